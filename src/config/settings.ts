@@ -1,0 +1,103 @@
+// Every value the app treats as a deployment setting, with the defaults used by the
+// local stand-in servers. The web build may override any of them from settings.json.
+
+export type Settings = {
+  apiUrls: {
+    prod: string;
+    beta: string;
+    preprod: string;
+    patch: string;
+    dev: string;
+    local: string;
+    campaign: string;
+  };
+  /** Milliseconds before a request of our own is abandoned. */
+  requestTimeoutMs: number;
+  appleAppId: string;
+  googlePackageName: string;
+  appStorePageUrl: string;
+  playStorePageUrl: string;
+  privacyPolicyUrl: string;
+  referralTermsUrl: string;
+  contactUrl: string;
+  businessSignUpUrl: string;
+  sentryDsn: string;
+  stripePublishableKey: string;
+  applePayMerchantId: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  facebookAppId: string;
+  facebookGraphUrl: string;
+  intercomAppId: string;
+  intercomApiKey: string;
+  /** Promo codes that begin with this switch the server environment. */
+  envSwitchPrefix: string;
+  advertServiceUrl: string;
+  ipLookupUrl: string;
+  directionsUrl: string;
+};
+
+export const defaultSettings: Settings = {
+  apiUrls: {
+    prod: 'http://127.0.0.1:4010',
+    beta: 'http://127.0.0.1:4011',
+    preprod: 'http://127.0.0.1:4012',
+    patch: 'http://127.0.0.1:4013',
+    dev: 'http://127.0.0.1:4014',
+    local: 'http://localhost:3000',
+    campaign: 'http://127.0.0.1:4020',
+  },
+  requestTimeoutMs: 20000,
+  appleAppId: '1000000001',
+  googlePackageName: 'com.tovra.app',
+  appStorePageUrl: 'https://apps.apple.com/app/id1000000001',
+  playStorePageUrl: 'https://play.google.com/store/apps/details?id=com.tovra.app',
+  privacyPolicyUrl: 'https://tovra.example/privacy-policy',
+  referralTermsUrl: 'https://tovra.example/referral-terms',
+  contactUrl: 'https://tovra.example/contact',
+  businessSignUpUrl: 'https://tovra.example/business',
+  sentryDsn: 'http://public@127.0.0.1:4010/sentry/1',
+  stripePublishableKey: 'pk_test_tovra_local',
+  applePayMerchantId: 'merchant.com.tovra.app',
+  googleWebClientId: 'tovra-web-client.apps.local',
+  googleIosClientId: 'tovra-ios-client.apps.local',
+  facebookAppId: '100000000000001',
+  facebookGraphUrl: 'http://127.0.0.1:4010/graph',
+  intercomAppId: 'tovra-local',
+  intercomApiKey: 'intercom-local-key',
+  envSwitchPrefix: 'tovraenv',
+  advertServiceUrl: 'http://127.0.0.1:4010',
+  ipLookupUrl: 'http://127.0.0.1:4010/ip',
+  directionsUrl: 'https://maps.google.com/maps',
+};
+
+let current: Settings = defaultSettings;
+
+export function settings(): Settings {
+  return current;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Lays overrides over the defaults. Only keys that exist, with a value of the
+ * default's type, are taken; anything else is ignored so a bad file can't break start-up.
+ */
+export function applySettings(overrides: unknown): Settings {
+  current = merge(defaultSettings, overrides);
+  return current;
+}
+
+function merge<T>(base: T, over: unknown): T {
+  if (!isRecord(base) || !isRecord(over)) return base;
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(base)) {
+    const given = over[key];
+    if (given === undefined) continue;
+    if (isRecord(value)) out[key] = merge(value, given);
+    else if (typeof given === typeof value) out[key] = given;
+  }
+  return out as T;
+}

@@ -1,0 +1,24 @@
+/**
+ * What a failed operation hands its caller. `request`: no answer, or a body that is not JSON;
+ * `answer`: the answer lacks what the operation needs; `record`: a stored record it needs is missing.
+ */
+export type FailureKind = 'request' | 'answer' | 'record';
+
+export type ServiceFailure = Error & { readonly kind: FailureKind };
+
+const NAMES: Record<FailureKind, string> = {
+  request: 'RequestFailure',
+  answer: 'AnswerFailure',
+  record: 'MissingRecord',
+};
+
+export function serviceFailure(kind: FailureKind, message: string): ServiceFailure {
+  const error = new Error(message) as Error & { kind: FailureKind };
+  error.name = NAMES[kind];
+  error.kind = kind;
+  return error;
+}
+
+export function isServiceFailure(error: unknown): error is ServiceFailure {
+  return error instanceof Error && 'kind' in error && typeof error.kind === 'string' && error.kind in NAMES;
+}

@@ -1,0 +1,41 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
+const define = { __DEV__: 'false', global: 'globalThis' };
+
+export default defineConfig({
+  test: {
+    reporters: ['default', './test/plain-reporter.ts'],
+    projects: [
+      {
+        define,
+        resolve: { extensions: webExtensions },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
+          setupFiles: ['./test/setup-node.ts'],
+        },
+      },
+      {
+        plugins: [react()],
+        define,
+        resolve: {
+          alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+          extensions: webExtensions,
+          mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
+        },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['./test/setup-dom.ts'],
+          server: {
+            deps: { inline: [/react-native/, /@react-navigation/, /@react-native/, /lottie/] },
+          },
+        },
+      },
+    ],
+  },
+});
