@@ -19,10 +19,16 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Only the platform layer may reach platform libraries.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
+      // console lines go through appConsole, which redacts secrets
+      'no-console': 'error',
       'no-restricted-imports': [
         'error',
         {
