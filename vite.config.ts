@@ -21,5 +21,7 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
   },
+  // the dev server's pre-bundler must pick the .web files too
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
   server: { host: '127.0.0.1' },
 });

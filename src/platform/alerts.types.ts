@@ -7,7 +7,8 @@ export type AlertButton = {
 };
 
 export type Alerts = {
+  /** Shows a dialog; without buttons it has one "OK" button. Any button closes it. */
   alert(title: string, message?: string, buttons?: readonly AlertButton[]): void;
-  /** Drawn once at the root; on platforms with native alerts it draws nothing. */
+  /** Drawn once above the app; on platforms with native alerts it draws nothing. */
   AlertHost: ComponentType;
 };

@@ -1,0 +1,74 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+export type CarouselProps<T> = {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemWidth: number;
+  onIndexChange?: (index: number) => void;
+  /** Drawn under the items, one dot per item. */
+  showPagination?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export type SlideToConfirmProps = {
+  title: string;
+  onConfirm: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+export type DatePickerProps = {
+  open: boolean;
+  date: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+  testID?: string;
+};
+
+export type PhoneNumberInputProps = {
+  /** ISO country code; the app uses "IE". */
+  defaultCountry: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The number with its country calling code, e.g. "+353871234567". */
+  onChangeFormattedText: (text: string) => void;
+  testID: string;
+};
+
+export type CodeInputProps = {
+  /** Number of boxes; the app uses 4. */
+  cellCount: number;
+  value: string;
+  onChangeText: (code: string) => void;
+  testID: string;
+};
+
+export type CollapsibleTextProps = {
+  text: string;
+  /** Lines shown while collapsed. */
+  numberOfLines: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export type IconProps = {
+  name: string;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+};
+
+export type ReadyMadeControls = {
+  Carousel: <T>(props: CarouselProps<T>) => ReactNode;
+  SlideToConfirm: ComponentType<SlideToConfirmProps>;
+  DatePicker: ComponentType<DatePickerProps>;
+  PhoneNumberInput: ComponentType<PhoneNumberInputProps>;
+  CodeInput: ComponentType<CodeInputProps>;
+  CollapsibleText: ComponentType<CollapsibleTextProps>;
+  Icon: ComponentType<IconProps>;
+};

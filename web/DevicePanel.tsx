@@ -1,0 +1,125 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  devicePanelSections,
+  registerDevicePanelSection,
+  subscribeDevicePanel,
+  tovraDevice,
+} from '../src/platform/device.web';
+import type { SimulatedNetwork } from '../src/platform/network.types';
+
+// The panel beside the phone: the device's built-in controls, then whatever sections the
+// app's features registered. The recorders have no change events, so it redraws on a tick.
+
+const TICK_MS = 400;
+
+/** Redraws on a tick; the returned function redraws at once. */
+function useTick(): () => void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((tick) => tick + 1), TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return () => setTick((tick) => tick + 1);
+}
+
+const networkModes: readonly { mode: SimulatedNetwork; label: string }[] = [
+  { mode: 'browser', label: 'Browser' },
+  { mode: 'reachable', label: 'Reachable' },
+  { mode: 'unreachable', label: 'Unreachable' },
+  { mode: 'unknown', label: 'Not yet known' },
+];
+
+function describeReachability(value: boolean | null): string {
+  if (value === null) return 'not yet known';
+  return value ? 'reachable' : 'unreachable';
+}
+
+function NetworkSection() {
+  const redraw = useTick();
+  // read each time: tests switch the network through window.tovraDevice too
+  const mode = tovraDevice.network.mode();
+  const choose = (next: SimulatedNetwork) => {
+    tovraDevice.network.set(next);
+    redraw();
+  };
+  return (
+    <>
+      <div className="device-choice" role="radiogroup" aria-label="Network">
+        {networkModes.map((item) => (
+          <button
+            key={item.mode}
+            type="button"
+            role="radio"
+            aria-checked={mode === item.mode}
+            data-testid={`device-network-${item.mode}`}
+            onClick={() => choose(item.mode)}
+          >
+            {item.label}
+          </button>
+        ))}
+      </div>
+      <p className="device-note" data-testid="device-network-state">
+        App sees: {describeReachability(tovraDevice.network.reachable())}
+      </p>
+    </>
+  );
+}
+
+function RecordList({ name, lines }: { name: string; lines: readonly string[] }) {
+  return (
+    <details className="device-records">
+      <summary data-testid={`device-count-${name}`}>
+        {name}: {lines.length}
+      </summary>
+      <ol>
+        {lines.slice(-20).map((line, index) => (
+          <li key={index}>{line}</li>
+        ))}
+      </ol>
+    </details>
+  );
+}
+
+function RecordsSection() {
+  useTick();
+  const { records } = tovraDevice;
+  return (
+    <>
+      <RecordList name="crash" lines={records.crash().map((r) => `${r.service} ${r.kind}: ${r.text}`)} />
+      <RecordList name="analytics" lines={records.analytics().map((r) => JSON.stringify(r))} />
+      <RecordList name="console" lines={records.console().map((r) => `${r.level}: ${r.text}`)} />
+    </>
+  );
+}
+
+function LinksSection() {
+  useTick();
+  const opened = tovraDevice.openedUrls;
+  if (opened.length === 0) return <p className="device-note">None opened yet</p>;
+  return (
+    <ol className="device-links" data-testid="device-opened-urls">
+      {opened.slice(-5).map((address, index) => (
+        <li key={index}>{address}</li>
+      ))}
+    </ol>
+  );
+}
+
+registerDevicePanelSection({ id: 'network', title: 'Network', order: 0, Component: NetworkSection });
+registerDevicePanelSection({ id: 'records', title: 'Recorders', order: 10, Component: RecordsSection });
+registerDevicePanelSection({ id: 'links', title: 'Opened addresses', order: 20, Component: LinksSection });
+
+export function DevicePanel() {
+  const sections = useSyncExternalStore(subscribeDevicePanel, devicePanelSections);
+  return (
+    <aside className="device-panel" aria-label="Simulated device" data-testid="device-panel">
+      <h1>Device</h1>
+      {sections.map(({ id, title, Component }) => (
+        <section key={id} data-testid={`device-section-${id}`}>
+          <h2>{title}</h2>
+          <Component />
+        </section>
+      ))}
+    </aside>
+  );
+}
