@@ -1,21 +1,38 @@
 import type { Context, Hono, Next } from 'hono';
 
 // Test-only routes under /__admin: reset, the request log and fault injection.
+// Both servers share one store, so either server's admin routes see everything.
 
 export type LoggedRequest = {
+  /** "main" or "campaign" */
   server: string;
   method: string;
+  /** path and query as sent, e.g. "/tags/a%2Fb/?type=live" */
   path: string;
+  /** path without the query */
+  pathname: string;
+  /** header names in lower case */
   headers: Record<string, string>;
+  /** the body as text; "" when there is none */
   body: string;
   at: number;
 };
 
 export type Fault =
+  /** an HTML error page with this HTTP status */
   | { kind: 'status'; status: number }
-  | { kind: 'notJson' }
+  /** a body that is not JSON (HTTP 200 unless given) */
+  | { kind: 'notJson'; status?: number }
+  /** waits, then answers normally */
   | { kind: 'delay'; ms: number }
+  /** closes the connection without an answer */
   | { kind: 'drop' };
+
+/**
+ * Which requests a fault hits. `path` is matched against the path without the query,
+ * unless it contains "?" (then against path and query); a trailing "*" matches by prefix.
+ */
+export type FaultSpec = { path: string; method?: string; count?: number; fault: Fault };
 
 type PendingFault = { path: string; method?: string; remaining: number; fault: Fault };
 
@@ -26,13 +43,34 @@ export type AdminStore = {
 
 export const ADMIN_PREFIX = '/__admin';
 
+export const HTML_ERROR_PAGE = '<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>';
+export const NOT_JSON_BODY = 'this is not json';
+
 export function createAdminStore(): AdminStore {
   return { log: [], faults: [] };
 }
 
-function takeFault(store: AdminStore, method: string, path: string): Fault | undefined {
+export function addFault(store: AdminStore, spec: FaultSpec): void {
+  store.faults.push({
+    path: spec.path,
+    method: spec.method?.toUpperCase(),
+    remaining: spec.count ?? 1,
+    fault: spec.fault,
+  });
+}
+
+function pathMatches(pattern: string, pathname: string, pathAndQuery: string): boolean {
+  const target = pattern.includes('?') ? pathAndQuery : pathname;
+  if (pattern.endsWith('*')) return target.startsWith(pattern.slice(0, -1));
+  return target === pattern;
+}
+
+function takeFault(store: AdminStore, method: string, pathname: string, pathAndQuery: string) {
   const index = store.faults.findIndex(
-    (f) => f.remaining > 0 && (f.method === undefined || f.method === method) && path.startsWith(f.path),
+    (f) =>
+      f.remaining > 0 &&
+      (f.method === undefined || f.method === method) &&
+      pathMatches(f.path, pathname, pathAndQuery),
   );
   const pending = store.faults[index];
   if (!pending) return undefined;
@@ -41,29 +79,29 @@ function takeFault(store: AdminStore, method: string, path: string): Fault | und
   return pending.fault;
 }
 
-const HTML_ERROR = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
-
 /** Logs each request and plays a pending fault, before the endpoints see it. */
 export function recordAndInject(server: string, store: AdminStore) {
   return async (c: Context, next: Next) => {
     const url = new URL(c.req.url);
     if (url.pathname.startsWith(ADMIN_PREFIX) || c.req.method === 'OPTIONS') return next();
     const body = await c.req.raw.clone().text();
+    const pathAndQuery = url.pathname + url.search;
     store.log.push({
       server,
       method: c.req.method,
-      path: url.pathname + url.search,
+      path: pathAndQuery,
+      pathname: url.pathname,
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       body,
       at: Date.now(),
     });
-    const fault = takeFault(store, c.req.method, url.pathname);
+    const fault = takeFault(store, c.req.method, url.pathname, pathAndQuery);
     if (!fault) return next();
     switch (fault.kind) {
       case 'status':
-        return c.html(HTML_ERROR, fault.status as 500);
+        return c.html(HTML_ERROR_PAGE, fault.status as 500);
       case 'notJson':
-        return c.text('this is not json', 200);
+        return c.text(NOT_JSON_BODY, (fault.status ?? 200) as 200);
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return next();
@@ -76,11 +114,62 @@ export function recordAndInject(server: string, store: AdminStore) {
   };
 }
 
-export function adminRoutes(app: Hono, store: AdminStore, reset: () => void, extra?: (app: Hono) => void) {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readFault(value: unknown): Fault | undefined {
+  if (!isRecord(value)) return undefined;
+  switch (value.kind) {
+    case 'status':
+      return typeof value.status === 'number' && value.status >= 200 && value.status <= 599
+        ? { kind: 'status', status: value.status }
+        : undefined;
+    case 'notJson':
+      if (value.status === undefined) return { kind: 'notJson' };
+      return typeof value.status === 'number' && value.status >= 200 && value.status <= 599
+        ? { kind: 'notJson', status: value.status }
+        : undefined;
+    case 'delay':
+      return typeof value.ms === 'number' && value.ms >= 0 ? { kind: 'delay', ms: value.ms } : undefined;
+    case 'drop':
+      return { kind: 'drop' };
+    default:
+      return undefined;
+  }
+}
+
+/** Checks a fault posted to the admin route; undefined when it is not one. */
+export function readFaultSpec(value: unknown): FaultSpec | undefined {
+  if (!isRecord(value) || typeof value.path !== 'string' || !value.path.startsWith('/')) return undefined;
+  const fault = readFault(value.fault);
+  if (!fault) return undefined;
+  if (value.method !== undefined && typeof value.method !== 'string') return undefined;
+  if (value.count !== undefined && !(Number.isInteger(value.count) && Number(value.count) > 0))
+    return undefined;
+  return {
+    path: value.path,
+    method: value.method,
+    count: value.count as number | undefined,
+    fault,
+  };
+}
+
+/** Makes the state readable as JSON: Maps become plain objects. */
+function toJson(value: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(value, (_key, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)),
+  );
+}
+
+export type AdminHooks = {
+  reset: () => void;
+  state: () => unknown;
+};
+
+export function adminRoutes(app: Hono, store: AdminStore, hooks: AdminHooks) {
   app.post(`${ADMIN_PREFIX}/reset`, (c) => {
-    reset();
-    store.log.length = 0;
-    store.faults.length = 0;
+    hooks.reset();
     return c.json({ ok: true });
   });
   app.get(`${ADMIN_PREFIX}/log`, (c) => c.json(store.log));
@@ -89,9 +178,10 @@ export function adminRoutes(app: Hono, store: AdminStore, reset: () => void, ext
     return c.json({ ok: true });
   });
   app.post(`${ADMIN_PREFIX}/fault`, async (c) => {
-    const given = (await c.req.json()) as { path: string; method?: string; count?: number; fault: Fault };
-    store.faults.push({ path: given.path, method: given.method, remaining: given.count ?? 1, fault: given.fault });
+    const spec = readFaultSpec(await c.req.json().catch(() => undefined));
+    if (!spec) return c.json({ ok: false, message: 'expected { path, method?, count?, fault }' }, 400);
+    addFault(store, spec);
     return c.json({ ok: true });
   });
-  extra?.(app);
+  app.get(`${ADMIN_PREFIX}/state`, (c) => c.json(toJson(hooks.state()) as object));
 }

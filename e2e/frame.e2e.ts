@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { launch } from './harness';
+
+for (const os of ['android', 'ios'] as const) {
+  test(`${os}: the page shows the app in its phone frame, without console errors, and nothing leaves 127.0.0.1`, async () => {
+    const app = await launch({ os });
+    try {
+      const frame = app.page.getByTestId('phone-frame');
+      await frame.waitFor();
+      // The app has drawn when its screen shows text.
+      await app.page.waitForFunction(
+        () => (document.querySelector('[data-testid="phone-frame"]')?.textContent ?? '').trim() !== '',
+      );
+      // Let start-up requests finish, so errors they cause are seen too.
+      await app.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+      await app.screenshot(`frame-${os}`);
+      assert.deepEqual(app.consoleErrors, []);
+      assert.deepEqual(app.externalRequests, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { launch } from './harness';
+
+// The guarantees every other end-to-end test leans on.
+
+test('requests that would leave 127.0.0.1 are recorded and aborted', async () => {
+  const app = await launch();
+  try {
+    const outcome = await app.page.evaluate(() =>
+      fetch('https://tovra.example/privacy-policy').then(
+        () => 'answered',
+        () => 'refused',
+      ),
+    );
+    assert.equal(outcome, 'refused');
+    assert.deepEqual(app.externalRequests, ['https://tovra.example/privacy-policy']);
+  } finally {
+    await app.close();
+  }
+});
+
+test('settings.json points the app at the stand-in, which the page reaches', async () => {
+  const app = await launch();
+  try {
+    const settings = await app.page.evaluate(() => fetch('./settings.json').then((r) => r.json()));
+    assert.equal(settings.apiUrls.prod, app.standin.mainUrl);
+    assert.equal(settings.apiUrls.beta, app.standin.mainUrl);
+    assert.equal(settings.apiUrls.campaign, app.standin.campaignUrl);
+    assert.equal(settings.ipLookupUrl, `${app.standin.mainUrl}/ip`);
+
+    const version = await app.page.evaluate(
+      (url) => fetch(`${url}/version`, { headers: { Authorization: 'Bearer tok-x' } }).then((r) => r.json()),
+      app.standin.mainUrl,
+    );
+    assert.equal(typeof version.minimumAppVersion, 'string');
+    // The app may ask for /version itself; ours is the one with our token.
+    const logged = (await app.standin.log()).filter((r) => r.headers.authorization === 'Bearer tok-x');
+    assert.deepEqual(
+      logged.map((r) => `${r.server} ${r.method} ${r.path}`),
+      ['main GET /version'],
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('the page sees injected faults: an HTML error page and a dropped connection', async () => {
+  const app = await launch();
+  try {
+    await app.standin.fault({ path: '/version', fault: { kind: 'status', status: 503 } });
+    await app.standin.fault({ path: '/version', fault: { kind: 'drop' } });
+    const seen = await app.page.evaluate(async (url) => {
+      const first = await fetch(`${url}/version`).then(
+        async (r) => `${r.status} ${(await r.text()).slice(0, 15)}`,
+      );
+      const second = await fetch(`${url}/version`).then(
+        () => 'answered',
+        () => 'failed',
+      );
+      const third = await fetch(`${url}/version`).then((r) => String(r.status));
+      return [first, second, third];
+    }, app.standin.mainUrl);
+    assert.deepEqual(seen, ['503 <!DOCTYPE html>', 'failed', '200']);
+  } finally {
+    await app.close();
+  }
+});
+
+test('each launch starts from a fresh stand-in', async () => {
+  const first = await launch();
+  try {
+    await first.page.evaluate((url) => fetch(`${url}/version`), first.standin.mainUrl);
+    first.standin.state().versionPolicy.minimumAppVersion = '9.9.9';
+  } finally {
+    await first.close();
+  }
+  const second = await launch();
+  try {
+    assert.deepEqual(await second.standin.log(), []);
+    assert.notEqual(second.standin.state().versionPolicy.minimumAppVersion, '9.9.9');
+  } finally {
+    await second.close();
+  }
+});
+
+test('console errors and uncaught page errors are collected', async () => {
+  const app = await launch();
+  try {
+    await app.page.evaluate(() => {
+      console.error('seen by the harness');
+      setTimeout(() => {
+        throw new Error('thrown later');
+      });
+    });
+    await app.page.waitForTimeout(100);
+    const ours = app.consoleErrors.filter((line) => /seen by the harness|thrown later/.test(line));
+    assert.equal(ours.length, 2);
+    assert.match(ours[0] ?? '', /seen by the harness/);
+    assert.match(ours[1] ?? '', /^uncaught: thrown later/);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,211 @@
+// npm run bench: the gzip size of the JavaScript that index.html loads before the app draws,
+// and the time from navigation to the app's first frame in headless Chromium, next to a bare
+// react-native-web page built in the same run.
+//   BENCH_RUNS=15  page loads per page and CPU speed (the median is shown)
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { register } from 'tsx/esm/api';
+
+register();
+const { chromium } = await import('playwright-core');
+const { CHROMIUM_ARGS, ensureChromium } = await import('./chromium.ts');
+const { overlay, readBuiltSettings, serveWeb, standinSettings } = await import('./serve-web.ts');
+const { startStandin } = await import('../standin/server.ts');
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(root);
+
+const BUDGET_BYTES = 250_000;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
+const CPU_RATES = [1, 4];
+/** What the app may mark when its first screen is drawn; else its root element shows it. */
+const FIRST_FRAME_MARK = 'tovra:first-frame';
+const ROOT_SELECTOR = '[data-testid="app-root"]';
+/** Last resort: the first text on the phone's screen (the device panel beside it doesn't count). */
+const TEXT_HOST = ['phone-screen', 'root'];
+
+function build(title, args) {
+  console.log(`> ${title}`);
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`bench: ${title} failed`);
+    process.exit(1);
+  }
+}
+
+/** The scripts index.html loads at once: module entries and their preloads, not lazy chunks. */
+function initialScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const isScript = tag.startsWith('<script') && /\bsrc=/.test(tag);
+    const isPreload = tag.startsWith('<link') && /\brel=["']?modulepreload/.test(tag);
+    if (!isScript && !isPreload) continue;
+    const address = /\b(?:src|href)=["']?([^"' >]+)/.exec(tag)?.[1];
+    if (address && !/^[a-z]+:/i.test(address)) files.add(address.replace(/^\.?\//, '').split('?')[0]);
+  }
+  return [...files].map((file) => {
+    const bytes = readFileSync(join(dir, file));
+    return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// Resolves with the time (ms since navigation) of the frame after the app first shows.
+const watchFirstFrame = ({ mark, selector, textHost, mode }) => {
+  window.__firstFrame = new Promise((resolve) => {
+    const shown = () => {
+      if (mode === 'mark') return performance.getEntriesByName(mark).length > 0;
+      if (mode === 'root') return document.querySelector(selector) !== null;
+      return (
+        (textHost.map((id) => document.getElementById(id)).find(Boolean)?.textContent ?? '').trim() !== ''
+      );
+    };
+    let done = false;
+    const check = () => {
+      if (done || !shown()) return;
+      done = true;
+      requestAnimationFrame(() => resolve(performance.now()));
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+    if (mode === 'mark') new PerformanceObserver(check).observe({ type: 'mark', buffered: true });
+  });
+};
+
+async function openPage(browser, url, init, cpuRate) {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    serviceWorkers: 'block',
+  });
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return host === '127.0.0.1' || host === 'localhost' ? route.fallback() : route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  if (init) await page.addInitScript(watchFirstFrame, init);
+  if (cpuRate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page };
+}
+
+/** Which sign of the first frame this page gives: a mark, the root element, or text. */
+async function detectMode(browser, url) {
+  const { context, page } = await openPage(browser, url, undefined, 1);
+  try {
+    await page.waitForLoadState('load');
+    const started = Date.now();
+    while (Date.now() - started < 10_000) {
+      const mode = await page.evaluate(
+        ({ mark, selector, textHost }) => {
+          if (performance.getEntriesByName(mark).length > 0) return 'mark';
+          if (document.querySelector(selector)) return 'root';
+          return (textHost.map((id) => document.getElementById(id)).find(Boolean)?.textContent ?? '').trim()
+            ? 'text'
+            : undefined;
+        },
+        { mark: FIRST_FRAME_MARK, selector: ROOT_SELECTOR, textHost: TEXT_HOST },
+      );
+      if (mode === 'mark' || mode === 'root') return mode;
+      // Text alone counts only once the root element has had time to show.
+      if (mode === 'text' && Date.now() - started > 3_000) return mode;
+      await page.waitForTimeout(100);
+    }
+    throw new Error(`bench: ${url} never showed anything`);
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstFrame(browser, url, mode, cpuRate) {
+  const { context, page } = await openPage(
+    browser,
+    url,
+    { mark: FIRST_FRAME_MARK, selector: ROOT_SELECTOR, textHost: TEXT_HOST, mode },
+    cpuRate,
+  );
+  try {
+    return await page.evaluate(() => window.__firstFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+build('web build (app)', []);
+build('web build (bare react-native-web page)', ['--config', 'bench/bare/vite.config.ts']);
+
+const appDir = join(root, 'build/web');
+const bareDir = join(root, 'build/bench-bare');
+const appScripts = initialScripts(appDir);
+const bareScripts = initialScripts(bareDir);
+const appGzip = appScripts.reduce((sum, s) => sum + s.gzip, 0);
+const lazyScripts = readdirSync(join(appDir, 'assets'))
+  .filter((name) => name.endsWith('.js') && !appScripts.some((s) => s.file === `assets/${name}`))
+  .map((name) => gzipSync(readFileSync(join(appDir, 'assets', name)), { level: 9 }).length);
+const bareGzip = bareScripts.reduce((sum, s) => sum + s.gzip, 0);
+
+const executablePath = ensureChromium();
+const standin = await startStandin({ main: 0, campaign: 0 });
+const settings = overlay(readBuiltSettings(appDir), standinSettings(standin.mainUrl, standin.campaignUrl));
+const appServer = await serveWeb({ dir: appDir, port: 0, settings });
+const bareServer = await serveWeb({ dir: bareDir, port: 0 });
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+
+const pages = [
+  { name: 'app', url: `${appServer.url}/` },
+  { name: 'bare', url: `${bareServer.url}/` },
+];
+const timings = {};
+try {
+  for (const p of pages) p.mode = await detectMode(browser, p.url);
+  for (const rate of CPU_RATES) {
+    for (const p of pages) timings[`${p.name}@${rate}`] = [];
+    await firstFrame(browser, pages[0].url, pages[0].mode, rate); // warm the server and disk cache
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate the two pages so drift in the machine's load hits both alike.
+      for (const p of i % 2 ? [...pages].reverse() : pages) {
+        standin.reset();
+        timings[`${p.name}@${rate}`].push(await firstFrame(browser, p.url, p.mode, rate));
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  await Promise.all([appServer.close(), bareServer.close(), standin.close()]);
+}
+
+console.log('\nInitial JavaScript (gzip -9; what index.html loads before the first frame)');
+for (const s of appScripts) console.log(`  app   ${s.file}  ${kB(s.raw)} raw, ${kB(s.gzip)} gzip`);
+for (const s of bareScripts) console.log(`  bare  ${s.file}  ${kB(s.raw)} raw, ${kB(s.gzip)} gzip`);
+console.log(`  app total:  ${kB(appGzip)} gzip`);
+console.log(`  bare total: ${kB(bareGzip)} gzip  (app / bare = ${(appGzip / bareGzip).toFixed(2)})`);
+console.log(
+  `  app chunks loaded later on demand: ${lazyScripts.length}, ${kB(lazyScripts.reduce((a, b) => a + b, 0))} gzip`,
+);
+const within = appGzip <= BUDGET_BYTES;
+console.log(`  budget ${kB(BUDGET_BYTES)}: ${within ? 'within budget' : 'OVER BUDGET'}`);
+
+console.log(`\nFirst frame after navigation, headless Chromium, median of ${RUNS} loads`);
+console.log(
+  `  (app: ${pages[0].mode === 'mark' ? `mark "${FIRST_FRAME_MARK}"` : pages[0].mode === 'root' ? ROOT_SELECTOR : 'first text'};` +
+    ` bare: ${pages[1].mode === 'root' ? ROOT_SELECTOR : pages[1].mode})`,
+);
+for (const rate of CPU_RATES) {
+  const app = median(timings[`app@${rate}`]);
+  const bare = median(timings[`bare@${rate}`]);
+  const label = rate === 1 ? 'CPU 1x' : `CPU ${rate}x slower`;
+  console.log(
+    `  ${label.padEnd(16)} app ${app.toFixed(0).padStart(5)} ms   bare ${bare.toFixed(0).padStart(5)} ms   ratio ${(app / bare).toFixed(2)}`,
+  );
+}

@@ -1,0 +1,74 @@
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+// Headless Chromium for the end-to-end tests and the bench: Debian's `chromium` package.
+
+const NAMES = ['chromium', 'chromium-browser'];
+
+/** Flags that keep Chromium from calling home; without them the log fills with refused connections. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH when set, else the first Chromium on PATH. */
+export function findChromium(): string | undefined {
+  const given = process.env.CHROMIUM_PATH;
+  if (given && executable(given)) return given;
+  if (given) console.warn(`CHROMIUM_PATH=${given} is not an executable; looking on PATH`);
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of NAMES) {
+    for (const dir of dirs) {
+      const file = join(dir, name);
+      if (executable(file)) return file;
+    }
+  }
+  return undefined;
+}
+
+function run(command: string, args: string[]): boolean {
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  return result.status === 0;
+}
+
+/** Finds Chromium, installing Debian's package when it is missing and we may. */
+export function ensureChromium(): string {
+  const found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  const sudo = !isRoot && spawnSync('sudo', ['-n', 'true']).status === 0;
+  if (!isRoot && !sudo) {
+    throw new Error(
+      'Chromium is not installed: run `apt-get install -y chromium` as root, or set CHROMIUM_PATH.',
+    );
+  }
+  const apt = (args: string[]) => (isRoot ? run('apt-get', args) : run('sudo', ['-n', 'apt-get', ...args]));
+  // Another install may hold the lock (a fresh machine often runs one at boot): wait for it.
+  const lock = ['-o', 'DPkg::Lock::Timeout=600'];
+  console.log('Chromium is missing: installing Debian package "chromium"');
+  if (!apt([...lock, 'install', '-y', 'chromium'])) {
+    // A fresh machine may have no package lists yet.
+    if (!apt([...lock, 'update']) || !apt([...lock, 'install', '-y', 'chromium'])) {
+      throw new Error('apt-get could not install chromium');
+    }
+  }
+  const installed = findChromium();
+  if (!installed) throw new Error('chromium was installed but is not on PATH');
+  return installed;
+}
