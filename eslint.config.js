@@ -32,6 +32,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions', 'Dimensions'],
+              message: 'The web build draws in a phone frame: use useScreenSize from src/platform/screenSize.',
+            },
+          ],
           patterns: [
             '@react-native-async-storage/*',
             '@react-native-community/netinfo',

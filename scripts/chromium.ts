@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 // Headless Chromium for the end-to-end tests and the bench: Debian's `chromium` package.
@@ -48,12 +48,17 @@ function run(command: string, args: string[]): boolean {
 }
 
 /** Finds Chromium, installing Debian's package when it is missing and we may. */
+const EMOJI_FONT = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
+const PACKAGES = ['chromium', 'fonts-noto-color-emoji'];
+
 export function ensureChromium(): string {
   const found = findChromium();
-  if (found) return found;
+  // Without the emoji font, the app's emoji titles show as boxes in screenshots.
+  if (found && existsSync(EMOJI_FONT)) return found;
   const isRoot = process.getuid?.() === 0;
   const sudo = !isRoot && spawnSync('sudo', ['-n', 'true']).status === 0;
   if (!isRoot && !sudo) {
+    if (found) return found;
     throw new Error(
       'Chromium is not installed: run `apt-get install -y chromium` as root, or set CHROMIUM_PATH.',
     );
@@ -61,10 +66,11 @@ export function ensureChromium(): string {
   const apt = (args: string[]) => (isRoot ? run('apt-get', args) : run('sudo', ['-n', 'apt-get', ...args]));
   // Another install may hold the lock (a fresh machine often runs one at boot): wait for it.
   const lock = ['-o', 'DPkg::Lock::Timeout=600'];
-  console.log('Chromium is missing: installing Debian package "chromium"');
-  if (!apt([...lock, 'install', '-y', 'chromium'])) {
+  console.log(`Installing Debian packages: ${PACKAGES.join(' ')}`);
+  if (!apt([...lock, 'install', '-y', ...PACKAGES])) {
     // A fresh machine may have no package lists yet.
-    if (!apt([...lock, 'update']) || !apt([...lock, 'install', '-y', 'chromium'])) {
+    if (!apt([...lock, 'update']) || !apt([...lock, 'install', '-y', ...PACKAGES])) {
+      if (found) return found;
       throw new Error('apt-get could not install chromium');
     }
   }

@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+import type { ScreenSize, ScreenSizeFacility } from './screenSize.types';
+
+// On the web the app draws inside a phone frame, so the window is that frame, not the browser.
+const PHONE_SCREEN_ID = 'phone-screen';
+const FALLBACK: ScreenSize = { width: 390, height: 844 };
+
+let current: ScreenSize = FALLBACK;
+const listeners = new Set<() => void>();
+
+function measure(): ScreenSize {
+  if (typeof document === 'undefined') return FALLBACK;
+  const screen = document.getElementById(PHONE_SCREEN_ID);
+  if (screen && screen.clientWidth > 0) return { width: screen.clientWidth, height: screen.clientHeight };
+  if (typeof window !== 'undefined' && window.innerWidth > 0) {
+    return { width: Math.min(window.innerWidth, FALLBACK.width), height: window.innerHeight };
+  }
+  return FALLBACK;
+}
+
+function refresh(): void {
+  const next = measure();
+  if (next.width === current.width && next.height === current.height) return;
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  if (listeners.size === 0 && typeof window !== 'undefined') window.addEventListener('resize', refresh);
+  listeners.add(listener);
+  refresh();
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && typeof window !== 'undefined') window.removeEventListener('resize', refresh);
+  };
+}
+
+function snapshot(): ScreenSize {
+  return current;
+}
+
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+export const screenSize = { useScreenSize } satisfies ScreenSizeFacility;
