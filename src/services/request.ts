@@ -41,6 +41,8 @@ export type RequestOptions = {
   bearer?: Bearer;
   /** Record fields in the order they are to be sent; fields with no value are left out. */
   body?: Readonly<Record<string, unknown>>;
+  /** An answer of one server handed on to another: sent exactly as it was received. */
+  bodyAsReceived?: unknown;
   /** Calls outside the service objects send only Content-Type (and the token). */
   headers?: 'accept-and-content-type' | 'content-type-only';
   /** Those same calls treat an HTTP status outside 200 to 299 as a failure. */
@@ -98,8 +100,9 @@ export async function request(options: RequestOptions): Promise<Answer> {
   const headers = headersFor(options);
   const base = options.baseUrl ?? baseAddress(options.api ?? 'main');
   const init: RequestInit = { method: options.method, headers };
-  if (options.body !== undefined && (options.method === 'POST' || options.method === 'PUT')) {
-    init.body = JSON.stringify(withoutEmptyFields(options.body));
+  if (options.method === 'POST' || options.method === 'PUT') {
+    if ('bodyAsReceived' in options) init.body = JSON.stringify(options.bodyAsReceived ?? null);
+    else if (options.body !== undefined) init.body = JSON.stringify(withoutEmptyFields(options.body));
   }
   const response = await fetchWithTimeout(base + options.path, init);
   if (options.requireOkStatus && (response.status < 200 || response.status > 299)) {

@@ -1,0 +1,197 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resetConfig } from '../config/Config';
+import { applySettings } from '../config/settings';
+import { isServiceFailure } from './failure';
+import { MessagesService } from './MessagesService';
+import {
+  ANA,
+  CAMPAIGN,
+  MAIN,
+  answersInOrder,
+  crashLines,
+  crashMark,
+  htmlPage,
+  json,
+  networkError,
+  pointAt,
+  refusal,
+  signInAs,
+  signOut,
+} from './serviceTestKit';
+
+const alert = vi.hoisted(() => vi.fn());
+vi.mock('../platform/alerts', () => ({ alerts: { alert, AlertHost: () => null } }));
+
+const message = {
+  messageId: 'm1',
+  businessName: 'Harbour Bakes',
+  businessId: 'harbour-bakes',
+  image: 'i.svg',
+  promotionTitle: '',
+  messageTitle: 'A croissant on us',
+  message: 'Claim it',
+  ctaType: 'voucher',
+  link: '',
+  linkTitle: '',
+  status: 'notClaimed',
+  voucherExpiry: '',
+  promotionId: 'promo-1',
+  voucherId: 'vt-1',
+  rewardTitle: 'Free croissant',
+};
+
+beforeAll(() => pointAt(MAIN, CAMPAIGN));
+afterAll(() => {
+  applySettings({});
+  resetConfig();
+});
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  alert.mockClear();
+  await signOut();
+});
+
+describe('the message lists', () => {
+  it('getUnreadMessages sends the version alone, to the campaign API, with the token given', async () => {
+    const { calls } = answersInOrder(json([message]));
+    expect(await MessagesService.getUnreadMessages('tok-scan-123456')).toEqual([message]);
+    expect(calls[0]).toMatchObject({
+      api: 'campaign',
+      method: 'GET',
+      path: '/messages/unread/?appVersion=2.12.24',
+    });
+    expect(calls[0]?.headers.authorization).toBe('Bearer tok-scan-123456');
+  });
+
+  it('getAllMessages reads "/messages/all/"; a message lacking optional texts keeps them absent', async () => {
+    const { messageId, businessName, messageTitle, message: body, ctaType } = message;
+    const { calls } = answersInOrder(
+      json([{ messageId, businessName, messageTitle, message: body, ctaType }]),
+    );
+    expect(await MessagesService.getAllMessages('tok-inbox-123456')).toEqual([
+      { messageId, businessName, messageTitle, message: body, ctaType },
+    ]);
+    expect(calls[0]?.path).toBe('/messages/all/');
+  });
+
+  it.each([
+    ['a refusal', refusal(401, 'ERR_INVALID_ACCESS_TOKEN')],
+    ['a message without its id', json([{ ...message, messageId: undefined }])],
+    ['a deadline that is neither number nor text', json([{ ...message, voucherExpiry: true }])],
+    ['not JSON', htmlPage],
+  ])('a list answer that is %s is a failure, with its crash lines', async (_name, answer) => {
+    const crashes = crashMark();
+    answersInOrder(answer);
+    await expect(MessagesService.getUnreadMessages('tok-scan-123456')).rejects.toSatisfy(isServiceFailure);
+    expect(crashLines(crashes())).toEqual([
+      'crashlytics: getUnreadMessages error',
+      expect.stringMatching(/^sentry: getUnreadMessages_1 \w+Failure: /),
+    ]);
+  });
+});
+
+describe('operations that read the stored AccountData', () => {
+  it.each([
+    [
+      'messageAnalytics',
+      () => MessagesService.messageAnalytics('m1'),
+      'PUT',
+      '/messages/seeMore',
+      '{"messageId":"m1"}',
+    ],
+    [
+      'linkAnalytics',
+      () => MessagesService.linkAnalytics('m1'),
+      'PUT',
+      '/messages/clickedLink',
+      '{"messageId":"m1"}',
+    ],
+    ['refreshMessages', () => MessagesService.refreshMessages(), 'PUT', '/messages/reset', undefined],
+    [
+      'claimPromoVouchers',
+      () => MessagesService.claimPromoVouchers('promo-1', 'vt-1'),
+      'POST',
+      '/promoVouchers/claim',
+      '{"campaignId":"promo-1","voucherUserId":"user-ana","voucherId":"vt-1"}',
+    ],
+  ])('%s sends its request with the account token', async (_name, run, method, address, body) => {
+    await signInAs();
+    const { calls } = answersInOrder(json({ ok: true }));
+    await run();
+    expect(calls).toEqual([expect.objectContaining({ api: 'campaign', method, path: address, body })]);
+    expect(calls[0]?.headers.authorization).toBe(`Bearer ${ANA.token}`);
+  });
+
+  it.each([
+    ['messageAnalytics', () => MessagesService.messageAnalytics('m1'), 'getUnreadMessages'],
+    ['linkAnalytics', () => MessagesService.linkAnalytics('m1'), 'getUnreadMessages'],
+    ['refreshMessages', () => MessagesService.refreshMessages(), 'getUnreadMessages'],
+    ['claimPromoVouchers', () => MessagesService.claimPromoVouchers('p', 'v'), 'getUnreadMessages'],
+    [
+      'AddCampaignVoucherToWallet',
+      () => MessagesService.AddCampaignVoucherToWallet({ received: { grant: {} } }),
+      'AddCampaignVoucherToWallet',
+    ],
+  ])('%s without a stored AccountData sends nothing and fails', async (_name, run, code) => {
+    const crashes = crashMark();
+    const { calls } = answersInOrder();
+    await expect(run()).rejects.toSatisfy(isServiceFailure);
+    expect(calls).toHaveLength(0);
+    expect(crashLines(crashes())).toEqual([
+      `crashlytics: ${code} error`,
+      expect.stringMatching(new RegExp(`^sentry: ${code}(_1)? MissingRecord: `)),
+    ]);
+  });
+
+  it('refreshMessages says "Messages refreshed" after the answer, not after a failure', async () => {
+    await signInAs();
+    answersInOrder(json({ reset: 2 }));
+    await MessagesService.refreshMessages();
+    expect(alert).toHaveBeenCalledWith('Messages refreshed');
+    alert.mockClear();
+    answersInOrder(networkError);
+    await expect(MessagesService.refreshMessages()).rejects.toSatisfy(isServiceFailure);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('claiming a voucher: the claim answer goes to the main API unchanged', () => {
+  const claimAnswer = { grant: { kind: 'claim', note: null, list: [1, null] }, signature: 'f00' };
+
+  it('posts the claim answer exactly as received to the main API\'s "/stampRewards"', async () => {
+    await signInAs();
+    const { calls } = answersInOrder(json(claimAnswer), json({ addedVoucher: true }));
+    const claim = await MessagesService.claimPromoVouchers('promo-1', 'vt-1');
+    await MessagesService.AddCampaignVoucherToWallet(claim);
+    expect(calls.map((c) => `${c.api} ${c.method} ${c.path}`)).toEqual([
+      'campaign POST /promoVouchers/claim',
+      'main POST /stampRewards',
+    ]);
+    expect(calls[1]?.body).toBe(JSON.stringify(claimAnswer));
+    expect(calls[1]?.headers.authorization).toBe(`Bearer ${ANA.token}`);
+  });
+
+  it.each([
+    ['refused', refusal(409, 'ERR_ALREADY_CLAIMED')],
+    ['empty', json(null)],
+  ])('a %s claim answer is not posted on, and the hand-over fails', async (_name, answer) => {
+    await signInAs();
+    const crashes = crashMark();
+    const { calls } = answersInOrder(answer);
+    const claim = await MessagesService.claimPromoVouchers('promo-1', 'vt-1');
+    await expect(MessagesService.AddCampaignVoucherToWallet(claim)).rejects.toSatisfy(isServiceFailure);
+    expect(calls).toHaveLength(1);
+    expect(crashLines(crashes())).toEqual([
+      'crashlytics: AddCampaignVoucherToWallet error',
+      expect.stringMatching(/^sentry: AddCampaignVoucherToWallet AnswerFailure: The claim was refused/),
+    ]);
+  });
+
+  it('a refusal from "/stampRewards" means no voucher was added: the hand-over fails', async () => {
+    await signInAs();
+    answersInOrder(refusal(403, 'ERR_INVALID_REWARD'));
+    await expect(MessagesService.AddCampaignVoucherToWallet({ received: claimAnswer })).rejects.toSatisfy(
+      isServiceFailure,
+    );
+  });
+});

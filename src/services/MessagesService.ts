@@ -1,0 +1,180 @@
+import { currentAndroidVersion, currentIosVersion } from '../config/Config';
+import { alerts } from '../platform/alerts';
+import { OS } from '../platform/os';
+import { compact, isEmptyAnswer, picture, text } from './answerShapes';
+import * as d from './decode';
+import { serviceFailure } from './failure';
+import { answerOrFailure, type CrashCodes } from './report';
+import { isRefusal, path, readRefusal, request, type EncodedPath, type Method } from './request';
+import { requireAccountData } from './session';
+
+// The campaign API's in-app messages: the unread ones for the bell, all of them for the
+// inbox, the two reading reports, and claiming a message's promotional voucher, whose answer
+// the main API's "/stampRewards" turns into a voucher in the wallet.
+
+export type CampaignMessage = {
+  messageId: string;
+  businessName: string;
+  /** the sending business's key, equal to `chainId` of its wallet entry */
+  businessId?: string;
+  image?: string;
+  /** may be empty */
+  promotionTitle?: string;
+  messageTitle: string;
+  message: string;
+  /** "webLink" (a link button), "voucher" (a voucher to claim); any other value shows neither */
+  ctaType: string;
+  link?: string;
+  /** when empty the inbox shows "More details" */
+  linkTitle?: string;
+  /** "notClaimed" while the voucher can still be claimed */
+  status?: string;
+  /** the claim deadline in milliseconds since the epoch, or "" when there is none */
+  voucherExpiry?: number | string;
+  /** sent as `campaignId` when claiming */
+  promotionId?: string;
+  voucherId?: string;
+  rewardTitle?: string;
+};
+
+/**
+ * The campaign API's answer to a claim. Nothing reads it: it is handed on as received to
+ * `AddCampaignVoucherToWallet`.
+ */
+export type ClaimAnswer = { readonly received: unknown };
+
+const numberOrText: d.Decoder<number | string> = (value, at) =>
+  typeof value === 'string' ? value : d.number(value, at);
+
+const campaignMessage: d.Decoder<CampaignMessage> = (value, at) =>
+  compact(
+    d.object<CampaignMessage>({
+      messageId: d.string,
+      businessName: d.string,
+      businessId: text,
+      image: picture,
+      promotionTitle: text,
+      messageTitle: d.string,
+      message: d.string,
+      ctaType: d.string,
+      link: text,
+      linkTitle: text,
+      status: text,
+      voucherExpiry: d.optional(numberOrText),
+      promotionId: text,
+      voucherId: text,
+      rewardTitle: text,
+    })(value, at),
+  );
+
+/** A list of messages; any other answer (the server's refusal included) is a failure. */
+const messageList = d.array(campaignMessage);
+
+const MESSAGE_LINES: CrashCodes = { sentry: 'getUnreadMessages_1', crashlytics: 'getUnreadMessages error' };
+const WALLET_LINES: CrashCodes = {
+  sentry: 'AddCampaignVoucherToWallet',
+  crashlytics: 'AddCampaignVoucherToWallet error',
+};
+
+async function campaignCall(
+  method: Method,
+  address: EncodedPath,
+  token: string,
+  body?: Record<string, unknown>,
+) {
+  return (await request({ api: 'campaign', method, path: address, bearer: { token }, body })).body;
+}
+
+function messages(address: EncodedPath, accessToken: string): Promise<CampaignMessage[]> {
+  return answerOrFailure(MESSAGE_LINES, async () =>
+    d.decode(messageList, await campaignCall('GET', address, accessToken)),
+  );
+}
+
+/** The unread messages, for the bell. The query carries the version alone, without the platform. */
+function getUnreadMessages(accessToken: string): Promise<CampaignMessage[]> {
+  const version = OS === 'ios' ? currentIosVersion : currentAndroidVersion;
+  return messages(path`/messages/unread/?appVersion=${version}`, accessToken);
+}
+
+/** Every message, for the inbox. */
+function getAllMessages(accessToken: string): Promise<CampaignMessage[]> {
+  return messages(path`/messages/all/`, accessToken);
+}
+
+/** A report with the stored account's token; nothing reads the answer. */
+function report(address: EncodedPath, body?: Record<string, unknown>): Promise<void> {
+  return answerOrFailure(MESSAGE_LINES, async () => {
+    const { token } = await requireAccountData();
+    await campaignCall('PUT', address, token, body);
+  });
+}
+
+/** The user expanded a message with "See more". */
+function messageAnalytics(messageId: string): Promise<void> {
+  return report(path`/messages/seeMore`, { messageId });
+}
+
+/** The user opened a message's link. */
+function linkAnalytics(messageId: string): Promise<void> {
+  return report(path`/messages/clickedLink`, { messageId });
+}
+
+/** Resets the user's messages, then says so. */
+async function refreshMessages(): Promise<void> {
+  await report(path`/messages/reset`);
+  alerts.alert('Messages refreshed');
+}
+
+/** Claims a message's voucher from the campaign API; the answer is handed on unread. */
+function claimPromoVouchers(
+  campaignId: string | undefined,
+  voucherId: string | undefined,
+): Promise<ClaimAnswer> {
+  return answerOrFailure(MESSAGE_LINES, async () => {
+    const { token, uid } = await requireAccountData();
+    const received = await campaignCall('POST', path`/promoVouchers/claim`, token, {
+      campaignId,
+      voucherUserId: uid,
+      voucherId,
+    });
+    return { received };
+  });
+}
+
+/**
+ * Posts a claim's answer, exactly as received, to the main API's "/stampRewards", which puts
+ * the voucher into the wallet. A refused (or empty) claim grants nothing, so it is not posted,
+ * and a refusal from "/stampRewards" means no voucher was added: both end in the failure.
+ */
+function AddCampaignVoucherToWallet(claim: ClaimAnswer): Promise<void> {
+  return answerOrFailure(WALLET_LINES, async () => {
+    const { token } = await requireAccountData();
+    if (isEmptyAnswer(claim.received) || isRefusal(claim.received)) {
+      const code = isRefusal(claim.received) ? readRefusal(claim.received).errorCode : 'empty answer';
+      throw serviceFailure('answer', `The claim was refused (${code ?? 'no code'}); nothing to add`);
+    }
+    const { body } = await request({
+      method: 'POST',
+      path: path`/stampRewards`,
+      bearer: { token },
+      bodyAsReceived: claim.received,
+    });
+    if (isRefusal(body)) {
+      throw serviceFailure(
+        'answer',
+        `The voucher was not added (${readRefusal(body).errorCode ?? 'no code'})`,
+      );
+    }
+  });
+}
+
+export const MessagesService = {
+  getUnreadMessages,
+  getAllMessages,
+  messageAnalytics,
+  linkAnalytics,
+  refreshMessages,
+  claimPromoVouchers,
+  AddCampaignVoucherToWallet,
+};

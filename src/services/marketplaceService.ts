@@ -1,0 +1,141 @@
+import { getUserCoords, plainDecimal } from './RefreshTokenService';
+import { compact, picture, refusalOr } from './answerShapes';
+import * as d from './decode';
+import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
+import { path, request, type ApiErrorReply } from './request';
+import { requireAuthData } from './session';
+
+// The marketplace, where businesses sell vouchers to keep or to give: the listings, one
+// listing by key (for links), and the voucher products of one listing.
+
+/** One listing as the marketplace tab lists it. */
+export type MarketplaceListing = {
+  /** the listing's key: the business's partner key */
+  Key: string;
+  /** the largest discount of its products, in percent, unrounded */
+  Discount: number;
+  Name: string;
+  Location: string;
+  /** logo picture */
+  ImageUrl?: string;
+  /** cover picture (the server's `BackgroundImage`) */
+  Cover?: string;
+};
+
+/** The `item` of the "Voucher" route. */
+export type MarketplaceItem = Pick<MarketplaceListing, 'Key' | 'Name' | 'Location' | 'ImageUrl' | 'Cover'>;
+
+export type MarketplaceCurrency = 'EURO' | 'CAD' | 'GBP';
+
+/** One voucher product of a listing. */
+export type MarketplaceProduct = {
+  /** sent with the payment */
+  productId: string;
+  /** what one unit is */
+  reward: string;
+  /** how many units the product holds */
+  amount: number;
+  /** price of one unit, in the currency's main unit */
+  unitPrice: number;
+  /** percent off the product's price */
+  discount?: number;
+  currency: MarketplaceCurrency;
+  stripeAccount?: string;
+};
+
+type ListingEntry = {
+  Discount: number;
+  Name: string;
+  Location: string;
+  ImageUrl?: string;
+  BackgroundImage?: string;
+};
+
+const listingEntry = d.object<ListingEntry>({
+  Discount: d.number,
+  Name: d.string,
+  Location: d.string,
+  ImageUrl: picture,
+  BackgroundImage: picture,
+});
+
+/** A new list, one listing per entry of `marketplaceListings`, in the answer's order. */
+const listings: d.Decoder<MarketplaceListing[]> = (value, at) => {
+  const entries = d.record(
+    d.object({ marketplaceListings: d.record })(value, at).marketplaceListings,
+    'marketplaceListings',
+  );
+  return Object.entries(entries).map(([Key, raw]) => {
+    const entry = listingEntry(raw, `marketplaceListings.${Key}`);
+    return compact<MarketplaceListing>({
+      Key,
+      Discount: entry.Discount,
+      Name: entry.Name,
+      Location: entry.Location,
+      ImageUrl: entry.ImageUrl,
+      Cover: entry.BackgroundImage,
+    });
+  });
+};
+
+const product: d.Decoder<MarketplaceProduct> = (value, at) =>
+  compact(
+    d.object<MarketplaceProduct>({
+      productId: d.string,
+      reward: d.string,
+      amount: d.number,
+      unitPrice: d.number,
+      discount: d.optional(d.number),
+      currency: d.oneOf(['EURO', 'CAD', 'GBP'] as const),
+      stripeAccount: d.optional(d.string),
+    })(value, at),
+  );
+
+const products = refusalOr(d.array(product));
+
+const MARKETPLACE_LINES: CrashCodes = { crashlytics: ['Get Marketplace error 1', 'Get Marketplace error 2'] };
+
+async function readListings(token: string): Promise<MarketplaceListing[]> {
+  const coords = await getUserCoords();
+  const address = coords
+    ? path`/marketplace?lat=${plainDecimal(coords.latitude)}&long=${plainDecimal(coords.longitude)}`
+    : path`/marketplace`;
+  const { body } = await request({ method: 'GET', path: address, bearer: { token } });
+  return d.decode(listings, body);
+}
+
+/** The listings, read near the phone's position when a fix comes within 15 s. */
+function getMarketplace(token: string): Promise<MarketplaceListing[]> {
+  return answerOrFailure(MARKETPLACE_LINES, () => readListings(token));
+}
+
+/** The listing a link names, or no value when the marketplace has no listing under that key. */
+function getMarketplaceDeepLink(token: string, key: string): Promise<MarketplaceItem | undefined> {
+  return answerOrFailure(MARKETPLACE_LINES, async () => {
+    const found = (await readListings(token)).find((listing) => listing.Key === key);
+    if (!found) return undefined;
+    const { Key, Name, Location, ImageUrl, Cover } = found;
+    return compact<MarketplaceItem>({ Key, Name, Location, ImageUrl, Cover });
+  });
+}
+
+/**
+ * The products of one listing, or the server's refusal. Signed-in users only: it reads the
+ * stored AuthData itself and sends nothing without one.
+ */
+function getMarketplaceData(key: string): Promise<MarketplaceProduct[] | ApiErrorReply> {
+  return answerOrFailure(
+    { crashlytics: ['getMarketplaceData error 1', 'getMarketplaceData error 2'] },
+    async () => {
+      const { accessToken } = await requireAuthData();
+      const { body } = await request({
+        method: 'GET',
+        path: path`/marketplace/${key}`,
+        bearer: { token: accessToken },
+      });
+      return d.decode(products, requireNonEmpty(body));
+    },
+  );
+}
+
+export const marketplaceService = { getMarketplace, getMarketplaceDeepLink, getMarketplaceData };

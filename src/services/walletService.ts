@@ -1,0 +1,126 @@
+import { getUserCoords, plainDecimal } from './RefreshTokenService';
+import { compact, picture, refusalOr, text } from './answerShapes';
+import * as d from './decode';
+import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
+import { path, request, type ApiErrorReply } from './request';
+
+// The user's wallet: one entry per business where they hold stamp cards or vouchers.
+
+/** A voucher as the server lists it (in the wallet and in a tag's vouchers lookup). */
+export type WalletVoucher = {
+  voucherId: string;
+  name: string;
+  /** "promo" (in any case) for a promotional voucher, any other text for a card's reward */
+  category: string;
+  /** true while the user's phone number is not verified; a locked voucher can't be redeemed */
+  locked: boolean;
+};
+
+export type WalletPocket = {
+  name: string;
+  logoImage?: string;
+  backgroundImage?: string;
+  category?: string;
+  /** "No locations" for a business without a location; the readers leave it out */
+  shortAddress: string;
+  description?: string;
+  hasMarketplace?: boolean;
+};
+
+/** One stamp card the user holds at a business. */
+export type WalletScheme = {
+  schemeId?: string;
+  name?: string;
+  reward: string;
+  rewardPlural?: string;
+  /** stamps that complete the card; the readers draw no progress without it */
+  max?: number;
+  stampcard?: { count?: number };
+  /** one card picture per stamp count, position 0 the empty card */
+  schemeImages: string[];
+};
+
+export type WalletItem = {
+  /** the business's partner key */
+  chainId: string;
+  pocket: WalletPocket;
+  /** absent when the user holds no voucher there */
+  vouchers?: WalletVoucher[];
+  schemes: WalletScheme[];
+};
+
+export type WalletResponse = { wallets: WalletItem[] };
+
+export const walletVoucher: d.Decoder<WalletVoucher> = d.object<WalletVoucher>({
+  voucherId: d.string,
+  name: d.string,
+  category: d.string,
+  locked: d.boolean,
+});
+
+const walletScheme: d.Decoder<WalletScheme> = (value, at) =>
+  compact(
+    d.object<WalletScheme>({
+      schemeId: text,
+      name: text,
+      reward: d.string,
+      rewardPlural: text,
+      max: d.optional(d.number),
+      stampcard: d.optional((v, where) => compact(d.object({ count: d.optional(d.number) })(v, where))),
+      schemeImages: d.withDefault(d.array(d.string), []),
+    })(value, at),
+  );
+
+const walletItem: d.Decoder<WalletItem> = (value, at) =>
+  compact(
+    d.object<WalletItem>({
+      chainId: d.string,
+      pocket: (v, where) =>
+        compact(
+          d.object<WalletPocket>({
+            name: d.string,
+            logoImage: picture,
+            backgroundImage: picture,
+            category: text,
+            shortAddress: d.string,
+            description: text,
+            hasMarketplace: d.optional(d.boolean),
+          })(v, where),
+        ),
+      vouchers: d.optional(d.array(walletVoucher)),
+      schemes: d.withDefault(d.array(walletScheme), []),
+    })(value, at),
+  );
+
+const walletResponse = refusalOr(d.object<WalletResponse>({ wallets: d.array(walletItem) }));
+
+const WALLET_LINES: CrashCodes = { crashlytics: ['getWallet error 1', 'getWallet error 2'] };
+
+/**
+ * The wallet, read near the phone's position when a fix comes within 15 s. A refusal is the
+ * caller's answer like any other.
+ */
+async function getWallet(accessToken: string): Promise<WalletResponse | ApiErrorReply> {
+  return answerOrFailure(WALLET_LINES, async () => {
+    const coords = await getUserCoords();
+    const address = coords
+      ? path`/wallet?lat=${plainDecimal(coords.latitude)}&long=${plainDecimal(coords.longitude)}`
+      : path`/wallet`;
+    const { body } = await request({ method: 'GET', path: address, bearer: { token: accessToken } });
+    return d.decode(walletResponse, requireNonEmpty(body));
+  });
+}
+
+/** The wallet for one stamp scheme; nothing in the app reads the answer. */
+async function getWalletBySchemeId(accessToken: string, schemeId: string): Promise<void> {
+  await answerOrFailure(WALLET_LINES, async () => {
+    const { body } = await request({
+      method: 'GET',
+      path: path`/wallet/${schemeId}`,
+      bearer: { token: accessToken },
+    });
+    requireNonEmpty(body);
+  });
+}
+
+export const walletService = { getWallet, getWalletBySchemeId };

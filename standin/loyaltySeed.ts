@@ -1,0 +1,623 @@
+// The loyalty side of the stand-in's town: member businesses (in the server's own partner
+// document shape), their tags and stamp schemes, the users' cards and vouchers, campaign
+// messages and promotions, promo codes and marketplace products. Picture addresses are paths
+// under /images/; the stand-in answers them with its own origin in front.
+
+export type PartnerLocation = {
+  HoursList: Record<string, string>;
+  Lat: number;
+  Long: number;
+  'Short Address': string;
+  Address: string;
+};
+
+export type PremiumSection = {
+  Description?: string;
+  Images?: string[];
+  Menu?: string;
+  'Order Link'?: string;
+  Link?: string;
+};
+
+/** One business (chain) as the main API stores it; keys with blanks are the server's own. */
+export type PartnerDocument = {
+  'Basic Fields': {
+    'Chain Name': string;
+    Category: string;
+    Logo: string;
+    Description: string;
+    Cover: string;
+    'Social Links': Record<string, string>;
+  };
+  Locations?: Record<string, PartnerLocation>;
+  'Market Place'?: { Description: string };
+  'Premium Fields'?: Record<string, PremiumSection>;
+  Schemes: Record<string, { Image: string; Max: number; Reward: string }>;
+};
+
+export type SchemeDefinition = {
+  partnerId: string;
+  name: string;
+  max: number;
+  reward: string;
+  rewardPlural: string;
+};
+
+export type TagDefinition = { partnerId: string; schemeId: string; locationId: string };
+
+export type HeldVoucher = {
+  voucherId: string;
+  uid: string;
+  partnerId: string;
+  name: string;
+  category: string;
+  locked: boolean;
+  redeemedAt?: number;
+};
+
+export type CampaignMessageRecord = {
+  uid: string;
+  read: boolean;
+  messageId: string;
+  businessName: string;
+  businessId: string;
+  image: string;
+  promotionTitle: string;
+  messageTitle: string;
+  message: string;
+  ctaType: string;
+  link: string;
+  linkTitle: string;
+  status: string;
+  voucherExpiry: number | '';
+  promotionId: string;
+  voucherId: string;
+  rewardTitle: string;
+};
+
+/** A promotion the campaign API attaches to the promotional answer of a tap at its business. */
+export type TapPromotion = { promotionId: string; partnerId: string; name: string };
+
+export type PromoCode = {
+  code: string;
+  partnerId: string;
+  voucherName: string;
+  voucherEarnedModal: { title: string; voucherInformation: string };
+  usedBy: string[];
+};
+
+export type MarketplaceProductRecord = {
+  productId: string;
+  reward: string;
+  amount: number;
+  unitPrice: number;
+  discount?: number;
+  currency: 'EURO' | 'CAD' | 'GBP';
+  stripeAccount: string;
+};
+
+export type MarketplaceListingRecord = { Location: string; products: MarketplaceProductRecord[] };
+
+export type LoyaltySeed = {
+  partners: Record<string, PartnerDocument>;
+  schemes: Record<string, SchemeDefinition>;
+  tags: Record<string, TagDefinition>;
+  /** uid -> scheme id -> stamps on the current card */
+  stampCards: Record<string, Record<string, number>>;
+  vouchers: HeldVoucher[];
+  /** stamps a user may collect in one day, all businesses together */
+  dailyStampLimit: number;
+  /** uid -> stamps collected today */
+  stampsToday: Record<string, number>;
+  /** uid -> whether the phone number is verified; promotional vouchers stay locked until it is */
+  phoneVerified: Record<string, boolean>;
+  /** the one code the stand-in's "SMS" and voice call give */
+  verificationCode: string;
+  messages: CampaignMessageRecord[];
+  tapPromotions: TapPromotion[];
+  promoCodes: PromoCode[];
+  marketplace: Record<string, MarketplaceListingRecord>;
+  // What the servers record as they run (empty in the seed).
+  /** uid -> promotion ids already given on a tap */
+  promotionsGiven: Record<string, string[]>;
+  /** nonces of signed answers already turned into stamps or vouchers */
+  usedGrants: string[];
+  /** uid -> the number a code was last sent to */
+  pendingVerification: Record<string, string>;
+  referrals: { uid: string; businessName: string; businessEmail: string; referralName: string }[];
+  messageEvents: { uid: string; messageId: string; event: 'seeMore' | 'clickedLink' }[];
+  loggedTags: { uid: string; tagId: string; isFixed: unknown }[];
+  paymentIntents: {
+    id: string;
+    uid: string;
+    productId: string;
+    partnerId: string;
+    amount: number;
+    currency: string;
+    type: string;
+    /** what the app sent as the amount; never used for the price */
+    amountSent: unknown;
+  }[];
+};
+
+/** A tag identifier for the device panel, with what tapping it shows for Ana. */
+export type DemoTag = { id: string; business: string; shows: string };
+
+const WEEK = (open: string, sunday = 'closed'): Record<string, string> => ({
+  Monday: open,
+  Tuesday: open,
+  Wednesday: open,
+  Thursday: open,
+  Friday: open,
+  Saturday: open,
+  Sunday: sunday,
+});
+
+const social = (name: string): Record<string, string> => ({
+  Facebook: `https://facebook.example/${name}`,
+  Instagram: `https://instagram.example/${name}`,
+  Website: `https://${name}.example`,
+});
+
+function basic(key: string, name: string, category: string, description: string) {
+  return {
+    'Chain Name': name,
+    Category: category,
+    Logo: `/images/logo/${key}.svg`,
+    Description: description,
+    Cover: `/images/cover/${key}.svg`,
+    'Social Links': social(key),
+  };
+}
+
+const schemes: Record<string, SchemeDefinition> = {
+  'sch-pier-coffee': {
+    partnerId: 'pier-coffee',
+    name: 'Coffee Card',
+    max: 8,
+    reward: 'Free coffee',
+    rewardPlural: 'Free coffees',
+  },
+  'sch-harbour-bread': {
+    partnerId: 'harbour-bakes',
+    name: 'Bread Card',
+    max: 6,
+    reward: 'Free loaf',
+    rewardPlural: 'Free loaves',
+  },
+  'sch-green-lunch': {
+    partnerId: 'green-fork',
+    name: 'Lunch Card',
+    max: 10,
+    reward: 'Free lunch',
+    rewardPlural: 'Free lunches',
+  },
+  'sch-maple-brunch': {
+    partnerId: 'maple-diner',
+    name: 'Brunch Card',
+    max: 6,
+    reward: 'Free brunch',
+    rewardPlural: 'Free brunches',
+  },
+  'sch-lantern-tea': {
+    partnerId: 'lantern-books',
+    name: 'Tea Card',
+    max: 5,
+    reward: 'Free pot of tea',
+    rewardPlural: 'Free pots of tea',
+  },
+  'sch-mill-sandwich': {
+    partnerId: 'old-mill-deli',
+    name: 'Sandwich Card',
+    max: 8,
+    reward: 'Free sandwich',
+    rewardPlural: 'Free sandwiches',
+  },
+};
+
+function schemesOf(partnerId: string): PartnerDocument['Schemes'] {
+  const out: PartnerDocument['Schemes'] = {};
+  for (const [id, scheme] of Object.entries(schemes)) {
+    if (scheme.partnerId === partnerId) {
+      out[id] = { Image: `/images/card/${id}/0.svg`, Max: scheme.max, Reward: scheme.reward };
+    }
+  }
+  return out;
+}
+
+const partners: Record<string, PartnerDocument> = {
+  'pier-coffee': {
+    'Basic Fields': basic(
+      'pier-coffee',
+      'Pier Coffee',
+      'Coffee',
+      'Small-batch coffee by the water since 2015.',
+    ),
+    Locations: {
+      'loc-pier-1': {
+        HoursList: WEEK('07:30-17:00', '09:00-14:00'),
+        Lat: 54.2766,
+        Long: -8.4761,
+        'Short Address': 'Quay St, Sligo',
+        Address: '4 Quay Street, Sligo, F91 X2C4',
+      },
+    },
+    'Market Place': { Description: 'Coffee cards to keep or to give.' },
+    'Premium Fields': {
+      'Our Story': {
+        Description: 'Two friends, one roaster and a pier.',
+        Images: ['/images/premium/pier-story-1.svg'],
+      },
+      'Our Ethos': {
+        Description: 'Beans bought direct from the growers.',
+        Link: 'https://pier-coffee.example/ethos',
+      },
+    },
+    Schemes: schemesOf('pier-coffee'),
+  },
+  'harbour-bakes': {
+    'Basic Fields': basic(
+      'harbour-bakes',
+      'Harbour Bakes',
+      'Bakery',
+      'Sourdough, buns and cakes baked every morning.',
+    ),
+    Locations: {
+      'loc-harbour-1': {
+        HoursList: WEEK('08:00-18:00'),
+        Lat: 53.3438,
+        Long: -6.2546,
+        'Short Address': 'Pearse St, Dublin 2',
+        Address: '',
+      },
+    },
+    Schemes: schemesOf('harbour-bakes'),
+  },
+  'green-fork': {
+    'Basic Fields': basic(
+      'green-fork',
+      'The Green Fork',
+      'Lunch Spots',
+      'Salad bowls and soups, three kitchens in Belfast.',
+    ),
+    Locations: {
+      'loc-fork-1': {
+        HoursList: WEEK('11:00-15:00'),
+        Lat: 54.5973,
+        Long: -5.9301,
+        'Short Address': 'Donegall Sq, Belfast',
+        Address: '12 Donegall Square, Belfast BT1 5AB',
+      },
+      'loc-fork-2': {
+        HoursList: WEEK('11:30-15:30', '12:00-15:00'),
+        Lat: 54.5857,
+        Long: -5.9346,
+        'Short Address': 'Botanic Ave, Belfast',
+        Address: '80 Botanic Avenue, Belfast BT7 1JR',
+      },
+      'loc-fork-3': {
+        HoursList: WEEK('10:00-14:00'),
+        Lat: 54.6032,
+        Long: -5.9211,
+        'Short Address': 'Cathedral Qtr, Belfast',
+        Address: '3 Hill Street, Belfast BT1 2LA',
+      },
+    },
+    'Market Place': { Description: 'Lunch bowls to buy ahead.' },
+    'Premium Fields': {
+      'Our Team': {
+        Description: 'Cooks, growers and one very loud dishwasher.',
+        Images: ['/images/premium/fork-team-1.svg'],
+      },
+    },
+    Schemes: schemesOf('green-fork'),
+  },
+  'maple-diner': {
+    'Basic Fields': basic('maple-diner', 'Maple Diner', 'Brunch', 'Pancakes and coffee, Canadian style.'),
+    Locations: {
+      'loc-maple-1': {
+        HoursList: WEEK('08:00-15:00', '09:00-15:00'),
+        Lat: 53.2707,
+        Long: -9.0568,
+        'Short Address': 'Shop St, Galway',
+        Address: '21 Shop Street, Galway H91 K2P6',
+      },
+    },
+    'Market Place': { Description: 'Brunch for two, or for the whole table.' },
+    Schemes: schemesOf('maple-diner'),
+  },
+  'lantern-books': {
+    'Basic Fields': basic(
+      'lantern-books',
+      'Lantern Books & Tea',
+      'Books',
+      'Second-hand books and loose-leaf tea.',
+    ),
+    Locations: {
+      'loc-lantern-1': {
+        HoursList: WEEK('10:00-18:00', 'closed'),
+        Lat: 53.2743,
+        Long: -9.0514,
+        'Short Address': 'Quay St, Galway',
+        Address: '7 Quay Street, Galway H91 E2W3',
+      },
+    },
+    Schemes: schemesOf('lantern-books'),
+  },
+  'old-mill-deli': {
+    'Basic Fields': basic('old-mill-deli', 'Old Mill Deli', 'Deli', 'Closed for good; thanks for the years.'),
+    Schemes: schemesOf('old-mill-deli'),
+  },
+};
+
+const tags: Record<string, TagDefinition> = {
+  '04A1C3D2E5F601': { partnerId: 'pier-coffee', schemeId: 'sch-pier-coffee', locationId: 'loc-pier-1' },
+  '04A1C3D2E5F602': {
+    partnerId: 'harbour-bakes',
+    schemeId: 'sch-harbour-bread',
+    locationId: 'loc-harbour-1',
+  },
+  '04A1C3D2E5F603': { partnerId: 'green-fork', schemeId: 'sch-green-lunch', locationId: 'loc-fork-1' },
+  '04A1C3D2E5F604': { partnerId: 'lantern-books', schemeId: 'sch-lantern-tea', locationId: 'loc-lantern-1' },
+  '04A1C3D2E5F605': { partnerId: 'maple-diner', schemeId: 'sch-maple-brunch', locationId: 'loc-maple-1' },
+};
+
+/** A tag identifier no business owns. */
+export const UNKNOWN_TAG_ID = '04FFEE00DEAD99';
+
+export const demoTags: DemoTag[] = [
+  {
+    id: '04A1C3D2E5F601',
+    business: 'Pier Coffee',
+    shows: 'card one stamp from full: the stamp earns a voucher',
+  },
+  {
+    id: '04A1C3D2E5F602',
+    business: 'Harbour Bakes',
+    shows: 'an unlocked voucher is held: redeem now or later',
+  },
+  {
+    id: '04A1C3D2E5F603',
+    business: 'The Green Fork',
+    shows: 'only locked vouchers are held: the stamp is added at once',
+  },
+  {
+    id: '04A1C3D2E5F604',
+    business: 'Lantern Books & Tea',
+    shows: 'a stamp, and a promotional voucher on the first tap',
+  },
+  { id: '04A1C3D2E5F605', business: 'Maple Diner', shows: 'the first stamp on a new card' },
+  { id: UNKNOWN_TAG_ID, business: '(none)', shows: 'not a TOVRA tag' },
+];
+
+// Far enough ahead to stay open, and one deadline already passed.
+const OPEN_UNTIL = Date.UTC(2035, 0, 1);
+const CLOSED_SINCE = Date.UTC(2024, 0, 1);
+
+const message = (fields: Omit<CampaignMessageRecord, 'image' | 'businessName'> & { image?: string }) => ({
+  ...fields,
+  businessName: partners[fields.businessId]?.['Basic Fields']['Chain Name'] ?? fields.businessId,
+  image: fields.image ?? `/images/message/${fields.messageId}.svg`,
+});
+
+export const loyaltySeed: LoyaltySeed = {
+  partners,
+  schemes,
+  tags,
+  stampCards: {
+    'user-ana': {
+      'sch-pier-coffee': 7,
+      'sch-harbour-bread': 2,
+      'sch-green-lunch': 4,
+      'sch-mill-sandwich': 3,
+    },
+    'user-cian': { 'sch-pier-coffee': 2 },
+  },
+  vouchers: [
+    {
+      voucherId: 'v-ana-hb-1',
+      uid: 'user-ana',
+      partnerId: 'harbour-bakes',
+      name: 'Free loaf',
+      category: 'reward',
+      locked: false,
+    },
+    {
+      voucherId: 'v-ana-hb-2',
+      uid: 'user-ana',
+      partnerId: 'harbour-bakes',
+      name: '10% off cakes',
+      category: 'promo',
+      locked: true,
+    },
+    {
+      voucherId: 'v-ana-gf-1',
+      uid: 'user-ana',
+      partnerId: 'green-fork',
+      name: 'Free smoothie',
+      category: 'Promo',
+      locked: true,
+    },
+  ],
+  dailyStampLimit: 10,
+  stampsToday: { 'user-cian': 10 },
+  phoneVerified: { 'user-ana': false, 'user-cian': true, 'user-dara': false },
+  verificationCode: '2468',
+  messages: [
+    message({
+      uid: 'user-ana',
+      read: false,
+      messageId: 'msg-ana-1',
+      businessId: 'harbour-bakes',
+      promotionTitle: 'Spring treat',
+      messageTitle: 'A croissant on us',
+      message: 'Claim a free croissant and pick it up any morning this month.',
+      ctaType: 'voucher',
+      link: '',
+      linkTitle: '',
+      status: 'notClaimed',
+      voucherExpiry: OPEN_UNTIL,
+      promotionId: 'promo-hb-spring',
+      voucherId: 'vt-hb-croissant',
+      rewardTitle: 'Free croissant',
+    }),
+    message({
+      uid: 'user-ana',
+      read: false,
+      messageId: 'msg-ana-2',
+      businessId: 'pier-coffee',
+      promotionTitle: '',
+      messageTitle: 'Latte art night',
+      message: 'Join us on Friday for a latte art evening on the pier.',
+      ctaType: 'webLink',
+      link: 'https://pier-coffee.example/events',
+      linkTitle: '',
+      status: '',
+      voucherExpiry: '',
+      promotionId: '',
+      voucherId: '',
+      rewardTitle: '',
+    }),
+    message({
+      uid: 'user-ana',
+      read: false,
+      messageId: 'msg-ana-3',
+      businessId: 'maple-diner',
+      promotionTitle: 'Pancake week',
+      messageTitle: 'Pancakes, half price',
+      message: 'This offer has closed, but keep an eye out for the next one.',
+      ctaType: 'voucher',
+      link: '',
+      linkTitle: '',
+      status: 'notClaimed',
+      voucherExpiry: CLOSED_SINCE,
+      promotionId: 'promo-maple-pancake',
+      voucherId: 'vt-maple-pancake',
+      rewardTitle: 'Half-price pancakes',
+    }),
+    message({
+      uid: 'user-ana',
+      read: true,
+      messageId: 'msg-ana-4',
+      businessId: 'green-fork',
+      promotionTitle: 'Soup season',
+      messageTitle: 'Soup is back',
+      message: 'You claimed a free soup. Enjoy!',
+      ctaType: 'voucher',
+      link: '',
+      linkTitle: 'See the menu',
+      status: 'claimed',
+      voucherExpiry: OPEN_UNTIL,
+      promotionId: 'promo-fork-soup',
+      voucherId: 'vt-fork-soup',
+      rewardTitle: 'Free soup',
+    }),
+    message({
+      uid: 'user-cian',
+      read: false,
+      messageId: 'msg-cian-1',
+      businessId: 'pier-coffee',
+      promotionTitle: 'Welcome',
+      messageTitle: 'A cookie with your coffee',
+      message: 'Claim a cookie for your next visit.',
+      ctaType: 'voucher',
+      link: '',
+      linkTitle: '',
+      status: 'notClaimed',
+      voucherExpiry: OPEN_UNTIL,
+      promotionId: 'promo-pier-cookie',
+      voucherId: 'vt-pier-cookie',
+      rewardTitle: 'Free cookie',
+    }),
+  ],
+  tapPromotions: [
+    { promotionId: 'promo-lantern-bookmark', partnerId: 'lantern-books', name: 'Free bookmark' },
+  ],
+  promoCodes: [
+    {
+      code: 'WELCOME5',
+      partnerId: 'harbour-bakes',
+      voucherName: '€5 off',
+      voucherEarnedModal: { title: '€5 off', voucherInformation: 'Take €5 off any order at Harbour Bakes.' },
+      usedBy: [],
+    },
+    {
+      code: 'Pier/Friends#1',
+      partnerId: 'pier-coffee',
+      voucherName: 'Free cookie',
+      voucherEarnedModal: {
+        title: 'Free cookie',
+        voucherInformation: 'A cookie with your next coffee at Pier Coffee.',
+      },
+      usedBy: [],
+    },
+  ],
+  marketplace: {
+    'pier-coffee': {
+      Location: 'Sligo',
+      products: [
+        {
+          productId: 'prod-pier-5',
+          reward: 'Coffee',
+          amount: 5,
+          unitPrice: 3.2,
+          discount: 10,
+          currency: 'EURO',
+          stripeAccount: 'acct_pier',
+        },
+        {
+          productId: 'prod-pier-10',
+          reward: 'Coffee',
+          amount: 10,
+          unitPrice: 3.2,
+          discount: 15.5,
+          currency: 'EURO',
+          stripeAccount: 'acct_pier',
+        },
+      ],
+    },
+    'maple-diner': {
+      Location: 'Galway',
+      products: [
+        {
+          productId: 'prod-maple-2',
+          reward: 'Brunch',
+          amount: 2,
+          unitPrice: 14.5,
+          currency: 'CAD',
+          stripeAccount: 'acct_maple',
+        },
+        {
+          productId: 'prod-maple-4',
+          reward: 'Brunch',
+          amount: 4,
+          unitPrice: 14.5,
+          discount: 20,
+          currency: 'CAD',
+          stripeAccount: 'acct_maple',
+        },
+      ],
+    },
+    'green-fork': {
+      Location: 'Belfast',
+      products: [
+        {
+          productId: 'prod-fork-3',
+          reward: 'Lunch bowl',
+          amount: 3,
+          unitPrice: 8.95,
+          discount: 12.5,
+          currency: 'GBP',
+          stripeAccount: 'acct_fork',
+        },
+      ],
+    },
+  },
+  promotionsGiven: {},
+  usedGrants: [],
+  pendingVerification: {},
+  referrals: [],
+  messageEvents: [],
+  loggedTags: [],
+  paymentIntents: [],
+};

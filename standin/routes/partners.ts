@@ -1,0 +1,134 @@
+import { refusal, type RouteModule } from '../context';
+import { isRecord, jsonBody, loyalty, notFound, schemeImages, userOf, withImages } from '../loyalty';
+import type { LoyaltySeed, PartnerLocation } from '../loyaltySeed';
+
+// Partner documents, their stamp schemes, discovery (near a position, by category, by text)
+// and referrals of new businesses.
+
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function minutes(text: string): number | undefined {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
+  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
+}
+
+export function isOpenAt(location: PartnerLocation, now: Date): boolean {
+  const hours = location.HoursList[DAYS[now.getDay()] ?? ''] ?? 'closed';
+  const [from, to] = hours.split('-').map(minutes);
+  if (from === undefined || to === undefined) return false;
+  const at = now.getHours() * 60 + now.getMinutes();
+  return at >= from && at < to;
+}
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(lat1: number, long1: number, lat2: number, long2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLong = (long2 - long1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLong / 2) ** 2;
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+type Entry = ReturnType<typeof entriesNear>[number];
+
+function entriesNear(store: LoyaltySeed, lat: number, long: number) {
+  const now = new Date();
+  return Object.entries(store.partners)
+    .flatMap(([chain, partner]) =>
+      Object.entries(partner.Locations ?? {}).map(([id, location]) => ({
+        _id: `${chain}:${id}`,
+        id,
+        parentChain: chain,
+        name: partner['Basic Fields']['Chain Name'],
+        category: partner['Basic Fields'].Category,
+        shortAddress: location['Short Address'],
+        distance: Math.round(distanceKm(lat, long, location.Lat, location.Long) * 100) / 100,
+        isOpen: isOpenAt(location, now),
+        location: { type: 'Point', coordinates: [location.Long, location.Lat] },
+        logoImage: partner['Basic Fields'].Logo,
+        backgroundImage: partner['Basic Fields'].Cover,
+      })),
+    )
+    .sort((a, b) => a.distance - b.distance);
+}
+
+function numberOr(text: string | undefined, fallback: number): number {
+  const value = text === undefined || text === '' ? NaN : Number(text);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+const BAD_POSITION = refusal(400, 'ERR_INVALID_POSITION', 'Invalid position', 'lat and long must be numbers');
+const EMAIL = /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/;
+
+export const partnerRoutes: RouteModule = (app, ctx) => {
+  // before "/partners/:key", which would take these paths too
+  app.get('/partners/discovery', (c) => {
+    const user = userOf(c, ctx);
+    if ('refused' in user) return user.refused;
+    const lat = numberOr(c.req.query('lat'), NaN);
+    const long = numberOr(c.req.query('long'), NaN);
+    if (!Number.isFinite(lat) || !Number.isFinite(long)) return c.json(BAD_POSITION, 400);
+    const offset = numberOr(c.req.query('offset'), 0);
+    const limit = numberOr(c.req.query('limit'), 0);
+    const radius = numberOr(c.req.query('radius'), Infinity);
+    const category = c.req.query('category');
+    let entries: Entry[] = entriesNear(loyalty(ctx), lat, long).filter((e) => e.distance <= radius);
+    if (category !== undefined && category !== '') entries = entries.filter((e) => e.category === category);
+    entries = entries.slice(offset, limit > 0 ? offset + limit : undefined);
+    return c.json(withImages(entries, c));
+  });
+
+  app.get('/partners/discovery/search', (c) => {
+    const user = userOf(c, ctx);
+    if ('refused' in user) return user.refused;
+    const query = (c.req.query('query') ?? '').trim().toLowerCase();
+    const found = entriesNear(loyalty(ctx), 53.340309, -6.2432).filter(
+      (e) => query !== '' && `${e.name} ${e.category} ${e.shortAddress}`.toLowerCase().includes(query),
+    );
+    return c.json(withImages(found, c));
+  });
+
+  app.post('/partners/referrals', async (c) => {
+    const user = userOf(c, ctx);
+    if ('refused' in user) return user.refused;
+    const body = await jsonBody(c);
+    const field = (key: string) => (isRecord(body) && typeof body[key] === 'string' ? body[key] : '');
+    const referral = {
+      uid: user.uid,
+      businessName: field('businessName'),
+      businessEmail: field('businessEmail'),
+      referralName: field('referralName'),
+    };
+    if (referral.businessName.trim() === '' || !EMAIL.test(referral.businessEmail.trim())) {
+      return c.json(
+        refusal(400, 'ERR_INVALID_REFERRAL', 'Invalid referral', 'A business name and e-mail are needed.'),
+        400,
+      );
+    }
+    loyalty(ctx).referrals.push(referral);
+    return c.json({ referred: true, message: 'Thank you for the referral' });
+  });
+
+  app.get('/partners/:key', (c) => {
+    const user = userOf(c, ctx);
+    if ('refused' in user) return user.refused;
+    const partner = loyalty(ctx).partners[c.req.param('key')];
+    return partner
+      ? c.json(withImages(partner, c))
+      : c.json(notFound('Partner', 'ERR_PARTNER_NOT_FOUND'), 404);
+  });
+
+  app.get('/partners/:key/schemes/:schemeId', (c) => {
+    const user = userOf(c, ctx);
+    if ('refused' in user) return user.refused;
+    const schemeId = c.req.param('schemeId');
+    const scheme = loyalty(ctx).schemes[schemeId];
+    if (!scheme || scheme.partnerId !== c.req.param('key')) {
+      return c.json(notFound('Scheme', 'ERR_SCHEME_NOT_FOUND'), 404);
+    }
+    const { max, name, reward, rewardPlural } = scheme;
+    return c.json(
+      withImages({ schemeId, max, name, reward, rewardPlural, schemeImages: schemeImages(schemeId, max) }, c),
+    );
+  });
+};
