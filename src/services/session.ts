@@ -1,7 +1,10 @@
+import { registerSecret } from '../platform/redact';
 import { storage } from '../platform/storage';
-import * as d from './decode';
+import { serviceFailure } from './failure';
 
 // The stored sign-in records and the keys of key-value storage. Nothing else is stored.
+// The session lives in storage, not in memory: every reader reads at the moment it needs a
+// token, so a record removed anywhere ends the signed-in state everywhere.
 
 export const StorageKeys = {
   authData: 'authData',
@@ -15,22 +18,231 @@ export const StorageKeys = {
   intercomFestureFlag: 'intercomFestureFlag',
 } as const;
 
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** The signed-in session, as the writers build it (field order is the written order). */
 export type AuthData = {
   uid: string;
   accessToken: string;
+  /** Absent after the sign-up completion; "" after a Facebook sign-in. Stored, never read. */
   refreshToken?: string;
+  /** Milliseconds since the epoch at the write. Stored, never read. */
   timeIssued?: number;
 };
 
+/** The anonymous session used before a real sign-in; same fields as AuthData. */
 export type AnonymousData = AuthData;
 
+/**
+ * The signed-in profile. `token` is a second copy of the access token. Fields the server's
+ * profile lacks are left out of the record rather than stored empty.
+ */
 export type AccountData = {
   Email: string;
   Name: string;
-  uid: string;
+  uid?: string;
   token: string;
-  dob: string;
-  Gender: string;
-  AccountCreated: unknown;
-  sendOffers: boolean;
+  /** As the server gives it, or day/month/year without leading zeros from the sign-up form. */
+  dob?: string;
+  /** As the server gives it, or "male", "female", "other" or "rather" from the sign-up form. */
+  Gender?: string;
+  /** As the server sends it; milliseconds since the epoch when the sign-up completion wrote it. */
+  AccountCreated?: unknown;
+  sendOffers?: boolean;
 };
+
+/**
+ * A record as read back: any field may be missing (another writer, an older version, a
+ * record holding only a token). Readers test the fields they need.
+ */
+export type Stored<T> = { [K in keyof T]?: T[K] };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+async function readObject(key: StorageKey): Promise<Record<string, unknown> | null> {
+  const raw = await storage.getItem(key);
+  if (raw === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function toAuthData(raw: Record<string, unknown>): Stored<AuthData> {
+  const out: Stored<AuthData> = {};
+  const uid = text(raw.uid);
+  const accessToken = text(raw.accessToken);
+  const refreshToken = text(raw.refreshToken);
+  if (uid !== undefined) out.uid = uid;
+  if (accessToken !== undefined) out.accessToken = accessToken;
+  if (refreshToken !== undefined) out.refreshToken = refreshToken;
+  if (typeof raw.timeIssued === 'number') out.timeIssued = raw.timeIssued;
+  return out;
+}
+
+function toAccountData(raw: Record<string, unknown>): Stored<AccountData> {
+  const out: Stored<AccountData> = {};
+  for (const key of ['Email', 'Name', 'uid', 'token', 'dob', 'Gender'] as const) {
+    const value = text(raw[key]);
+    if (value !== undefined) out[key] = value;
+  }
+  if (raw.AccountCreated !== undefined) out.AccountCreated = raw.AccountCreated;
+  if (typeof raw.sendOffers === 'boolean') out.sendOffers = raw.sendOffers;
+  return out;
+}
+
+/** "authData", or null when none is stored (or it is not a JSON object). */
+export async function readAuthData(): Promise<Stored<AuthData> | null> {
+  const raw = await readObject(StorageKeys.authData);
+  return raw && toAuthData(raw);
+}
+
+/** "anonymousData", or null when none is stored. */
+export async function readAnonymousData(): Promise<Stored<AnonymousData> | null> {
+  const raw = await readObject(StorageKeys.anonymousData);
+  return raw && toAuthData(raw);
+}
+
+/** "accountData", or null when none is stored. */
+export async function readAccountData(): Promise<Stored<AccountData> | null> {
+  const raw = await readObject(StorageKeys.accountData);
+  return raw && toAccountData(raw);
+}
+
+function hasToken(value: string | undefined): value is string {
+  return value !== undefined && value.trim() !== '';
+}
+
+/**
+ * "authData" with a usable access token, for operations that read the record themselves.
+ * A record without a token counts as no record: the operation fails before sending anything.
+ */
+export async function requireAuthData(): Promise<Stored<AuthData> & { accessToken: string }> {
+  const auth = await readAuthData();
+  if (!auth) throw serviceFailure('record', 'No authData is stored');
+  const { accessToken } = auth;
+  if (!hasToken(accessToken)) throw serviceFailure('record', 'The stored authData has no access token');
+  return { ...auth, accessToken };
+}
+
+/** "accountData" with a usable token; as requireAuthData. */
+export async function requireAccountData(): Promise<Stored<AccountData> & { token: string }> {
+  const account = await readAccountData();
+  if (!account) throw serviceFailure('record', 'No accountData is stored');
+  const { token } = account;
+  if (!hasToken(token)) throw serviceFailure('record', 'The stored accountData has no token');
+  return { ...account, token };
+}
+
+function registerTokens(record: { accessToken?: string; refreshToken?: string; token?: string }): void {
+  registerSecret(record.accessToken);
+  registerSecret(record.refreshToken);
+  registerSecret(record.token);
+}
+
+async function writeObject(key: StorageKey, value: object): Promise<void> {
+  await storage.setItem(key, JSON.stringify(value));
+}
+
+export async function writeAuthData(record: AuthData): Promise<void> {
+  registerTokens(record);
+  await writeObject(StorageKeys.authData, record);
+}
+
+export async function writeAnonymousData(record: AnonymousData): Promise<void> {
+  registerTokens(record);
+  await writeObject(StorageKeys.anonymousData, record);
+}
+
+export async function writeAccountData(record: AccountData): Promise<void> {
+  registerTokens(record);
+  await writeObject(StorageKeys.accountData, record);
+}
+
+/**
+ * Rewrites one field of a stored record, keeping every other field as it was stored. Reads the
+ * record again just before the write, so a change another screen made meanwhile survives.
+ * A record that is gone stays gone.
+ */
+export async function replaceStoredField(
+  key: typeof StorageKeys.authData | typeof StorageKeys.accountData,
+  field: 'accessToken' | 'token',
+  value: string,
+): Promise<void> {
+  registerSecret(value);
+  const raw = await readObject(key);
+  if (raw === null) return;
+  await writeObject(key, { ...raw, [field]: value });
+}
+
+export async function removeAuthData(): Promise<void> {
+  await storage.removeItem(StorageKeys.authData);
+}
+
+export async function removeAccountData(): Promise<void> {
+  await storage.removeItem(StorageKeys.accountData);
+}
+
+/** Ends the signed-in state: "accountData", then "authData". */
+export async function removeSignInRecords(): Promise<void> {
+  await removeAccountData();
+  await removeAuthData();
+}
+
+export async function readProfilePic(): Promise<string | null> {
+  return storage.getItem(StorageKeys.profilePic);
+}
+
+/** The provider's picture address, stored as plain text (not JSON). */
+export async function writeProfilePic(address: string): Promise<void> {
+  await storage.setItem(StorageKeys.profilePic, address);
+}
+
+export async function removeProfilePic(): Promise<void> {
+  await storage.removeItem(StorageKeys.profilePic);
+}
+
+/** The help-chat flag; undefined when it is not stored or is not true or false. */
+export async function readIntercomFeatureFlag(): Promise<boolean | undefined> {
+  const raw = await storage.getItem(StorageKeys.intercomFestureFlag);
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  return undefined;
+}
+
+export async function writeIntercomFeatureFlag(enabled: boolean): Promise<void> {
+  await storage.setItem(StorageKeys.intercomFestureFlag, JSON.stringify(enabled));
+}
+
+/** "Clear all": empties plain storage and the secure store. */
+export async function clearAllStorage(): Promise<void> {
+  await storage.clear();
+}
+
+/** Signed-in test of the scan tabs: both records stored, both tokens present and not blank. */
+export async function isSignedInStrict(): Promise<boolean> {
+  const [auth, account] = await Promise.all([readAuthData(), readAccountData()]);
+  return hasToken(auth?.accessToken) && hasToken(account?.token);
+}
+
+/** Signed-in test of most screens: "accountData" is stored. */
+export async function hasAccountData(): Promise<boolean> {
+  return (await storage.getItem(StorageKeys.accountData)) !== null;
+}
+
+/** The token choice's test: "authData" is stored. */
+export async function hasAuthData(): Promise<boolean> {
+  return (await storage.getItem(StorageKeys.authData)) !== null;
+}
+
+export async function hasAnonymousData(): Promise<boolean> {
+  return (await storage.getItem(StorageKeys.anonymousData)) !== null;
+}

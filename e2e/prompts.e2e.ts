@@ -1,0 +1,263 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { ratingStandin } from '../standin/routes/rating';
+import { launch, type Launched } from './harness';
+
+// The sign-up prompt, the message bell and the rating prompt on the scan tabs, in Chromium
+// against the stand-in.
+
+const HARBOUR_BAKES = '04A1C3D2E5F602'; // Ana holds an unlocked voucher there
+
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const until = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function assertClean(app: Launched): void {
+  assert.deepEqual(app.consoleErrors, []);
+  assert.deepEqual(app.externalRequests, []);
+}
+
+async function signInWithGoogle(page: Page, account: string): Promise<void> {
+  await page.getByTestId('signup-google').click();
+  await page.getByTestId(`provider-account-${account}`).click();
+}
+
+async function signedInAsAna(os: 'android' | 'ios'): Promise<Launched> {
+  const app = await launch({ os });
+  try {
+    await app.page.getByTestId('signup-prompt').waitFor();
+    await signInWithGoogle(app.page, 'ana@tovra.test');
+    await app.page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+    await app.page.getByTestId('message-bell').waitFor();
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+test('android, signed out: the banner opens the prompt; a complete Google account signs in and shows the bell', async () => {
+  const app = await launch({ os: 'android' });
+  const { page } = app;
+  try {
+    // the signed-out check at the first focus opens the prompt by itself
+    await page.getByTestId('signup-prompt').waitFor();
+    assert.equal(await page.getByTestId('signup-apple').count(), 0);
+    await page.getByTestId('signup-skip').click();
+    await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('message-bell').count(), 0);
+
+    await page.getByTestId('scan-signup-banner').click();
+    await page.getByTestId('signup-prompt').waitFor();
+    await app.screenshot('prompts-signup-android');
+
+    await signInWithGoogle(page, 'ana@tovra.test');
+    await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+    await page.getByTestId('message-bell').waitFor();
+    assert.equal(await page.getByTestId('scan-signup-banner').count(), 0);
+    await app.screenshot('prompts-signed-in-android');
+    const exchanges = (await app.standin.log()).filter((r) => r.pathname === '/auth/sso/google');
+    assert.equal(exchanges.length, 1);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('iOS: the prompt offers Apple too; a new Google account opens "SignUp" with its seed', async () => {
+  const app = await launch({ os: 'ios' });
+  const { page } = app;
+  try {
+    await page.getByTestId('signup-prompt').waitFor();
+    await page.getByTestId('signup-apple').waitFor();
+    await app.screenshot('prompts-signup-ios');
+    await signInWithGoogle(page, 'dara@tovra.test');
+    await page.getByTestId('screen-SignUp').waitFor();
+    const params = JSON.parse((await page.getByTestId('screen-SignUp-params').textContent()) ?? '') as {
+      y: Record<string, unknown>;
+    };
+    assert.deepEqual(
+      { ...params.y, uid: typeof params.y.uid, token: typeof params.y.token },
+      {
+        email: 'dara@tovra.test',
+        displayName: 'Dara Quinn',
+        provider: 'Google',
+        uid: 'string',
+        token: 'string',
+      },
+    );
+    await app.screenshot('prompts-new-account-signup');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('android: the bell shows the stand-in\'s unread count, toasts the first message and opens "Messages"', async () => {
+  const app = await signedInAsAna('android');
+  const { page } = app;
+  try {
+    const unread = app.standin.state().loyalty.messages.filter((m) => m.uid === 'user-ana' && !m.read);
+    assert.ok(unread.length > 1);
+    // the count is read at a focus of the tab: start again, signed in
+    await page.reload();
+    await page.getByTestId('message-bell-badge').waitFor();
+    assert.equal(await page.getByTestId('message-bell-badge').textContent(), String(unread.length));
+    await page.getByTestId('message-toast').waitFor();
+    assert.equal(await page.getByTestId('message-toast-title').textContent(), unread[0]?.businessName);
+    // once the box has sprung open
+    await page.waitForFunction(() => {
+      const box = document.querySelector<HTMLElement>('[data-testid="message-toast-box"]');
+      return box !== null && parseFloat(box.style.width) > 89;
+    });
+    await app.screenshot('prompts-bell-toast');
+    assert.equal(await page.evaluate(() => window.tovraDevice?.notifications?.badgeCount()), unread.length);
+    await page.getByTestId('message-toast').waitFor({ state: 'detached', timeout: 6000 });
+    await app.screenshot('prompts-bell-at-rest');
+
+    await page.getByTestId('message-bell').click();
+    await eventually(
+      async () => (await page.evaluate(() => window.tovraDevice?.frame?.currentRoute()?.name)) === 'Messages',
+      'the inbox',
+    );
+    const polls = (await app.standin.log()).filter(
+      (r) => r.server === 'campaign' && r.pathname.startsWith('/messages/unread'),
+    );
+    assert.equal(polls.at(-1)?.path, '/messages/unread/?appVersion=2.12.24');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('android: after a voucher claim the server asks for a rating; five stars ask for the in-app review', async () => {
+  const app = await signedInAsAna('android');
+  const { page } = app;
+  try {
+    ratingStandin(app.standin.state()).prompt.add('user-ana');
+    assert.equal(await page.evaluate((id) => window.tovraDevice?.nfc?.tap(id) ?? false, HARBOUR_BAKES), true);
+    await page.getByTestId('voucher-claim-tile-v-ana-hb-1').click();
+    await page.getByTestId('voucher-claim-REDEEMED_VISIBLE').waitFor();
+    await page.getByTestId('voucher-claim-close').click();
+
+    await page.getByTestId('rating-prompt').waitFor();
+    assert.equal(await page.getByTestId('rating-title').textContent(), 'Enjoying TOVRA so far?');
+    await page.getByTestId('rating-icon-5').click();
+    await app.screenshot('prompts-rating-five-stars');
+    await page.getByTestId('rating-submit').click();
+    await page.getByTestId('rating-screen-thank-you').waitFor();
+    await eventually(
+      async () => (await page.evaluate(() => window.tovraDevice?.storeReview?.requests().length)) === 1,
+      'the store review',
+    );
+    assert.deepEqual(await page.evaluate(() => window.tovraDevice?.storeReview?.requests()), ['in-app']);
+    await app.screenshot('prompts-rating-thank-you');
+
+    const [question] = (await app.standin.log()).filter(
+      (r) => r.method === 'GET' && r.pathname === '/rating/user-ana',
+    );
+    assert.equal(question?.path, '/rating/user-ana?appVersion=2.12.24&type=android');
+    await eventually(async () => ratingStandin(app.standin.state()).answers.length === 1, 'the rating');
+    assert.deepEqual(ratingStandin(app.standin.state()).answers[0]?.body, {
+      askedLater: false,
+      rating: 5,
+      appOrigin: 'Scan_Screen_ANDROID 2.12.24',
+    });
+
+    await page.getByTestId('rating-thank-you-okay').click();
+    await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('iOS: "Redeem Later" also asks; without the in-app sheet five stars open the store page', async () => {
+  const app = await signedInAsAna('ios');
+  const { page } = app;
+  try {
+    await page.evaluate(() => {
+      window.tovraDevice?.setOpenTabs(false);
+      window.tovraDevice?.storeReview?.setInAppAvailable(false);
+    });
+    ratingStandin(app.standin.state()).prompt.add('user-ana');
+    await page.getByTestId('scan-ios-tap-tag').click();
+    await page.waitForFunction(() => window.tovraDevice?.nfc?.readPending() === true);
+    await page.evaluate(
+      (id) => window.tovraDevice?.nfc?.presentTag({ id, records: [{ text: 'Tovra' }, { text: id }] }),
+      HARBOUR_BAKES,
+    );
+    await page.getByTestId('voucher-claim-redeem-later').click();
+    await page.getByTestId('voucher-claim-ADD_STAMP').waitFor();
+    await page.getByTestId('voucher-claim-close').click();
+
+    await page.getByTestId('rating-prompt').waitFor();
+    await page.getByTestId('rating-icon-5').click();
+    await app.screenshot('prompts-rating-five-stars-ios');
+    await page.getByTestId('rating-submit').click();
+    await page.getByTestId('rating-screen-thank-you').waitFor();
+    await eventually(
+      async () => (await page.evaluate(() => window.tovraDevice?.storeReview?.requests().length)) === 1,
+      'the store review',
+    );
+    assert.deepEqual(await page.evaluate(() => window.tovraDevice?.storeReview?.requests()), ['store-page']);
+    await app.screenshot('prompts-rating-thank-you-ios');
+    assert.equal(
+      await page.evaluate(() => window.tovraDevice?.openedUrls.at(-1)),
+      'https://apps.apple.com/app/id1000000001',
+    );
+    await eventually(async () => ratingStandin(app.standin.state()).answers.length === 1, 'the rating');
+    assert.deepEqual(ratingStandin(app.standin.state()).answers[0]?.body, {
+      askedLater: false,
+      rating: 5,
+      appOrigin: 'Scan_Screen_IOS 2.12.24',
+    });
+    await page.getByTestId('rating-thank-you-okay').click();
+    await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a tapped push that names "Rate" shows only the prompt, with its own texts; putting it off goes back', async () => {
+  const app = await signedInAsAna('android');
+  const { page } = app;
+  try {
+    await page.evaluate(() =>
+      window.tovraDevice?.push?.send(
+        {
+          messageId: 'm-rate',
+          notification: { title: 'How are we doing?', body: 'Tell us what you think' },
+          data: { ctaType: 'appLink', link: 'Rate', notificationId: 'note-rate' },
+        },
+        'background',
+      ),
+    );
+    await page.evaluate(() => window.tovraDevice?.notifications?.tap());
+    await page.getByTestId('rating-prompt').waitFor();
+    assert.equal(await page.evaluate(() => window.tovraDevice?.frame?.currentRoute()?.name), 'Rate');
+    assert.equal(await page.getByTestId('rating-title').textContent(), 'Are you enjoying TOVRA?');
+    await app.screenshot('prompts-rate-route');
+
+    await page.getByTestId('rating-ask-later').click();
+    await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
+    await eventually(
+      async () => (await page.evaluate(() => window.tovraDevice?.frame?.currentRoute()?.name)) === 'TabOne',
+      'the way back',
+    );
+    await eventually(async () => ratingStandin(app.standin.state()).answers.length === 1, 'the postponement');
+    assert.deepEqual(ratingStandin(app.standin.state()).answers[0]?.body, {
+      askedLater: true,
+      appOrigin: 'Rate Button 2.12.24',
+    });
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { appConsole } from '../platform/console';
+import { screenModal } from '../platform/screenModal';
+import { storeReview } from '../platform/storeReview';
+import { assetSource } from '../scan/assetSource';
+import { globalColors } from '../theme/colors';
+import logo from './assets/logo.png';
+import { initialRatingState, ratingStep, screenTexts, storeReviewDue, type RatingEvent } from './ratingFlow';
+import { ratingIcons } from './ratingIcons';
+import { onSubmitRating } from './ratingRequests';
+import type { RatingPromptReply } from './ratingTypes';
+import { RateInAppScreen } from './RateInAppScreen';
+import { RatingFeedbackScreen } from './RatingFeedbackScreen';
+import { RatingThankYouScreen } from './RatingThankYouScreen';
+
+export type { RatingPromptReply, RatingScreenText } from './ratingTypes';
+export { shouldPromptUserRating } from './ratingRequests';
+
+export type RateAppModalProps = {
+  visible: boolean;
+  /** Every host sets its `visible` to false here. */
+  onClose: () => void;
+  /** Called right after `onClose`. */
+  onModalClose?: () => void;
+  /** Names the host in the answers sent, e.g. "Scan_Screen_ANDROID". */
+  appOrigin: string;
+  /** The reply of shouldPromptUserRating, passed as it came; none shows the fixed texts. */
+  firstScreen?: RatingPromptReply;
+};
+
+const logoImage = assetSource(logo);
+const { ScreenModal } = screenModal;
+
+function askForStoreReview(): void {
+  storeReview.requestReview().then(
+    () => appConsole.log('User rated the app or was redirected to the store'),
+    (error: unknown) => appConsole.error('Store review failed:', error),
+  );
+}
+
+/**
+ * The rating prompt. Its screen and chosen rating live as long as the host keeps it, so a
+ * prompt put off from the scale opens again with the same rating chosen.
+ */
+export function RateAppModal({ visible, onClose, onModalClose, appOrigin, firstScreen }: RateAppModalProps) {
+  const [state, setState] = useState(initialRatingState);
+  const reviewDue = visible && storeReviewDue(state);
+
+  useEffect(() => {
+    if (reviewDue) askForStoreReview();
+  }, [reviewDue, state.selectedRating]);
+
+  const dispatch = (event: RatingEvent) => {
+    const step = ratingStep(state, event);
+    // sent in the same event as the change of screen, never awaited
+    if (step.send) void onSubmitRating(appOrigin, step.send);
+    setState(step.state);
+    if (step.close) {
+      onClose();
+      onModalClose?.();
+    }
+  };
+
+  const renderRatingIcons = () =>
+    ratingIcons.map((icon) => {
+      const chosen = icon.rating === state.selectedRating;
+      return (
+        <Pressable
+          key={icon.rating}
+          testID={`rating-icon-${icon.rating}`}
+          accessibilityRole="button"
+          accessibilityLabel={icon.name}
+          aria-selected={chosen}
+          style={[styles.icon, chosen ? styles.iconChosen : styles.iconIdle]}
+          onPress={() => dispatch({ type: 'select', rating: icon.rating })}
+        >
+          <Image source={assetSource(chosen ? icon.white : icon.grey)} style={styles.iconPicture} />
+        </Pressable>
+      );
+    });
+
+  return (
+    <ScreenModal visible={visible}>
+      <View style={styles.backdrop} testID="rating-prompt">
+        <View style={styles.panel}>
+          {state.screen === 'rating' ? (
+            <RateInAppScreen
+              logoImage={logoImage}
+              firstScreenText={screenTexts('rating', firstScreen)}
+              renderRatingIcons={renderRatingIcons}
+              selectedRating={state.selectedRating}
+              onClose={() => dispatch({ type: 'close' })}
+              onSubmit={() => dispatch({ type: 'submit' })}
+            />
+          ) : state.screen === 'feedback' ? (
+            <RatingFeedbackScreen
+              logoImage={logoImage}
+              thirdScreenText={screenTexts('feedback', firstScreen)}
+              onOkay={(feedback) => dispatch({ type: 'feedbackOkay', feedback })}
+            />
+          ) : (
+            <RatingThankYouScreen
+              logoImage={logoImage}
+              secondScreenText={screenTexts('thankYou', firstScreen)}
+              onOkay={() => dispatch({ type: 'thankYouOkay' })}
+            />
+          )}
+        </View>
+      </View>
+    </ScreenModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    width: '100%',
+    height: '85%',
+    backgroundColor: globalColors.COLOR_WHITE,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  icon: {
+    width: 50,
+    height: 50,
+    borderWidth: 2,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconChosen: { backgroundColor: globalColors.COLOR_PRIMARY, borderColor: globalColors.COLOR_PRIMARY },
+  iconIdle: { backgroundColor: 'transparent', borderColor: globalColors.COLOR_MEDIUM_GRAY },
+  iconPicture: { width: 34, height: 34 },
+});

@@ -1,0 +1,118 @@
+import { currentAndroidVersion, currentIosVersion } from '../config/Config';
+import { appConsole } from '../platform/console';
+import { OS } from '../platform/os';
+import { storage } from '../platform/storage';
+import * as d from '../services/decode';
+import { path, request, type EncodedPath, type Method } from '../services/request';
+import { readAuthData, StorageKeys } from '../services/session';
+import type { RatingPromptReply, RatingScreenText } from './ratingTypes';
+
+// The two "/rating/" requests judge the answer by its HTTP status and send only Content-Type
+// and the bearer; they never reach the crash-report services, only the console.
+
+type RatingAuth = { uid: string; accessToken: string };
+
+class RatingError extends Error {
+  override name = 'RatingError';
+}
+
+/** Reads "authData"; `signOutWhenIncomplete` also drops the records of a half-stored session. */
+async function readRatingAuth(signOutWhenIncomplete: boolean): Promise<RatingAuth> {
+  const auth = await readAuthData();
+  if (auth === null) throw new RatingError('No auth data found in storage');
+  const { uid, accessToken } = auth;
+  if (!uid || !accessToken) {
+    if (signOutWhenIncomplete) {
+      for (const key of [StorageKeys.accountData, StorageKeys.authData, StorageKeys.profilePic]) {
+        storage.removeItem(key).catch(() => undefined);
+      }
+    }
+    throw new RatingError('Access token or UID not found in auth data');
+  }
+  return { uid, accessToken };
+}
+
+async function ratingRequest(
+  method: Method,
+  address: EncodedPath,
+  auth: RatingAuth,
+  body?: Record<string, unknown>,
+): Promise<unknown> {
+  try {
+    const answer = await request({
+      method,
+      path: address,
+      bearer: { token: auth.accessToken },
+      headers: 'content-type-only',
+      requireOkStatus: true,
+      body,
+    });
+    return answer.body;
+  } catch (failure) {
+    // the request form words a failing status its own way; this log line has its own words
+    const status = failure instanceof Error ? /^HTTP status (\d+)$/.exec(failure.message)?.[1] : undefined;
+    if (status !== undefined) throw new RatingError(`HTTP error! Status: ${status}`);
+    throw failure;
+  }
+}
+
+const screenText = (value: unknown): RatingScreenText | undefined => {
+  if (!d.isObject(value)) return undefined;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return { title: text(value.title), body: text(value.body) };
+};
+
+/** Only the members the prompt reads; a missing or mistyped one falls back to the fixed texts. */
+export function readRatingPromptReply(body: unknown): RatingPromptReply {
+  if (!d.isObject(body)) throw new RatingError('The rating answer is not an object');
+  const content = d.isObject(body.modalContent) ? body.modalContent : undefined;
+  return {
+    shouldPrompt: body.shouldPrompt === true,
+    modalContent: content && {
+      firstScreen: screenText(content.firstScreen),
+      positiveFlow: screenText(content.positiveFlow),
+      negativeFlow: screenText(content.negativeFlow),
+    },
+  };
+}
+
+/** Asks the main API whether to prompt for a rating now. Never fails: every failure gives false. */
+export async function shouldPromptUserRating(): Promise<RatingPromptReply | false> {
+  try {
+    const auth = await readRatingAuth(true);
+    const version = OS === 'ios' ? currentIosVersion : currentAndroidVersion;
+    const body = await ratingRequest('GET', path`/rating/${auth.uid}?appVersion=${version}&type=${OS}`, auth);
+    return readRatingPromptReply(body);
+  } catch (failure) {
+    appConsole.error('Error fetching prompt user rating', failure);
+    return false;
+  }
+}
+
+export type RatingAnswer = {
+  askedLater: boolean;
+  rating?: number;
+  ratingFeedback?: string;
+};
+
+/** The body, members in the order the server reads them; the origin carries the app version. */
+export function ratingSubmission(answer: RatingAnswer, appOrigin: string): Record<string, unknown> {
+  return {
+    askedLater: answer.askedLater,
+    rating: answer.rating,
+    ratingFeedback: answer.ratingFeedback,
+    appOrigin: `${appOrigin} ${currentIosVersion}`,
+  };
+}
+
+/** Sends one answer of the prompt. Never fails and is never awaited by the screens. */
+export async function onSubmitRating(appOrigin: string, answer: RatingAnswer): Promise<void> {
+  const submission = ratingSubmission(answer, appOrigin);
+  try {
+    const auth = await readRatingAuth(false);
+    const reply = await ratingRequest('POST', path`/rating/${auth.uid}`, auth, submission);
+    appConsole.log('Success:', JSON.stringify(reply));
+  } catch (failure) {
+    appConsole.error('Error:', failure);
+  }
+}

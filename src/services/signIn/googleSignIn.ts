@@ -1,0 +1,104 @@
+import { settings } from '../../config/settings';
+import { crashReporting } from '../../platform/crashReporting';
+import { firebaseAuth } from '../../platform/firebaseAuth';
+import { providerSignIn } from '../../platform/providerSignIn';
+import { describeError } from '../../platform/redact';
+import { serviceFailure } from '../failure';
+import { writeProfilePic } from '../session';
+import { TOVRAErrorLogger } from './accountRead';
+import {
+  finishKnownAccount,
+  finishNewAccount,
+  type ProviderSignInResult,
+  type SignedIn,
+} from './completeSignIn';
+import { getAccessToken, getAccessTokenWithRefreshToken } from './exchange';
+
+// Google sign-in: the flow both platforms use, and the iOS-client variant no screen calls.
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : describeError(error);
+}
+
+function requireIdToken(idToken: string | null | undefined): string {
+  if (!idToken) throw serviceFailure('answer', 'Google Sign-In gave no ID token');
+  return idToken;
+}
+
+/** Google sign-in on both platforms; fails on a cancelled or failed step. */
+export async function AndroidSignInWithGoogle(): Promise<ProviderSignInResult> {
+  const { google } = providerSignIn;
+  const signedInGoogle = await google.getCurrentUser();
+  const firebaseUser = firebaseAuth.currentUser();
+  google.configure({ webClientId: settings().googleWebClientId });
+  // A Google account left signed in from an earlier use would skip the account picker.
+  if (signedInGoogle) await google.signOut();
+  const { idToken } = await google.signIn();
+  const credential = firebaseAuth.googleCredential(requireIdToken(idToken));
+  if (firebaseUser) {
+    try {
+      await firebaseAuth.linkWithCredential(credential);
+    } catch {
+      // already linked elsewhere: the sign-in below picks that user
+    }
+  }
+  let signIn;
+  try {
+    signIn = await firebaseAuth.signInWithCredential(credential);
+  } catch (error) {
+    crashReporting.captureException(`AndroidSignInWithGoogle_ERROR ${messageOf(error)}`);
+    await TOVRAErrorLogger(messageOf(error), '');
+    throw error;
+  }
+  const tokens = await google.getTokens();
+  const { user, additionalUserInfo } = signIn;
+  if (user.photoURL) await writeProfilePic(user.photoURL);
+  const exchange = await getAccessToken(requireIdToken(tokens.idToken), user.uid, 'google');
+  const signedIn: SignedIn = {
+    uid: exchange.user.uid,
+    accessToken: exchange.token,
+    refreshToken: exchange.refreshToken,
+    email: exchange.user.email,
+    displayName: exchange.user.providerData[0]?.displayName ?? '',
+    provider: 'Google',
+  };
+  if (additionalUserInfo.isNewUser) return finishNewAccount(signedIn);
+  return finishKnownAccount(signedIn);
+}
+
+/** The Google flow with the iOS client: the token comes from the Firebase refresh exchange. */
+export async function AppleSignInWithGoogle(): Promise<ProviderSignInResult> {
+  const { google } = providerSignIn;
+  const firebaseUser = firebaseAuth.currentUser();
+  google.configure({ webClientId: settings().googleIosClientId });
+  const { idToken } = await google.signIn();
+  const credential = firebaseAuth.googleCredential(requireIdToken(idToken));
+  if (firebaseUser) {
+    try {
+      await firebaseAuth.linkWithCredential(credential);
+    } catch {
+      // already linked elsewhere: the sign-in below picks that user
+    }
+  }
+  let signIn;
+  try {
+    signIn = await firebaseAuth.signInWithCredential(credential);
+  } catch (error) {
+    crashReporting.captureException(`AppleSignInWithGoogle_ERROR ${describeError(error)}`);
+    throw error;
+  }
+  const user = firebaseAuth.currentUser() ?? signIn.user;
+  const refresh = await getAccessTokenWithRefreshToken(user.refreshToken);
+  const isNewUser = signIn.additionalUserInfo.isNewUser;
+  if (user.photoURL) await writeProfilePic(user.photoURL);
+  const signedIn: SignedIn = {
+    uid: user.uid,
+    accessToken: refresh.token,
+    refreshToken: user.refreshToken,
+    email: user.email ?? '',
+    displayName: user.displayName ?? '',
+    provider: 'Google',
+  };
+  if (isNewUser) return finishNewAccount(signedIn);
+  return finishKnownAccount(signedIn);
+}
