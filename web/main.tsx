@@ -5,18 +5,14 @@ import app from '../app.json';
 import { startApp } from '../src/app/startApp';
 import { resetConfig } from '../src/config/Config';
 import { applySettings } from '../src/config/settings';
-import { alerts } from '../src/platform/alerts';
 import { DevicePanel } from './DevicePanel';
 import { registerFonts } from './fonts';
 import { readSettingsFile } from './settingsFile';
-
-const { AlertHost } = alerts;
 
 function PhoneScreen({ Root }: { Root: ComponentType }) {
   return (
     <View style={styles.screen}>
       <Root />
-      <AlertHost />
     </View>
   );
 }
@@ -28,19 +24,40 @@ function element(id: string): HTMLElement {
 }
 
 /**
- * Modal sheets are portalled to the end of <body>; keep them inside the phone screen so
- * they cover the phone, not the whole page. The screen is a containing block for them.
+ * react-native-web portals modal sheets into a bare <div> at the end of <body>. Lay each such
+ * layer exactly over the phone screen, as the containing block of the sheet's fixed-position
+ * content, so a sheet covers the phone and not the page. The layer stays where React put it.
  */
 function keepModalsInPhone(screen: HTMLElement): void {
-  const adopt = (node: Node) => {
-    if (node instanceof HTMLDivElement && node.parentElement === document.body && !node.id) {
-      screen.appendChild(node);
-    }
+  const layers = new Set<HTMLElement>();
+  const place = (layer: HTMLElement) => {
+    const box = screen.getBoundingClientRect();
+    Object.assign(layer.style, {
+      position: 'fixed',
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+      transform: 'translateZ(0)',
+      overflow: 'hidden',
+      borderRadius: '42px',
+      zIndex: '10',
+    });
   };
-  new MutationObserver((changes) => changes.forEach((change) => change.addedNodes.forEach(adopt))).observe(
-    document.body,
-    { childList: true },
-  );
+  const isModalLayer = (node: Node): node is HTMLDivElement =>
+    node instanceof HTMLDivElement && !node.id && !node.hasAttribute('style');
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      change.addedNodes.forEach((node) => {
+        if (isModalLayer(node)) {
+          layers.add(node);
+          place(node);
+        }
+      });
+      change.removedNodes.forEach((node) => layers.delete(node as HTMLElement));
+    }
+  }).observe(document.body, { childList: true });
+  window.addEventListener('resize', () => layers.forEach(place));
 }
 
 async function main(): Promise<void> {

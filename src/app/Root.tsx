@@ -1,13 +1,44 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { alerts } from '../platform/alerts';
+import { localNotifications } from '../platform/localNotifications';
+import { providerSignIn } from '../platform/providerSignIn';
+import { ForegroundHandler } from './ForegroundHandler';
+import { Router } from './Router';
+import { runStartupSequence } from './startup';
+import { UpdatePrompt } from './UpdatePrompt';
 
+const { NotificationHost } = localNotifications;
+const { ChooserHost } = providerSignIn;
+const { AlertHost } = alerts;
+
+/**
+ * The app root: the frame at once, the hidden update prompt, and the start-up sequence.
+ * Alerts are drawn last so they stand above every sheet.
+ */
 export function Root() {
+  const [promptShown, setPromptShown] = useState(false);
+  const [mandatory, setMandatory] = useState(false);
+
+  useEffect(() => {
+    void runStartupSequence({
+      setMandatory: () => setMandatory(true),
+      showPrompt: () => setPromptShown(true),
+    });
+  }, []);
+
   return (
     <View style={styles.root}>
-      <Text>TOVRA</Text>
+      <ForegroundHandler />
+      <Router />
+      <UpdatePrompt visible={promptShown} mandatory={mandatory} onLater={() => setPromptShown(false)} />
+      <NotificationHost />
+      <ChooserHost />
+      <AlertHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

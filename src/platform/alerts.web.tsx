@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, Alerts } from './alerts.types';
 
 // react-native-web's Alert does nothing, so alerts are drawn by the app itself: a queue that
@@ -38,34 +38,37 @@ function press(shown: ShownAlert, button: AlertButton): void {
 function AlertHost() {
   const shown = useSyncExternalStore(subscribe, front, front);
   if (shown === null) return null;
+  // A modal layer of its own, so an alert stands above any sheet opened before it.
   return (
-    <View style={styles.backdrop} testID="alert-backdrop">
-      <View style={styles.dialog} testID="alert-dialog" role="alertdialog" aria-label={shown.title}>
-        <Text style={styles.title} testID="alert-title">
-          {shown.title}
-        </Text>
-        {shown.message ? (
-          <Text style={styles.message} testID="alert-message">
-            {shown.message}
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop} testID="alert-backdrop">
+        <View style={styles.dialog} testID="alert-dialog" role="alertdialog" aria-label={shown.title}>
+          <Text style={styles.title} testID="alert-title">
+            {shown.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {shown.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              testID={`alert-button-${button.text}`}
-              role="button"
-              onPress={() => press(shown, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+          {shown.message ? (
+            <Text style={styles.message} testID="alert-message">
+              {shown.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                testID={`alert-button-${button.text}`}
+                role="button"
+                onPress={() => press(shown, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

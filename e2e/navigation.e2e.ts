@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { launch, type Launched } from './harness';
+
+// The frame in Chromium against the stand-in: the curved tab bar, the routing of the link and
+// the push that started the app, and the update prompt.
+
+async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
+const screenViews = (page: Page) =>
+  page.evaluate(() => window.tovraDevice?.records.analytics().filter((r) => r.kind === 'screen_view') ?? []);
+
+function assertClean(app: Launched): void {
+  assert.deepEqual(app.consoleErrors, []);
+  assert.deepEqual(app.externalRequests, []);
+}
+
+/** Signed out, the scan tab opens its sign-up prompt by itself at the first focus. */
+async function skipSignUp(page: Page): Promise<void> {
+  await page.getByTestId('signup-prompt').waitFor();
+  await page.getByTestId('signup-skip').click();
+  await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+}
+
+async function signInAsAna(page: Page): Promise<void> {
+  await page.getByTestId('signup-prompt').waitFor();
+  await page.getByTestId('signup-google').click();
+  await page.getByTestId('provider-account-ana@tovra.test').click();
+  await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+}
+
+test('android starts on the centre tab with the curved bar; side tabs switch and log their screen view', async () => {
+  const app = await launch({ os: 'android' });
+  const { page } = app;
+  try {
+    const bar = page.getByTestId('curved-tab-bar');
+    await bar.waitFor();
+    assert.equal(await page.getByTestId('tab-centre').getAttribute('aria-selected'), 'true');
+    assert.equal((await currentRoute(page))?.name, 'TabOne');
+    const box = await bar.boundingBox();
+    assert.equal(box?.height, 60);
+    const screen = await page.getByTestId('phone-frame').boundingBox();
+    assert.ok(
+      box && screen && Math.abs(box.y + box.height - (screen.y + screen.height - 10)) <= 1,
+      'bar at the bottom',
+    );
+    await skipSignUp(page);
+    await app.screenshot('navigation-frame-android');
+
+    await page.getByTestId('tab-TabThree').click();
+    await eventually(
+      () => currentRoute(page),
+      (r) => r?.name === 'TabThree',
+      'the marketplace tab',
+    );
+    await page.getByTestId('tab-TabFour').click();
+    await eventually(
+      () => currentRoute(page),
+      (r) => r?.name === 'TabFour',
+      'the wallet tab',
+    );
+    await page.getByTestId('tab-TabFour').click();
+    assert.equal(await page.getByTestId('tab-TabFour').getAttribute('aria-selected'), 'true');
+    await app.screenshot('navigation-wallet-selected');
+    await page.getByTestId('tab-centre').click();
+    await eventually(
+      () => currentRoute(page),
+      (r) => r?.name === 'TabOne',
+      'the scan tab',
+    );
+    assert.deepEqual(
+      (await screenViews(page)).map((view) => view.kind === 'screen_view' && view.screenName),
+      ['TabThree', 'TabFour', 'TabFour'],
+    );
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('ios has the centre tab "TabOnse"', async () => {
+  const app = await launch({ os: 'ios' });
+  try {
+    await app.page.getByTestId('curved-tab-bar').waitFor();
+    assert.equal(await app.page.getByTestId('tab-centre').getAttribute('aria-label'), 'TabOnse');
+    assert.equal((await currentRoute(app.page))?.name, 'TabOnse');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('android opened by a Business link opens the business route with the id text', async () => {
+  const link = 'https://tovra.example/links/Business?id=harbour-bakes';
+  const app = await launch({ os: 'android', query: `link=${encodeURIComponent(link)}` });
+  try {
+    const route = await eventually(
+      () => currentRoute(app.page),
+      (r) => r?.name === 'Business',
+      'the business route',
+    );
+    assert.equal(route?.params, 'harbour-bakes');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('ios does not route the link that started it', async () => {
+  const link = 'https://tovra.example/Business?id=harbour-bakes';
+  const app = await launch({ os: 'ios', query: `link=${encodeURIComponent(link)}` });
+  try {
+    await app.page.getByTestId('curved-tab-bar').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal((await currentRoute(app.page))?.name, 'TabOnse');
+  } finally {
+    await app.close();
+  }
+});
+
+test('android started by an appLink push opens "Rate", then reports the opening', async () => {
+  const app = await launch({ os: 'android' });
+  const { page } = app;
+  try {
+    await signInAsAna(page);
+    await page.evaluate(() =>
+      window.tovraDevice?.push?.send(
+        {
+          messageId: 'm-rate',
+          notification: { title: 'How are we doing?', body: 'Tell us what you think' },
+          data: { ctaType: 'appLink', link: 'Rate', notificationId: 'note-7' },
+        },
+        'launch',
+      ),
+    );
+    await page.reload();
+    await eventually(
+      () => currentRoute(page),
+      (r) => r?.name === 'Rate',
+      'the rating route',
+    );
+    const reports = await eventually(
+      async () =>
+        (await app.standin.log()).filter((entry) => entry.pathname.startsWith('/notifications/open/')),
+      (found) => found.length > 0,
+      'the report',
+    );
+    assert.equal(reports.length, 1);
+    assert.equal(reports[0]?.method, 'PUT');
+    assert.equal(reports[0]?.path, '/notifications/open/note-7');
+    assert.match(reports[0]?.headers.authorization ?? '', /^Bearer /);
+    await app.screenshot('navigation-push-rate');
+
+    // a second reload is not started by that push again
+    await page.reload();
+    await page.getByTestId('curved-tab-bar').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal((await currentRoute(page))?.name, 'TabOne');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a push in the background is shown in the frame; tapping it routes it', async () => {
+  const app = await launch({ os: 'android' });
+  const { page } = app;
+  try {
+    await skipSignUp(page);
+    await page.evaluate(() =>
+      window.tovraDevice?.push?.send(
+        {
+          notification: { title: 'New in the marketplace', body: 'Have a look' },
+          data: { ctaType: 'appLink', link: 'TabThree', notificationId: 'note-8' },
+        },
+        'background',
+      ),
+    );
+    const banner = page.getByRole('button', { name: 'Notification: New in the marketplace' });
+    await banner.waitFor();
+    await app.screenshot('navigation-notification-banner');
+    await banner.click();
+    await eventually(
+      () => currentRoute(page),
+      (r) => r?.name === 'TabThree',
+      'the marketplace tab',
+    );
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a minimum version above this one shows "Update Required"; a mandatory one has no "Update later"', async () => {
+  const app = await launch({ os: 'android' });
+  const { page } = app;
+  try {
+    const setPolicy = (policy: object) =>
+      fetch(`${app.standin.mainUrl}/__admin/versionPolicy`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(policy),
+      });
+    assert.equal((await setPolicy({ minimumAppVersion: '2.13.0', isMandatory: false })).status, 200);
+    await page.reload();
+    // the prompt opens over whatever the frame shows, the scan tab's sign-up prompt included
+    await page.getByText('Update Required').waitFor();
+    await page.getByTestId('update-animation').locator('canvas').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await app.screenshot('navigation-update-prompt');
+    await page.getByTestId('update-later').click();
+    await page.getByText('Update Required').waitFor({ state: 'detached' });
+    await skipSignUp(page);
+
+    await setPolicy({ minimumAppVersion: '3.0', isMandatory: true });
+    await page.reload();
+    await page.getByText('Update Required').waitFor();
+    assert.equal(await page.getByTestId('update-later').count(), 0);
+    await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
+    await page.getByTestId('update-now').click();
+    await eventually(
+      () => page.evaluate(() => window.tovraDevice?.openedUrls ?? []),
+      (urls) => urls.length === 1,
+      'the store page',
+    );
+    await page.getByText('Update Required').waitFor();
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,6 @@
+import { PlaceholderScreen, type PlaceholderProps } from '../app/PlaceholderScreen';
+
+// Placeholder until the screen is built; it receives the route's params.
+export function ProfileScreen(props: PlaceholderProps) {
+  return <PlaceholderScreen {...props} />;
+}

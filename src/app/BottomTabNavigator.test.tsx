@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { analytics } from '../platform/crashReporting';
+import { storage } from '../platform/storage';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { setAccountIcon } from './iconTable';
+
+// The scan tabs are their own screens with their own tests; here they stand still.
+vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => null }));
+vi.mock('../scan/ScanScreenIOS', () => ({ ScanScreenIOS: () => null }));
+
+const frame = { x: 0, y: 0, width: 390, height: 844 };
+
+function drawBar(bottomInset = 0) {
+  return render(
+    <SafeAreaFrameContext.Provider value={frame}>
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
+        <NavigationContainer>
+          <BottomTabNavigator />
+        </NavigationContainer>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>,
+  );
+}
+
+const selected = (testId: string) => screen.getByTestId(testId).getAttribute('aria-selected');
+const screenViews = () => analytics.records().filter((record) => record.kind === 'screen_view');
+const styleOf = (testId: string) => getComputedStyle(screen.getByTestId(testId));
+
+beforeEach(async () => {
+  await storage.clear();
+  setAccountIcon(null);
+});
+afterEach(cleanup);
+
+describe('the tab bar', () => {
+  it('starts on the centre tab with the four side tabs around it', async () => {
+    drawBar();
+    await screen.findByTestId('curved-tab-bar');
+    expect(selected('tab-centre')).toBe('true');
+    expect(screen.getByTestId('tab-centre').getAttribute('aria-label')).toBe('TabOne');
+    const order = screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'));
+    expect(order).toEqual(['TabThree', 'TabTwo', 'TabOne', 'TabFour', 'TabFive']);
+  });
+
+  it.each([
+    [0, '60px'],
+    [34, '79px'],
+  ])('with a bottom inset of %d the bar is %s high', async (inset, height) => {
+    drawBar(inset);
+    expect(styleOf('curved-tab-bar').height).toBe(height);
+  });
+
+  it('a side tab logs its screen view, then opens; the selected one logs and stays', async () => {
+    drawBar();
+    const before = screenViews().length;
+    fireEvent.click(screen.getByTestId('tab-TabFour'));
+    expect(await screen.findByTestId('screen-TabFour')).toBeTruthy();
+    expect(selected('tab-TabFour')).toBe('true');
+    fireEvent.click(screen.getByTestId('tab-TabFour'));
+    expect(selected('tab-TabFour')).toBe('true');
+    expect(screenViews().slice(before)).toEqual([
+      { kind: 'screen_view', screenName: 'TabFour', screenClass: 'TabFour' },
+      { kind: 'screen_view', screenName: 'TabFour', screenClass: 'TabFour' },
+    ]);
+  });
+
+  it('the centre button goes back to the scan tab and logs nothing', async () => {
+    drawBar();
+    fireEvent.click(screen.getByTestId('tab-TabTwo'));
+    await screen.findByTestId('screen-TabTwo');
+    const before = screenViews().length;
+    fireEvent.click(screen.getByTestId('tab-centre'));
+    expect(selected('tab-centre')).toBe('true');
+    expect(screenViews().length).toBe(before);
+  });
+
+  it('underlines and tints only the selected side tab', async () => {
+    drawBar();
+    fireEvent.click(screen.getByTestId('tab-TabTwo'));
+    await screen.findByTestId('screen-TabTwo');
+    expect(styleOf('tab-TabTwo-icon').borderBottomWidth).toBe('2.5px');
+    expect(styleOf('tab-TabThree-icon').borderBottomWidth).toBe('0px');
+  });
+
+  it('shows the stored profile picture from the next drawing of the bar on', async () => {
+    await storage.setItem('profilePic', 'https://pictures.test/ana.png');
+    drawBar();
+    const accountImage = () => screen.getByTestId('tab-TabFive-icon').querySelector('img');
+    await act(async () => {});
+    expect(accountImage()?.getAttribute('src')).not.toBe('https://pictures.test/ana.png');
+    fireEvent.click(screen.getByTestId('tab-TabTwo'));
+    await screen.findByTestId('screen-TabTwo');
+    expect(accountImage()?.getAttribute('src')).toBe('https://pictures.test/ana.png');
+  });
+});

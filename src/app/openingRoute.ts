@@ -1,0 +1,25 @@
+import { appConsole } from '../platform/console';
+import { dynamicLinks } from '../platform/dynamicLinks';
+import { OS } from '../platform/os';
+import { routeLink } from './links';
+import { notificationListener, routeTappedPush } from './push';
+
+let routed = false;
+
+/**
+ * Android, once per start: the push whose notification started the app, then the link that
+ * started it. iOS asks for neither.
+ */
+export async function routeOpeningPushAndLink(): Promise<void> {
+  if (OS !== 'android' || routed) return;
+  routed = true;
+  const message = await notificationListener();
+  const finished = await routeTappedPush('androidLaunch', message);
+  if (finished === 'stopped') return;
+  try {
+    const link = await dynamicLinks.getInitialLink();
+    if (link?.url) await routeLink(link.url);
+  } catch (error) {
+    appConsole.log('Could not read the link that started the app', error);
+  }
+}

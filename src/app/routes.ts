@@ -1,0 +1,115 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { RunningOS } from '../platform/os.types';
+import type { MarketplaceItem } from '../services/marketplaceService';
+import type { SignUpSeed } from '../services/signIn/completeSignIn';
+
+// The frame's route names and what each route is given. Kept free of screens and platform
+// code so the pure routing rules can be tested in node.
+
+export type TabParamList = {
+  TabThree: undefined;
+  TabTwo: undefined;
+  TabOne: undefined;
+  TabOnse: undefined;
+  TabFour: undefined;
+  TabFive: undefined;
+};
+
+export type TabRouteName = keyof TabParamList;
+
+export type BusinessParams =
+  | {
+      chain: string;
+      id: string;
+      businessAddress: string;
+      businessName: string;
+      businessLogo: string;
+      businessHeader: string;
+    }
+  | { chain: string; id: string }
+  /** the business's partner key */
+  | string;
+
+export type PurchaseParams = { names: MarketplaceItem; test: unknown; Key: string };
+
+export type AccountScreenParams = { input: string; otherParam: string };
+
+export type RootStackParamList = {
+  Root: NavigatorScreenParams<TabParamList> | undefined;
+  /** the wallet card's PocketParams */
+  Pockets: Readonly<Record<string, unknown>>;
+  Business: BusinessParams;
+  Voucher: { item: MarketplaceItem };
+  Yourself: PurchaseParams;
+  Gift: PurchaseParams;
+  GiftCheckout: { title: unknown; item: unknown };
+  Profile: AccountScreenParams;
+  Activity: AccountScreenParams;
+  /** the stored "accountData" text, which the screen does not read */
+  Redeem: string | undefined;
+  Rate: undefined;
+  Refer: undefined;
+  ReferForm: undefined;
+  /** `y`: the sign-up seed a sign-in gave; `refresh` is read but no caller sets it */
+  SignUp: { y: SignUpSeed; refresh?: unknown };
+  EmailSignUp: undefined;
+  Messages: undefined;
+};
+
+export type StackRouteName = keyof RootStackParamList;
+
+/** In the order they are registered; "Root" first. */
+export const stackRouteNames = [
+  'Root',
+  'Pockets',
+  'Business',
+  'Voucher',
+  'Yourself',
+  'Gift',
+  'GiftCheckout',
+  'Profile',
+  'Activity',
+  'Redeem',
+  'Rate',
+  'Refer',
+  'ReferForm',
+  'SignUp',
+  'EmailSignUp',
+  'Messages',
+] as const satisfies readonly StackRouteName[];
+
+/** Routes whose screens work without params, so a push may name them. */
+const openableWithoutParams: ReadonlySet<string> = new Set<StackRouteName>([
+  'Root',
+  'Redeem',
+  'Rate',
+  'Refer',
+  'ReferForm',
+  'EmailSignUp',
+  'Messages',
+]);
+
+/** The centre scan tab: only one of the two exists on a phone. */
+export function centreTab(os: RunningOS): 'TabOne' | 'TabOnse' {
+  return os === 'ios' ? 'TabOnse' : 'TabOne';
+}
+
+/** The tabs of this platform, left to right. */
+export function tabRouteNames(os: RunningOS): readonly TabRouteName[] {
+  return ['TabThree', 'TabTwo', centreTab(os), 'TabFour', 'TabFive'];
+}
+
+export type RouteTarget =
+  { kind: 'stack'; name: StackRouteName } | { kind: 'tab'; name: TabRouteName } | { kind: 'none' };
+
+/**
+ * Where a route name (from a push's `link`) leads. Names that aren't routes of this platform,
+ * and routes that can't be drawn without params, lead nowhere.
+ */
+export function routeTarget(name: string | undefined, os: RunningOS): RouteTarget {
+  if (name === undefined) return { kind: 'none' };
+  if ((tabRouteNames(os) as readonly string[]).includes(name))
+    return { kind: 'tab', name: name as TabRouteName };
+  if (openableWithoutParams.has(name)) return { kind: 'stack', name: name as StackRouteName };
+  return { kind: 'none' };
+}

@@ -1,0 +1,128 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { registerDeviceFeature } from './device';
+import type {
+  LocalNotifications,
+  NotificationPressEvent,
+  NotificationsDevice,
+  ShownNotification,
+} from './localNotifications.types';
+import { notificationTray } from './notificationTray';
+
+// The browser's own notifications would leave the phone frame, so notifications are drawn by
+// the app: a banner at the top of the screen. A tap on the app's own notification is a press
+// event for the app's listeners; a tap on a system one does what its sender asked.
+
+declare global {
+  interface TovraDeviceFeatures {
+    notifications: NotificationsDevice;
+  }
+}
+
+const channels = new Set<string>();
+let badge = 0;
+const pressListeners = new Set<(event: NotificationPressEvent) => void>();
+
+function showLocal(notification: Omit<ShownNotification, 'id' | 'origin'> & { id?: string }): void {
+  notificationTray.add({ ...notification, origin: 'local' }, (shown) => {
+    for (const listener of [...pressListeners]) listener({ type: 'press', notification: shown });
+  });
+}
+
+const MAX_SHOWN = 3;
+
+function NotificationHost() {
+  const entries = useSyncExternalStore(
+    notificationTray.subscribe,
+    notificationTray.snapshot,
+    notificationTray.snapshot,
+  );
+  if (entries.length === 0) return null;
+  const newestFirst = [...entries].reverse().slice(0, MAX_SHOWN);
+  return (
+    <View style={styles.area} pointerEvents="box-none" testID="notification-area">
+      {newestFirst.map(({ notification }) => (
+        <View key={notification.id} style={styles.banner}>
+          <Pressable
+            testID={`notification-banner-${notification.id}`}
+            role="button"
+            aria-label={`Notification: ${notification.title}`}
+            style={styles.content}
+            onPress={() => notificationTray.tap(notification.id)}
+          >
+            <Text style={styles.app}>TOVRA</Text>
+            {notification.title ? <Text style={styles.title}>{notification.title}</Text> : null}
+            {notification.body ? <Text style={styles.body}>{notification.body}</Text> : null}
+          </Pressable>
+          <Pressable
+            testID={`notification-dismiss-${notification.id}`}
+            role="button"
+            aria-label="Dismiss notification"
+            style={styles.dismiss}
+            onPress={() => notificationTray.dismiss(notification.id)}
+          >
+            <Text style={styles.dismissText}>×</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const localNotifications = {
+  async displayNotification(notification) {
+    channels.add(notification.android.channelId);
+    showLocal({
+      title: notification.title ?? '',
+      body: notification.body ?? '',
+      channelId: notification.android.channelId,
+      sound: notification.android.sound,
+      vibrate: notification.android.vibrate,
+    });
+  },
+  async addNotificationRequest(request) {
+    showLocal({ id: request.id, title: request.title ?? '', body: request.body ?? '', sound: request.sound });
+  },
+  async setBadgeCount(count) {
+    badge = Math.max(0, Math.floor(count));
+  },
+  async getBadgeCount() {
+    return badge;
+  },
+  onForegroundEvent(listener) {
+    pressListeners.add(listener);
+    return () => {
+      pressListeners.delete(listener);
+    };
+  },
+  NotificationHost,
+} satisfies LocalNotifications;
+
+registerDeviceFeature('notifications', {
+  shown: notificationTray.shown,
+  tap: notificationTray.tap,
+  dismiss: notificationTray.dismiss,
+  badgeCount: () => badge,
+  channels: () => [...channels],
+});
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 900 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: 'rgba(250, 250, 250, 0.97)',
+    borderRadius: 14,
+    marginBottom: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  content: { flex: 1, paddingVertical: 10, paddingLeft: 14 },
+  app: { fontSize: 11, color: '#717171', letterSpacing: 0.5, marginBottom: 2 },
+  title: { fontSize: 14, fontWeight: '700', color: '#080809' },
+  body: { fontSize: 13, color: '#333333', marginTop: 1 },
+  dismiss: { paddingHorizontal: 12, paddingVertical: 8 },
+  dismissText: { fontSize: 18, color: '#979797' },
+});
