@@ -20,6 +20,8 @@ export default defineConfig({
     outDir: '../build/web',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // pictures stay files: inlined as base64 they weigh on the first load and don't compress
+    assetsInlineLimit: 0,
   },
   // the dev server's pre-bundler must pick the .web files too
   optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
