@@ -36,7 +36,8 @@ export default tseslint.config(
             {
               name: 'react-native',
               importNames: ['useWindowDimensions', 'Dimensions'],
-              message: 'The web build draws in a phone frame: use useScreenSize from src/platform/screenSize.',
+              message:
+                'The web build draws in a phone frame: use useScreenSize from src/platform/screenSize.',
             },
           ],
           patterns: [

@@ -47,7 +47,11 @@ describe('Config', () => {
 
 describe('settings', () => {
   it('takes overrides of the right type and ignores the rest', () => {
-    applySettings({ apiUrls: { prod: 'http://127.0.0.1:9999', dev: 42 }, requestTimeoutMs: 'soon', unknown: 1 });
+    applySettings({
+      apiUrls: { prod: 'http://127.0.0.1:9999', dev: 42 },
+      requestTimeoutMs: 'soon',
+      unknown: 1,
+    });
     resetConfig();
     expect(Config.apiUrl).toBe('http://127.0.0.1:9999');
     expect(settings().apiUrls.dev).toBe(defaultSettings.apiUrls.dev);

@@ -1,5 +1,11 @@
 import { redact } from './redact';
-import type { Analytics, AnalyticsRecord, CrashRecord, CrashReporting, SentryOptions } from './crashReporting.types';
+import type {
+  Analytics,
+  AnalyticsRecord,
+  CrashRecord,
+  CrashReporting,
+  SentryOptions,
+} from './crashReporting.types';
 
 // No crash-report or analytics service runs here: both are recorders of our own,
 // kept in memory for the device panel and tests, and echoed to the console in development.

@@ -17,7 +17,8 @@ export type CrashCodes = {
 
 function crashLine(codes: CrashCodes, failure: unknown): string | undefined {
   const text = describeError(failure);
-  if (codes.userVersion !== undefined) return `User Version ${currentIosVersion} ${codes.userVersion} ${text}`;
+  if (codes.userVersion !== undefined)
+    return `User Version ${currentIosVersion} ${codes.userVersion} ${text}`;
   if (typeof codes.crashlytics === 'string') return codes.crashlytics;
   if (codes.crashlytics) {
     const requestFailed = isServiceFailure(failure) && failure.kind === 'request';
@@ -29,7 +30,8 @@ function crashLine(codes: CrashCodes, failure: unknown): string | undefined {
 export function recordFailure(codes: CrashCodes, failure: unknown): void {
   const line = crashLine(codes, failure);
   if (line !== undefined) crashReporting.recordError(describeError(failure), [line]);
-  if (codes.sentry !== undefined) crashReporting.captureException(`${codes.sentry} ${describeError(failure)}`);
+  if (codes.sentry !== undefined)
+    crashReporting.captureException(`${codes.sentry} ${describeError(failure)}`);
 }
 
 /** A refusal the operation reports: "<code>: <errorCode>". */

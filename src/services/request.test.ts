@@ -13,7 +13,12 @@ let standin: Standin;
 beforeAll(async () => {
   standin = await startStandin({ main: 0, campaign: 0 });
   applySettings({
-    apiUrls: { ...defaultSettings.apiUrls, prod: standin.mainUrl, dev: `${standin.mainUrl}/dev`, campaign: standin.campaignUrl },
+    apiUrls: {
+      ...defaultSettings.apiUrls,
+      prod: standin.mainUrl,
+      dev: `${standin.mainUrl}/dev`,
+      campaign: standin.campaignUrl,
+    },
   });
   resetConfig();
 });
@@ -114,7 +119,9 @@ describe('reading the answer', () => {
     standin.admin.faults.push({ path: '/version', remaining: 1, fault: { kind: 'delay', ms: 400 } });
     const failure = await request({ method: 'GET', path: path`/version` }).catch((e) => e);
     expect(isServiceFailure(failure) && failure.message).toMatch(/No answer within 50 ms/);
-    applySettings({ apiUrls: { ...defaultSettings.apiUrls, prod: standin.mainUrl, campaign: standin.campaignUrl } });
+    applySettings({
+      apiUrls: { ...defaultSettings.apiUrls, prod: standin.mainUrl, campaign: standin.campaignUrl },
+    });
   });
 });
 

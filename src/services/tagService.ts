@@ -1,11 +1,4 @@
-import {
-  compact,
-  picture,
-  pictures,
-  refusalFields,
-  text,
-  type RefusalFields,
-} from './answerShapes';
+import { compact, picture, pictures, refusalFields, text, type RefusalFields } from './answerShapes';
 import * as d from './decode';
 import { serviceFailure } from './failure';
 import {
