@@ -211,16 +211,16 @@ test('a minimum version above this one shows "Update Required"; a mandatory one 
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(policy),
       });
+    // signed in, so the scan tab's sign-up prompt doesn't race the update prompt for the top
+    await signInAsAna(page);
     assert.equal((await setPolicy({ minimumAppVersion: '2.13.0', isMandatory: false })).status, 200);
     await page.reload();
-    // the prompt opens over whatever the frame shows, the scan tab's sign-up prompt included
     await page.getByText('Update Required').waitFor();
     await page.getByTestId('update-animation').locator('canvas').waitFor();
     await new Promise((resolve) => setTimeout(resolve, 600));
     await app.screenshot('navigation-update-prompt');
     await page.getByTestId('update-later').click();
     await page.getByText('Update Required').waitFor({ state: 'detached' });
-    await skipSignUp(page);
 
     await setPolicy({ minimumAppVersion: '3.0', isMandatory: true });
     await page.reload();

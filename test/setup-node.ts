@@ -26,3 +26,12 @@ class MemoryStorage {
 if (!('localStorage' in globalThis)) {
   Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
 }
+
+// AsyncStorage's web build reads window.localStorage, and the web adapters read the page
+// address from window.location; node has neither.
+if (typeof window === 'undefined') {
+  Object.defineProperty(globalThis, 'window', {
+    value: { localStorage: globalThis.localStorage, location: { search: '' } },
+    configurable: true,
+  });
+}

@@ -50,6 +50,8 @@ function keepModalsInPhone(screen: HTMLElement): void {
     for (const change of changes) {
       change.addedNodes.forEach((node) => {
         if (isModalLayer(node)) {
+          // a hidden modal leaves its layer empty; the style sheet takes it out of the way
+          node.classList.add('phone-modal-layer');
           layers.add(node);
           place(node);
         }

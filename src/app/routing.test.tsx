@@ -1,11 +1,9 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
-import { resetConfig } from '../config/Config';
-import { applySettings, defaultSettings } from '../config/settings';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConsole } from '../platform/console';
 import type { RemoteMessage } from '../platform/messaging.types';
 import { storage } from '../platform/storage';
+import { standinForFile } from '../services/testing/standinKit';
 import { ForegroundHandler } from './ForegroundHandler';
 import { routeLink } from './links';
 import { navigationRef } from './navigation';
@@ -15,39 +13,18 @@ import { Router } from './Router';
 vi.stubGlobal('__DEV__', false);
 
 // The sealed store's keys don't survive jsdom's IndexedDB stand-in; a plain map serves here.
-vi.mock('../platform/secureStore', () => {
-  const records = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (key: string) => records.get(key) ?? null,
-      setItem: async (key: string, value: string) => void records.set(key, value),
-      removeItem: async (key: string) => void records.delete(key),
-      clear: async () => records.clear(),
-    },
-  };
-});
+vi.mock('../platform/secureStore', async () => ({
+  secureStore: (await import('../../test/mocks')).memoryStore(),
+}));
 
 // The scan tabs are their own screens with their own tests; here they stand still.
 vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => null }));
 vi.mock('../scan/ScanScreenIOS', () => ({ ScanScreenIOS: () => null }));
 
-let standin: Standin;
+const standin = standinForFile();
 const ana = { uid: 'user-ana', accessToken: 'tok-ana-0001' };
 
-beforeAll(async () => {
-  standin = await startStandin({ main: 0, campaign: 0 });
-  applySettings({
-    apiUrls: { ...defaultSettings.apiUrls, prod: standin.mainUrl, campaign: standin.campaignUrl },
-  });
-  resetConfig();
-  window.tovraDevice?.setOpenTabs(false);
-});
-
-afterAll(async () => {
-  await standin.close();
-  applySettings({});
-  resetConfig();
-});
+beforeAll(() => window.tovraDevice?.setOpenTabs(false));
 
 beforeEach(async () => {
   await storage.clear();

@@ -1,13 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
-import { resetConfig } from '../config/Config';
-import { applySettings, defaultSettings } from '../config/settings';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../config/settings';
 import { appConsole } from '../platform/console';
 import { crashReporting } from '../platform/crashReporting';
 import { storage } from '../platform/storage';
+import { standinForFile } from '../services/testing/standinKit';
 import { getAppVersion, setSentryUser } from './startup';
 import { requestUserPermission } from './push';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -20,34 +19,13 @@ vi.mock('../platform/animation', () => ({
 vi.stubGlobal('__DEV__', false);
 
 // The sealed store's keys don't survive jsdom's IndexedDB stand-in; a plain map serves here.
-vi.mock('../platform/secureStore', () => {
-  const records = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (key: string) => records.get(key) ?? null,
-      setItem: async (key: string, value: string) => void records.set(key, value),
-      removeItem: async (key: string) => void records.delete(key),
-      clear: async () => records.clear(),
-    },
-  };
-});
+vi.mock('../platform/secureStore', async () => ({
+  secureStore: (await import('../../test/mocks')).memoryStore(),
+}));
 
-let standin: Standin;
+const standin = standinForFile();
 
-beforeAll(async () => {
-  standin = await startStandin({ main: 0, campaign: 0 });
-  applySettings({
-    apiUrls: { ...defaultSettings.apiUrls, prod: standin.mainUrl, campaign: standin.campaignUrl },
-  });
-  resetConfig();
-  window.tovraDevice?.setOpenTabs(false);
-});
-
-afterAll(async () => {
-  await standin.close();
-  applySettings({});
-  resetConfig();
-});
+beforeAll(() => window.tovraDevice?.setOpenTabs(false));
 
 beforeEach(async () => {
   await storage.clear();

@@ -1,13 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerDeviceFeature } from './device';
-import type {
-  LocalNotifications,
-  NotificationPressEvent,
-  NotificationsDevice,
-  ShownNotification,
-} from './localNotifications.types';
+import type { LocalNotifications, NotificationsDevice } from './localNotifications.types';
 import { notificationTray } from './notificationTray';
+import { trayNotifications } from './trayNotifications';
 
 // The browser's own notifications would leave the phone frame, so notifications are drawn by
 // the app: a banner at the top of the screen. A tap on the app's own notification is a press
@@ -17,16 +13,6 @@ declare global {
   interface TovraDeviceFeatures {
     notifications: NotificationsDevice;
   }
-}
-
-const channels = new Set<string>();
-let badge = 0;
-const pressListeners = new Set<(event: NotificationPressEvent) => void>();
-
-function showLocal(notification: Omit<ShownNotification, 'id' | 'origin'> & { id?: string }): void {
-  notificationTray.add({ ...notification, origin: 'local' }, (shown) => {
-    for (const listener of [...pressListeners]) listener({ type: 'press', notification: shown });
-  });
 }
 
 const MAX_SHOWN = 3;
@@ -69,41 +55,16 @@ function NotificationHost() {
   );
 }
 
-export const localNotifications = {
-  async displayNotification(notification) {
-    channels.add(notification.android.channelId);
-    showLocal({
-      title: notification.title ?? '',
-      body: notification.body ?? '',
-      channelId: notification.android.channelId,
-      sound: notification.android.sound,
-      vibrate: notification.android.vibrate,
-    });
-  },
-  async addNotificationRequest(request) {
-    showLocal({ id: request.id, title: request.title ?? '', body: request.body ?? '', sound: request.sound });
-  },
-  async setBadgeCount(count) {
-    badge = Math.max(0, Math.floor(count));
-  },
-  async getBadgeCount() {
-    return badge;
-  },
-  onForegroundEvent(listener) {
-    pressListeners.add(listener);
-    return () => {
-      pressListeners.delete(listener);
-    };
-  },
-  NotificationHost,
-} satisfies LocalNotifications;
+const tray = trayNotifications({ pressable: true, NotificationHost });
+
+export const localNotifications = tray.localNotifications satisfies LocalNotifications;
 
 registerDeviceFeature('notifications', {
   shown: notificationTray.shown,
   tap: notificationTray.tap,
   dismiss: notificationTray.dismiss,
-  badgeCount: () => badge,
-  channels: () => [...channels],
+  badgeCount: tray.badgeCount,
+  channels: tray.channels,
 });
 
 const styles = StyleSheet.create({

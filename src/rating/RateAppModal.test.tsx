@@ -1,42 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ratingModalContent } from '../../standin/routes/rating';
-import { resetConfig } from '../config/Config';
-import { applySettings, defaultSettings } from '../config/settings';
 import { storage } from '../platform/storage';
+import { standinForFile } from '../services/testing/standinKit';
 import { RateAppModal, type RateAppModalProps } from './RateAppModal';
 import type { RatingPromptReply } from './ratingTypes';
 
 // the phone's key-value storage, in memory
-vi.mock('../platform/storage', () => {
-  const items = new Map<string, string>();
-  return {
-    storage: {
-      getItem: async (key: string) => items.get(key) ?? null,
-      setItem: async (key: string, value: string) => void items.set(key, value),
-      removeItem: async (key: string) => void items.delete(key),
-      clear: async () => items.clear(),
-    },
-  };
-});
+vi.mock('../platform/storage', async () => ({ storage: (await import('../../test/mocks')).memoryStore() }));
 vi.stubGlobal('__DEV__', false);
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ main: 0, campaign: 0 });
-  applySettings({
-    apiUrls: { ...defaultSettings.apiUrls, prod: standin.mainUrl, campaign: standin.campaignUrl },
-  });
-  resetConfig();
-});
-
-afterAll(async () => {
-  await standin.close();
-  applySettings({});
-  resetConfig();
-});
+const standin = standinForFile();
 
 beforeEach(async () => {
   standin.reset();

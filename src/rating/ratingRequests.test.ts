@@ -1,44 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConfig } from '../config/Config';
-import { applySettings, defaultSettings } from '../config/settings';
-import { startStandin, type Standin } from '../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ratingStandin } from '../../standin/routes/rating';
 import { appConsole } from '../platform/console';
 import { crashReporting } from '../platform/crashReporting';
 import { storage } from '../platform/storage';
+import { standinForFile } from '../services/testing/standinKit';
 import { onSubmitRating, shouldPromptUserRating } from './ratingRequests';
 
 const os = vi.hoisted(() => ({ OS: 'android' as 'android' | 'ios' }));
 vi.mock('../platform/os', () => os);
 // key-value storage of the phone, in memory
-vi.mock('../platform/storage', () => {
-  const items = new Map<string, string>();
-  return {
-    storage: {
-      getItem: async (key: string) => items.get(key) ?? null,
-      setItem: async (key: string, value: string) => void items.set(key, value),
-      removeItem: async (key: string) => void items.delete(key),
-      clear: async () => items.clear(),
-    },
-  };
-});
+vi.mock('../platform/storage', async () => ({ storage: (await import('../../test/mocks')).memoryStore() }));
 
-let standin: Standin;
+const standin = standinForFile();
 const ana = { uid: 'user-ana', accessToken: 'tok-ana-0001' };
-
-beforeAll(async () => {
-  standin = await startStandin({ main: 0, campaign: 0 });
-  applySettings({
-    apiUrls: { ...defaultSettings.apiUrls, prod: standin.mainUrl, campaign: standin.campaignUrl },
-  });
-  resetConfig();
-});
-
-afterAll(async () => {
-  await standin.close();
-  applySettings({});
-  resetConfig();
-});
 
 beforeEach(async () => {
   standin.reset();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerNextFetch, linesOf, recordsDuring, store, stored, withStandin } from './testing/standinKit';
+import { answerNextFetch, outcome, store, stored, withStandin } from './testing/standinKit';
 import { alerts } from '../platform/alerts';
 import { registerSecret } from '../platform/redact';
 import { mintToken } from '../platform/simulatedIdentity';
@@ -24,22 +24,6 @@ const ANA_AUTH = {
 };
 const ANA_ACCOUNT = { Email: 'ana@tovra.test', Name: 'Ana Byrne', uid: 'user-ana', token: 'tok-ana-0001' };
 
-async function outcome(
-  run: () => Promise<unknown>,
-): Promise<{ result?: unknown; error?: unknown; lines: string[] }> {
-  let result: unknown;
-  let error: unknown;
-  const { crash } = await recordsDuring(async () => {
-    try {
-      result = await run();
-    } catch (failure) {
-      error = failure;
-    }
-  });
-  return { result, error, lines: linesOf(crash) };
-}
-
-const requestFails = (path: string) => kit.standin().fault({ path, fault: { kind: 'status', status: 502 } });
 const V = 'User Version 2.12.24';
 const REQUEST_TEXT = 'RequestFailure: The answer is not JSON (HTTP 502)';
 
@@ -87,7 +71,7 @@ describe('getAccount', () => {
     ],
     [
       'a failed request',
-      () => requestFails('/account'),
+      () => kit.requestFails('/account'),
       [
         `sentry: GET_ACCOUNT_ERROR_2 ${REQUEST_TEXT}`,
         'crashlytics: getAccount error',
@@ -141,7 +125,7 @@ describe('getActivity', () => {
       () => answerNextFetch({ statusCode: 401, errorCode: 'ERR_X' }),
       'GET_ACTIVITY_ERROR_1 AnswerFailure: Refused: ERR_X',
     ],
-    ['a failed request', () => requestFails('/account/activity'), `GET_ACTIVITY_ERROR_2 ${REQUEST_TEXT}`],
+    ['a failed request', () => kit.requestFails('/account/activity'), `GET_ACTIVITY_ERROR_2 ${REQUEST_TEXT}`],
   ])('fails on %s', async (_, arrange, line) => {
     await store('authData', ANA_AUTH);
     arrange();
@@ -205,7 +189,7 @@ describe('updateAccount', () => {
     ],
     [
       'a failed request',
-      () => requestFails('/account'),
+      () => kit.requestFails('/account'),
       [`crashlytics: ${V} UPDATE_ACCOUNT_ERROR_2 ${REQUEST_TEXT}`],
       'ana@tovra.test',
     ],
@@ -263,7 +247,7 @@ describe('SSOAccount', () => {
     [
       'a failed request',
       'ben@tovra.test',
-      () => requestFails('/account'),
+      () => kit.requestFails('/account'),
       false,
       [
         `crashlytics: ${V} SSO_ACCOUNT_ERROR_2 ${REQUEST_TEXT}`,
@@ -303,7 +287,7 @@ describe('updateVersion', () => {
     ['an empty answer', () => answerNextFetch(null), []],
     [
       'a failed request',
-      () => requestFails('/account'),
+      () => kit.requestFails('/account'),
       [
         `crashlytics: ${V} SSO_ACCOUNT_ERROR_2 ${REQUEST_TEXT}`,
         `sentry: SSO_ACCOUNT_ERROR_2 ${REQUEST_TEXT}`,
@@ -343,7 +327,7 @@ describe('TOVRAErrorLogger', () => {
 
   it.each([
     ['an empty answer', () => answerNextFetch(null)],
-    ['a failed request', () => requestFails('/error-logs')],
+    ['a failed request', () => kit.requestFails('/error-logs')],
   ])('%s gives false and reports nothing', async (_, arrange) => {
     arrange();
     expect(await outcome(() => TOVRAErrorLogger('boom'))).toEqual({
@@ -387,7 +371,7 @@ describe('token exchanges', () => {
   });
 
   it('getAccessToken reports a failed request to Sentry, Crashlytics and the error log', async () => {
-    requestFails('/auth/sso/google');
+    kit.requestFails('/auth/sso/google');
     const result = await outcome(() => AccountService.getAccessToken(googleToken(), 'u1', 'google'));
     expect(result.error).toMatchObject({ kind: 'request' });
     expect(result.lines).toEqual([
@@ -406,7 +390,7 @@ describe('token exchanges', () => {
     await expect(AccountService.getAccessTokenWithRefreshToken('ref-nobody-01')).rejects.toMatchObject({
       kind: 'answer',
     });
-    requestFails('/auth/refresh');
+    kit.requestFails('/auth/refresh');
     const result = await outcome(() => AccountService.getAccessTokenWithRefreshToken('ref-ana-0001'));
     expect(result.lines).toEqual([
       `sentry: GET_ACCESS_TOKEN_WITH_REFRESH_ERROR ${REQUEST_TEXT}`,

@@ -1,23 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetConfig } from '../config/Config';
-import { applySettings } from '../config/settings';
+import { describe, expect, it, vi } from 'vitest';
 import { isServiceFailure } from './failure';
 import { MessagesService } from './MessagesService';
 import {
   ANA,
-  CAMPAIGN,
-  MAIN,
   answersInOrder,
   crashLines,
   crashMark,
   htmlPage,
   json,
   networkError,
-  pointAt,
   refusal,
   signInAs,
   signOut,
-} from './serviceTestKit';
+  withFakeServer,
+} from './testing/standinKit';
 
 const alert = vi.hoisted(() => vi.fn());
 vi.mock('../platform/alerts', () => ({ alerts: { alert, AlertHost: () => null } }));
@@ -40,13 +36,7 @@ const message = {
   rewardTitle: 'Free croissant',
 };
 
-beforeAll(() => pointAt(MAIN, CAMPAIGN));
-afterAll(() => {
-  applySettings({});
-  resetConfig();
-});
-afterEach(async () => {
-  vi.unstubAllGlobals();
+withFakeServer(async () => {
   alert.mockClear();
   await signOut();
 });

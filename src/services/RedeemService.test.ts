@@ -1,32 +1,22 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetConfig } from '../config/Config';
-import { applySettings } from '../config/settings';
+import { describe, expect, it, vi } from 'vitest';
 import { isServiceFailure } from './failure';
 import { RedeemService } from './RedeemService';
 import {
-  CAMPAIGN,
-  MAIN,
   answersInOrder,
   crashLines,
   crashMark,
   htmlPage,
   json,
   networkError,
-  pointAt,
   refusal,
+  withFakeServer,
   type FakeAnswer,
-} from './serviceTestKit';
+} from './testing/standinKit';
 
 const TOKEN = 'tok-test-123456';
 const T = '04A1C3D2E5F602';
 
-beforeAll(() => pointAt(MAIN, CAMPAIGN));
-afterAll(() => {
-  applySettings({});
-  resetConfig();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
+withFakeServer(() => {
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerNextFetch, linesOf, recordsDuring, store, stored, withStandin } from './testing/standinKit';
+import { answerNextFetch, crashLines, recordsDuring, store, stored, withStandin } from './testing/standinKit';
 import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth';
 import { geolocation, positionError } from '../platform/geolocation';
 import { appConsole } from '../platform/console';
@@ -29,6 +29,21 @@ const ANA_ACCOUNT = { Email: 'ana@tovra.test', Name: 'Ana Byrne', uid: 'user-ana
 
 function noPosition() {
   vi.spyOn(geolocation, 'getCurrentPosition').mockRejectedValue(positionError('unavailable', 'off'));
+}
+
+/** Ana signed in on a phone without a position fix. */
+async function anaWithoutPosition() {
+  noPosition();
+  await store('authData', ANA);
+  await store('accountData', ANA_ACCOUNT);
+}
+
+/** The stand-in renews Ana's token at her next check. */
+async function renewAnasToken() {
+  await fetch(`${kit.standin().mainUrl}/__admin/renewToken`, {
+    method: 'POST',
+    body: JSON.stringify({ token: 'tok-ana-0001' }),
+  });
 }
 
 describe('getUserCoords', () => {
@@ -119,11 +134,11 @@ describe('anonymous session and token choice', () => {
     ['ios', '/auth/refresh', 'getRefreshToken error 2'],
   ] as const)('%s: a failed exchange records %j and stores nothing', async (os, exchangePath, line) => {
     platform.os = os;
-    kit.standin().fault({ path: exchangePath, fault: { kind: 'status', status: 502 } });
+    kit.requestFails(exchangePath);
     const { crash } = await recordsDuring(() =>
       expect(signUserInAnonymously()).rejects.toMatchObject({ kind: 'request' }),
     );
-    expect(linesOf(crash)).toEqual([`crashlytics: ${line}`]);
+    expect(crashLines(crash)).toEqual([`crashlytics: ${line}`]);
     expect(await stored('anonymousData')).toBeNull();
   });
 
@@ -155,13 +170,8 @@ describe('checkToken', () => {
   });
 
   it('renews the token in both records and keeps every other field', async () => {
-    noPosition();
-    await store('authData', ANA);
-    await store('accountData', ANA_ACCOUNT);
-    await fetch(`${kit.standin().mainUrl}/__admin/renewToken`, {
-      method: 'POST',
-      body: JSON.stringify({ token: 'tok-ana-0001' }),
-    });
+    await anaWithoutPosition();
+    await renewAnasToken();
     await checkToken();
     const auth = (await stored('authData')) as Record<string, unknown>;
     expect(auth.accessToken).toMatch(/^tok-/);
@@ -173,9 +183,7 @@ describe('checkToken', () => {
   it.each(['ERR_CHECK_TOKEN', 'ERR_INVALID_ACCESS_TOKEN'])(
     '%s removes exactly "accountData" and "authData"; the next getToken is the anonymous one',
     async (errorCode) => {
-      noPosition();
-      await store('authData', ANA);
-      await store('accountData', ANA_ACCOUNT);
+      await anaWithoutPosition();
       await store('profilePic', 'https://pictures.test/ana.png');
       await store('status', { status: 'loggedOut' });
       await store('anonymousData', { uid: 'anon-1', accessToken: 'tok-anon-0001' });
@@ -202,9 +210,7 @@ describe('checkToken', () => {
     ['a blank newToken', { newToken: ' ' }, 'tok-ana-0001'],
     ['a list', [], 'tok-ana-0001'],
   ])('an answer with %s keeps both records (token %s)', async (_, answer, token) => {
-    noPosition();
-    await store('authData', ANA);
-    await store('accountData', ANA_ACCOUNT);
+    await anaWithoutPosition();
     answerNextFetch(answer);
     await checkToken();
     expect(await stored('authData')).toEqual({ ...ANA, accessToken: token });
@@ -220,20 +226,15 @@ describe('checkToken', () => {
     if (signedIn) await store('authData', ANA);
     kit.standin().fault({ path: '/admin/checkToken', fault: { kind: 'notJson' } });
     const { crash, console } = await recordsDuring(() => expect(checkToken()).resolves.toBeUndefined());
-    expect(linesOf(crash)).toEqual(['crashlytics: checkToken error']);
+    expect(crashLines(crash)).toEqual(['crashlytics: checkToken error']);
     expect(console.at(-1)?.text).toMatch(/^checkToken error /);
     expect(await stored('accountData')).toEqual(ANA_ACCOUNT);
     expect(kit.requests()).toHaveLength(signedIn ? 1 : 0);
   });
 
   it('a record removed while the check ran stays removed', async () => {
-    noPosition();
-    await store('authData', ANA);
-    await store('accountData', ANA_ACCOUNT);
-    await fetch(`${kit.standin().mainUrl}/__admin/renewToken`, {
-      method: 'POST',
-      body: JSON.stringify({ token: 'tok-ana-0001' }),
-    });
+    await anaWithoutPosition();
+    await renewAnasToken();
     kit.standin().fault({ path: '/admin/checkToken', fault: { kind: 'delay', ms: 150 } });
     const check = checkToken();
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -277,7 +278,7 @@ describe('updateVersionCheck', () => {
       result = await updateVersionCheck('loggedIn', 'ana@tovra.test', 'user-ana');
     });
     expect(result).toBe(false);
-    expect(linesOf(crash)).toEqual([
+    expect(crashLines(crash)).toEqual([
       'crashlytics: User Version 2.12.24 UPDATE_VERSION_CHECK_2 RequestFailure: The answer is not JSON (HTTP 503)',
     ]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerNextFetch, linesOf, recordsDuring, store, stored, withStandin } from './testing/standinKit';
+import { answerNextFetch, outcome, store, stored, withStandin } from './testing/standinKit';
 import { alerts } from '../platform/alerts';
 import { storage } from '../platform/storage';
 import { authService } from './authService';
@@ -9,24 +9,6 @@ vi.mock('../platform/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () =
 const kit = withStandin(() => {
   vi.mocked(alerts.alert).mockClear();
 });
-
-/** Runs the call and gives what it settled with, and the crash lines written meanwhile. */
-async function outcome(
-  run: () => Promise<unknown>,
-): Promise<{ result?: unknown; error?: unknown; lines: string[] }> {
-  let result: unknown;
-  let error: unknown;
-  const { crash } = await recordsDuring(async () => {
-    try {
-      result = await run();
-    } catch (failure) {
-      error = failure;
-    }
-  });
-  return { result, error, lines: linesOf(crash) };
-}
-
-const requestFails = (path: string) => kit.standin().fault({ path, fault: { kind: 'status', status: 502 } });
 
 describe('signIn', () => {
   it('accepts a known e-mail and password: POST with email and password, no bearer', async () => {
@@ -67,7 +49,7 @@ describe('signIn', () => {
   });
 
   it('fails on a failed request with "signIn error"', async () => {
-    requestFails('/auth/login');
+    kit.requestFails('/auth/login');
     const { error, lines } = await outcome(() => authService.signIn('ana@tovra.test', 'stamps-4-ana'));
     expect(error).toMatchObject({ kind: 'request' });
     expect(lines).toEqual(['crashlytics: signIn error']);
@@ -93,7 +75,7 @@ describe('checkEmail', () => {
 
   it.each([
     ['an empty answer', () => answerNextFetch(null), 'answer', 'checkEmail error 1'],
-    ['a failed request', () => requestFails('/auth/checkEmail'), 'request', 'checkEmail error 2'],
+    ['a failed request', () => kit.requestFails('/auth/checkEmail'), 'request', 'checkEmail error 2'],
   ])('fails on %s with its line', async (_, arrange, kind, line) => {
     arrange();
     const { error, lines } = await outcome(() => authService.checkEmail('a@b.test'));
@@ -126,7 +108,7 @@ describe('ResetPassword', () => {
 
   it.each([
     ['a refusal', () => answerNextFetch({ statusCode: 404, errorCode: 'ERR_USER_NOT_FOUND' }), 1],
-    ['a failed request', () => requestFails('/auth/passwordReset'), 1],
+    ['a failed request', () => kit.requestFails('/auth/passwordReset'), 1],
     ['an answer that is not JSON', () => answerNextFetch('<html>', { raw: true }), 1],
   ])('%s is not a success: the alert, then false', async (_, arrange, sent) => {
     arrange();
@@ -173,7 +155,7 @@ describe('registerAccount', () => {
   });
 
   it('a failed request gives false with "registerAccount error 2"', async () => {
-    requestFails('/auth/register');
+    kit.requestFails('/auth/register');
     expect(await outcome(() => authService.registerAccount('a@b.test', 'secret-99'))).toMatchObject({
       result: false,
       lines: ['crashlytics: registerAccount error 2'],
@@ -223,7 +205,7 @@ describe('getAppVersion', () => {
   it.each([
     ['an empty answer', () => answerNextFetch(null), 'getAppVersion error 1'],
     ['an answer without a version', () => answerNextFetch({ isMandatory: false }), 'getAppVersion error 1'],
-    ['a failed request', () => requestFails('/version'), 'getAppVersion error 2'],
+    ['a failed request', () => kit.requestFails('/version'), 'getAppVersion error 2'],
   ])('fails on %s with its line', async (_, arrange, line) => {
     arrange();
     const { error, lines } = await outcome(() => authService.getAppVersion('android', ''));
@@ -271,7 +253,12 @@ describe('deleteUser', () => {
   it.each([
     ['no "authData"', async () => {}, [], 0],
     ['an empty answer', async () => answerNextFetch(null), ['crashlytics: deleteUser error 1'], 0],
-    ['a failed request', async () => requestFails('/account/delete'), ['crashlytics: deleteUser error 2'], 1],
+    [
+      'a failed request',
+      async () => kit.requestFails('/account/delete'),
+      ['crashlytics: deleteUser error 2'],
+      1,
+    ],
   ])('%s gives false', async (name, arrange, lines, logged) => {
     if (name !== 'no "authData"') await store('authData', { uid: 'user-ana', accessToken: 'tok-ana-0001' });
     await arrange();

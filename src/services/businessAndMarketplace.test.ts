@@ -1,36 +1,24 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetConfig } from '../config/Config';
-import { applySettings } from '../config/settings';
+import { describe, expect, it, vi } from 'vitest';
 import { BusinessServices } from './BusinessServices';
 import { isServiceFailure } from './failure';
 import { marketplaceService } from './marketplaceService';
 import {
-  CAMPAIGN,
-  MAIN,
   answersInOrder,
   crashLines,
   crashMark,
   htmlPage,
   json,
   networkError,
-  pointAt,
   refusal,
   signInAs,
   signOut,
+  withFakeServer,
   type FakeAnswer,
-} from './serviceTestKit';
+} from './testing/standinKit';
 
 const TOKEN = 'tok-test-123456';
 
-beforeAll(() => pointAt(MAIN, CAMPAIGN));
-afterAll(() => {
-  applySettings({});
-  resetConfig();
-});
-afterEach(async () => {
-  vi.unstubAllGlobals();
-  await signOut();
-});
+withFakeServer(signOut);
 
 const basic = {
   'Chain Name': 'The Green Fork',

@@ -1,33 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config, resetConfig, setApiEnvironment } from '../config/Config';
 import { applySettings, defaultSettings } from '../config/settings';
-import { startStandin, type Standin } from '../../standin/server';
 import { crashReporting } from '../platform/crashReporting';
 import { appConsole } from '../platform/console';
 import { isServiceFailure } from './failure';
 import { answerOrFailure, answerOrFalse, answerOrNothing } from './report';
 import { isRefusal, path, request } from './request';
+import { standinForFile } from './testing/standinKit';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ main: 0, campaign: 0 });
-  applySettings({
-    apiUrls: {
-      ...defaultSettings.apiUrls,
-      prod: standin.mainUrl,
-      dev: `${standin.mainUrl}/dev`,
-      campaign: standin.campaignUrl,
-    },
-  });
-  resetConfig();
-});
-
-afterAll(async () => {
-  await standin.close();
-  applySettings({});
-  resetConfig();
-});
+const standin = standinForFile((started) => ({ apiUrls: { dev: `${started.mainUrl}/dev` } }));
 
 afterEach(() => {
   standin.admin.log.length = 0;

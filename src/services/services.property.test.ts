@@ -1,7 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetConfig } from '../config/Config';
-import { applySettings } from '../config/settings';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BusinessServices } from './BusinessServices';
 import { DiscoveryService } from './DiscoveryService';
 import { isServiceFailure } from './failure';
@@ -9,16 +7,14 @@ import { marketplaceService } from './marketplaceService';
 import { MessagesService } from './MessagesService';
 import { RedeemService } from './RedeemService';
 import {
-  CAMPAIGN,
-  MAIN,
   answersInOrder,
   networkError,
-  pointAt,
   signInAs,
   signOut,
+  withFakeServer,
   within,
   type FakeAnswer,
-} from './serviceTestKit';
+} from './testing/standinKit';
 import { tagService } from './tagService';
 import { walletService } from './walletService';
 
@@ -259,16 +255,9 @@ const operations: [string, Style, () => Promise<unknown>, readonly unknown[]][] 
 
 const RESULT_KINDS = new Set(['stampAdded', 'vouchersHeld', 'notATag', 'restricted']);
 
-beforeAll(async () => {
-  pointAt(MAIN, CAMPAIGN);
-  await signInAs();
-});
-afterAll(async () => {
-  await signOut();
-  applySettings({});
-  resetConfig();
-});
-afterEach(() => vi.unstubAllGlobals());
+withFakeServer();
+beforeAll(() => signInAs());
+afterAll(() => signOut());
 
 describe('every operation, fed arbitrary answers and HTTP statuses', () => {
   it.each(operations)('%s ends in its style (%s)', async (_name, style, run, samples) => {

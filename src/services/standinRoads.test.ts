@@ -1,14 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
-import { resetConfig } from '../config/Config';
-import { applySettings } from '../config/settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessServices } from './BusinessServices';
 import { DiscoveryService } from './DiscoveryService';
 import { isServiceFailure } from './failure';
 import { marketplaceService } from './marketplaceService';
 import { MessagesService } from './MessagesService';
 import { RedeemService } from './RedeemService';
-import { ANA, pointAt, signInAs, signOut } from './serviceTestKit';
+import { ANA, signInAs, signOut, standinForFile } from './testing/standinKit';
 import { walletService, type WalletResponse } from './walletService';
 import type { ApiErrorReply } from './request';
 
@@ -17,17 +14,8 @@ import type { ApiErrorReply } from './request';
 vi.mock('../platform/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
 
 const TOKEN = ANA.token;
-let standin: Standin;
+const standin = standinForFile();
 
-beforeAll(async () => {
-  standin = await startStandin({ main: 0, campaign: 0 });
-  pointAt(standin.mainUrl, standin.campaignUrl);
-});
-afterAll(async () => {
-  await standin.close();
-  applySettings({});
-  resetConfig();
-});
 beforeEach(async () => {
   standin.reset();
   await signInAs();

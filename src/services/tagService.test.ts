@@ -1,20 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { applySettings } from '../config/settings';
-import { resetConfig } from '../config/Config';
+import { describe, expect, it } from 'vitest';
 import { isServiceFailure } from './failure';
 import {
-  CAMPAIGN,
-  MAIN,
   answersInOrder,
   crashLines,
   crashMark,
   htmlPage,
   json,
   networkError,
-  pointAt,
   refusal,
+  withFakeServer,
   type FakeAnswer,
-} from './serviceTestKit';
+} from './testing/standinKit';
 import { tagService } from './tagService';
 
 const T = '04A1C3D2E5F601';
@@ -37,12 +33,7 @@ const stamp = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-beforeAll(() => pointAt(MAIN, CAMPAIGN));
-afterAll(() => {
-  applySettings({});
-  resetConfig();
-});
-afterEach(() => vi.unstubAllGlobals());
+withFakeServer();
 
 const requests = (calls: { api: string; method: string; path: string }[]) =>
   calls.map((c) => `${c.api} ${c.method} ${c.path}`);

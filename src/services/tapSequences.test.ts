@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UNKNOWN_TAG_ID } from '../../standin/seed';
 import type { LoggedRequest } from '../../standin/admin';
-import { resetConfig } from '../config/Config';
-import { applySettings } from '../config/settings';
 import { RedeemService } from './RedeemService';
-import { pointAt } from './serviceTestKit';
 import { tagService } from './tagService';
+import { standinForFile } from './testing/standinKit';
 
 // What one tap sends, case by case, as the stand-in received it.
 
@@ -17,17 +14,8 @@ const FULL_NEXT = '04A1C3D2E5F601'; // Pier Coffee: Ana's card is one stamp from
 const UNLOCKED = '04A1C3D2E5F602'; // Harbour Bakes: Ana holds an unlocked voucher
 const LOCKED = '04A1C3D2E5F603'; // The Green Fork: all of Ana's vouchers are locked
 
-let standin: Standin;
+const standin = standinForFile();
 
-beforeAll(async () => {
-  standin = await startStandin({ main: 0, campaign: 0 });
-  pointAt(standin.mainUrl, standin.campaignUrl);
-});
-afterAll(async () => {
-  await standin.close();
-  applySettings({});
-  resetConfig();
-});
 beforeEach(() => standin.reset());
 
 type Seen = { server: string; method: string; path: string; authorization?: string; body: string };

@@ -1,21 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetConfig } from '../config/Config';
-import { applySettings } from '../config/settings';
+import { describe, expect, it, vi } from 'vitest';
 import { DiscoveryService, searchPath } from './DiscoveryService';
 import { isServiceFailure } from './failure';
 import {
-  CAMPAIGN,
-  MAIN,
   answersInOrder,
   crashLines,
   crashMark,
   htmlPage,
   json,
   networkError,
-  pointAt,
   refusal,
+  withFakeServer,
   type FakeAnswer,
-} from './serviceTestKit';
+} from './testing/standinKit';
 import { walletService } from './walletService';
 
 const TOKEN = 'tok-test-123456';
@@ -30,12 +26,7 @@ function positionFix(latitude: number, longitude: number) {
   });
 }
 
-beforeAll(() => pointAt(MAIN, CAMPAIGN));
-afterAll(() => {
-  applySettings({});
-  resetConfig();
-});
-afterEach(() => vi.unstubAllGlobals());
+withFakeServer();
 
 const walletItem = {
   chainId: 'harbour-bakes',

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { crashReporting } from '../../platform/crashReporting';
 import { firebaseAuth } from '../../platform/firebaseAuth';
+import type { FirebaseUser, UserCredential } from '../../platform/firebaseAuth.types';
 import { providerSignIn } from '../../platform/providerSignIn';
 import { describeError } from '../../platform/redact';
 import { serviceFailure } from '../failure';
@@ -25,15 +26,16 @@ function requireIdToken(idToken: string | null | undefined): string {
   return idToken;
 }
 
-/** Google sign-in on both platforms; fails on a cancelled or failed step. */
-export async function AndroidSignInWithGoogle(): Promise<ProviderSignInResult> {
-  const { google } = providerSignIn;
-  const signedInGoogle = await google.getCurrentUser();
-  const firebaseUser = firebaseAuth.currentUser();
-  google.configure({ webClientId: settings().googleWebClientId });
-  // A Google account left signed in from an earlier use would skip the account picker.
-  if (signedInGoogle) await google.signOut();
-  const { idToken } = await google.signIn();
+/**
+ * Google's account picker, then the Firebase sign-in with its credential, linked first to the
+ * user already signed in (`firebaseUser`, read by the caller before it touched Google).
+ * `signInFailed` reports a refused Firebase sign-in before it fails the flow.
+ */
+async function firebaseSignInWithGoogle(
+  firebaseUser: FirebaseUser | null,
+  signInFailed: (error: unknown) => void | Promise<void>,
+): Promise<UserCredential> {
+  const { idToken } = await providerSignIn.google.signIn();
   const credential = firebaseAuth.googleCredential(requireIdToken(idToken));
   if (firebaseUser) {
     try {
@@ -42,14 +44,26 @@ export async function AndroidSignInWithGoogle(): Promise<ProviderSignInResult> {
       // already linked elsewhere: the sign-in below picks that user
     }
   }
-  let signIn;
   try {
-    signIn = await firebaseAuth.signInWithCredential(credential);
+    return await firebaseAuth.signInWithCredential(credential);
   } catch (error) {
-    crashReporting.captureException(`AndroidSignInWithGoogle_ERROR ${messageOf(error)}`);
-    await TOVRAErrorLogger(messageOf(error), '');
+    await signInFailed(error);
     throw error;
   }
+}
+
+/** Google sign-in on both platforms; fails on a cancelled or failed step. */
+export async function AndroidSignInWithGoogle(): Promise<ProviderSignInResult> {
+  const { google } = providerSignIn;
+  const signedInGoogle = await google.getCurrentUser();
+  const firebaseUser = firebaseAuth.currentUser();
+  google.configure({ webClientId: settings().googleWebClientId });
+  // A Google account left signed in from an earlier use would skip the account picker.
+  if (signedInGoogle) await google.signOut();
+  const signIn = await firebaseSignInWithGoogle(firebaseUser, async (error) => {
+    crashReporting.captureException(`AndroidSignInWithGoogle_ERROR ${messageOf(error)}`);
+    await TOVRAErrorLogger(messageOf(error), '');
+  });
   const tokens = await google.getTokens();
   const { user, additionalUserInfo } = signIn;
   if (user.photoURL) await writeProfilePic(user.photoURL);
@@ -71,22 +85,9 @@ export async function AppleSignInWithGoogle(): Promise<ProviderSignInResult> {
   const { google } = providerSignIn;
   const firebaseUser = firebaseAuth.currentUser();
   google.configure({ webClientId: settings().googleIosClientId });
-  const { idToken } = await google.signIn();
-  const credential = firebaseAuth.googleCredential(requireIdToken(idToken));
-  if (firebaseUser) {
-    try {
-      await firebaseAuth.linkWithCredential(credential);
-    } catch {
-      // already linked elsewhere: the sign-in below picks that user
-    }
-  }
-  let signIn;
-  try {
-    signIn = await firebaseAuth.signInWithCredential(credential);
-  } catch (error) {
+  const signIn = await firebaseSignInWithGoogle(firebaseUser, (error) => {
     crashReporting.captureException(`AppleSignInWithGoogle_ERROR ${describeError(error)}`);
-    throw error;
-  }
+  });
   const user = firebaseAuth.currentUser() ?? signIn.user;
   const refresh = await getAccessTokenWithRefreshToken(user.refreshToken);
   const isNewUser = signIn.additionalUserInfo.isNewUser;

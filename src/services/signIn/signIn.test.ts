@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerNextFetch, linesOf, recordsDuring, stored, withStandin } from '../testing/standinKit';
+import { answerNextFetch, crashLines, recordsDuring, stored, withStandin } from '../testing/standinKit';
 import { settings } from '../../config/settings';
 import { alerts } from '../../platform/alerts';
 import { findDemoAccount } from '../../platform/demoAccounts';
@@ -141,7 +141,7 @@ describe('Google (both platforms)', () => {
     const { crash } = await recordsDuring(() =>
       expect(AccountService.AndroidSignInWithGoogle()).rejects.toThrow('too many requests'),
     );
-    expect(linesOf(crash)).toEqual([
+    expect(crashLines(crash)).toEqual([
       'sentry: AndroidSignInWithGoogle_ERROR [auth/internal-error] too many requests',
     ]);
     expect(kit.errorLogs()).toMatchObject([
@@ -163,7 +163,7 @@ describe('Google (both platforms)', () => {
     const { crash } = await recordsDuring(() =>
       expect(AccountService.AndroidSignInWithGoogle()).resolves.toBe(NOT_NEW_USER),
     );
-    expect(linesOf(crash)).toEqual([
+    expect(crashLines(crash)).toEqual([
       'sentry: UPDATE_FCM_ERROR_1 Error: no push service',
       'crashlytics log: Version 2.12.24 UPDATE_FCM_ERROR_1 Error: no push service',
     ]);
@@ -230,7 +230,7 @@ describe('Apple', () => {
     const { crash } = await recordsDuring(() =>
       expect(AccountService.onAppleButtonPress()).resolves.toBe(NOT_NEW_USER),
     );
-    expect(linesOf(crash)[0]).toMatch(/^sentry: AppleSignIN_ERROR /);
+    expect(crashLines(crash)[0]).toMatch(/^sentry: AppleSignIN_ERROR /);
   });
 });
 
@@ -292,7 +292,7 @@ describe('Facebook', () => {
       expect(result).toBeUndefined();
       expect(kit.errorLogs().map((entry) => entry.errorMessage)).toEqual(logged);
       expect(kit.errorLogs().every((entry) => entry.userId === undefined)).toBe(true);
-      expect(linesOf(crash)).toEqual([`sentry: FACEBOOK_SIGN_IN ${logged[1]}`]);
+      expect(crashLines(crash)).toEqual([`sentry: FACEBOOK_SIGN_IN ${logged[1]}`]);
       expect(alerts.alert).toHaveBeenCalledWith(...FACEBOOK_ALERT);
       expect(await records()).toEqual({ auth: null, account: null, pic: null });
     },

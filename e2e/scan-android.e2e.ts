@@ -1,0 +1,332 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { launch, type Launched, type LoggedRequest } from './harness';
+
+// The Android scan tab in Chromium: tags reported through window.tovraDevice.nfc, what the
+// page shows, and what the stand-in received.
+
+const PIER_COFFEE = '04A1C3D2E5F601'; // one stamp from a full card
+const MAPLE_DINER = '04A1C3D2E5F605'; // the first stamp on a new card
+const LANTERN_BOOKS = '04A1C3D2E5F604';
+const UNKNOWN_TAG = '04FFEE00DEAD99';
+
+async function eventually(check: () => Promise<boolean>, what: string, ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const tap = (page: Page, id: string) =>
+  page.evaluate((tagId) => window.tovraDevice?.nfc?.tap(tagId) ?? false, id);
+
+/** Taps once the tab listens (it registers again right after each change of its state). */
+async function tapWhenListening(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
+  assert.equal(await tap(page, id), true, `the tab took ${id}`);
+}
+
+async function signInAsAna(page: Page): Promise<void> {
+  // a signed-out focus of the tab opens the sign-up prompt
+  await page.evaluate(() =>
+    window.tovraDevice?.signIn?.queue('google', { kind: 'account', account: 'ana@tovra.test' }),
+  );
+  await page.getByTestId('signup-google').click();
+  await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+  await page.getByTestId('message-bell').waitFor();
+}
+
+const setNetwork = (page: Page, mode: 'reachable' | 'unreachable' | 'browser') =>
+  page.evaluate((m) => window.tovraDevice?.network.set(m), mode);
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = window.localStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+
+/** Another tab, then the scan tab again: it gains focus and runs its signed-in check. */
+async function refocus(page: Page): Promise<void> {
+  await page.getByTestId('tab-TabTwo').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-TabTwo"]')?.getAttribute('aria-selected') === 'true',
+  );
+  await page.getByTestId('tab-centre').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-centre"]')?.getAttribute('aria-selected') === 'true',
+  );
+}
+
+/** The requests of one tap chain, by path, in the order the stand-in got them. */
+async function chain(app: Launched, since = 0): Promise<string[]> {
+  const interesting = (r: LoggedRequest) =>
+    r.pathname === '/vouchers' ||
+    r.pathname === '/tag/promoVouchers' ||
+    r.pathname === '/stampRewards' ||
+    r.pathname.startsWith('/tags/') ||
+    r.pathname.includes('/schemes/');
+  return (await app.standin.log())
+    .slice(since)
+    .filter(interesting)
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+const stampPosts = async (app: Launched) =>
+  (await app.standin.log()).filter((r) => r.method === 'POST' && r.pathname === '/stampRewards');
+
+async function closeSheet(page: Page, status: string): Promise<void> {
+  await page.getByTestId(`scan-view-${status}-close`).click();
+  await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+  // the sheet slides away before the page under it takes touches again
+  await page.waitForTimeout(400);
+}
+
+/** The browser logs each refusal's HTTP status; those the test expects are no fault. */
+function assertClean(app: Launched, expectedStatuses: readonly number[] = []): void {
+  const unexpected = app.consoleErrors.filter((line) => {
+    const status = /^Failed to load resource: the server responded with a status of (\d+)/.exec(line)?.[1];
+    return status === undefined || !expectedStatuses.includes(Number(status));
+  });
+  assert.deepEqual(unexpected, []);
+  assert.deepEqual(app.externalRequests, []);
+}
+
+async function shot(app: Launched, name: string): Promise<void> {
+  // the sheet's slide has ended
+  await app.page.waitForTimeout(400);
+  await app.page.evaluate(() => window.scrollTo(0, 0));
+  await app.screenshot(name);
+}
+
+async function signedInTab(): Promise<Launched> {
+  const app = await launch();
+  try {
+    app.page.on('dialog', (dialog) => void dialog.dismiss());
+    await app.page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
+    await app.page.getByTestId('scan-screen').waitFor();
+    await signInAsAna(app.page);
+  } catch (error) {
+    await app.screenshot('scan-android-sign-in-failed');
+    await app.close();
+    throw error;
+  }
+  return app;
+}
+
+async function cardPicture(page: Page): Promise<string> {
+  return page
+    .getByTestId('scan-card-picture')
+    .evaluate((element) => (element.querySelector('img') as HTMLImageElement | null)?.src ?? '');
+}
+
+test('Android, signed in and online: a tap adds a stamp and shows the card at its new count', async () => {
+  const app = await signedInTab();
+  try {
+    const before = (await app.standin.log()).length;
+    await tapWhenListening(app.page, MAPLE_DINER);
+    await app.page.getByTestId('scan-view-ONLINE').waitFor();
+    assert.equal(
+      await app.page.getByTestId('scan-stamp-count').textContent(),
+      'You now have 1 out of 6 stamps',
+    );
+    const scheme = app.standin.state().loyalty.tags[MAPLE_DINER]?.schemeId;
+    assert.match(await cardPicture(app.page), new RegExp(`/images/card/${scheme}/1\\.svg$`));
+    assert.deepEqual(await chain(app, before), [
+      `GET /vouchers?tagId=${MAPLE_DINER}`,
+      `GET /tag/promoVouchers?tagId=${MAPLE_DINER}&offline=false&nonauth=false`,
+      'POST /stampRewards',
+    ]);
+    // an outcome within 3,000 ms of the tap holds off the next tag meanwhile
+    await app.page.getByText('Reloading Please wait…').waitFor();
+    await app.page.getByTestId('scan-stamp-count').waitFor();
+    await shot(app, 'scan-android-online');
+    assert.equal(await tap(app.page, MAPLE_DINER), true);
+    await app.page.waitForTimeout(300);
+    assert.equal((await stampPosts(app)).length, 1, 'no second stamp while not ready');
+    await app.page.getByTestId('scan-reloading').waitFor({ state: 'detached', timeout: 4000 });
+    await closeSheet(app.page, 'ONLINE');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Android: the stamp that completes a card shows the voucher earned', async () => {
+  const app = await signedInTab();
+  try {
+    await tapWhenListening(app.page, PIER_COFFEE);
+    await app.page.getByTestId('scan-view-VOUCHER_EARNED').waitFor();
+    const title = await app.page.getByTestId('scan-voucher-title').textContent();
+    assert.ok(title && title.length > 0);
+    await app.page.getByTestId('scan-voucher-information').waitFor();
+    await shot(app, 'scan-android-voucher-earned');
+    const held = app.standin
+      .state()
+      .loyalty.vouchers.filter((v) => v.uid === 'user-ana' && v.category === 'reward');
+    assert.ok(
+      held.some((v) => v.name === title),
+      `a "${title}" voucher is in the wallet`,
+    );
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Android: a tag the server does not know, and the stamp limit', async () => {
+  const app = await signedInTab();
+  try {
+    const before = (await app.standin.log()).length;
+    await tapWhenListening(app.page, UNKNOWN_TAG);
+    await app.page.getByTestId('scan-view-notTovraTag').waitFor();
+    await app.page.getByText('NFC Tag Not Recognised').waitFor();
+    assert.deepEqual(await chain(app, before), [`GET /vouchers?tagId=${UNKNOWN_TAG}`]);
+    await shot(app, 'scan-android-not-a-tag');
+    await app.page.getByTestId('scan-contact-us').click();
+    await eventually(
+      async () => (await app.page.evaluate(() => window.tovraDevice?.openedUrls.length)) === 1,
+      'the contact page',
+    );
+    await closeSheet(app.page, 'notTovraTag');
+
+    app.standin.state().loyalty.stampsToday['user-ana'] = app.standin.state().loyalty.dailyStampLimit;
+    await app.page.getByTestId('scan-reloading').waitFor({ state: 'detached', timeout: 4000 });
+    await tapWhenListening(app.page, LANTERN_BOOKS);
+    await app.page.getByTestId('scan-view-ERR_RESTRICTED_STAMPS').waitFor();
+    assert.equal(await app.page.getByTestId('scan-limit-title').textContent(), 'Stamp limit reached');
+    assert.equal(
+      await app.page.getByTestId('scan-limit-message').textContent(),
+      "You've collected the most stamps allowed today. Come back tomorrow!",
+    );
+    assert.equal(await app.page.getByTestId('scan-contact-us').count(), 0);
+    await shot(app, 'scan-android-limit');
+    assertClean(app, [400, 404]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Android, signed out: a tap shows the preview and waits; after sign-in it is uploaded once', async () => {
+  const app = await launch();
+  try {
+    await app.page.getByTestId('scan-screen').waitFor();
+    await app.page.getByTestId('signup-prompt').waitFor();
+    await app.page.getByTestId('signup-skip').click();
+    await tapWhenListening(app.page, MAPLE_DINER);
+    await app.page.getByTestId('scan-view-NotAuthed').waitFor();
+    assert.equal(
+      await app.page.getByTestId('scan-stamp-count').textContent(),
+      'You now have 1 out of 6 stamps',
+    );
+    assert.deepEqual(await stored(app.page, 'nonAuthedStamps'), [MAPLE_DINER]);
+    const log = await app.standin.log();
+    assert.ok(
+      log.some((r) => r.pathname === '/auth/sso/anon'),
+      'an anonymous session was made',
+    );
+    assert.ok(log.some((r) => r.path === `/tags/${MAPLE_DINER}?type=live`));
+    assert.equal((await stampPosts(app)).length, 0);
+    await shot(app, 'scan-android-not-authed');
+    await closeSheet(app.page, 'NotAuthed');
+    await app.page.getByTestId('scan-must-log-in').waitFor();
+
+    await app.page.getByTestId('scan-signup-banner').click();
+    await signInAsAna(app.page);
+    await refocus(app.page);
+    await app.page.getByText('Stamp added 😊').waitFor();
+    await app.page.getByTestId('alert-button-OK').click();
+    assert.equal(await stored(app.page, 'nonAuthedStamps'), null);
+    await refocus(app.page);
+    await app.page.waitForTimeout(500);
+    const posts = await chain(app);
+    assert.equal(posts.filter((p) => p === 'POST /stampRewards').length, 1, 'uploaded once');
+    assert.ok(posts.includes(`GET /tag/promoVouchers?tagId=${MAPLE_DINER}&offline=true&nonauth=true`));
+    const card = app.standin.state().loyalty.stampCards['user-ana'] ?? {};
+    const scheme = app.standin.state().loyalty.tags[MAPLE_DINER]?.schemeId ?? '';
+    assert.equal(card[scheme], 1);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Android: taps while offline are kept and uploaded in order when the tab gains focus online', async () => {
+  const app = await signedInTab();
+  try {
+    await setNetwork(app.page, 'unreachable');
+    await tapWhenListening(app.page, MAPLE_DINER);
+    await app.page.getByTestId('scan-view-OFFLINE').waitFor();
+    await app.page.getByText('Stamp Collected!').waitFor();
+    await closeSheet(app.page, 'OFFLINE');
+    await app.page.getByTestId('scan-reloading').waitFor({ state: 'detached', timeout: 4000 });
+    await tapWhenListening(app.page, LANTERN_BOOKS);
+    await app.page.getByTestId('scan-view-OFFLINE').waitFor();
+    assert.deepEqual(await stored(app.page, 'offlineStamps'), [MAPLE_DINER, LANTERN_BOOKS]);
+    await shot(app, 'scan-android-offline');
+    assert.equal((await stampPosts(app)).length, 0);
+    await closeSheet(app.page, 'OFFLINE');
+
+    await setNetwork(app.page, 'reachable');
+    const before = (await app.standin.log()).length;
+    await refocus(app.page);
+    await app.page.getByText('Offline Stamps added 😊').waitFor();
+    assert.deepEqual(await chain(app, before), [
+      `GET /vouchers?tagId=${MAPLE_DINER}`,
+      `GET /tag/promoVouchers?tagId=${MAPLE_DINER}&offline=true&nonauth=true`,
+      'POST /stampRewards',
+      `GET /vouchers?tagId=${LANTERN_BOOKS}`,
+      `GET /tag/promoVouchers?tagId=${LANTERN_BOOKS}&offline=true&nonauth=true`,
+      'POST /stampRewards',
+    ]);
+    assert.equal(await stored(app.page, 'offlineStamps'), null);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Android: a lookup that fails at the network keeps the stamp, which goes up at the next focus', async () => {
+  const app = await signedInTab();
+  try {
+    await app.standin.fault({ path: '/vouchers', method: 'GET', fault: { kind: 'drop' } });
+    await tapWhenListening(app.page, MAPLE_DINER);
+    await app.page.getByTestId('scan-view-POOR_CONNECTION').waitFor();
+    await app.page.getByText('Unable to connect to TOVRA').waitFor();
+    await shot(app, 'scan-android-poor-connection');
+    assert.equal(await app.page.getByTestId('scan-connecting').count(), 0);
+    assert.deepEqual(await stored(app.page, 'offlineStamps'), [MAPLE_DINER]);
+    assert.equal((await stampPosts(app)).length, 0);
+    await closeSheet(app.page, 'POOR_CONNECTION');
+
+    await refocus(app.page);
+    await app.page.getByText('Offline Stamps added 😊').waitFor();
+    assert.equal((await stampPosts(app)).length, 1);
+    assert.equal(await stored(app.page, 'offlineStamps'), null);
+    // the dropped connection is the one failure the page met
+    assert.ok(
+      app.consoleErrors.every((line) => /Failed to load resource|ERR_EMPTY_RESPONSE|net::/.test(line)),
+    );
+    assert.deepEqual(app.externalRequests, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Android: NFC switched off: the alert offers the NFC settings, and taps are not reported', async () => {
+  const app = await signedInTab();
+  try {
+    await app.page.evaluate(() => window.tovraDevice?.nfc?.setEnabled(false));
+    await refocus(app.page);
+    await app.page.getByText('TOVRA Loyalty features require NFC to be turned on').waitFor();
+    await shot(app, 'scan-android-nfc-off');
+    await app.page.getByTestId('alert-button-Settings').click();
+    assert.deepEqual(await app.page.evaluate(() => window.tovraDevice?.openedSettings), ['nfc']);
+    assert.equal(await tap(app.page, MAPLE_DINER), false);
+    await app.page.evaluate(() => window.tovraDevice?.nfc?.setEnabled(true));
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

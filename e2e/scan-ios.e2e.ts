@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { launch, type Launched } from './harness';
+
+// The iOS scan tab in Chromium: "Tap Tag", a tag held to the phone through the simulated
+// reading sheet, and what the stand-in received.
+
+const MAPLE_DINER = '04A1C3D2E5F605'; // the first stamp on a new card
+const LANTERN_BOOKS = '04A1C3D2E5F604'; // a stamp (and a promotional voucher)
+const HARBOUR_BAKES = '04A1C3D2E5F602'; // an unlocked voucher is held
+
+type PresentedRecord = { text: string } | { uri: string };
+
+async function signInAsAna(page: Page): Promise<void> {
+  // a signed-out focus of the tab opens the sign-up prompt
+  await page.evaluate(() =>
+    window.tovraDevice?.signIn?.queue('google', { kind: 'account', account: 'ana@tovra.test' }),
+  );
+  await page.getByTestId('signup-google').click();
+  await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+  await page.getByTestId('message-bell').waitFor();
+}
+
+/** Presses "Tap Tag" and holds a tag with these records to the phone. */
+async function tapTag(page: Page, id: string, records: readonly PresentedRecord[]): Promise<void> {
+  await page.getByTestId('scan-ios-tap-tag').click();
+  await page.waitForFunction(() => window.tovraDevice?.nfc?.readPending() === true);
+  const presented = await page.evaluate(
+    ({ id, records }) => window.tovraDevice?.nfc?.presentTag({ id, records }) ?? false,
+    { id, records },
+  );
+  assert.equal(presented, true);
+}
+
+async function requests(app: Launched, method: string, pathname: string) {
+  return (await app.standin.log()).filter((r) => r.method === method && r.pathname === pathname);
+}
+
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const until = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function signedInTab(): Promise<Launched> {
+  const app = await launch({ os: 'ios' });
+  try {
+    await app.page.getByTestId('scan-ios').waitFor();
+    await signInAsAna(app.page);
+  } catch (error) {
+    await app.screenshot('scan-ios-sign-in-failed');
+    await app.close();
+    throw error;
+  }
+  return app;
+}
+
+/** The clicks scroll the page to reach the sheet; the picture shows the whole phone. */
+async function shot(app: Launched, name: string): Promise<void> {
+  await app.page.evaluate(() => window.scrollTo(0, 0));
+  // the sheet slides up
+  await app.page.waitForTimeout(600);
+  await app.screenshot(name);
+}
+
+function assertClean(app: Launched): void {
+  assert.deepEqual(app.consoleErrors, []);
+  assert.deepEqual(app.externalRequests, []);
+}
+
+test('iOS: a read through "Tap Tag" adds a stamp, and the button waits 3,000 ms', async () => {
+  const app = await signedInTab();
+  try {
+    await shot(app, 'scan-ios-ready');
+    await tapTag(app.page, MAPLE_DINER, [{ text: 'Tovra' }, { text: MAPLE_DINER }]);
+    await app.page.getByTestId('scan-sheet-ONLINE').waitFor();
+    await app.page.getByTestId('scan-ios-please-wait').waitFor();
+    await shot(app, 'scan-ios-stamp-added');
+    assert.equal((await requests(app, 'POST', '/stampRewards')).length, 1);
+    // a tag with two records is left as it is, and not reported
+    assert.deepEqual(
+      await app.page.evaluate(
+        (id) => window.tovraDevice?.nfc?.tagRecords(id)?.map((r) => r.text),
+        MAPLE_DINER,
+      ),
+      ['Tovra', MAPLE_DINER],
+    );
+    assert.equal((await app.standin.log()).filter((r) => r.pathname.startsWith('/tags/logTag/')).length, 0);
+    await app.page.getByTestId('scan-ios-tap-tag').waitFor({ timeout: 4000 });
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('iOS: a tag with three records is rewritten to "Tovra" and its identifier, then reported', async () => {
+  const app = await signedInTab();
+  try {
+    await tapTag(app.page, LANTERN_BOOKS, [
+      { text: 'Tovra' },
+      { text: LANTERN_BOOKS },
+      { uri: 'https://tovra.example/t/lantern' },
+    ]);
+    await eventually(
+      async () => (await requests(app, 'POST', `/tags/logTag/${LANTERN_BOOKS}`)).length === 1,
+      'the rewrite report',
+    );
+    const [report] = await requests(app, 'POST', `/tags/logTag/${LANTERN_BOOKS}`);
+    assert.deepEqual(JSON.parse(report?.body ?? ''), { isFixed: true });
+    assert.match(report?.headers.authorization ?? '', /^Bearer \S+/);
+    // the stamp came first: the tag was written only once the server had recognised it
+    const log = await app.standin.log();
+    const stamp = log.findIndex((r) => r.method === 'POST' && r.pathname === '/stampRewards');
+    const logTag = log.findIndex((r) => r.pathname === `/tags/logTag/${LANTERN_BOOKS}`);
+    assert.ok(stamp !== -1 && stamp < logTag);
+    assert.deepEqual(
+      await app.page.evaluate(
+        (id) => window.tovraDevice?.nfc?.tagRecords(id)?.map((r) => r.text),
+        LANTERN_BOOKS,
+      ),
+      ['Tovra', LANTERN_BOOKS],
+    );
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('iOS: at a business with an unlocked voucher, "Redeem Now" shows the proof and redeems it', async () => {
+  const app = await signedInTab();
+  try {
+    await tapTag(app.page, HARBOUR_BAKES, [{ text: 'Tovra' }, { text: HARBOUR_BAKES }]);
+    await app.page.getByTestId('voucher-claim-VOUCHER_VISISBLE').waitFor();
+    // the locked voucher of that business is not offered
+    await app.page.getByTestId('voucher-claim-tile-v-ana-hb-1').waitFor();
+    assert.equal(await app.page.getByTestId('voucher-claim-tile-v-ana-hb-2').count(), 0);
+    await shot(app, 'scan-ios-voucher-claim');
+
+    await app.page.getByTestId('voucher-claim-tile-v-ana-hb-1').click();
+    await app.page.getByTestId('voucher-claim-REDEEMED_VISIBLE').waitFor();
+    const title = await app.page.getByTestId('voucher-claim-redeemed-title').textContent();
+    assert.equal(title, 'Redeemed Free loaf');
+    assert.match(
+      (await app.page.getByTestId('voucher-claim-redeemed-at').textContent()) ?? '',
+      /^Redeemed: .+ at \d\d:\d\d$/,
+    );
+    const clock = async () => app.page.getByTestId('voucher-claim-clock').textContent();
+    const first = await clock();
+    await eventually(async () => (await clock()) !== first, 'the clock to move');
+    await shot(app, 'scan-ios-redemption-proof');
+
+    const voucher = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
+    assert.equal(typeof voucher?.redeemedAt, 'number');
+    assert.equal((await requests(app, 'GET', `/tags/${HARBOUR_BAKES}/`)).length, 1);
+    assert.equal((await requests(app, 'POST', '/stampRewards')).length, 0);
+
+    // closing after the redemption asks whether to prompt for a rating, and adds no stamp
+    await app.page.getByTestId('voucher-claim-close').click();
+    await eventually(
+      async () =>
+        (await app.standin.log()).some((r) => r.method === 'GET' && r.pathname.startsWith('/rating/')),
+      'the rating check',
+    );
+    assert.equal((await requests(app, 'POST', '/stampRewards')).length, 0);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('iOS: "Redeem Later" adds the stamp instead, and keeps the voucher', async () => {
+  const app = await signedInTab();
+  try {
+    await tapTag(app.page, HARBOUR_BAKES, [{ text: 'Tovra' }, { text: HARBOUR_BAKES }]);
+    await app.page.getByTestId('voucher-claim-redeem-later').click();
+    await app.page.getByTestId('voucher-claim-ADD_STAMP').waitFor();
+    await app.page.getByText('Stamp Added!').waitFor();
+    await shot(app, 'scan-ios-redeem-later');
+    assert.equal((await requests(app, 'POST', '/stampRewards')).length, 1);
+    const voucher = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
+    assert.equal(voucher?.redeemedAt, undefined);
+    assert.equal((await app.standin.log()).filter((r) => r.pathname.endsWith('/redeem')).length, 0);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,40 @@
+/** One NDEF record as read from a tag. */
+export type NdefRecord = {
+  /** Type name format (1 = well-known). */
+  tnf: number;
+  /** Record type, e.g. "T" for text. */
+  type: string;
+  payload: readonly number[];
+};
+
+/** `id` is missing (or empty) when the tag reports no identifier. */
+export type NfcTag = { id?: string; ndefRecords: readonly NdefRecord[] };
+
+export type Nfc = {
+  isEnabled(): Promise<boolean>;
+
+  // Android: tags are reported whenever one comes near, while registered.
+  registerTagEvent(): Promise<void>;
+  unregisterTagEvent(): Promise<void>;
+  /** Returns the removal of the listener. */
+  onTagDiscovered(listener: (tag: { id: string }) => void): () => void;
+  onSessionClosed(listener: () => void): () => void;
+
+  // iOS: a read started on request.
+  /** Prepares the reader; the iOS scan tab calls it each time it is drawn. */
+  start(): Promise<void>;
+  /**
+   * Opens the system's reading sheet and waits for a tag. Rejects when the user closes the
+   * sheet, NFC can't start, or the request is cancelled.
+   */
+  requestNdef(): Promise<void>;
+  /** The tag of the open request, with its NDEF records; the session stays open for a write. */
+  getTag(): Promise<NfcTag>;
+  /** Writes an NDEF message of text records to the tag of the open request. */
+  writeNdefTextRecords(texts: readonly string[]): Promise<void>;
+  /** Ends the reader's session after a failure (iOS). */
+  invalidateSession(): Promise<void>;
+
+  /** Cancels a pending read and closes its session. */
+  cancel(): Promise<void>;
+};

@@ -1,0 +1,37 @@
+import { registerDevicePanelSection, registerDeviceFeature } from './device.web';
+import type { Nfc } from './nfc.types';
+import { NfcReadSection } from './nfcIosPanel.web';
+import { iosNfc, iosNfcDevice, type IosNfcDevice } from './nfcIosSession.web';
+import { NfcTagSection } from './nfcTagPanel.web';
+import { androidNfcDevice, androidTagEvents, type AndroidNfcDevice } from './nfcTagEvents.web';
+
+// The browser has no NFC reader: both ways of reading are simulated and driven from the
+// device panel or window.tovraDevice.nfc.
+
+export const nfc = {
+  ...androidTagEvents,
+  ...iosNfc,
+} satisfies Nfc;
+
+export type NfcDevice = IosNfcDevice & AndroidNfcDevice;
+
+declare global {
+  interface TovraDeviceFeatures {
+    nfc: NfcDevice;
+  }
+}
+
+registerDeviceFeature('nfc', { ...iosNfcDevice, ...androidNfcDevice });
+
+registerDevicePanelSection({
+  id: 'nfc-tags',
+  title: 'NFC tags (Android)',
+  order: 29,
+  Component: NfcTagSection,
+});
+registerDevicePanelSection({
+  id: 'nfc-read',
+  title: 'NFC reading sheet (iOS)',
+  order: 30,
+  Component: NfcReadSection,
+});

@@ -1,0 +1,160 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { failingWriteCount, iosNfcDevice, iosNfcVersion, type PresentedRecord } from './nfcIosSession.web';
+
+// The iOS reading sheet as the device panel shows it: present a tag with its NDEF records to
+// the waiting read, close the sheet, make the next write fail or a tag read-only.
+
+/** One record per line; lines that look like web addresses become address records. */
+export function parseRecordLines(text: string): PresentedRecord[] {
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .map((line) => (/^https?:\/\//i.test(line) ? { uri: line } : { text: line }));
+}
+
+type DemoTag = { id: string; label: string };
+
+/** The stand-in's demo tags, loaded on demand so its data stays out of the app's download. */
+function useDemoTags(): DemoTag[] {
+  const [tags, setTags] = useState<DemoTag[]>([]);
+  useEffect(() => {
+    let live = true;
+    import('../../standin/loyaltySeed')
+      .then((module: { demoTags?: unknown }) => {
+        if (!live || !Array.isArray(module.demoTags)) return;
+        const list = module.demoTags as { id?: unknown; business?: unknown }[];
+        setTags(
+          list.flatMap((tag) =>
+            typeof tag.id === 'string'
+              ? [{ id: tag.id, label: typeof tag.business === 'string' ? tag.business : tag.id }]
+              : [],
+          ),
+        );
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return tags;
+}
+
+const block = { display: 'block', width: '100%', boxSizing: 'border-box', marginTop: 2 } as const;
+
+export function NfcReadSection() {
+  useSyncExternalStore(iosNfcDevice.subscribe, iosNfcVersion);
+  const demoTags = useDemoTags();
+  const [tagId, setTagId] = useState('');
+  const [records, setRecords] = useState('Tovra');
+  const pending = iosNfcDevice.readPending();
+  const typed = tagId.trim();
+  const held = typed === '' ? null : iosNfcDevice.tagRecords(typed);
+  const pick = (id: string) => {
+    setTagId(id);
+    setRecords(`Tovra\n${id}`);
+  };
+  return (
+    <>
+      <p className="device-note" data-testid="device-nfc-ios-sheet">
+        Reading sheet: {pending ? 'open, waiting for a tag' : 'closed'}
+      </p>
+      {demoTags.length > 0 ? (
+        <div className="device-choice">
+          {demoTags.map((tag) => (
+            <button
+              key={tag.id}
+              type="button"
+              title={tag.id}
+              data-testid={`device-nfc-ios-pick-${tag.id}`}
+              onClick={() => pick(tag.id)}
+            >
+              {tag.label}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <label className="device-note" style={{ display: 'block', marginTop: 6 }}>
+        Tag identifier (empty: the tag reports none)
+        <input
+          data-testid="device-nfc-ios-tag-id"
+          value={tagId}
+          onChange={(event) => setTagId(event.target.value)}
+          style={block}
+        />
+      </label>
+      <label className="device-note" style={{ display: 'block', marginTop: 6 }}>
+        NDEF records, one per line (web addresses become address records)
+        <textarea
+          data-testid="device-nfc-ios-records"
+          rows={3}
+          value={records}
+          onChange={(event) => setRecords(event.target.value)}
+          style={block}
+        />
+      </label>
+      <div className="device-choice" style={{ marginTop: 6 }}>
+        <button
+          type="button"
+          data-testid="device-nfc-ios-add-link"
+          onClick={() => setRecords(`${records.trimEnd()}\nhttps://tovra.example/t/${typed || 'tag'}`)}
+        >
+          + address record
+        </button>
+        <button
+          type="button"
+          data-testid="device-nfc-ios-present"
+          disabled={!pending}
+          onClick={() =>
+            iosNfcDevice.presentTag({ id: typed || undefined, records: parseRecordLines(records) })
+          }
+        >
+          Present tag
+        </button>
+        <button
+          type="button"
+          data-testid="device-nfc-ios-present-held"
+          disabled={!pending || held === null}
+          title="Reads the tag with what it holds now"
+          onClick={() => iosNfcDevice.presentTag({ id: typed })}
+        >
+          Present as held
+        </button>
+        <button
+          type="button"
+          data-testid="device-nfc-ios-close-sheet"
+          disabled={!pending}
+          onClick={() => iosNfcDevice.closeSheet()}
+        >
+          Close sheet
+        </button>
+      </div>
+      <div className="device-choice" style={{ marginTop: 6 }}>
+        <button
+          type="button"
+          data-testid="device-nfc-ios-fail-write"
+          onClick={() => iosNfcDevice.failNextWrite(1)}
+        >
+          Next write fails{failingWriteCount() > 0 ? ' (set)' : ''}
+        </button>
+        <button
+          type="button"
+          data-testid="device-nfc-ios-read-only"
+          disabled={typed === ''}
+          onClick={() => iosNfcDevice.setReadOnly(typed, true)}
+        >
+          Make tag read-only
+        </button>
+      </div>
+      {held ? (
+        <ol className="device-links" data-testid="device-nfc-ios-held">
+          {held.map((record, index) => (
+            <li key={index}>
+              {record.type}: {record.text ?? '(binary)'}
+            </li>
+          ))}
+        </ol>
+      ) : null}
+    </>
+  );
+}

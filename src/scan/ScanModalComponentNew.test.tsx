@@ -1,0 +1,195 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config/settings';
+
+vi.stubGlobal('__DEV__', false);
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('../platform/linking', () => ({
+  linking: {
+    openURL: async (address: string) => {
+      opened.push(address);
+      return true;
+    },
+  },
+}));
+vi.mock('./VoucherClaim', () => ({
+  VoucherClaim: ({ tagData }: { tagData?: { name?: string } }) => (
+    <div data-testid="claim">{tagData?.name}</div>
+  ),
+}));
+
+const { ScanModalComponentNew } = await import('./ScanModalComponentNew');
+
+afterEach(() => {
+  cleanup();
+  opened.length = 0;
+});
+
+const stamp = {
+  error: 'none',
+  count: 3,
+  max: 10,
+  name: 'Pier Coffee',
+  logo: 'http://127.0.0.1/logo.png',
+  schemeImg: 'http://127.0.0.1/card-3.png',
+  voucherEarnedModal: [],
+};
+
+function show(
+  status: string,
+  records: { result?: Record<string, unknown>; nonAuth?: Record<string, unknown> } = {},
+) {
+  const closeModal = vi.fn();
+  render(<ScanModalComponentNew visible status={status} closeModal={closeModal} {...records} />);
+  return closeModal;
+}
+
+const text = (testID: string) => screen.getByTestId(testID).textContent;
+const backgroundOf = (testID: string) =>
+  screen.getByTestId(testID).querySelector('div')?.style.backgroundImage ?? '';
+
+describe('the view for each status', () => {
+  it.each([
+    [
+      'OFFLINE',
+      {},
+      'scan-view-OFFLINE',
+      [
+        'Stamp Collected!',
+        "You're currently offline, but your stamp has been saved and will be added to your wallet as soon as you are reconnected to the internet",
+      ],
+    ],
+    [
+      'POOR_CONNECTION',
+      {},
+      'scan-view-POOR_CONNECTION',
+      [
+        'Unable to connect to TOVRA',
+        "Don't worry, your stamps have been saved and they will be added when the connection resumes",
+        'Contact Us',
+      ],
+    ],
+    [
+      'notTovraTag',
+      { result: { error: 'Not a TOVRA TAG', message: 'Tag 04FF is not registered' } },
+      'scan-view-notTovraTag',
+      [
+        'NFC Tag Not Recognised',
+        'If you have just scanned an active TOVRA Tag and are seeing this message please contact us below.',
+        'Tag 04FF is not registered',
+        'Contact Us',
+      ],
+    ],
+    [
+      'ONLINE',
+      { result: stamp },
+      'scan-view-ONLINE',
+      ['Stamp Added!', 'Thanks for being a loyal customer at', 'Pier Coffee'],
+    ],
+    [
+      'NotAuthed',
+      { nonAuth: { ...stamp, count: 1 }, result: { name: 'not this one' } },
+      'scan-view-NotAuthed',
+      ['Stamp Added!', 'Pier Coffee', 'You now have 1 out of 10 stamps'],
+    ],
+    ['VOUCHERCLAIM', { result: { name: 'Harbour Bakes' } }, 'claim', ['Harbour Bakes']],
+  ])('%s draws its view with its texts', (status, records, view, texts) => {
+    show(status, records);
+    const drawn = text(view) ?? '';
+    for (const line of texts) expect(drawn).toContain(line);
+    expect(drawn).not.toContain('not this one');
+  });
+
+  it("the stamp limit shows exactly the server's title and message, and no contact button", () => {
+    show('ERR_RESTRICTED_STAMPS', {
+      result: {
+        statusCode: 429,
+        errorCode: 'ERR_RESTRICTED_STAMPS',
+        title: 'Limit reached 😔',
+        message: 'One stamp a day here',
+      },
+    });
+    expect(text('scan-limit-title')).toBe('Limit reached 😔');
+    expect(text('scan-limit-message')).toBe('One stamp a day here');
+    expect(screen.queryByTestId('scan-contact-us')).toBeNull();
+  });
+
+  it.each(['', 'UNHEARD_OF'])(
+    'status %j falls back to the not-recognised view without the message line',
+    (status) => {
+      show(status, { result: { message: 'left out' } });
+      expect(text('scan-view-notTovraTag')).toContain('NFC Tag Not Recognised');
+      expect(screen.queryByTestId('scan-incorrect-message')).toBeNull();
+    },
+  );
+
+  it('reads "You now have 3 out of 10 stamps" with the two numbers in bold', () => {
+    show('ONLINE', { result: stamp });
+    const line = screen.getByTestId('scan-stamp-count');
+    expect(line.textContent).toBe('You now have 3 out of 10 stamps');
+    const bold = [...line.querySelectorAll('span')].map((span) => span.textContent);
+    expect(bold).toEqual(['3', '10']);
+  });
+
+  it('draws nothing while not visible', () => {
+    render(<ScanModalComponentNew visible={false} status="ONLINE" closeModal={() => {}} result={stamp} />);
+    expect(screen.queryByTestId('scan-sheet')).toBeNull();
+  });
+
+  it('opens the contact page from "Contact Us"', () => {
+    show('POOR_CONNECTION');
+    fireEvent.click(screen.getByTestId('scan-contact-us'));
+    expect(opened).toEqual([settings().contactUrl]);
+  });
+});
+
+describe('the voucher-earned view', () => {
+  it('an empty voucher list: the business name as title, no further lines, the card picture', () => {
+    show('VOUCHER_EARNED', { result: { ...stamp, addedVoucher: true } });
+    expect(text('scan-voucher-title')).toBe('Pier Coffee');
+    expect(screen.queryByTestId('scan-voucher-information')).toBeNull();
+    expect(screen.queryByTestId('scan-voucher-reward')).toBeNull();
+    expect(backgroundOf('scan-card-picture')).toContain('card-3.png');
+  });
+
+  it('with content: its title and lines, and its own picture when the card picture is empty', () => {
+    show('VOUCHER_EARNED', {
+      result: {
+        ...stamp,
+        schemeImg: '',
+        voucherEarnedModal: {
+          title: 'Free coffee!',
+          voucherInformation: 'Show this at the counter',
+          rewardDetails: 'Any size',
+          voucherImage: 'http://127.0.0.1/voucher.png',
+        },
+      },
+    });
+    expect(text('scan-voucher-title')).toBe('Free coffee!');
+    expect(text('scan-voucher-information')).toBe('Show this at the counter');
+    expect(text('scan-voucher-reward')).toBe('Any size');
+    expect(backgroundOf('scan-card-picture')).toContain('voucher.png');
+  });
+
+  it('shows the busy indicator while the card picture loads', () => {
+    show('VOUCHER_EARNED', { result: stamp });
+    expect(screen.getByTestId('scan-card-picture-loading')).toBeTruthy();
+  });
+});
+
+describe('closing', () => {
+  it.each([
+    ['OFFLINE', {}],
+    ['ERR_RESTRICTED_STAMPS', { result: {} }],
+    ['notTovraTag', { result: {} }],
+    ['NotAuthed', { nonAuth: stamp }],
+    ['POOR_CONNECTION', {}],
+    ['ONLINE', { result: stamp }],
+    ['VOUCHER_EARNED', { result: stamp }],
+  ])('the close button of %s closes without the rating check', (status, records) => {
+    const closeModal = show(status, records);
+    fireEvent.click(screen.getByTestId(`scan-view-${status}-close`));
+    expect(closeModal.mock.calls).toEqual([[false]]);
+  });
+});

@@ -1,0 +1,332 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { androidNfcDevice, androidTagEvents } from '../platform/nfcTagEvents.web';
+import type { TagHandlingDeps } from './checkConnection';
+import type { SignedInCheckDeps } from './checkIfSignedIn';
+import type { SheetRecord } from './resultViews/parts';
+import type { ScanScreenDeps } from './scanScreenDeps';
+import { memoryStore } from './testing/memoryStore';
+
+vi.stubGlobal('__DEV__', false);
+
+const world = vi.hoisted(() => ({
+  focusEffect: undefined as (() => void | (() => void)) | undefined,
+  ratingReply: { shouldPrompt: true } as { shouldPrompt: boolean } | false,
+}));
+
+vi.mock('@react-navigation/native', () => ({
+  useFocusEffect: (effect: () => void | (() => void)) => {
+    world.focusEffect = effect;
+  },
+}));
+vi.mock('./unreadPoll', () => ({
+  useUnreadPoll: () => ({ count: 0, bellRef: { current: null }, pollUnread: async () => {} }),
+}));
+vi.mock('./MessageBell', () => ({ MessageBell: () => <div data-testid="bell" /> }));
+vi.mock('./SignUpPrompt', () => ({
+  SignUpPrompt: ({ visible }: { visible: boolean }) => (visible ? <div data-testid="signup-prompt" /> : null),
+}));
+vi.mock('../rating/RateAppModal', () => ({
+  shouldPromptUserRating: async () => world.ratingReply,
+  RateAppModal: ({ visible, appOrigin }: { visible: boolean; appOrigin: string }) =>
+    visible ? <div data-testid="rating">{appOrigin}</div> : null,
+}));
+vi.mock('./VoucherClaim', () => ({
+  VoucherClaim: ({ closeModal }: { closeModal(flag: boolean): void }) => (
+    <button data-testid="claim-close-acted" onClick={() => closeModal(true)} />
+  ),
+}));
+vi.mock('../platform/animation', async () => {
+  const { View } = await import('react-native');
+  return { animation: { AnimationView: (props: { testID?: string }) => <View testID={props.testID} /> } };
+});
+// the real wiring is never reached: every test hands in its own
+vi.mock('./scanScreenDeps', () => ({ scanScreenDeps: {} }));
+
+const { ScanScreen } = await import('./ScanScreen');
+
+const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'user-token' });
+const ACCOUNT = JSON.stringify({ Email: 'ana@tovra.test', uid: 'u1', token: 'user-token' });
+const stampAdded = { error: 'none', vouchers: [], count: 3, max: 10, name: 'Pier Coffee', schemeImg: '' };
+
+type Deferred = { resolve(value: SheetRecord | undefined): void };
+
+function fakes(initial: Record<string, string>) {
+  const store = memoryStore(initial);
+  const linkListeners = new Set<(address: string) => void>();
+  const routed: string[] = [];
+  const lookups: Deferred[] = [];
+  const findTagData = vi.fn(
+    () =>
+      new Promise<SheetRecord | undefined>((resolve) => {
+        lookups.push({ resolve });
+      }),
+  );
+  const redeemLater = vi.fn(async (): Promise<SheetRecord | undefined> => stampAdded);
+  const readRecord = (key: string) => async () => {
+    const text = await store.getItem(key);
+    return text === null ? null : (JSON.parse(text) as { accessToken?: string });
+  };
+  const tagHandling: TagHandlingDeps<SheetRecord> = {
+    storage: store,
+    isInternetReachable: async () => true,
+    cancelNfcRequest: async () => {},
+    readAuthData: readRecord('authData'),
+    readAnonymousData: readRecord('anonymousData'),
+    signUserInAnonymously: async () =>
+      store.setItem('anonymousData', JSON.stringify({ accessToken: 'anon' })),
+    findNonAuthedTag: async (tagId) => ({ error: 'none', count: 1, max: 8, name: 'Pier Coffee', tagId }),
+    findTagData,
+    redeemLater,
+    log: () => {},
+  };
+  const signedInCheck: SignedInCheckDeps = {
+    os: 'android',
+    storage: store,
+    nfcIsEnabled: async () => true,
+    openNfcSettings: async () => {},
+    alert: () => {},
+    updateVersionCheck: async () => ({}),
+    checkToken: async () => {},
+    getToken: async () => 'user-token',
+    updateVersion: async () => ({}),
+    getOfflineStamps: async () => 'SUCCESS',
+    setSentryUser: () => {},
+    recordError: () => {},
+    log: () => {},
+  };
+  const nfc = {
+    ...androidTagEvents,
+    registerTagEvent: vi.fn(androidTagEvents.registerTagEvent),
+    unregisterTagEvent: vi.fn(androidTagEvents.unregisterTagEvent),
+  };
+  const deps: ScanScreenDeps = {
+    nfc,
+    tagHandling,
+    signedInCheck,
+    shouldPromptUserRating: async () => world.ratingReply as never,
+    onLink: (listener) => {
+      linkListeners.add(listener);
+      return () => linkListeners.delete(listener);
+    },
+    routeLink: async (address) => {
+      routed.push(address);
+    },
+    now: () => Date.now(),
+    log: () => {},
+  };
+  /** The lookup of the n-th tag taken answers now. */
+  const answer = (n: number, value: SheetRecord | undefined) => act(async () => lookups[n]?.resolve(value));
+  /** A link opened while the app runs. */
+  const openLink = (address: string) =>
+    act(async () => linkListeners.forEach((listener) => listener(address)));
+  return { store, deps, nfc, findTagData, redeemLater, answer, openLink, routed };
+}
+
+const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const tap = (id: string) => act(async () => void androidNfcDevice.tap(id));
+
+let blurTab: (() => void) | void = undefined;
+
+async function showTab(initial: Record<string, string>) {
+  const f = fakes(initial);
+  render(<ScanScreen deps={f.deps} />);
+  await act(async () => {
+    blurTab = world.focusEffect?.();
+  });
+  await run(0);
+  return f;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  world.ratingReply = { shouldPrompt: true };
+  androidNfcDevice.setEnabled(true);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the 3,000 ms ready rule', () => {
+  it('an outcome 1,000 ms after its tag: "Reloading Please wait…" for the remaining 2,000 ms', async () => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    await tap('T1');
+    expect(screen.getByTestId('scan-connecting').textContent).toContain('Connecting..');
+    await run(1000);
+    await f.answer(0, stampAdded);
+    expect(screen.queryByTestId('scan-connecting')).toBeNull();
+    expect(screen.getByTestId('scan-view-ONLINE')).toBeTruthy();
+    expect(screen.getByTestId('scan-reloading').textContent).toContain('Reloading Please wait…');
+
+    await tap('T2');
+    expect(f.findTagData).toHaveBeenCalledTimes(1);
+    await run(1999);
+    expect(screen.queryByTestId('scan-reloading')).not.toBeNull();
+    await run(1);
+    expect(screen.queryByTestId('scan-reloading')).toBeNull();
+    await tap('T2');
+    expect(f.findTagData).toHaveBeenCalledTimes(2);
+  });
+
+  it('an outcome 5,000 ms after its tag: the tab stays ready and never shows the reloading box', async () => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    await tap('T1');
+    await run(5000);
+    await f.answer(0, stampAdded);
+    expect(screen.getByTestId('scan-view-ONLINE')).toBeTruthy();
+    expect(screen.queryByTestId('scan-reloading')).toBeNull();
+    await tap('T2');
+    expect(f.findTagData).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a new tag while an earlier lookup still waits; the one that ends last is shown', async () => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    await tap('T1');
+    await tap('T2');
+    expect(f.findTagData.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['T1', 'T2']);
+    await run(4000);
+    await f.answer(1, { error: 'Not a TOVRA TAG', message: 'Unknown tag' });
+    await f.answer(0, stampAdded);
+    expect(screen.getByTestId('scan-view-ONLINE')).toBeTruthy();
+  });
+
+  it('a tag held at the phone is taken once while its lookup runs, and not at all while not ready', async () => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    await act(async () => androidNfcDevice.hold('HELD', { forMs: 10_000, everyMs: 200 }));
+    await run(800);
+    expect(f.findTagData).toHaveBeenCalledTimes(1);
+    await f.answer(0, stampAdded);
+    // shown at 800 ms: not ready until 3,000 ms, while the reader keeps reporting
+    await run(2000);
+    expect(f.findTagData).toHaveBeenCalledTimes(1);
+    await act(async () => androidNfcDevice.release());
+  });
+});
+
+describe('the registration for tags', () => {
+  it('is renewed every 15,000 ms, and ends with the tab', async () => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    expect(androidNfcDevice.registered()).toBe(true);
+    expect(f.nfc.unregisterTagEvent).not.toHaveBeenCalled();
+    await run(14_999);
+    expect(f.nfc.unregisterTagEvent).not.toHaveBeenCalled();
+    const registeredBefore = f.nfc.registerTagEvent.mock.calls.length;
+    await run(1);
+    expect(f.nfc.unregisterTagEvent).toHaveBeenCalledTimes(1);
+    expect(f.nfc.registerTagEvent.mock.calls.length).toBe(registeredBefore + 1);
+    await run(15_000);
+    expect(f.nfc.unregisterTagEvent).toHaveBeenCalledTimes(2);
+
+    cleanup();
+    expect(androidNfcDevice.registered()).toBe(false);
+    expect(androidNfcDevice.tap('AFTER')).toBe(false);
+    await run(15_000);
+    expect(f.nfc.unregisterTagEvent).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('what each answer shows', () => {
+  const locked = { error: 'none', vouchers: [{ locked: true }], name: 'Green Fork' };
+  it.each([
+    ['a stamp added', stampAdded, 'scan-view-ONLINE'],
+    ['a voucher earned', { ...stampAdded, addedVoucher: true }, 'scan-view-VOUCHER_EARNED'],
+    ['an unlocked voucher held', { error: 'none', vouchers: [{ locked: false }] }, 'claim-close-acted'],
+    [
+      'a tag the server does not know',
+      { error: 'Not a TOVRA TAG', message: 'Unknown' },
+      'scan-view-notTovraTag',
+    ],
+    [
+      'the stamp limit',
+      { statusCode: 429, errorCode: 'ERR_RESTRICTED_STAMPS', title: 'Limit', message: 'No more' },
+      'scan-view-ERR_RESTRICTED_STAMPS',
+    ],
+    ['no answer at all', undefined, 'scan-view-POOR_CONNECTION'],
+  ])('%s shows %s', async (_case, answer, view) => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    await tap('T1');
+    await f.answer(0, answer as SheetRecord | undefined);
+    expect(screen.getByTestId(view)).toBeTruthy();
+    expect(screen.queryByTestId('scan-connecting')).toBeNull();
+  });
+
+  it.each([
+    ['a stamp added', stampAdded, 'scan-view-ONLINE'],
+    ['a voucher earned', { ...stampAdded, addedVoucher: true }, 'scan-view-VOUCHER_EARNED'],
+    ['not a tag', { error: 'Not a TOVRA TAG', message: 'ERR_X' }, 'scan-view-notTovraTag'],
+  ])('every voucher locked: the stamp is added at once, and %s shows %s', async (_case, added, view) => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    f.redeemLater.mockResolvedValueOnce(added as SheetRecord);
+    await tap('T1');
+    await f.answer(0, locked);
+    expect(f.redeemLater).toHaveBeenCalledWith('T1', 'user-token');
+    expect(screen.getByTestId(view)).toBeTruthy();
+  });
+
+  it('a lookup with no answer keeps the stamp in "offlineStamps"', async () => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    await tap('T1');
+    await f.answer(0, undefined);
+    expect(f.store.json('offlineStamps')).toEqual(['T1']);
+  });
+});
+
+describe('signed out', () => {
+  it('a tag shows the preview, waits as the pending stamp, and the tab asks to log in', async () => {
+    const f = await showTab({});
+    expect(screen.getByTestId('scan-signup-banner').textContent).toBe(
+      'You can only collect one stamp without an account. Click here to log in.',
+    );
+    expect(screen.getByTestId('signup-prompt')).toBeTruthy();
+    await tap('T1');
+    await run(0);
+    expect(screen.getByTestId('scan-view-NotAuthed').textContent).toContain('You now have 1 out of 8 stamps');
+    expect(f.store.json('nonAuthedStamps')).toEqual(['T1']);
+    expect(screen.getByTestId('scan-must-log-in').textContent).toBe(
+      'You need to log in before you can' + 'collect any more stamps',
+    );
+    expect(f.findTagData).not.toHaveBeenCalled();
+  });
+});
+
+describe('links opened while the app runs', () => {
+  it('are routed only while the tab is focused', async () => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    await f.openLink('https://tovra.example/links/TabTwo?x=1');
+    await act(async () => blurTab?.());
+    await f.openLink('https://tovra.example/links/Business?id=pier');
+    expect(f.routed).toEqual(['https://tovra.example/links/TabTwo?x=1']);
+  });
+});
+
+describe('closing the sheet', () => {
+  it('from a result view closes it without the rating question', async () => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    await tap('T1');
+    await f.answer(0, stampAdded);
+    await act(async () => fireEvent.click(screen.getByTestId('scan-view-ONLINE-close')));
+    expect(screen.queryByTestId('scan-sheet')).toBeNull();
+    await run(0);
+    expect(screen.queryByTestId('rating')).toBeNull();
+  });
+
+  it.each([
+    [{ shouldPrompt: true }, true],
+    [{ shouldPrompt: false }, false],
+    [false, false],
+  ] as const)(
+    'after acting on a voucher claim asks the server: %j opens the prompt: %s',
+    async (reply, opens) => {
+      world.ratingReply = reply;
+      const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+      await tap('T1');
+      await f.answer(0, { error: 'none', vouchers: [{ locked: false }] });
+      await act(async () => fireEvent.click(screen.getByTestId('claim-close-acted')));
+      await run(0);
+      expect(screen.queryByTestId('scan-sheet')).toBeNull();
+      expect(screen.queryByTestId('rating')?.textContent ?? null).toBe(opens ? 'Scan_Screen_ANDROID' : null);
+    },
+  );
+});

@@ -1,0 +1,259 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VoucherClaim } from './VoucherClaim';
+import type { VoucherClaimDeps } from './voucherClaimDeps';
+import type { ClaimStampResult } from './voucherClaimMachine';
+
+vi.mock('./voucherClaimDeps', () => ({ voucherClaimDeps: {} }));
+vi.mock('../platform/animation', () => ({
+  animation: { AnimationView: ({ testID }: { testID?: string }) => <div data-testid={testID} /> },
+}));
+
+const tagData = {
+  error: 'none',
+  logo: 'https://img.example/cafe.png',
+  name: 'Cafe Mara',
+  tagId: 'tag-cafe-001',
+  schemeId: 'scheme-coffee',
+  vouchers: [
+    { voucherId: 'v-open', name: 'Free coffee', category: 'reward', locked: false },
+    { voucherId: 'v-promo', name: 'Cake', category: 'PROMO', locked: false },
+    { voucherId: 'v-locked', name: 'Locked one', category: 'reward', locked: true },
+  ],
+};
+
+const stampAdded: ClaimStampResult = {
+  error: 'none',
+  count: 4,
+  max: 10,
+  name: 'Cafe Mara',
+  schemeImg: 'https://img.example/card-4.png',
+  voucherEarnedModal: [],
+};
+
+function fakeDeps(over: Partial<VoucherClaimDeps> = {}): VoucherClaimDeps {
+  return {
+    isInternetReachable: vi.fn(async () => true),
+    accountToken: vi.fn(async () => 'tok-ana-0001'),
+    accessToken: vi.fn(async () => 'tok-ana-0001'),
+    checkTag: vi.fn(async () => ({ schemeId: 'scheme-coffee' })),
+    redeemCode: vi.fn(async () => ({ category: 'reward', name: 'Free coffee' })),
+    redeemLater: vi.fn(async () => stampAdded),
+    now: () => new Date(),
+    os: 'ios',
+    alert: vi.fn(),
+    debug: vi.fn(),
+    ...over,
+  };
+}
+
+function show(deps: VoucherClaimDeps) {
+  const closeModal = vi.fn();
+  render(<VoucherClaim tagData={tagData} closeModal={closeModal} deps={deps} />);
+  return closeModal;
+}
+
+/** Lets pending promises and timers due now run. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2025, 3, 5, 9, 5, 30) });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the voucher list', () => {
+  it('offers the unlocked vouchers with their colours, and Redeem Later', async () => {
+    show(fakeDeps());
+    await settle();
+    expect(screen.getByTestId('voucher-claim-VOUCHER_VISISBLE')).toBeTruthy();
+    expect(screen.getByText('You have Vouchers to redeem!')).toBeTruthy();
+    expect(screen.queryByTestId('voucher-claim-tile-v-locked')).toBeNull();
+    const promo = screen.getByTestId('voucher-claim-tile-v-promo');
+    const reward = screen.getByTestId('voucher-claim-tile-v-open');
+    expect(getComputedStyle(promo).backgroundColor).toBe('rgb(255, 241, 224)');
+    expect(getComputedStyle(reward).backgroundColor).toBe('rgba(3, 193, 192, 0.1)');
+    expect(screen.getByText('Redeem Later')).toBeTruthy();
+  });
+});
+
+describe('Redeem Now', () => {
+  it('shows the proof with the moment of redemption and a clock that moves every second', async () => {
+    const deps = fakeDeps();
+    show(deps);
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
+    await settle();
+    expect(screen.getByTestId('voucher-claim-redeemed-title').textContent).toBe('Redeemed Free coffee');
+    const redeemedAt = new Date(2025, 3, 5, 9, 5, 30).toLocaleString().split(',')[0];
+    expect(screen.getByTestId('voucher-claim-redeemed-at').textContent).toBe(
+      `Redeemed: ${redeemedAt} at 09:05`,
+    );
+    const clock = () => screen.getByTestId('voucher-claim-clock').textContent;
+    const before = clock();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(clock()).not.toBe(before);
+    expect(clock()).toBe(`Current time: ${new Date(2025, 3, 5, 9, 5, 31).toLocaleString()}`);
+    // the redemption stays as confirmed while the clock runs on
+    await act(() => vi.advanceTimersByTimeAsync(90_000));
+    expect(screen.getByTestId('voucher-claim-redeemed-at').textContent).toBe(
+      `Redeemed: ${redeemedAt} at 09:05`,
+    );
+    expect(screen.queryByTestId('voucher-claim-redeem-later')).toBeNull();
+    expect(deps.redeemLater).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'refused by the server',
+      { redeemCode: async () => ({ statusCode: 400, category: 'reward' }) },
+      'Voucher Not Found',
+    ],
+    [
+      'at a tag of another business',
+      { checkTag: async () => ({ schemeId: 'scheme-bakery' }) },
+      'This TOVRA tag is not for this voucher',
+    ],
+    ['offline', { isInternetReachable: async () => false }, 'Please check your internet connection'],
+  ] as const)('stays on the list with an alert when %s', async (_label, over, alert) => {
+    const deps = fakeDeps(over);
+    show(deps);
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
+    await settle();
+    expect(deps.alert).toHaveBeenCalledWith(alert);
+    expect(screen.getByTestId('voucher-claim-VOUCHER_VISISBLE')).toBeTruthy();
+  });
+
+  it('redeems once for a tile pressed twice while the first press is under way', async () => {
+    let confirm: (reply: { category: string; name: string }) => void = () => {};
+    const redeemCode = vi.fn(
+      () => new Promise<{ category: string; name: string }>((resolve) => (confirm = resolve)),
+    );
+    show(fakeDeps({ redeemCode }));
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
+    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-promo'));
+    await settle();
+    confirm({ category: 'reward', name: 'Free coffee' });
+    await settle();
+    expect(redeemCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('closing', () => {
+  it('closes with the rating check after a redemption, adding no stamp', async () => {
+    const deps = fakeDeps();
+    const closeModal = show(deps);
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-close'));
+    await settle();
+    expect(closeModal).toHaveBeenCalledExactlyOnceWith(true);
+    expect(deps.redeemLater).not.toHaveBeenCalled();
+  });
+
+  it('without acting, adds the stamp first and closes without the rating check', async () => {
+    const deps = fakeDeps();
+    const closeModal = show(deps);
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-close'));
+    await settle();
+    expect(deps.redeemLater).toHaveBeenCalledWith('tag-cafe-001', 'tok-ana-0001');
+    expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('after a Redeem Now that ended in an alert, still adds the stamp on close', async () => {
+    const deps = fakeDeps({ redeemCode: async () => ({ statusCode: 404 }) });
+    const closeModal = show(deps);
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-close'));
+    await settle();
+    expect(deps.redeemLater).toHaveBeenCalledTimes(1);
+    expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('still closes, without the rating check, when the stamp request gives nothing', async () => {
+    const closeModal = show(fakeDeps({ redeemLater: async () => undefined }));
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-close'));
+    await settle();
+    expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
+  });
+});
+
+describe('Redeem Later', () => {
+  it('adds the stamp once, shows it, and closes with the rating check', async () => {
+    const deps = fakeDeps();
+    const closeModal = show(deps);
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-redeem-later'));
+    fireEvent.click(screen.getByTestId('voucher-claim-redeem-later'));
+    await settle();
+    expect(deps.redeemLater).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Stamp Added!')).toBeTruthy();
+    expect(screen.getByTestId('voucher-claim-stamp-count').textContent).toBe(
+      'You now have 4 out of 10 stamps for ',
+    );
+    fireEvent.click(screen.getByTestId('voucher-claim-close'));
+    await settle();
+    expect(closeModal).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('refuses a redemption once the stamp was chosen', async () => {
+    let answer: (r: ClaimStampResult) => void = () => {};
+    const deps = fakeDeps({ redeemLater: () => new Promise((resolve) => (answer = resolve)) });
+    show(deps);
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-redeem-later'));
+    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
+    await settle();
+    expect(deps.checkTag).not.toHaveBeenCalled();
+    answer(stampAdded);
+    await settle();
+  });
+
+  it('shows a refused stamp with the server texts, and still asks for the rating on close', async () => {
+    const deps = fakeDeps({
+      redeemLater: async () => ({
+        errorCode: 'ERR_RESTRICTED_STAMPS',
+        title: 'Too many stamps',
+        message: 'Come back tomorrow',
+      }),
+    });
+    const closeModal = show(deps);
+    await settle();
+    fireEvent.click(screen.getByTestId('voucher-claim-redeem-later'));
+    await settle();
+    expect(screen.getByText('Too many stamps')).toBeTruthy();
+    expect(screen.getByText('Come back tomorrow')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('voucher-claim-close'));
+    await settle();
+    expect(closeModal).toHaveBeenCalledWith(true);
+  });
+});
+
+it('stops its clock when it closes', async () => {
+  const { unmount } = render(<VoucherClaim tagData={tagData} closeModal={vi.fn()} deps={fakeDeps()} />);
+  await settle();
+  expect(vi.getTimerCount()).toBe(1);
+  unmount();
+  expect(vi.getTimerCount()).toBe(0);
+});
+
+it('starts afresh for the claim of a later tap while the sheet stays open', async () => {
+  const deps = fakeDeps();
+  const { rerender } = render(<VoucherClaim tagData={tagData} closeModal={vi.fn()} deps={deps} />);
+  await settle();
+  fireEvent.click(screen.getByTestId('voucher-claim-redeem-later'));
+  await settle();
+  expect(screen.getByTestId('voucher-claim-ADD_STAMP')).toBeTruthy();
+  rerender(<VoucherClaim tagData={{ ...tagData }} closeModal={vi.fn()} deps={deps} />);
+  await settle();
+  expect(screen.getByTestId('voucher-claim-VOUCHER_VISISBLE')).toBeTruthy();
+});

@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Reachability } from '../platform/network.types';
+import { checkConnection, type TagHandlingDeps } from './checkConnection';
+import type { SheetRecord } from './resultViews/parts';
+import { memoryStore } from './testing/memoryStore';
+
+const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'user-token' });
+const ANON = JSON.stringify({ uid: 'anon', accessToken: 'anon-token' });
+const preview = { error: 'none', count: 1, max: 10, name: 'Pier Coffee', tagId: 'T1' };
+const added = { error: 'none', vouchers: [], count: 4, max: 10, addedVoucher: false };
+
+function setUp(
+  initial: Record<string, string>,
+  {
+    reachable = true,
+    findTagData = async () => added as SheetRecord | undefined,
+    redeemLater = async () => added as SheetRecord | undefined,
+    findNonAuthedTag = async () => preview as SheetRecord,
+  }: {
+    reachable?: Reachability;
+    findTagData?: () => Promise<SheetRecord | undefined>;
+    redeemLater?: () => Promise<SheetRecord | undefined>;
+    findNonAuthedTag?: () => Promise<SheetRecord>;
+  } = {},
+) {
+  const store = memoryStore(initial);
+  const readRecord = (key: string) => async () => {
+    const text = await store.getItem(key);
+    return text === null ? null : (JSON.parse(text) as { accessToken?: string });
+  };
+  const deps = {
+    storage: store,
+    isInternetReachable: async () => reachable,
+    cancelNfcRequest: vi.fn(async () => {}),
+    readAuthData: readRecord('authData'),
+    readAnonymousData: readRecord('anonymousData'),
+    signUserInAnonymously: vi.fn(async () => {
+      await store.setItem('anonymousData', ANON);
+    }),
+    findNonAuthedTag: vi.fn(findNonAuthedTag),
+    findTagData: vi.fn(findTagData),
+    redeemLater: vi.fn(redeemLater),
+    log: () => {},
+  } satisfies TagHandlingDeps<SheetRecord>;
+  return { store, deps };
+}
+
+describe('a tag taken signed out', () => {
+  it('becomes the one pending stamp, signs in anonymously first, and shows the preview', async () => {
+    const { store, deps } = setUp({ nonAuthedStamps: '["earlier"]' });
+    const outcome = await checkConnection('T1', deps);
+    expect(outcome).toEqual({ kind: 'show', status: 'NotAuthed', nonAuth: preview, mustLogIn: true });
+    expect(store.json('nonAuthedStamps')).toEqual(['T1']);
+    expect(deps.cancelNfcRequest).toHaveBeenCalledOnce();
+    expect(deps.signUserInAnonymously).toHaveBeenCalledOnce();
+    expect(deps.findNonAuthedTag).toHaveBeenCalledWith('T1', 'anon-token');
+  });
+
+  it('reuses a stored anonymous session, whatever the network says', async () => {
+    const { deps } = setUp({ anonymousData: ANON }, { reachable: false });
+    await checkConnection('T1', deps);
+    expect(deps.signUserInAnonymously).not.toHaveBeenCalled();
+  });
+
+  it('two tags one after the other: only the second waits, and both show the preview', async () => {
+    const { store, deps } = setUp({ anonymousData: ANON });
+    expect((await checkConnection('T1', deps)).kind).toBe('show');
+    expect((await checkConnection('T2', deps)).kind).toBe('show');
+    expect(store.json('nonAuthedStamps')).toEqual(['T2']);
+  });
+
+  it('a tag the server does not know stays pending although no preview comes', async () => {
+    const { store, deps } = setUp(
+      { anonymousData: ANON },
+      {
+        findNonAuthedTag: async () => {
+          throw new Error('no such tag');
+        },
+      },
+    );
+    expect(await checkConnection('UNKNOWN', deps)).toEqual({ kind: 'noOutcome', mustLogIn: true });
+    expect(store.json('nonAuthedStamps')).toEqual(['UNKNOWN']);
+  });
+});
+
+describe('a tag taken signed in and offline', () => {
+  it('is appended to "offlineStamps", repeats kept, and shows OFFLINE without a request', async () => {
+    const { store, deps } = setUp({ authData: AUTH }, { reachable: false });
+    expect(await checkConnection('T1', deps)).toEqual({ kind: 'show', status: 'OFFLINE' });
+    await checkConnection('T1', deps);
+    expect(store.json('offlineStamps')).toEqual(['T1', 'T1']);
+    expect(deps.findTagData).not.toHaveBeenCalled();
+  });
+
+  it('counts a network state not yet known as online', async () => {
+    const { deps } = setUp({ authData: AUTH }, { reachable: null });
+    expect(await checkConnection('T1', deps)).toMatchObject({ status: 'ONLINE' });
+    expect(deps.findTagData).toHaveBeenCalledWith('T1', 'user-token');
+  });
+});
+
+const allLockedAnswer = async (): Promise<SheetRecord | undefined> => ({
+  error: 'none',
+  vouchers: [{ locked: true }],
+});
+
+describe('a tag taken signed in and online', () => {
+  it('adds the stamp with redeemLater when every voucher held is locked', async () => {
+    const { deps } = setUp({ authData: AUTH }, { findTagData: allLockedAnswer });
+    expect(await checkConnection('T1', deps)).toEqual({
+      kind: 'show',
+      status: 'ONLINE',
+      result: added,
+      closesSheet: true,
+    });
+    expect(deps.redeemLater).toHaveBeenCalledWith('T1', 'user-token');
+  });
+
+  const allLocked = async (): Promise<SheetRecord | undefined> => ({
+    error: 'none',
+    vouchers: [{ locked: true }],
+  });
+  const noAnswer = async (): Promise<SheetRecord | undefined> => undefined;
+  it.each([
+    ['findTagData', { findTagData: noAnswer }],
+    ['redeemLater', { findTagData: allLocked, redeemLater: noAnswer }],
+  ])('keeps the stamp for later when %s gets no answer at all, and says so', async (_op, fakes) => {
+    const { store, deps } = setUp({ authData: AUTH, offlineStamps: '["older"]' }, fakes);
+    expect(await checkConnection('T1', deps)).toEqual({
+      kind: 'show',
+      status: 'POOR_CONNECTION',
+      closesSheet: true,
+    });
+    expect(store.json('offlineStamps')).toEqual(['older', 'T1']);
+  });
+
+  it('shows nothing, and keeps nothing, for an answer that matches no row', async () => {
+    const { store, deps } = setUp({ authData: AUTH }, { findTagData: async () => ({ error: 'odd' }) });
+    expect(await checkConnection('T1', deps)).toEqual({ kind: 'noOutcome', closesSheet: true });
+    expect(store.items.has('offlineStamps')).toBe(false);
+  });
+});

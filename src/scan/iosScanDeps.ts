@@ -1,0 +1,51 @@
+import { appConsole } from '../platform/console';
+import { network } from '../platform/network';
+import { nfc } from '../platform/nfc';
+import { storage } from '../platform/storage';
+import { getToken, signUserInAnonymously } from '../services/RefreshTokenService';
+import { readAnonymousData, readAuthData } from '../services/session';
+import { tagService } from '../services/tagService';
+import { lookupWithOutcomeRules, type IosScanDeps, type TagOperations } from './iosScanFlow';
+import { appendOfflineStamp, removeAcceptedOfflineStamps, storePreSignInStamp } from './pendingStamps';
+import type { SheetRecord } from './resultViews/parts';
+
+// What the iOS tab's reads call, apart from what the tab itself draws.
+
+const tagOperations: TagOperations<SheetRecord> = {
+  findTagData: (tagId, token) => tagService.findTagData(tagId, token),
+  redeemLater: (tagId, token) => tagService.redeemLater(tagId, token),
+  readAccessToken: async () => (await readAuthData())?.accessToken,
+};
+
+/** The tab's side: what it draws and locks. */
+export type IosScanView = Pick<
+  IosScanDeps<SheetRecord>,
+  'lockButton' | 'setConnecting' | 'show' | 'setMustLogIn'
+>;
+
+export function iosScanDeps(view: IosScanView): IosScanDeps<SheetRecord> {
+  return {
+    ...view,
+    nfc,
+    isInternetReachable: () => network.isInternetReachable().catch(() => null),
+    async readAuth() {
+      const auth = await readAuthData();
+      return auth === null ? { stored: false } : { stored: true, accessToken: auth.accessToken };
+    },
+    async preSignInPreview(tagId) {
+      // the tap is kept before the preview is asked for, so it waits even when none comes
+      await storePreSignInStamp(storage, tagId);
+      if ((await readAnonymousData()) === null) await signUserInAnonymously();
+      const anonymous = await readAnonymousData();
+      return tagService.findNonAuthedTag(tagId, anonymous?.accessToken ?? '');
+    },
+    lookupOnline: (tagId, accessToken) => lookupWithOutcomeRules(tagOperations, tagId, accessToken),
+    appendOfflineStamp: (tagId) => appendOfflineStamp(storage, tagId),
+    withdrawOfflineStamp: (tagId) => removeAcceptedOfflineStamps(storage, [tagId]),
+    async reportRewrite(tagId) {
+      const token = await getToken();
+      await tagService.addTagToListIfHasDeepLink(token, tagId);
+    },
+    warn: (...parts) => appConsole.warn(...parts),
+  };
+}

@@ -1,0 +1,192 @@
+import type { Nfc } from '../platform/nfc.types';
+import type { Reachability } from '../platform/network.types';
+import { outcomeOfLookup, outcomeOfRedeemLater, type LookupFields } from './scanOutcome';
+import { mayRewrite, rewriteTexts, tagIdentifier, wantsRewrite, type LookupVerdict } from './ndefRewrite';
+
+// One press of "Tap Tag": the requested read, the lookup of the tag's identifier with its
+// 8,000 ms fallback, and the rewrite of a tag whose message grew too long. The tab supplies
+// the services and draws what this decides.
+
+export const POOR_CONNECTION_AFTER_MS = 8000;
+
+export type IosScanOutcome<R> = { status: string; result?: R; nonAuth?: R };
+
+export type IosScanDeps<R> = {
+  nfc: Pick<Nfc, 'requestNdef' | 'getTag' | 'writeNdefTextRecords' | 'cancel' | 'invalidateSession'>;
+  /** The button's 3,000 ms lock. */
+  lockButton(): void;
+  setConnecting(on: boolean): void;
+  /** Opens the sheet with the outcome (the sheet is not closed first). */
+  show(outcome: IosScanOutcome<R>): void;
+  /** A tap without a session became the pending pre-sign-in stamp. */
+  setMustLogIn(): void;
+  isInternetReachable(): Promise<Reachability>;
+  /** Whether "authData" is stored, and its access token. */
+  readAuth(): Promise<{ stored: false } | { stored: true; accessToken: string | undefined }>;
+  /** Stores the pending pre-sign-in stamp, signs in anonymously when needed, gives the preview. */
+  preSignInPreview(tagId: string): Promise<R>;
+  /** The signed-in, online lookup with the outcome rules; no value when there is no outcome. */
+  lookupOnline(tagId: string, accessToken: string | undefined): Promise<IosScanOutcome<R> | undefined>;
+  appendOfflineStamp(tagId: string): Promise<void>;
+  /** Takes one queued copy of the identifier out of "offlineStamps" again. */
+  withdrawOfflineStamp(tagId: string): Promise<void>;
+  /** getToken, then the "/tags/logTag/" report. */
+  reportRewrite(tagId: string): Promise<void>;
+  warn(...parts: readonly unknown[]): void;
+};
+
+export type TagOperations<R> = {
+  findTagData(tagId: string, accessToken: string): Promise<R | undefined>;
+  redeemLater(tagId: string, accessToken: string): Promise<R | undefined>;
+  readAccessToken(): Promise<string | undefined>;
+};
+
+/** The signed-in, online lookup by the shared outcome rules; no value when there is no outcome. */
+export async function lookupWithOutcomeRules<R extends LookupFields>(
+  ops: TagOperations<R>,
+  tagId: string,
+  accessToken: string | undefined,
+): Promise<IosScanOutcome<R> | undefined> {
+  const answer = await ops.findTagData(tagId, accessToken ?? '');
+  const step = outcomeOfLookup(answer);
+  if (step.kind === 'show') return { status: step.status, result: step.result };
+  if (step.kind === 'noOutcome') return undefined;
+  // every voucher held there is locked: the stamp is added at once, with the session read again
+  const added = await ops.redeemLater(tagId, (await ops.readAccessToken()) ?? '');
+  const later = outcomeOfRedeemLater(added);
+  return later.kind === 'show' ? { status: later.status, result: later.result } : undefined;
+}
+
+type Read = { tagId: string; shown: boolean; queued: boolean; signedIn: boolean | undefined };
+
+const ignore = () => {};
+
+/** Statuses that come from the online lookup answering, as opposed to no lookup at all. */
+const ANSWERED_ONLINE: ReadonlySet<string> = new Set([
+  'ONLINE',
+  'VOUCHER_EARNED',
+  'VOUCHERCLAIM',
+  'ERR_RESTRICTED_STAMPS',
+  'notTovraTag',
+]);
+
+export function createIosScan<R>(deps: IosScanDeps<R>) {
+  let latestPress = 0;
+
+  function outcomeShown(read: Read, outcome: IosScanOutcome<R>): void {
+    read.shown = true;
+    deps.setConnecting(false);
+    deps.show(outcome);
+  }
+
+  /** The lookup of one read; tells whether the server recognised the tag. */
+  async function nextStep(tagId: string, isLatest: () => boolean): Promise<LookupVerdict> {
+    const read: Read = { tagId, shown: false, queued: false, signedIn: undefined };
+    deps.setConnecting(true);
+    const fallback = setTimeout(() => {
+      if (read.shown) return;
+      read.shown = true;
+      // A read without a session is already the pending pre-sign-in stamp; queueing it as
+      // well would post it twice after sign-in.
+      if (read.signedIn !== false) {
+        read.queued = true;
+        deps.appendOfflineStamp(tagId).catch((failure) => deps.warn('Queueing the stamp failed', failure));
+      }
+      deps.setConnecting(false);
+      deps.show({ status: 'POOR_CONNECTION' });
+    }, POOR_CONNECTION_AFTER_MS);
+
+    try {
+      const reachable = await deps.isInternetReachable();
+      const auth = await deps.readAuth();
+      read.signedIn = auth.stored;
+      if (!auth.stored) {
+        const preview = await deps.preSignInPreview(tagId);
+        clearTimeout(fallback);
+        deps.setMustLogIn();
+        outcomeShown(read, { status: 'NotAuthed', nonAuth: preview });
+        return 'recognised';
+      }
+      if (reachable === false) {
+        await deps.appendOfflineStamp(tagId);
+        clearTimeout(fallback);
+        outcomeShown(read, { status: 'OFFLINE' });
+        return 'unanswered';
+      }
+      const outcome = await deps.lookupOnline(tagId, auth.accessToken);
+      if (!outcome) throw new Error('The lookup gave no outcome');
+      clearTimeout(fallback);
+      if (read.queued && ANSWERED_ONLINE.has(outcome.status)) {
+        // The fallback queued this tap; the server has now dealt with it, so it must not be
+        // posted again at the next signed-in check.
+        read.queued = false;
+        await deps
+          .withdrawOfflineStamp(tagId)
+          .catch((failure) => deps.warn('Taking the queued stamp out failed', failure));
+      }
+      outcomeShown(read, outcome);
+      return outcome.status === 'notTovraTag' ? 'notTovraTag' : 'recognised';
+    } catch (failure) {
+      deps.warn('The tag could not be handled', failure);
+      if (isLatest()) {
+        await deps.nfc.cancel().catch(ignore);
+        await deps.nfc.invalidateSession().catch(ignore);
+      }
+      // the fallback stays armed and shows "POOR_CONNECTION"
+      return 'unanswered';
+    }
+  }
+
+  async function scanTag(): Promise<void> {
+    const press = ++latestPress;
+    const isLatest = () => press === latestPress;
+    // A press cancels only its own request at the end, never a later press's sheet.
+    const cancelOwn = async () => {
+      if (isLatest()) await deps.nfc.cancel().catch(ignore);
+    };
+    await deps.nfc.cancel().catch(ignore);
+    try {
+      await deps.nfc.requestNdef();
+    } catch (failure) {
+      deps.lockButton();
+      deps.warn('The NFC request ended without a tag', failure);
+      return;
+    }
+    try {
+      const tag = await deps.nfc.getTag();
+      const tagId = tagIdentifier(tag);
+      if (tagId === null) {
+        deps.warn('The tag has no identifier; nothing is done with it');
+        return;
+      }
+      // A tag that may need its message put right keeps the request open through the
+      // lookup, so it is written only once the server has recognised it.
+      const rewriteWanted = wantsRewrite(tag);
+      if (!rewriteWanted) await cancelOwn();
+      deps.lockButton();
+      const verdict = await nextStep(tagId, isLatest);
+      let rewritten = false;
+      if (mayRewrite(tag, verdict) && isLatest()) {
+        try {
+          await deps.nfc.writeNdefTextRecords(rewriteTexts(tagId));
+          rewritten = true;
+        } catch (failure) {
+          // the stamp outcome stands; the tag is tried again at its next tap
+          deps.warn('Rewriting the tag failed', failure);
+        }
+      }
+      await cancelOwn();
+      if (rewritten) {
+        await deps
+          .reportRewrite(tagId)
+          .catch((failure) => deps.warn('Reporting the rewritten tag failed', failure));
+      }
+    } catch (failure) {
+      deps.warn('Reading the tag failed', failure);
+    } finally {
+      await cancelOwn();
+    }
+  }
+
+  return { scanTag, nextStep };
+}

@@ -1,0 +1,37 @@
+import {
+  CardPicture,
+  Line,
+  Logo,
+  StampCountLine,
+  textOf,
+  Title,
+  ViewFrame,
+  type CloseModal,
+  type SheetRecord,
+} from './parts';
+
+type StampAddedProps = { closeModal: CloseModal; tagData?: SheetRecord };
+
+function StampAdded({ closeModal, tagData, look }: StampAddedProps & { look: 'NotAuthed' | 'ONLINE' }) {
+  const online = look === 'ONLINE';
+  return (
+    <ViewFrame onClose={() => closeModal(false)} testID={`scan-view-${look}`}>
+      <Logo address={textOf(tagData, 'logo')} rounded={online} testID="scan-logo" />
+      <Title>Stamp Added!</Title>
+      <Line>Thanks for being a loyal customer at</Line>
+      <Line testID="scan-business-name">{textOf(tagData, 'name')}</Line>
+      <StampCountLine record={tagData} testID="scan-stamp-count" />
+      <CardPicture address={textOf(tagData, 'schemeImg')} shadow={online} testID="scan-card-picture" />
+    </ViewFrame>
+  );
+}
+
+/** The anonymous preview of a tag taken before sign-in (the stamp itself waits for sign-in). */
+export function NotAuthed(props: StampAddedProps) {
+  return <StampAdded {...props} look="NotAuthed" />;
+}
+
+/** A stamp was added and no voucher earned. */
+export function OnlineStamp(props: StampAddedProps) {
+  return <StampAdded {...props} look="ONLINE" />;
+}

@@ -1,0 +1,35 @@
+import { alerts } from '../platform/alerts';
+import { appConsole } from '../platform/console';
+import { network } from '../platform/network';
+import { OS } from '../platform/os';
+import { RedeemService } from '../services/RedeemService';
+import { readAccountData, readAuthData } from '../services/session';
+import { tagService } from '../services/tagService';
+import type { RedeemLaterDeps, RedeemNowDeps } from './voucherClaimMachine';
+
+export type VoucherClaimDeps = RedeemNowDeps &
+  RedeemLaterDeps & {
+    alert(title: string): void;
+    /** Failures that show no message go to the debug console only. */
+    debug(...parts: readonly unknown[]): void;
+  };
+
+export const voucherClaimDeps: VoucherClaimDeps = {
+  isInternetReachable: () => network.isInternetReachable(),
+  async accountToken() {
+    const account = await readAccountData();
+    return account === null ? null : (account.token ?? '');
+  },
+  async accessToken() {
+    const auth = await readAuthData();
+    return auth === null ? null : (auth.accessToken ?? '');
+  },
+  checkTag: (token, tagId) => RedeemService.CheckTag(token, tagId),
+  redeemCode: (voucherId, token, schemeId, tagId) =>
+    RedeemService.RedeemCode(voucherId, token, schemeId, tagId),
+  redeemLater: (tagId, accessToken) => tagService.redeemLater(tagId, accessToken),
+  now: () => new Date(),
+  os: OS,
+  alert: (title) => alerts.alert(title),
+  debug: (...parts) => appConsole.log(...parts),
+};
