@@ -161,6 +161,7 @@ const settings = overlay(readBuiltSettings(appDir), standinSettings(standin.main
 const appServer = await serveWeb({ dir: appDir, port: 0, settings });
 const bareServer = await serveWeb({ dir: bareDir, port: 0 });
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+let scanFigure;
 
 const pages = [
   { name: 'app', url: `${appServer.url}/` },
@@ -180,6 +181,14 @@ try {
       }
     }
   }
+  // the scan tab's figure: tag event to result view, against the same stand-in
+  standin.reset();
+  const { benchScanAndroid, printScanFigure } = await import('./bench-scan.mjs');
+  const taps = Math.max(1, Number(process.env.BENCH_SCAN_TAPS ?? 20));
+  scanFigure = {
+    print: printScanFigure,
+    result: await benchScanAndroid({ browser, appUrl: pages[0].url, standin, taps }),
+  };
 } finally {
   await browser.close();
   await Promise.all([appServer.close(), bareServer.close(), standin.close()]);
@@ -209,3 +218,5 @@ for (const rate of CPU_RATES) {
     `  ${label.padEnd(16)} app ${app.toFixed(0).padStart(5)} ms   bare ${bare.toFixed(0).padStart(5)} ms   ratio ${(app / bare).toFixed(2)}`,
   );
 }
+
+if (scanFigure) scanFigure.print(scanFigure.result);
