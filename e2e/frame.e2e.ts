@@ -1,6 +1,6 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { launch } from './harness';
+import { assertClean } from './steps';
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: the page shows the app in its phone frame, without console errors, and nothing leaves 127.0.0.1`, async () => {
@@ -15,8 +15,7 @@ for (const os of ['android', 'ios'] as const) {
       // Let start-up requests finish, so errors they cause are seen too.
       await app.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
       await app.screenshot(`frame-${os}`);
-      assert.deepEqual(app.consoleErrors, []);
-      assert.deepEqual(app.externalRequests, []);
+      assertClean(app);
     } finally {
       await app.close();
     }

@@ -1,43 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launch, type Launched } from './harness';
+import { launch } from './harness';
+import { assertClean, readUntil, signInAsAna, skipSignUp } from './steps';
 
 // The frame in Chromium against the stand-in: the curved tab bar, the routing of the link and
 // the push that started the app, and the update prompt.
 
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
 const screenViews = (page: Page) =>
   page.evaluate(() => window.tovraDevice?.records.analytics().filter((r) => r.kind === 'screen_view') ?? []);
-
-function assertClean(app: Launched): void {
-  assert.deepEqual(app.consoleErrors, []);
-  assert.deepEqual(app.externalRequests, []);
-}
-
-/** Signed out, the scan tab opens its sign-up prompt by itself at the first focus. */
-async function skipSignUp(page: Page): Promise<void> {
-  await page.getByTestId('signup-prompt').waitFor();
-  await page.getByTestId('signup-skip').click();
-  await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
-}
-
-async function signInAsAna(page: Page): Promise<void> {
-  await page.getByTestId('signup-prompt').waitFor();
-  await page.getByTestId('signup-google').click();
-  await page.getByTestId('provider-account-ana@tovra.test').click();
-  await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
-}
 
 test('android starts on the centre tab with the curved bar; side tabs switch and log their screen view', async () => {
   const app = await launch({ os: 'android' });
@@ -58,13 +30,13 @@ test('android starts on the centre tab with the curved bar; side tabs switch and
     await app.screenshot('navigation-frame-android');
 
     await page.getByTestId('tab-TabThree').click();
-    await eventually(
+    await readUntil(
       () => currentRoute(page),
       (r) => r?.name === 'TabThree',
       'the marketplace tab',
     );
     await page.getByTestId('tab-TabFour').click();
-    await eventually(
+    await readUntil(
       () => currentRoute(page),
       (r) => r?.name === 'TabFour',
       'the wallet tab',
@@ -73,7 +45,7 @@ test('android starts on the centre tab with the curved bar; side tabs switch and
     assert.equal(await page.getByTestId('tab-TabFour').getAttribute('aria-selected'), 'true');
     await app.screenshot('navigation-wallet-selected');
     await page.getByTestId('tab-centre').click();
-    await eventually(
+    await readUntil(
       () => currentRoute(page),
       (r) => r?.name === 'TabOne',
       'the scan tab',
@@ -104,7 +76,7 @@ test('android opened by a Business link opens the business route with the id tex
   const link = 'https://tovra.example/links/Business?id=harbour-bakes';
   const app = await launch({ os: 'android', query: `link=${encodeURIComponent(link)}` });
   try {
-    const route = await eventually(
+    const route = await readUntil(
       () => currentRoute(app.page),
       (r) => r?.name === 'Business',
       'the business route',
@@ -144,12 +116,12 @@ test('android started by an appLink push opens "Rate", then reports the opening'
       ),
     );
     await page.reload();
-    await eventually(
+    await readUntil(
       () => currentRoute(page),
       (r) => r?.name === 'Rate',
       'the rating route',
     );
-    const reports = await eventually(
+    const reports = await readUntil(
       async () =>
         (await app.standin.log()).filter((entry) => entry.pathname.startsWith('/notifications/open/')),
       (found) => found.length > 0,
@@ -190,7 +162,7 @@ test('a push in the background is shown in the frame; tapping it routes it', asy
     await banner.waitFor();
     await app.screenshot('navigation-notification-banner');
     await banner.click();
-    await eventually(
+    await readUntil(
       () => currentRoute(page),
       (r) => r?.name === 'TabThree',
       'the marketplace tab',
@@ -228,7 +200,7 @@ test('a minimum version above this one shows "Update Required"; a mandatory one 
     assert.equal(await page.getByTestId('update-later').count(), 0);
     await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
     await page.getByTestId('update-now').click();
-    await eventually(
+    await readUntil(
       () => page.evaluate(() => window.tovraDevice?.openedUrls ?? []),
       (urls) => urls.length === 1,
       'the store page',

@@ -1,45 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { ratingStandin } from '../standin/routes/rating';
-import { launch, type Launched } from './harness';
+import { launch } from './harness';
+import {
+  assertClean,
+  eventually,
+  signedInTab,
+  signInAsAna,
+  signInWithGoogle,
+  skipSignUp,
+  tap,
+  tapTag,
+} from './steps';
 
 // The sign-up prompt, the message bell and the rating prompt on the scan tabs, in Chromium
 // against the stand-in.
 
 const HARBOUR_BAKES = '04A1C3D2E5F602'; // Ana holds an unlocked voucher there
-
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const until = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-function assertClean(app: Launched): void {
-  assert.deepEqual(app.consoleErrors, []);
-  assert.deepEqual(app.externalRequests, []);
-}
-
-async function signInWithGoogle(page: Page, account: string): Promise<void> {
-  await page.getByTestId('signup-google').click();
-  await page.getByTestId(`provider-account-${account}`).click();
-}
-
-async function signedInAsAna(os: 'android' | 'ios'): Promise<Launched> {
-  const app = await launch({ os });
-  try {
-    await app.page.getByTestId('signup-prompt').waitFor();
-    await signInWithGoogle(app.page, 'ana@tovra.test');
-    await app.page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
-    await app.page.getByTestId('message-bell').waitFor();
-    return app;
-  } catch (error) {
-    await app.close();
-    throw error;
-  }
-}
 
 test('android, signed out: the banner opens the prompt; a complete Google account signs in and shows the bell', async () => {
   const app = await launch({ os: 'android' });
@@ -48,17 +25,14 @@ test('android, signed out: the banner opens the prompt; a complete Google accoun
     // the signed-out check at the first focus opens the prompt by itself
     await page.getByTestId('signup-prompt').waitFor();
     assert.equal(await page.getByTestId('signup-apple').count(), 0);
-    await page.getByTestId('signup-skip').click();
-    await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+    await skipSignUp(page);
     assert.equal(await page.getByTestId('message-bell').count(), 0);
 
     await page.getByTestId('scan-signup-banner').click();
     await page.getByTestId('signup-prompt').waitFor();
     await app.screenshot('prompts-signup-android');
 
-    await signInWithGoogle(page, 'ana@tovra.test');
-    await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
-    await page.getByTestId('message-bell').waitFor();
+    await signInAsAna(page);
     assert.equal(await page.getByTestId('scan-signup-banner').count(), 0);
     await app.screenshot('prompts-signed-in-android');
     const exchanges = (await app.standin.log()).filter((r) => r.pathname === '/auth/sso/google');
@@ -99,7 +73,7 @@ test('iOS: the prompt offers Apple too; a new Google account opens "SignUp" with
 });
 
 test('android: the bell shows the stand-in\'s unread count, toasts the first message and opens "Messages"', async () => {
-  const app = await signedInAsAna('android');
+  const app = await signedInTab('android');
   const { page } = app;
   try {
     const unread = app.standin.state().loyalty.messages.filter((m) => m.uid === 'user-ana' && !m.read);
@@ -136,11 +110,11 @@ test('android: the bell shows the stand-in\'s unread count, toasts the first mes
 });
 
 test('android: after a voucher claim the server asks for a rating; five stars ask for the in-app review', async () => {
-  const app = await signedInAsAna('android');
+  const app = await signedInTab('android');
   const { page } = app;
   try {
     ratingStandin(app.standin.state()).prompt.add('user-ana');
-    assert.equal(await page.evaluate((id) => window.tovraDevice?.nfc?.tap(id) ?? false, HARBOUR_BAKES), true);
+    assert.equal(await tap(page, HARBOUR_BAKES), true);
     await page.getByTestId('voucher-claim-tile-v-ana-hb-1').click();
     await page.getByTestId('voucher-claim-REDEEMED_VISIBLE').waitFor();
     await page.getByTestId('voucher-claim-close').click();
@@ -178,7 +152,7 @@ test('android: after a voucher claim the server asks for a rating; five stars as
 });
 
 test('iOS: "Redeem Later" also asks; without the in-app sheet five stars open the store page', async () => {
-  const app = await signedInAsAna('ios');
+  const app = await signedInTab('ios');
   const { page } = app;
   try {
     await page.evaluate(() => {
@@ -186,12 +160,7 @@ test('iOS: "Redeem Later" also asks; without the in-app sheet five stars open th
       window.tovraDevice?.storeReview?.setInAppAvailable(false);
     });
     ratingStandin(app.standin.state()).prompt.add('user-ana');
-    await page.getByTestId('scan-ios-tap-tag').click();
-    await page.waitForFunction(() => window.tovraDevice?.nfc?.readPending() === true);
-    await page.evaluate(
-      (id) => window.tovraDevice?.nfc?.presentTag({ id, records: [{ text: 'Tovra' }, { text: id }] }),
-      HARBOUR_BAKES,
-    );
+    await tapTag(page, HARBOUR_BAKES);
     await page.getByTestId('voucher-claim-redeem-later').click();
     await page.getByTestId('voucher-claim-ADD_STAMP').waitFor();
     await page.getByTestId('voucher-claim-close').click();
@@ -226,7 +195,7 @@ test('iOS: "Redeem Later" also asks; without the in-app sheet five stars open th
 });
 
 test('a tapped push that names "Rate" shows only the prompt, with its own texts; putting it off goes back', async () => {
-  const app = await signedInAsAna('android');
+  const app = await signedInTab('android');
   const { page } = app;
   try {
     await page.evaluate(() =>

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { launch, type Launched, type LoggedRequest } from './harness';
+import { assertClean, eventually, shot, signedInTab, signInAsAna, skipSignUp, tap } from './steps';
 
 // The Android scan tab in Chromium: tags reported through window.tovraDevice.nfc, what the
 // page shows, and what the stand-in received.
@@ -11,31 +12,10 @@ const MAPLE_DINER = '04A1C3D2E5F605'; // the first stamp on a new card
 const LANTERN_BOOKS = '04A1C3D2E5F604';
 const UNKNOWN_TAG = '04FFEE00DEAD99';
 
-async function eventually(check: () => Promise<boolean>, what: string, ms = 10_000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const tap = (page: Page, id: string) =>
-  page.evaluate((tagId) => window.tovraDevice?.nfc?.tap(tagId) ?? false, id);
-
 /** Taps once the tab listens (it registers again right after each change of its state). */
 async function tapWhenListening(page: Page, id: string): Promise<void> {
   await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
   assert.equal(await tap(page, id), true, `the tab took ${id}`);
-}
-
-async function signInAsAna(page: Page): Promise<void> {
-  // a signed-out focus of the tab opens the sign-up prompt
-  await page.evaluate(() =>
-    window.tovraDevice?.signIn?.queue('google', { kind: 'account', account: 'ana@tovra.test' }),
-  );
-  await page.getByTestId('signup-google').click();
-  await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
-  await page.getByTestId('message-bell').waitFor();
 }
 
 const setNetwork = (page: Page, mode: 'reachable' | 'unreachable' | 'browser') =>
@@ -83,36 +63,10 @@ async function closeSheet(page: Page, status: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** The browser logs each refusal's HTTP status; those the test expects are no fault. */
-function assertClean(app: Launched, expectedStatuses: readonly number[] = []): void {
-  const unexpected = app.consoleErrors.filter((line) => {
-    const status = /^Failed to load resource: the server responded with a status of (\d+)/.exec(line)?.[1];
-    return status === undefined || !expectedStatuses.includes(Number(status));
-  });
-  assert.deepEqual(unexpected, []);
-  assert.deepEqual(app.externalRequests, []);
-}
-
-async function shot(app: Launched, name: string): Promise<void> {
-  // the sheet's slide has ended
-  await app.page.waitForTimeout(400);
-  await app.page.evaluate(() => window.scrollTo(0, 0));
-  await app.screenshot(name);
-}
-
-async function signedInTab(): Promise<Launched> {
-  const app = await launch();
-  try {
-    app.page.on('dialog', (dialog) => void dialog.dismiss());
-    await app.page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
-    await app.page.getByTestId('scan-screen').waitFor();
-    await signInAsAna(app.page);
-  } catch (error) {
-    await app.screenshot('scan-android-sign-in-failed');
-    await app.close();
-    throw error;
-  }
-  return app;
+/** Browser dialogs are dismissed and opened addresses stay in the page. */
+async function quiet(page: Page): Promise<void> {
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
 }
 
 async function cardPicture(page: Page): Promise<string> {
@@ -122,7 +76,7 @@ async function cardPicture(page: Page): Promise<string> {
 }
 
 test('Android, signed in and online: a tap adds a stamp and shows the card at its new count', async () => {
-  const app = await signedInTab();
+  const app = await signedInTab('android', quiet);
   try {
     const before = (await app.standin.log()).length;
     await tapWhenListening(app.page, MAPLE_DINER);
@@ -154,7 +108,7 @@ test('Android, signed in and online: a tap adds a stamp and shows the card at it
 });
 
 test('Android: the stamp that completes a card shows the voucher earned', async () => {
-  const app = await signedInTab();
+  const app = await signedInTab('android', quiet);
   try {
     await tapWhenListening(app.page, PIER_COFFEE);
     await app.page.getByTestId('scan-view-VOUCHER_EARNED').waitFor();
@@ -176,7 +130,7 @@ test('Android: the stamp that completes a card shows the voucher earned', async 
 });
 
 test('Android: a tag the server does not know, and the stamp limit', async () => {
-  const app = await signedInTab();
+  const app = await signedInTab('android', quiet);
   try {
     const before = (await app.standin.log()).length;
     await tapWhenListening(app.page, UNKNOWN_TAG);
@@ -212,8 +166,7 @@ test('Android, signed out: a tap shows the preview and waits; after sign-in it i
   const app = await launch();
   try {
     await app.page.getByTestId('scan-screen').waitFor();
-    await app.page.getByTestId('signup-prompt').waitFor();
-    await app.page.getByTestId('signup-skip').click();
+    await skipSignUp(app.page);
     await tapWhenListening(app.page, MAPLE_DINER);
     await app.page.getByTestId('scan-view-NotAuthed').waitFor();
     assert.equal(
@@ -253,7 +206,7 @@ test('Android, signed out: a tap shows the preview and waits; after sign-in it i
 });
 
 test('Android: taps while offline are kept and uploaded in order when the tab gains focus online', async () => {
-  const app = await signedInTab();
+  const app = await signedInTab('android', quiet);
   try {
     await setNetwork(app.page, 'unreachable');
     await tapWhenListening(app.page, MAPLE_DINER);
@@ -288,7 +241,7 @@ test('Android: taps while offline are kept and uploaded in order when the tab ga
 });
 
 test('Android: a lookup that fails at the network keeps the stamp, which goes up at the next focus', async () => {
-  const app = await signedInTab();
+  const app = await signedInTab('android', quiet);
   try {
     await app.standin.fault({ path: '/vouchers', method: 'GET', fault: { kind: 'drop' } });
     await tapWhenListening(app.page, MAPLE_DINER);
@@ -315,7 +268,7 @@ test('Android: a lookup that fails at the network keeps the stamp, which goes up
 });
 
 test('Android: NFC switched off: the alert offers the NFC settings, and taps are not reported', async () => {
-  const app = await signedInTab();
+  const app = await signedInTab('android', quiet);
   try {
     await app.page.evaluate(() => window.tovraDevice?.nfc?.setEnabled(false));
     await refocus(app.page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { launch, type Launched } from './harness';
+import type { Launched } from './harness';
+import { assertClean, eventually, shot, signedInTab, tapTag } from './steps';
 
 // The iOS scan tab in Chromium: "Tap Tag", a tag held to the phone through the simulated
 // reading sheet, and what the stand-in received.
@@ -10,84 +10,27 @@ const MAPLE_DINER = '04A1C3D2E5F605'; // the first stamp on a new card
 const LANTERN_BOOKS = '04A1C3D2E5F604'; // a stamp (and a promotional voucher)
 const HARBOUR_BAKES = '04A1C3D2E5F602'; // an unlocked voucher is held
 
-type PresentedRecord = { text: string } | { uri: string };
+// the sheet slides up
+const IOS_SLIDE_MS = 600;
 
-async function signInAsAna(page: Page): Promise<void> {
-  // a signed-out focus of the tab opens the sign-up prompt
-  await page.evaluate(() =>
-    window.tovraDevice?.signIn?.queue('google', { kind: 'account', account: 'ana@tovra.test' }),
-  );
-  await page.getByTestId('signup-google').click();
-  await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
-  await page.getByTestId('message-bell').waitFor();
-}
-
-/** Presses "Tap Tag" and holds a tag with these records to the phone. */
-async function tapTag(page: Page, id: string, records: readonly PresentedRecord[]): Promise<void> {
-  await page.getByTestId('scan-ios-tap-tag').click();
-  await page.waitForFunction(() => window.tovraDevice?.nfc?.readPending() === true);
-  const presented = await page.evaluate(
-    ({ id, records }) => window.tovraDevice?.nfc?.presentTag({ id, records }) ?? false,
-    { id, records },
-  );
-  assert.equal(presented, true);
-}
+const tagTexts = (app: Launched, id: string) =>
+  app.page.evaluate((tagId) => window.tovraDevice?.nfc?.tagRecords(tagId)?.map((r) => r.text), id);
 
 async function requests(app: Launched, method: string, pathname: string) {
   return (await app.standin.log()).filter((r) => r.method === method && r.pathname === pathname);
 }
 
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const until = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function signedInTab(): Promise<Launched> {
-  const app = await launch({ os: 'ios' });
-  try {
-    await app.page.getByTestId('scan-ios').waitFor();
-    await signInAsAna(app.page);
-  } catch (error) {
-    await app.screenshot('scan-ios-sign-in-failed');
-    await app.close();
-    throw error;
-  }
-  return app;
-}
-
-/** The clicks scroll the page to reach the sheet; the picture shows the whole phone. */
-async function shot(app: Launched, name: string): Promise<void> {
-  await app.page.evaluate(() => window.scrollTo(0, 0));
-  // the sheet slides up
-  await app.page.waitForTimeout(600);
-  await app.screenshot(name);
-}
-
-function assertClean(app: Launched): void {
-  assert.deepEqual(app.consoleErrors, []);
-  assert.deepEqual(app.externalRequests, []);
-}
-
 test('iOS: a read through "Tap Tag" adds a stamp, and the button waits 3,000 ms', async () => {
-  const app = await signedInTab();
+  const app = await signedInTab('ios');
   try {
-    await shot(app, 'scan-ios-ready');
-    await tapTag(app.page, MAPLE_DINER, [{ text: 'Tovra' }, { text: MAPLE_DINER }]);
+    await shot(app, 'scan-ios-ready', IOS_SLIDE_MS);
+    await tapTag(app.page, MAPLE_DINER);
     await app.page.getByTestId('scan-sheet-ONLINE').waitFor();
     await app.page.getByTestId('scan-ios-please-wait').waitFor();
-    await shot(app, 'scan-ios-stamp-added');
+    await shot(app, 'scan-ios-stamp-added', IOS_SLIDE_MS);
     assert.equal((await requests(app, 'POST', '/stampRewards')).length, 1);
     // a tag with two records is left as it is, and not reported
-    assert.deepEqual(
-      await app.page.evaluate(
-        (id) => window.tovraDevice?.nfc?.tagRecords(id)?.map((r) => r.text),
-        MAPLE_DINER,
-      ),
-      ['Tovra', MAPLE_DINER],
-    );
+    assert.deepEqual(await tagTexts(app, MAPLE_DINER), ['Tovra', MAPLE_DINER]);
     assert.equal((await app.standin.log()).filter((r) => r.pathname.startsWith('/tags/logTag/')).length, 0);
     await app.page.getByTestId('scan-ios-tap-tag').waitFor({ timeout: 4000 });
     assertClean(app);
@@ -97,7 +40,7 @@ test('iOS: a read through "Tap Tag" adds a stamp, and the button waits 3,000 ms'
 });
 
 test('iOS: a tag with three records is rewritten to "Tovra" and its identifier, then reported', async () => {
-  const app = await signedInTab();
+  const app = await signedInTab('ios');
   try {
     await tapTag(app.page, LANTERN_BOOKS, [
       { text: 'Tovra' },
@@ -116,13 +59,7 @@ test('iOS: a tag with three records is rewritten to "Tovra" and its identifier, 
     const stamp = log.findIndex((r) => r.method === 'POST' && r.pathname === '/stampRewards');
     const logTag = log.findIndex((r) => r.pathname === `/tags/logTag/${LANTERN_BOOKS}`);
     assert.ok(stamp !== -1 && stamp < logTag);
-    assert.deepEqual(
-      await app.page.evaluate(
-        (id) => window.tovraDevice?.nfc?.tagRecords(id)?.map((r) => r.text),
-        LANTERN_BOOKS,
-      ),
-      ['Tovra', LANTERN_BOOKS],
-    );
+    assert.deepEqual(await tagTexts(app, LANTERN_BOOKS), ['Tovra', LANTERN_BOOKS]);
     assertClean(app);
   } finally {
     await app.close();
@@ -130,14 +67,14 @@ test('iOS: a tag with three records is rewritten to "Tovra" and its identifier, 
 });
 
 test('iOS: at a business with an unlocked voucher, "Redeem Now" shows the proof and redeems it', async () => {
-  const app = await signedInTab();
+  const app = await signedInTab('ios');
   try {
-    await tapTag(app.page, HARBOUR_BAKES, [{ text: 'Tovra' }, { text: HARBOUR_BAKES }]);
+    await tapTag(app.page, HARBOUR_BAKES);
     await app.page.getByTestId('voucher-claim-VOUCHER_VISISBLE').waitFor();
     // the locked voucher of that business is not offered
     await app.page.getByTestId('voucher-claim-tile-v-ana-hb-1').waitFor();
     assert.equal(await app.page.getByTestId('voucher-claim-tile-v-ana-hb-2').count(), 0);
-    await shot(app, 'scan-ios-voucher-claim');
+    await shot(app, 'scan-ios-voucher-claim', IOS_SLIDE_MS);
 
     await app.page.getByTestId('voucher-claim-tile-v-ana-hb-1').click();
     await app.page.getByTestId('voucher-claim-REDEEMED_VISIBLE').waitFor();
@@ -150,7 +87,7 @@ test('iOS: at a business with an unlocked voucher, "Redeem Now" shows the proof 
     const clock = async () => app.page.getByTestId('voucher-claim-clock').textContent();
     const first = await clock();
     await eventually(async () => (await clock()) !== first, 'the clock to move');
-    await shot(app, 'scan-ios-redemption-proof');
+    await shot(app, 'scan-ios-redemption-proof', IOS_SLIDE_MS);
 
     const voucher = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
     assert.equal(typeof voucher?.redeemedAt, 'number');
@@ -172,13 +109,13 @@ test('iOS: at a business with an unlocked voucher, "Redeem Now" shows the proof 
 });
 
 test('iOS: "Redeem Later" adds the stamp instead, and keeps the voucher', async () => {
-  const app = await signedInTab();
+  const app = await signedInTab('ios');
   try {
-    await tapTag(app.page, HARBOUR_BAKES, [{ text: 'Tovra' }, { text: HARBOUR_BAKES }]);
+    await tapTag(app.page, HARBOUR_BAKES);
     await app.page.getByTestId('voucher-claim-redeem-later').click();
     await app.page.getByTestId('voucher-claim-ADD_STAMP').waitFor();
     await app.page.getByText('Stamp Added!').waitFor();
-    await shot(app, 'scan-ios-redeem-later');
+    await shot(app, 'scan-ios-redeem-later', IOS_SLIDE_MS);
     assert.equal((await requests(app, 'POST', '/stampRewards')).length, 1);
     const voucher = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
     assert.equal(voucher?.redeemedAt, undefined);

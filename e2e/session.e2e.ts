@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { launch } from './harness';
+import { assertClean } from './steps';
 
 // A Google sign-in through the simulated provider's chooser sheet, in Chromium against the
 // stand-in: the session is stored, and no token can be read from plain browser storage.
@@ -42,8 +43,7 @@ test('a cancelled Google chooser sends nothing; a complete account signs in with
     for (const token of tokens) assert.ok(!plain.includes(token), 'a token is readable in localStorage');
     assert.ok(!plain.includes('accessToken'));
     await app.screenshot('session-google-signed-in');
-    assert.deepEqual(app.consoleErrors, []);
-    assert.deepEqual(app.externalRequests, []);
+    assertClean(app);
   } finally {
     await app.close();
   }

@@ -14,3 +14,11 @@ export function memoryStore(): KeyValueStore {
     clear: async () => records.clear(),
   };
 }
+
+/** `platform/animation` with a still view in place of the player, keeping its testID (jsdom only). */
+export async function stillAnimation() {
+  const [{ createElement }, { View }] = await Promise.all([import('react'), import('react-native')]);
+  return {
+    animation: { AnimationView: ({ testID }: { testID?: string }) => createElement(View, { testID }) },
+  };
+}

@@ -11,10 +11,7 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ navigate }),
 }));
 // the vector player needs a canvas; its place is enough here
-vi.mock('../platform/animation', async () => {
-  const { View } = await import('react-native');
-  return { animation: { AnimationView: (props: { testID?: string }) => <View testID={props.testID} /> } };
-});
+vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
 // React Native's test build finishes animations at once and drops callbacks chained from
 // them; here each runs its given time on the fake clock, a spring taking SPRING_MS to rest.

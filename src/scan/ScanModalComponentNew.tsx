@@ -2,7 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { IncorrectTag } from './resultViews/IncorrectTag';
 import { LimitReached } from './resultViews/LimitReached';
 import { OfflinStamp } from './resultViews/OfflinStamp';
-import type { CloseModal, SheetRecord } from './resultViews/parts';
+import { recordKey, type CloseModal, type SheetRecord } from './resultViews/parts';
 import { PoorConnection } from './resultViews/PoorConnection';
 import { NotAuthed, OnlineStamp } from './resultViews/StampAdded';
 import { VoucherEarnedModalNew } from './resultViews/VoucherEarnedModalNew';
@@ -46,21 +46,6 @@ function ChosenView({ status, result, nonAuth, closeModal }: Omit<ScanModalProps
   }
 }
 
-const ids = new WeakMap<object, number>();
-let lastId = 0;
-
-/** One number per record, so a view drawn for another record starts afresh. */
-function idOf(record: object | undefined): number {
-  if (record === undefined) return 0;
-  let id = ids.get(record);
-  if (id === undefined) {
-    lastId += 1;
-    id = lastId;
-    ids.set(record, id);
-  }
-  return id;
-}
-
 /** The bottom sheet that tells what a tag tap did, by the tab's status. */
 export function ScanModalComponentNew({ visible, closeModal, status, result, nonAuth }: ScanModalProps) {
   // The sheet handles no back gesture of its own: only a view's close button closes it.
@@ -70,7 +55,7 @@ export function ScanModalComponentNew({ visible, closeModal, status, result, non
         <View style={styles.backdrop} testID="scan-sheet">
           <View style={styles.panel} testID={`scan-sheet-${status || 'empty'}`}>
             <ChosenView
-              key={`${status}-${idOf(result)}-${idOf(nonAuth)}`}
+              key={`${status}-${recordKey(result)}-${recordKey(nonAuth)}`}
               status={status}
               result={result}
               nonAuth={nonAuth}

@@ -36,10 +36,7 @@ vi.mock('./VoucherClaim', () => ({
     <button data-testid="claim-close-acted" onClick={() => closeModal(true)} />
   ),
 }));
-vi.mock('../platform/animation', async () => {
-  const { View } = await import('react-native');
-  return { animation: { AnimationView: (props: { testID?: string }) => <View testID={props.testID} /> } };
-});
+vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 // the real wiring is never reached: every test hands in its own
 vi.mock('./scanScreenDeps', () => ({ scanScreenDeps: {} }));
 

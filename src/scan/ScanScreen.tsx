@@ -1,23 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { animation } from '../platform/animation';
-import { RateAppModal, type RatingPromptReply } from '../rating/RateAppModal';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import LogInAnimation from './assets/LogInAnimation.json';
 import TapTagAnimation from './assets/TapTagAnimation.json';
 import { checkConnection, type TagHandling } from './checkConnection';
-import { checkIfSignedIn, createUploadGuards, type SignedInCheckTab } from './checkIfSignedIn';
+import { checkIfSignedIn } from './checkIfSignedIn';
 import { MessageBell } from './MessageBell';
 import { laterWindow, notReadyUntil, REREGISTER_INTERVAL_MS, takesTag } from './readyRule';
-import { ScanModalComponentNew, type SheetRecord } from './ScanModalComponentNew';
+import type { SheetRecord } from './ScanModalComponentNew';
 import { scanScreenDeps, type ScanScreenDeps } from './scanScreenDeps';
-import type { ScanStatus } from './scanOutcome';
-import { SignUpPrompt } from './SignUpPrompt';
-import { useUnreadPoll } from './unreadPoll';
+import { MustLogInNote, ScanTabOverlays, SignUpBanner, useScanTabHosts } from './scanTabHosts';
 
-export const SIGN_UP_BANNER_TEXT = 'You can only collect one stamp without an account. Click here to log in.';
 export const CONNECTING_TEXT = 'Connecting..';
 export const RELOADING_TEXT = 'Reloading Please wait…';
 
@@ -31,28 +27,16 @@ export type ScanScreenProps = { deps?: ScanScreenDeps };
 export function ScanScreen({ deps = scanScreenDeps }: ScanScreenProps) {
   const [ready, setReady] = useState(true);
   const [connecting, setConnecting] = useState(false);
-  const [signedIn, setSignedIn] = useState(false);
-  const [mustLogIn, setMustLogIn] = useState(false);
-  const [promptShown, setPromptShown] = useState(false);
-  const [sheetShown, setSheetShown] = useState(false);
-  const [status, setStatus] = useState<ScanStatus>('');
-  const [result, setResult] = useState<SheetRecord | undefined>(undefined);
-  const [anonymousPreview, setAnonymousPreview] = useState<SheetRecord | undefined>(undefined);
-  const [ratingShown, setRatingShown] = useState(false);
-  const [firstScreen, setFirstScreen] = useState<RatingPromptReply | undefined>(undefined);
-  const { count, bellRef, pollUnread } = useUnreadPoll();
-
   const { nfc, log } = deps;
+  const ratingCheckFailed = useCallback((error: unknown) => log('Rating check failed:', error), [log]);
+  const hosts = useScanTabHosts({ shouldPromptUserRating: deps.shouldPromptUserRating, ratingCheckFailed });
+  const { signedIn, mustLogIn, setMustLogIn, sheetShown, hideSheet, showSheet, pollUnread, signedInTab } =
+    hosts;
+
   const inFlight = useRef(new Set<string>());
   const notReadyEnd = useRef<number | null>(null);
   const readyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
-  const [tab] = useState<SignedInCheckTab>(() => ({
-    setSignedIn,
-    setMustLogIn,
-    openPrompt: () => setPromptShown(true),
-    guards: createUploadGuards(),
-  }));
 
   const holdOffUntil = useCallback(
     (until: number | null) => {
@@ -77,16 +61,13 @@ export function ScanScreen({ deps = scanScreenDeps }: ScanScreenProps) {
     (outcome: TagHandling<SheetRecord>, takenAt: number) => {
       if (!live.current) return;
       if (outcome.mustLogIn) setMustLogIn(true);
-      if (outcome.closesSheet) setSheetShown(false);
+      if (outcome.closesSheet) hideSheet();
       setConnecting(false);
       if (outcome.kind !== 'show') return;
-      setStatus(outcome.status);
-      if (outcome.result !== undefined) setResult(outcome.result);
-      if (outcome.nonAuth !== undefined) setAnonymousPreview(outcome.nonAuth);
-      setSheetShown(true);
+      showSheet(outcome);
       holdOffUntil(notReadyUntil(takenAt, deps.now()));
     },
-    [deps, holdOffUntil],
+    [deps, holdOffUntil, hideSheet, setMustLogIn, showSheet],
   );
 
   const takeTag = (tag: { id: string }) => {
@@ -140,26 +121,10 @@ export function ScanScreen({ deps = scanScreenDeps }: ScanScreenProps) {
       const offLink = deps.onLink((address) => {
         deps.routeLink(address).catch((error: unknown) => log('Routing the link failed:', error));
       });
-      void checkIfSignedIn(deps.signedInCheck, tab);
+      void checkIfSignedIn(deps.signedInCheck, signedInTab);
       pollRef.current().catch((error: unknown) => log('Error here: ', error));
       return offLink;
-    }, [deps, log, tab]),
-  );
-
-  const closeModal = useCallback(
-    (askForRating: boolean) => {
-      setSheetShown(false);
-      if (!askForRating) return;
-      void deps
-        .shouldPromptUserRating()
-        .then((reply) => {
-          if (!live.current || reply === false || reply.shouldPrompt !== true) return;
-          setFirstScreen(reply);
-          setRatingShown(true);
-        })
-        .catch((error: unknown) => log('Rating check failed:', error));
-    },
-    [deps, log],
+    }, [deps, log, signedInTab]),
   );
 
   return (
@@ -169,16 +134,14 @@ export function ScanScreen({ deps = scanScreenDeps }: ScanScreenProps) {
         backgroundColor={sheetShown ? SHEET_GREY : globalColors.COLOR_WHITE}
       />
       {signedIn ? (
-        <MessageBell count={count} ref={bellRef} />
+        <MessageBell count={hosts.count} ref={hosts.bellRef} />
       ) : (
-        <Pressable
-          testID="scan-signup-banner"
-          accessibilityRole="button"
-          onPress={() => setPromptShown(true)}
+        <SignUpBanner
+          hosts={hosts}
           style={[styles.banner, mustLogIn && styles.bannerMustLogIn]}
-        >
-          <Text style={styles.bannerText}>{SIGN_UP_BANNER_TEXT}</Text>
-        </Pressable>
+          textStyle={styles.bannerText}
+          testID="scan-signup-banner"
+        />
       )}
 
       <View style={styles.middle}>
@@ -191,10 +154,7 @@ export function ScanScreen({ deps = scanScreenDeps }: ScanScreenProps) {
           testID={mustLogIn ? 'scan-animation-log-in' : 'scan-animation-tap'}
         />
         {mustLogIn ? (
-          <View testID="scan-must-log-in">
-            <Text style={styles.instruction}>You need to log in before you can</Text>
-            <Text style={styles.instruction}>collect any more stamps</Text>
-          </View>
+          <MustLogInNote style={styles.instruction} testID="scan-must-log-in" />
         ) : (
           <Text style={styles.instruction} testID="scan-instruction">
             Tap and hold the <Text style={styles.instructionBold}>top/middle</Text> and{' '}
@@ -216,28 +176,7 @@ export function ScanScreen({ deps = scanScreenDeps }: ScanScreenProps) {
         </View>
       ) : null}
 
-      <SignUpPrompt
-        host="scan"
-        visible={promptShown}
-        onClose={() => setPromptShown(false)}
-        onSignedIn={() => {
-          setSignedIn(true);
-          setMustLogIn(false);
-        }}
-      />
-      <ScanModalComponentNew
-        visible={sheetShown}
-        closeModal={closeModal}
-        status={status}
-        result={result}
-        nonAuth={anonymousPreview}
-      />
-      <RateAppModal
-        visible={ratingShown}
-        onClose={() => setRatingShown(false)}
-        appOrigin="Scan_Screen_ANDROID"
-        firstScreen={firstScreen}
-      />
+      <ScanTabOverlays hosts={hosts} appOrigin="Scan_Screen_ANDROID" />
     </View>
   );
 }

@@ -111,7 +111,7 @@ vi.mock('../app/push', () => ({
     world.routedPushes.push([source, message]);
   },
 }));
-vi.mock('../platform/animation', () => ({ animation: { AnimationView: () => null } }));
+vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
 const { ScanScreenIOS } = await import('./ScanScreenIOS');
 

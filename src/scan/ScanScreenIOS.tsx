@@ -10,37 +10,25 @@ import { localNotifications } from '../platform/localNotifications';
 import type { NotificationPressEvent } from '../platform/localNotifications.types';
 import { animation } from '../platform/animation';
 import { nfc } from '../platform/nfc';
-import { RateAppModal, shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
+import { shouldPromptUserRating } from '../rating/RateAppModal';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
-import { checkIfSignedIn, createUploadGuards } from './checkIfSignedIn';
+import { checkIfSignedIn } from './checkIfSignedIn';
 import { createButtonLock, scanButtonFace } from './iosScanButton';
 import { iosScanDeps } from './iosScanDeps';
-import { createIosScan, type IosScanOutcome } from './iosScanFlow';
+import { createIosScan } from './iosScanFlow';
 import LogInAnimation from './assets/LogInAnimation.json';
 import TapTagAnimation from './assets/TapTagAnimation.json';
 import { MessageBell } from './MessageBell';
-import type { SheetRecord } from './resultViews/parts';
-import { ScanModalComponentNew } from './ScanModalComponentNew';
 import { signedInCheckDeps } from './scanScreenDeps';
-import { SignUpPrompt } from './SignUpPrompt';
-import { useUnreadPoll } from './unreadPoll';
+import { MustLogInNote, ScanTabOverlays, SignUpBanner, useScanTabHosts } from './scanTabHosts';
 
 /** The centre tab on iOS: a tag is read when "Tap Tag" is pressed. */
 export function ScanScreenIOS() {
   const [buttonEnabled, setButtonEnabled] = useState(true);
   const [connecting, setConnecting] = useState(false);
-  const [signedIn, setSignedIn] = useState(false);
-  const [mustLogIn, setMustLogIn] = useState(false);
-  const [promptShown, setPromptShown] = useState(false);
-  const [sheetShown, setSheetShown] = useState(false);
-  const [status, setStatus] = useState('');
-  const [result, setResult] = useState<SheetRecord | undefined>(undefined);
-  const [nonAuth, setNonAuth] = useState<SheetRecord | undefined>(undefined);
-  const [ratingShown, setRatingShown] = useState(false);
-  const [firstScreen, setFirstScreen] = useState<RatingPromptReply | undefined>(undefined);
-  const { count, bellRef, pollUnread } = useUnreadPoll();
-  const guards = useRef(createUploadGuards()).current;
+  const hosts = useScanTabHosts({ shouldPromptUserRating, ratingCheckFailed });
+  const { signedIn, mustLogIn, setMustLogIn, sheetShown, showSheet, pollUnread, signedInTab } = hosts;
   const stopPresses = useRef<(() => void) | null>(null);
 
   const buttonLock = useMemo(() => createButtonLock(setButtonEnabled), []);
@@ -60,15 +48,10 @@ export function ScanScreenIOS() {
           lockButton: buttonLock.lock,
           setConnecting,
           setMustLogIn: () => setMustLogIn(true),
-          show(outcome: IosScanOutcome<SheetRecord>) {
-            setStatus(outcome.status);
-            if (outcome.result !== undefined) setResult(outcome.result);
-            if (outcome.nonAuth !== undefined) setNonAuth(outcome.nonAuth);
-            setSheetShown(true);
-          },
+          show: showSheet,
         }),
       ),
-    [buttonLock],
+    [buttonLock, setMustLogIn, showSheet],
   );
 
   // The reader is started each time the tab is drawn.
@@ -79,32 +62,13 @@ export function ScanScreenIOS() {
   useFocusEffect(
     useCallback(() => {
       const stopLinks = dynamicLinks.onLink((link) => void routeLink(link.url));
-      void checkIfSignedIn(signedInCheckDeps, {
-        setSignedIn,
-        setMustLogIn,
-        openPrompt: () => setPromptShown(true),
-        guards,
-      });
+      void checkIfSignedIn(signedInCheckDeps, signedInTab);
       // made at the first focus, and kept as long as the tab
       stopPresses.current ??= localNotifications.onForegroundEvent(routeNotificationPress);
       void pollUnread();
       return stopLinks;
-    }, [guards, pollUnread]),
+    }, [signedInTab, pollUnread]),
   );
-
-  const closeModal = (askForRating: boolean) => {
-    setSheetShown(false);
-    if (!askForRating) return;
-    shouldPromptUserRating().then(
-      (reply) => {
-        if (reply && reply.shouldPrompt === true) {
-          setFirstScreen(reply);
-          setRatingShown(true);
-        }
-      },
-      (error: unknown) => appConsole.log('Rating check failed', error),
-    );
-  };
 
   const face = scanButtonFace({ mustLogIn, enabled: buttonEnabled });
   const { width } = useScreenSize();
@@ -113,20 +77,16 @@ export function ScanScreenIOS() {
     <View style={[styles.page, sheetShown && styles.pageDimmed]} testID="scan-ios">
       <StatusBar hidden={false} />
       {signedIn ? null : (
-        <Pressable
-          testID="scan-ios-banner"
-          accessibilityRole="button"
-          onPress={() => setPromptShown(true)}
+        <SignUpBanner
+          hosts={hosts}
           style={[styles.banner, mustLogIn && styles.bannerMustLogIn]}
-        >
-          <Text style={styles.bannerText}>
-            You can only collect one stamp without an account. Click here to log in.
-          </Text>
-        </Pressable>
+          textStyle={styles.bannerText}
+          testID="scan-ios-banner"
+        />
       )}
       {signedIn ? (
         <View style={styles.bellBox}>
-          <MessageBell count={count} ref={bellRef} />
+          <MessageBell count={hosts.count} ref={hosts.bellRef} />
         </View>
       ) : null}
       <View style={styles.middle}>
@@ -138,10 +98,7 @@ export function ScanScreenIOS() {
           testID={mustLogIn ? 'scan-ios-login-animation' : 'scan-ios-tap-animation'}
         />
         {mustLogIn ? (
-          <View testID="scan-ios-must-log-in">
-            <Text style={styles.instruction}>You need to log in before you can</Text>
-            <Text style={styles.instruction}>collect any more stamps</Text>
-          </View>
+          <MustLogInNote style={styles.instruction} testID="scan-ios-must-log-in" />
         ) : (
           <Text style={styles.instruction} testID="scan-ios-instruction">
             Tap and hold the <Text style={styles.boldWord}>top</Text> and{' '}
@@ -166,30 +123,13 @@ export function ScanScreenIOS() {
           <Text style={styles.connectingText}>Connecting..</Text>
         </View>
       ) : null}
-      <SignUpPrompt
-        host="scan"
-        visible={promptShown}
-        onClose={() => setPromptShown(false)}
-        onSignedIn={() => {
-          setSignedIn(true);
-          setMustLogIn(false);
-        }}
-      />
-      <ScanModalComponentNew
-        visible={sheetShown}
-        closeModal={closeModal}
-        status={status}
-        result={result}
-        nonAuth={nonAuth}
-      />
-      <RateAppModal
-        visible={ratingShown}
-        onClose={() => setRatingShown(false)}
-        appOrigin="Scan_Screen_IOS"
-        firstScreen={firstScreen}
-      />
+      <ScanTabOverlays hosts={hosts} appOrigin="Scan_Screen_IOS" />
     </View>
   );
+}
+
+function ratingCheckFailed(error: unknown): void {
+  appConsole.log('Rating check failed', error);
 }
 
 /** Presses on notifications shown while the app is in the foreground. */

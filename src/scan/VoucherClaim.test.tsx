@@ -5,9 +5,7 @@ import type { VoucherClaimDeps } from './voucherClaimDeps';
 import type { ClaimStampResult } from './voucherClaimMachine';
 
 vi.mock('./voucherClaimDeps', () => ({ voucherClaimDeps: {} }));
-vi.mock('../platform/animation', () => ({
-  animation: { AnimationView: ({ testID }: { testID?: string }) => <div data-testid={testID} /> },
-}));
+vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
 const tagData = {
   error: 'none',
@@ -47,14 +45,22 @@ function fakeDeps(over: Partial<VoucherClaimDeps> = {}): VoucherClaimDeps {
   };
 }
 
-function show(deps: VoucherClaimDeps) {
+/** Lets pending promises and timers due now run. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+/** Draws the claim and lets its first reads answer; gives the `closeModal` it was handed. */
+async function show(deps: VoucherClaimDeps) {
   const closeModal = vi.fn();
   render(<VoucherClaim tagData={tagData} closeModal={closeModal} deps={deps} />);
+  await settle();
   return closeModal;
 }
 
-/** Lets pending promises and timers due now run. */
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+/** Presses the controls one after the other, then lets what they started run. */
+async function press(...testIDs: string[]) {
+  for (const testID of testIDs) fireEvent.click(screen.getByTestId(testID));
+  await settle();
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 3, 5, 9, 5, 30) });
@@ -66,8 +72,7 @@ afterEach(() => {
 
 describe('the voucher list', () => {
   it('offers the unlocked vouchers with their colours, and Redeem Later', async () => {
-    show(fakeDeps());
-    await settle();
+    await show(fakeDeps());
     expect(screen.getByTestId('voucher-claim-VOUCHER_VISISBLE')).toBeTruthy();
     expect(screen.getByText('You have Vouchers to redeem!')).toBeTruthy();
     expect(screen.queryByTestId('voucher-claim-tile-v-locked')).toBeNull();
@@ -82,10 +87,8 @@ describe('the voucher list', () => {
 describe('Redeem Now', () => {
   it('shows the proof with the moment of redemption and a clock that moves every second', async () => {
     const deps = fakeDeps();
-    show(deps);
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
-    await settle();
+    await show(deps);
+    await press('voucher-claim-tile-v-open');
     expect(screen.getByTestId('voucher-claim-redeemed-title').textContent).toBe('Redeemed Free coffee');
     const redeemedAt = new Date(2025, 3, 5, 9, 5, 30).toLocaleString().split(',')[0];
     expect(screen.getByTestId('voucher-claim-redeemed-at').textContent).toBe(
@@ -119,10 +122,8 @@ describe('Redeem Now', () => {
     ['offline', { isInternetReachable: async () => false }, 'Please check your internet connection'],
   ] as const)('stays on the list with an alert when %s', async (_label, over, alert) => {
     const deps = fakeDeps(over);
-    show(deps);
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
-    await settle();
+    await show(deps);
+    await press('voucher-claim-tile-v-open');
     expect(deps.alert).toHaveBeenCalledWith(alert);
     expect(screen.getByTestId('voucher-claim-VOUCHER_VISISBLE')).toBeTruthy();
   });
@@ -132,11 +133,8 @@ describe('Redeem Now', () => {
     const redeemCode = vi.fn(
       () => new Promise<{ category: string; name: string }>((resolve) => (confirm = resolve)),
     );
-    show(fakeDeps({ redeemCode }));
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
-    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-promo'));
-    await settle();
+    await show(fakeDeps({ redeemCode }));
+    await press('voucher-claim-tile-v-open', 'voucher-claim-tile-v-promo');
     confirm({ category: 'reward', name: 'Free coffee' });
     await settle();
     expect(redeemCode).toHaveBeenCalledTimes(1);
@@ -146,43 +144,33 @@ describe('Redeem Now', () => {
 describe('closing', () => {
   it('closes with the rating check after a redemption, adding no stamp', async () => {
     const deps = fakeDeps();
-    const closeModal = show(deps);
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-close'));
-    await settle();
+    const closeModal = await show(deps);
+    await press('voucher-claim-tile-v-open');
+    await press('voucher-claim-close');
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(true);
     expect(deps.redeemLater).not.toHaveBeenCalled();
   });
 
   it('without acting, adds the stamp first and closes without the rating check', async () => {
     const deps = fakeDeps();
-    const closeModal = show(deps);
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-close'));
-    await settle();
+    const closeModal = await show(deps);
+    await press('voucher-claim-close');
     expect(deps.redeemLater).toHaveBeenCalledWith('tag-cafe-001', 'tok-ana-0001');
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it('after a Redeem Now that ended in an alert, still adds the stamp on close', async () => {
     const deps = fakeDeps({ redeemCode: async () => ({ statusCode: 404 }) });
-    const closeModal = show(deps);
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-close'));
-    await settle();
+    const closeModal = await show(deps);
+    await press('voucher-claim-tile-v-open');
+    await press('voucher-claim-close');
     expect(deps.redeemLater).toHaveBeenCalledTimes(1);
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it('still closes, without the rating check, when the stamp request gives nothing', async () => {
-    const closeModal = show(fakeDeps({ redeemLater: async () => undefined }));
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-close'));
-    await settle();
+    const closeModal = await show(fakeDeps({ redeemLater: async () => undefined }));
+    await press('voucher-claim-close');
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
   });
 });
@@ -190,29 +178,22 @@ describe('closing', () => {
 describe('Redeem Later', () => {
   it('adds the stamp once, shows it, and closes with the rating check', async () => {
     const deps = fakeDeps();
-    const closeModal = show(deps);
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-redeem-later'));
-    fireEvent.click(screen.getByTestId('voucher-claim-redeem-later'));
-    await settle();
+    const closeModal = await show(deps);
+    await press('voucher-claim-redeem-later', 'voucher-claim-redeem-later');
     expect(deps.redeemLater).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Stamp Added!')).toBeTruthy();
     expect(screen.getByTestId('voucher-claim-stamp-count').textContent).toBe(
       'You now have 4 out of 10 stamps for ',
     );
-    fireEvent.click(screen.getByTestId('voucher-claim-close'));
-    await settle();
+    await press('voucher-claim-close');
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(true);
   });
 
   it('refuses a redemption once the stamp was chosen', async () => {
     let answer: (r: ClaimStampResult) => void = () => {};
     const deps = fakeDeps({ redeemLater: () => new Promise((resolve) => (answer = resolve)) });
-    show(deps);
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-redeem-later'));
-    fireEvent.click(screen.getByTestId('voucher-claim-tile-v-open'));
-    await settle();
+    await show(deps);
+    await press('voucher-claim-redeem-later', 'voucher-claim-tile-v-open');
     expect(deps.checkTag).not.toHaveBeenCalled();
     answer(stampAdded);
     await settle();
@@ -226,14 +207,11 @@ describe('Redeem Later', () => {
         message: 'Come back tomorrow',
       }),
     });
-    const closeModal = show(deps);
-    await settle();
-    fireEvent.click(screen.getByTestId('voucher-claim-redeem-later'));
-    await settle();
+    const closeModal = await show(deps);
+    await press('voucher-claim-redeem-later');
     expect(screen.getByText('Too many stamps')).toBeTruthy();
     expect(screen.getByText('Come back tomorrow')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('voucher-claim-close'));
-    await settle();
+    await press('voucher-claim-close');
     expect(closeModal).toHaveBeenCalledWith(true);
   });
 });
@@ -250,8 +228,7 @@ it('starts afresh for the claim of a later tap while the sheet stays open', asyn
   const deps = fakeDeps();
   const { rerender } = render(<VoucherClaim tagData={tagData} closeModal={vi.fn()} deps={deps} />);
   await settle();
-  fireEvent.click(screen.getByTestId('voucher-claim-redeem-later'));
-  await settle();
+  await press('voucher-claim-redeem-later');
   expect(screen.getByTestId('voucher-claim-ADD_STAMP')).toBeTruthy();
   rerender(<VoucherClaim tagData={{ ...tagData }} closeModal={vi.fn()} deps={deps} />);
   await settle();

@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../platform/screenSize';
-import tagErrors from '../assets/account_Icons/TagErrors.png';
 import { animation } from '../platform/animation';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
@@ -10,13 +9,14 @@ import RedeemedAnimation from './assets/RedeemedAnimation.json';
 import tealVoucher from './assets/Wallet/TealVoucher.png';
 import yellowVoucher from './assets/Wallet/YellowVoucher.png';
 import {
-  BundledPicture,
   CardPicture,
   CloseButton,
   ContactUsButton,
   Line,
+  NotRecognisedText,
+  recordKey,
+  TagErrorsPicture,
   Title,
-  viewStyles,
   type CloseModal,
   type SheetRecord,
 } from './resultViews/parts';
@@ -42,27 +42,14 @@ export type VoucherClaimProps = {
   deps?: VoucherClaimDeps;
 };
 
-// A claim is made afresh for every lookup: a later tap that opens the sheet on another claim
-// (the sheet stays open on iOS) never inherits the earlier one's state.
-const claimKeys = new WeakMap<object, number>();
-let lastClaimKey = 0;
-
-function claimKey(record: SheetRecord | undefined): number {
-  if (record === undefined) return 0;
-  let key = claimKeys.get(record);
-  if (key === undefined) {
-    key = ++lastClaimKey;
-    claimKeys.set(record, key);
-  }
-  return key;
-}
-
 /**
  * The claim at a tag where unlocked vouchers wait: redeem one now and show the proof, or take
  * the stamp. Its state lives only while the sheet shows it.
  */
 export function VoucherClaim(props: VoucherClaimProps) {
-  return <Claim key={claimKey(props.tagData)} {...props} />;
+  // made afresh for every lookup: a later tap that opens the sheet on another claim (the sheet
+  // stays open on iOS) never inherits the earlier one's state
+  return <Claim key={recordKey(props.tagData)} {...props} />;
 }
 
 function Claim({ tagData: record, closeModal, deps = voucherClaimDeps }: VoucherClaimProps) {
@@ -221,11 +208,7 @@ function ClaimContent({ state, tagData, clock, onRedeemNow, onRedeemLater }: Con
     case 'ERR_RESTRICTED_STAMPS':
       return (
         <>
-          <BundledPicture
-            source={tagErrors}
-            style={viewStyles.errorPicture}
-            testID="voucher-claim-tag-errors"
-          />
+          <TagErrorsPicture testID="voucher-claim-tag-errors" />
           <Title>{state.title}</Title>
           <Line bold>{state.message}</Line>
         </>
@@ -243,15 +226,8 @@ function ClaimContent({ state, tagData, clock, onRedeemNow, onRedeemLater }: Con
     case 'NOT_RECOGNISED':
       return (
         <>
-          <BundledPicture
-            source={tagErrors}
-            style={viewStyles.errorPicture}
-            testID="voucher-claim-tag-errors"
-          />
-          <Title>NFC Tag Not Recognised</Title>
-          <Line>
-            If you have just scanned an active TOVRA Tag and are seeing this message please contact us below.
-          </Line>
+          <TagErrorsPicture testID="voucher-claim-tag-errors" />
+          <NotRecognisedText />
           <Line bold>{state.message}</Line>
           <ContactUsButton testID="voucher-claim-contact-us" />
         </>

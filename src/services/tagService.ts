@@ -229,6 +229,12 @@ function stampAdded(lookup: TagVouchers, answer: StampAnswer, tagId: string): St
   });
 }
 
+/** A refused vouchers lookup, before any stamp is posted. */
+function lookupRefusal(refusal: ApiErrorReply): NotATag {
+  reportRefusal('ERR_FIND_TAG_DATA', refusal.errorCode);
+  return notATag(refusal.message);
+}
+
 /** The refusals of a stamp post during `redeemLater` and the pending-stamp upload. */
 function uploadRefusal(refusal: ApiErrorReply): NotATag | Restricted {
   if (refusal.errorCode === 'ERR_CREATE_WALLET_SCHEME_ID_INVALID') {
@@ -248,11 +254,7 @@ function findTagData(tagId: string, accessToken: string): Promise<FindTagDataRes
   return answerOrNothing(FIND_TAGDATA, async () => {
     const bearer = { token: accessToken };
     const lookupAnswer = await vouchersLookup(tagId, bearer);
-    if (isRefusal(lookupAnswer)) {
-      const refusal = readRefusal(lookupAnswer);
-      reportRefusal('ERR_FIND_TAG_DATA', refusal.errorCode);
-      return notATag(refusal.message);
-    }
+    if (isRefusal(lookupAnswer)) return lookupRefusal(readRefusal(lookupAnswer));
     const lookup = d.decode(tagVouchers, lookupAnswer);
     if (lookup.wallet.vouchers.length > 0) {
       // locked or not, the caller decides: no stamp is added here
@@ -302,11 +304,7 @@ function getOfflineStamps(tagId: string, accessToken: string): Promise<OfflineSt
   return answerOrNothing(FIND_TAGDATA, async () => {
     const bearer = { token: accessToken };
     const lookupAnswer = await vouchersLookup(tagId, bearer);
-    if (isRefusal(lookupAnswer)) {
-      const refusal = readRefusal(lookupAnswer);
-      reportRefusal('ERR_FIND_TAG_DATA', refusal.errorCode);
-      return notATag(refusal.message);
-    }
+    if (isRefusal(lookupAnswer)) return lookupRefusal(readRefusal(lookupAnswer));
     const stamp = await addStamp(tagId, bearer, { offline: true, nonauth: true });
     if (isRefusal(stamp)) return uploadRefusal(readRefusal(stamp));
     d.record(stamp, 'stamp answer');

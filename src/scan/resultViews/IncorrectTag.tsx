@@ -1,25 +1,19 @@
-import tagErrors from '../../assets/account_Icons/TagErrors.png';
 import {
-  BundledPicture,
   ContactUsButton,
   Line,
+  NotRecognisedText,
+  TagErrorsPicture,
   textOf,
-  Title,
-  viewStyles,
   ViewFrame,
-  type CloseModal,
-  type SheetRecord,
+  type ResultViewProps,
 } from './parts';
 
 /** A tag the server doesn't know; also the fallback of an unknown status (then without a record). */
-export function IncorrectTag({ closeModal, tagData }: { closeModal: CloseModal; tagData?: SheetRecord }) {
+export function IncorrectTag({ closeModal, tagData }: ResultViewProps) {
   return (
     <ViewFrame onClose={() => closeModal(false)} testID="scan-view-notTovraTag">
-      <BundledPicture source={tagErrors} style={viewStyles.errorPicture} testID="scan-tag-errors-picture" />
-      <Title>NFC Tag Not Recognised</Title>
-      <Line>
-        If you have just scanned an active TOVRA Tag and are seeing this message please contact us below.
-      </Line>
+      <TagErrorsPicture testID="scan-tag-errors-picture" />
+      <NotRecognisedText />
       {tagData ? (
         <Line bold testID="scan-incorrect-message">
           {textOf(tagData, 'message')}

@@ -1,20 +1,10 @@
-import tagErrors from '../../assets/account_Icons/TagErrors.png';
-import {
-  BundledPicture,
-  Line,
-  textOf,
-  Title,
-  viewStyles,
-  ViewFrame,
-  type CloseModal,
-  type SheetRecord,
-} from './parts';
+import { Line, TagErrorsPicture, textOf, Title, ViewFrame, type CloseModal, type SheetRecord } from './parts';
 
 /** The server refused the stamp: its own title and message, and nothing to press but close. */
 export function LimitReached({ closeModal, result }: { closeModal: CloseModal; result?: SheetRecord }) {
   return (
     <ViewFrame onClose={() => closeModal(false)} testID="scan-view-ERR_RESTRICTED_STAMPS">
-      <BundledPicture source={tagErrors} style={viewStyles.errorPicture} testID="scan-tag-errors-picture" />
+      <TagErrorsPicture testID="scan-tag-errors-picture" />
       <Title testID="scan-limit-title">{textOf(result, 'title')}</Title>
       <Line bold testID="scan-limit-message">
         {textOf(result, 'message')}

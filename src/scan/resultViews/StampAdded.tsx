@@ -6,13 +6,10 @@ import {
   textOf,
   Title,
   ViewFrame,
-  type CloseModal,
-  type SheetRecord,
+  type ResultViewProps,
 } from './parts';
 
-type StampAddedProps = { closeModal: CloseModal; tagData?: SheetRecord };
-
-function StampAdded({ closeModal, tagData, look }: StampAddedProps & { look: 'NotAuthed' | 'ONLINE' }) {
+function StampAdded({ closeModal, tagData, look }: ResultViewProps & { look: 'NotAuthed' | 'ONLINE' }) {
   const online = look === 'ONLINE';
   return (
     <ViewFrame onClose={() => closeModal(false)} testID={`scan-view-${look}`}>
@@ -27,11 +24,11 @@ function StampAdded({ closeModal, tagData, look }: StampAddedProps & { look: 'No
 }
 
 /** The anonymous preview of a tag taken before sign-in (the stamp itself waits for sign-in). */
-export function NotAuthed(props: StampAddedProps) {
+export function NotAuthed(props: ResultViewProps) {
   return <StampAdded {...props} look="NotAuthed" />;
 }
 
 /** A stamp was added and no voucher earned. */
-export function OnlineStamp(props: StampAddedProps) {
+export function OnlineStamp(props: ResultViewProps) {
   return <StampAdded {...props} look="ONLINE" />;
 }

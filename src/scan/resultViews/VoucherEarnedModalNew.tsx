@@ -5,7 +5,7 @@ import {
   textOf,
   Title,
   ViewFrame,
-  type CloseModal,
+  type ResultViewProps,
   type SheetRecord,
 } from './parts';
 
@@ -18,13 +18,7 @@ function voucherContent(record: SheetRecord | undefined): SheetRecord | undefine
 }
 
 /** A stamp completed the card and a voucher was added to the wallet. */
-export function VoucherEarnedModalNew({
-  closeModal,
-  tagData,
-}: {
-  closeModal: CloseModal;
-  tagData?: SheetRecord;
-}) {
+export function VoucherEarnedModalNew({ closeModal, tagData }: ResultViewProps) {
   const content = voucherContent(tagData);
   const title = textOf(content, 'title') || textOf(tagData, 'name');
   const information = textOf(content, 'voucherInformation');

@@ -9,6 +9,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import tagErrors from '../../assets/account_Icons/TagErrors.png';
 import { settings } from '../../config/settings';
 import { linking } from '../../platform/linking';
 import { globalColors } from '../../theme/colors';
@@ -24,6 +25,9 @@ export type SheetRecord = { readonly [field: string]: unknown };
 /** `closeModal` of the scan tab; the flag asks for the rating check. */
 export type CloseModal = (askForRating: boolean) => void;
 
+/** What a result view drawn from the tab's record is given. */
+export type ResultViewProps = { closeModal: CloseModal; tagData?: SheetRecord };
+
 export const CARD_RATIO = 27 / 17;
 
 export function textOf(record: SheetRecord | undefined | null, name: string): string {
@@ -31,6 +35,21 @@ export function textOf(record: SheetRecord | undefined | null, name: string): st
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+const recordKeys = new WeakMap<object, number>();
+let lastRecordKey = 0;
+
+/** One number per record (0 for none), so a view drawn for another record starts afresh. */
+export function recordKey(record: object | undefined): number {
+  if (record === undefined) return 0;
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    lastRecordKey += 1;
+    key = lastRecordKey;
+    recordKeys.set(record, key);
+  }
+  return key;
 }
 
 /** The picture a view draws, or null for a missing address (drawn as an empty space). */
@@ -85,6 +104,18 @@ export function Line({ children, bold, testID }: { children: ReactNode; bold?: b
     <Text style={bold ? styles.boldLine : styles.line} testID={testID}>
       {children}
     </Text>
+  );
+}
+
+/** What a view says of a tag the server doesn't know. */
+export function NotRecognisedText() {
+  return (
+    <>
+      <Title>NFC Tag Not Recognised</Title>
+      <Line>
+        If you have just scanned an active TOVRA Tag and are seeing this message please contact us below.
+      </Line>
+    </>
   );
 }
 
@@ -166,6 +197,11 @@ export function BundledPicture({
   );
 }
 
+/** The picture of the views that report a tag or stamp that went wrong. */
+export function TagErrorsPicture({ testID }: { testID: string }) {
+  return <BundledPicture source={tagErrors} style={styles.errorPicture} testID={testID} />;
+}
+
 /** Opens the scheme's contact page. */
 export function ContactUsButton({ testID }: { testID: string }) {
   return (
@@ -180,11 +216,8 @@ export function ContactUsButton({ testID }: { testID: string }) {
   );
 }
 
-export const viewStyles = StyleSheet.create({
-  errorPicture: { width: 100, height: 100, marginBottom: 12 },
-});
-
 const styles = StyleSheet.create({
+  errorPicture: { width: 100, height: 100, marginBottom: 12 },
   frame: { flex: 1, width: '100%' },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 8 },
   close: {

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { RateAppModal, type RatingPromptReply } from '../rating/RateAppModal';
+import { createUploadGuards, type SignedInCheckTab } from './checkIfSignedIn';
+import type { SheetRecord } from './resultViews/parts';
+import { ScanModalComponentNew } from './ScanModalComponentNew';
+import { SignUpPrompt } from './SignUpPrompt';
+import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
+
+// What both scan tabs host over their own face: the bell's count, the sign-up prompt, the
+// result sheet and the rating prompt that may follow it. Each tab keeps how it takes tags.
+
+export const SIGN_UP_BANNER_TEXT = 'You can only collect one stamp without an account. Click here to log in.';
+
+/** What a tab hands the result sheet to show. */
+export type SheetOutcome = { status: string; result?: SheetRecord; nonAuth?: SheetRecord };
+
+export type ScanTabHostsOptions = {
+  shouldPromptUserRating(): Promise<RatingPromptReply | false>;
+  /** logs a rating check that failed, in the tab's own words */
+  ratingCheckFailed(error: unknown): void;
+};
+
+export type ScanTabHosts = UnreadPoll & {
+  signedIn: boolean;
+  mustLogIn: boolean;
+  setMustLogIn(mustLogIn: boolean): void;
+  /** what the signed-in check sets, made once for the tab's life */
+  signedInTab: SignedInCheckTab;
+  promptShown: boolean;
+  openPrompt(): void;
+  closePrompt(): void;
+  signedInByPrompt(): void;
+  sheetShown: boolean;
+  hideSheet(): void;
+  /** Opens the sheet on this outcome; a missing record keeps the one shown last. */
+  showSheet(outcome: SheetOutcome): void;
+  /** The sheet's `closeModal`: after acting, asks the server whether to prompt for a rating. */
+  closeModal(askForRating: boolean): void;
+  status: string;
+  result?: SheetRecord;
+  nonAuth?: SheetRecord;
+  ratingShown: boolean;
+  closeRating(): void;
+  firstScreen?: RatingPromptReply;
+};
+
+export function useScanTabHosts({
+  shouldPromptUserRating,
+  ratingCheckFailed,
+}: ScanTabHostsOptions): ScanTabHosts {
+  const [signedIn, setSignedIn] = useState(false);
+  const [mustLogIn, setMustLogIn] = useState(false);
+  const [promptShown, setPromptShown] = useState(false);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [status, setStatus] = useState('');
+  const [result, setResult] = useState<SheetRecord | undefined>(undefined);
+  const [nonAuth, setNonAuth] = useState<SheetRecord | undefined>(undefined);
+  const [ratingShown, setRatingShown] = useState(false);
+  const [firstScreen, setFirstScreen] = useState<RatingPromptReply | undefined>(undefined);
+  const unread = useUnreadPoll();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // the setters never change, so neither do these
+  const [actions] = useState(() => ({
+    openPrompt: () => setPromptShown(true),
+    closePrompt: () => setPromptShown(false),
+    signedInByPrompt: () => {
+      setSignedIn(true);
+      setMustLogIn(false);
+    },
+    hideSheet: () => setSheetShown(false),
+    showSheet: (outcome: SheetOutcome) => {
+      setStatus(outcome.status);
+      if (outcome.result !== undefined) setResult(outcome.result);
+      if (outcome.nonAuth !== undefined) setNonAuth(outcome.nonAuth);
+      setSheetShown(true);
+    },
+    closeRating: () => setRatingShown(false),
+  }));
+  const [signedInTab] = useState<SignedInCheckTab>(() => ({
+    setSignedIn,
+    setMustLogIn,
+    openPrompt: actions.openPrompt,
+    guards: createUploadGuards(),
+  }));
+
+  const closeModal = useCallback(
+    (askForRating: boolean) => {
+      setSheetShown(false);
+      if (!askForRating) return;
+      void shouldPromptUserRating()
+        .then((reply) => {
+          if (!live.current || reply === false || reply.shouldPrompt !== true) return;
+          setFirstScreen(reply);
+          setRatingShown(true);
+        })
+        .catch(ratingCheckFailed);
+    },
+    [shouldPromptUserRating, ratingCheckFailed],
+  );
+
+  return {
+    ...unread,
+    ...actions,
+    signedIn,
+    mustLogIn,
+    setMustLogIn,
+    signedInTab,
+    promptShown,
+    sheetShown,
+    closeModal,
+    status,
+    result,
+    nonAuth,
+    ratingShown,
+    firstScreen,
+  };
+}
+
+/** The sign-up prompt, the result sheet and the rating prompt of a scan tab. */
+export function ScanTabOverlays({
+  hosts,
+  appOrigin,
+}: {
+  hosts: ScanTabHosts;
+  /** the tab's name in the rating answers */
+  appOrigin: string;
+}) {
+  return (
+    <>
+      <SignUpPrompt
+        host="scan"
+        visible={hosts.promptShown}
+        onClose={hosts.closePrompt}
+        onSignedIn={hosts.signedInByPrompt}
+      />
+      <ScanModalComponentNew
+        visible={hosts.sheetShown}
+        closeModal={hosts.closeModal}
+        status={hosts.status}
+        result={hosts.result}
+        nonAuth={hosts.nonAuth}
+      />
+      <RateAppModal
+        visible={hosts.ratingShown}
+        onClose={hosts.closeRating}
+        appOrigin={appOrigin}
+        firstScreen={hosts.firstScreen}
+      />
+    </>
+  );
+}
+
+/** Shown in place of the tap instruction while a stamp waits for sign-in. */
+export function MustLogInNote({ style, testID }: { style: StyleProp<TextStyle>; testID: string }) {
+  return (
+    <View testID={testID}>
+      <Text style={style}>You need to log in before you can</Text>
+      <Text style={style}>collect any more stamps</Text>
+    </View>
+  );
+}
+
+/** Signed out: the banner that opens the sign-up prompt. */
+export function SignUpBanner({
+  hosts,
+  style,
+  textStyle,
+  testID,
+}: {
+  hosts: ScanTabHosts;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={hosts.openPrompt} style={style}>
+      <Text style={textStyle}>{SIGN_UP_BANNER_TEXT}</Text>
+    </Pressable>
+  );
+}
