@@ -1,15 +1,17 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { redact } from '../platform/redact';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 
 export type PlaceholderProps = { route: { name: string; params?: unknown } };
 
+/** Params can carry a stored sign-in record or a seed's token: never draw those in the clear. */
 function describeParams(params: unknown): string {
   if (params === undefined) return 'no params';
   try {
-    return JSON.stringify(params, null, 2);
+    return redact(JSON.stringify(params, null, 2));
   } catch {
-    return String(params);
+    return redact(String(params));
   }
 }
 

@@ -112,6 +112,15 @@ describe('secure store', () => {
     expect(await second.getItem('accountData')).toBeNull();
   });
 
+  it('keeps a record when its key could not be reached for a moment', async () => {
+    await createSecureStore('busy-db').setItem('authData', JSON.stringify(auth));
+    const reloaded = createSecureStore('busy-db');
+    const busy = vi.spyOn(crypto.subtle, 'generateKey').mockRejectedValueOnce(new Error('storage busy'));
+    await expect(reloaded.getItem('authData')).rejects.toThrow('storage busy');
+    busy.mockRestore();
+    expect(await reloaded.getItem('authData')).toBe(JSON.stringify(auth));
+  });
+
   it('clear empties both stores', async () => {
     await storage.setItem('authData', JSON.stringify(auth));
     await storage.setItem('accountData', JSON.stringify(account));

@@ -103,11 +103,13 @@ export function createSecureStore(dbName = 'tovra-secure'): KeyValueStore {
     async getItem(name) {
       const sealed: unknown = await settled((await db()).transaction(RECORDS).objectStore(RECORDS).get(name));
       if (sealed === undefined) return null;
+      // A failure to reach the key is passing (storage busy): it fails the read, it doesn't drop the record.
+      const recordsKey = await key();
       try {
         if (!isSealed(sealed)) throw new Error('not a sealed record');
         const plain = await crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
-          await key(),
+          recordsKey,
           sealed.data,
         );
         return decoder.decode(plain);

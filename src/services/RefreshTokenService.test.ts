@@ -283,8 +283,11 @@ describe('updateVersionCheck', () => {
     ]);
   });
 
-  it.each([[null], [false], ['']])('gives false for the empty answer %j', async (answer) => {
-    answerNextFetch(answer);
-    expect(await updateVersionCheck('loggedIn', 'a@b.test', 'u')).toBe(false);
-  });
+  it.each([[null], [false], [''], [{ statusCode: 500, errorCode: 'ERR_VERSION' }]])(
+    'gives false for the empty or refused answer %j',
+    async (answer) => {
+      answerNextFetch(answer);
+      expect(await updateVersionCheck('loggedIn', 'a@b.test', 'u')).toBe(false);
+    },
+  );
 });

@@ -8,7 +8,7 @@ import { describeError, registerSecret } from '../platform/redact';
 import * as d from './decode';
 import { serviceFailure } from './failure';
 import { answerOrFailure, recordFailure } from './report';
-import { path, request } from './request';
+import { isRefusal, path, request } from './request';
 import {
   StorageKeys,
   hasAnonymousData,
@@ -195,7 +195,8 @@ export async function updateVersionCheck(
       path: path`/version?device=${device}`,
       body: { appVersion, userId, email, status },
     });
-    if (!d.isObject(body)) return false;
+    // a refusal is not a report received: the caller keeps "status" and reports again later
+    if (!d.isObject(body) || isRefusal(body)) return false;
     return typeof body.logout === 'boolean' ? { logout: body.logout } : {};
   } catch (error) {
     recordFailure({ userVersion: 'UPDATE_VERSION_CHECK_2' }, error);

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config, resetConfig, setApiEnvironment } from '../config/Config';
 import { applySettings, defaultSettings } from '../config/settings';
@@ -103,6 +105,31 @@ describe('reading the answer', () => {
     applySettings({
       apiUrls: { ...defaultSettings.apiUrls, prod: standin.mainUrl, campaign: standin.campaignUrl },
     });
+  });
+
+  it('gives up on an answer whose body stalls after the headers', async () => {
+    const stalling = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"minimumAppVersion":');
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    const { port } = stalling.address() as AddressInfo;
+    try {
+      applySettings({
+        apiUrls: { ...defaultSettings.apiUrls, prod: `http://127.0.0.1:${port}` },
+        requestTimeoutMs: 100,
+      });
+      resetConfig();
+      const failure = await request({ method: 'GET', path: path`/version` }).catch((e) => e);
+      expect(isServiceFailure(failure) && failure.kind).toBe('request');
+      expect(String(failure)).toMatch(/No answer within 100 ms/);
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling.close(resolve));
+      applySettings({
+        apiUrls: { ...defaultSettings.apiUrls, prod: standin.mainUrl, campaign: standin.campaignUrl },
+      });
+    }
   });
 });
 

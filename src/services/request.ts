@@ -78,15 +78,27 @@ function headersFor(options: RequestOptions): Record<string, string> {
   return headers;
 }
 
-async function fetchWithTimeout(address: string, init: RequestInit): Promise<Response> {
+/** Sends and reads the whole answer under one time limit, so a body that stalls can't hang the call. */
+async function fetchText(address: string, init: RequestInit): Promise<{ response: Response; text: string }> {
   const controller = new AbortController();
   const timeoutMs = settings().requestTimeoutMs;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const failed = (error: unknown, fallback: string) =>
+    controller.signal.aborted
+      ? serviceFailure('request', `No answer within ${timeoutMs} ms`)
+      : serviceFailure('request', error instanceof Error ? error.message : fallback);
   try {
-    return await fetch(address, { ...init, signal: controller.signal });
-  } catch (error) {
-    if (controller.signal.aborted) throw serviceFailure('request', `No answer within ${timeoutMs} ms`);
-    throw serviceFailure('request', error instanceof Error ? error.message : 'Network request failed');
+    let response: Response;
+    try {
+      response = await fetch(address, { ...init, signal: controller.signal });
+    } catch (error) {
+      throw failed(error, 'Network request failed');
+    }
+    try {
+      return { response, text: await response.text() };
+    } catch (error) {
+      throw failed(error, 'The answer could not be read');
+    }
   } finally {
     clearTimeout(timer);
   }
@@ -104,15 +116,9 @@ export async function request(options: RequestOptions): Promise<Answer> {
     if ('bodyAsReceived' in options) init.body = JSON.stringify(options.bodyAsReceived ?? null);
     else if (options.body !== undefined) init.body = JSON.stringify(withoutEmptyFields(options.body));
   }
-  const response = await fetchWithTimeout(base + options.path, init);
+  const { response, text } = await fetchText(base + options.path, init);
   if (options.requireOkStatus && (response.status < 200 || response.status > 299)) {
     throw serviceFailure('request', `HTTP status ${response.status}`);
-  }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throw serviceFailure('request', error instanceof Error ? error.message : 'The answer could not be read');
   }
   try {
     return { status: response.status, body: JSON.parse(text) as unknown };
