@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { setImmediate as realTick } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidNfcDevice, androidTagEvents } from '../platform/nfcTagEvents.web';
+import type { StampTry } from '../services/tagService';
 import type { TagHandlingDeps } from './checkConnection';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
 import type { SheetRecord } from './resultViews/parts';
@@ -46,7 +48,14 @@ const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'user-token' });
 const ACCOUNT = JSON.stringify({ Email: 'ana@tovra.test', uid: 'u1', token: 'user-token' });
 const stampAdded = { error: 'none', vouchers: [], count: 3, max: 10, name: 'Pier Coffee', schemeImg: '' };
 
-type Deferred = { resolve(value: SheetRecord | undefined): void };
+type Told = StampTry<SheetRecord>;
+type Deferred = { resolve(value: Told): void };
+const told = (value: SheetRecord | undefined | Told): Told =>
+  value === undefined
+    ? { kind: 'missed', miss: 'noAnswer' }
+    : value.kind === 'result' || value.kind === 'missed'
+      ? (value as Told)
+      : { kind: 'result', result: value };
 
 function fakes(initial: Record<string, string>) {
   const store = memoryStore(initial);
@@ -55,11 +64,11 @@ function fakes(initial: Record<string, string>) {
   const lookups: Deferred[] = [];
   const findTagData = vi.fn(
     () =>
-      new Promise<SheetRecord | undefined>((resolve) => {
+      new Promise<Told>((resolve) => {
         lookups.push({ resolve });
       }),
   );
-  const redeemLater = vi.fn(async (): Promise<SheetRecord | undefined> => stampAdded);
+  const redeemLater = vi.fn(async (): Promise<Told> => told(stampAdded));
   const readRecord = (key: string) => async () => {
     const text = await store.getItem(key);
     return text === null ? null : (JSON.parse(text) as { accessToken?: string });
@@ -112,8 +121,9 @@ function fakes(initial: Record<string, string>) {
     now: () => Date.now(),
     log: () => {},
   };
-  /** The lookup of the n-th tag taken answers now. */
-  const answer = (n: number, value: SheetRecord | undefined) => act(async () => lookups[n]?.resolve(value));
+  /** The lookup of the n-th tag taken answers now (no value: no answer at all). */
+  const answer = (n: number, value: SheetRecord | undefined | Told) =>
+    act(async () => lookups[n]?.resolve(told(value)));
   /** A link opened while the app runs. */
   const openLink = (address: string) =>
     act(async () => linkListeners.forEach((listener) => listener(address)));
@@ -125,9 +135,9 @@ const tap = (id: string) => act(async () => void androidNfcDevice.tap(id));
 
 let blurTab: (() => void) | void = undefined;
 
-async function showTab(initial: Record<string, string>) {
+async function showTab(initial: Record<string, string>, over: Partial<ScanScreenDeps> = {}) {
   const f = fakes(initial);
-  render(<ScanScreen deps={f.deps} />);
+  render(<ScanScreen deps={{ ...f.deps, ...over }} />);
   await act(async () => {
     blurTab = world.focusEffect?.();
   });
@@ -255,7 +265,7 @@ describe('what each answer shows', () => {
     ['not a tag', { error: 'Not a TOVRA TAG', message: 'ERR_X' }, 'scan-view-notTovraTag'],
   ])('every voucher locked: the stamp is added at once, and %s shows %s', async (_case, added, view) => {
     const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
-    f.redeemLater.mockResolvedValueOnce(added as SheetRecord);
+    f.redeemLater.mockResolvedValueOnce(told(added as SheetRecord));
     await tap('T1');
     await f.answer(0, locked);
     expect(f.redeemLater).toHaveBeenCalledWith('T1', 'user-token');
@@ -267,6 +277,15 @@ describe('what each answer shows', () => {
     await tap('T1');
     await f.answer(0, undefined);
     expect(f.store.json('offlineStamps')).toEqual(['T1']);
+  });
+
+  it('a stamp posted whose answer cannot be read shows POOR_CONNECTION and keeps nothing', async () => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    await tap('T1');
+    await f.answer(0, { kind: 'missed', miss: 'unreadable' });
+    expect(screen.getByTestId('scan-view-POOR_CONNECTION')).toBeTruthy();
+    expect(screen.queryByTestId('scan-connecting')).toBeNull();
+    expect(f.store.items.has('offlineStamps')).toBe(false);
   });
 });
 
@@ -286,6 +305,36 @@ describe('signed out', () => {
     );
     expect(f.findTagData).not.toHaveBeenCalled();
   });
+});
+
+it('logs a failure while showing an outcome, leaves no rejection unhandled, and takes the tag again', async () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    const log = vi.fn();
+    let clockReads = 0;
+    // the clock fails when the outcome's ready rule reads it
+    const now = () => {
+      clockReads += 1;
+      if (clockReads === 2) throw new Error('clock broken');
+      return Date.now();
+    };
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT }, { log, now });
+    await tap('T1');
+    await f.answer(0, stampAdded);
+    await realTick();
+    await realTick();
+    expect(unhandled).toEqual([]);
+    expect(log).toHaveBeenCalledWith(
+      'Showing the outcome failed:',
+      expect.objectContaining({ message: 'clock broken' }),
+    );
+    await tap('T1');
+    expect(f.findTagData).toHaveBeenCalledTimes(2);
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
 });
 
 describe('links opened while the app runs', () => {

@@ -83,6 +83,7 @@ export function ScanScreen({ deps = scanScreenDeps }: ScanScreenProps) {
         return { kind: 'noOutcome' };
       })
       .then((outcome) => showOutcome(outcome, takenAt))
+      .catch((error: unknown) => log('Showing the outcome failed:', error))
       .finally(() => inFlight.current.delete(tagId));
   };
 

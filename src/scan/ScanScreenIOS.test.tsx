@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { setImmediate as realTick } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConsole } from '../platform/console';
 import { iosNfc, iosNfcDevice } from '../platform/nfcIosSession.web';
 import type { IosScanDeps } from './iosScanFlow';
 import type { SheetRecord } from './resultViews/parts';
@@ -18,6 +20,8 @@ const world = vi.hoisted(() => ({
   linkListeners: new Set<(link: { url: string }) => void>(),
   routedPushes: [] as unknown[],
   routedLinks: [] as string[],
+  linkFails: false,
+  pollFails: false,
 }));
 
 vi.mock('./iosScanDeps', () => ({
@@ -28,10 +32,12 @@ vi.mock('./iosScanDeps', () => ({
     nfc: iosNfc,
     isInternetReachable: async () => true,
     readAuth: async () => ({ stored: true, accessToken: 'tok-ana-0001' }),
+    storePreSignInStamp: async () => {},
     preSignInPreview: async () => ({}),
     lookupOnline: () =>
       new Promise((resolve) => {
-        world.answer = resolve;
+        world.answer = (outcome) =>
+          resolve(outcome ? { kind: 'outcome', outcome } : { kind: 'noOutcome', keepTap: true });
       }),
     appendOfflineStamp: async (id: string) => {
       world.offline.push(id);
@@ -76,7 +82,13 @@ vi.mock('../platform/dynamicLinks', () => ({
   },
 }));
 vi.mock('./unreadPoll', () => ({
-  useUnreadPoll: () => ({ count: 0, bellRef: { current: null }, pollUnread: async () => {} }),
+  useUnreadPoll: () => ({
+    count: 0,
+    bellRef: { current: null },
+    pollUnread: async () => {
+      if (world.pollFails) throw new Error('messages unreachable');
+    },
+  }),
 }));
 vi.mock('./MessageBell', () => ({ MessageBell: () => <div data-testid="bell" /> }));
 vi.mock('./SignUpPrompt', () => ({ SignUpPrompt: () => null }));
@@ -103,6 +115,7 @@ vi.mock('./ScanModalComponentNew', () => ({
 }));
 vi.mock('../app/links', () => ({
   routeLink: async (address: string) => {
+    if (world.linkFails) throw new Error('no route');
     world.routedLinks.push(address);
   },
 }));
@@ -149,6 +162,8 @@ beforeEach(() => {
   world.mustLogIn = false;
   world.routedLinks = [];
   world.routedPushes = [];
+  world.linkFails = false;
+  world.pollFails = false;
 });
 afterEach(async () => {
   await blur();
@@ -248,5 +263,34 @@ describe('links and notification presses', () => {
     ]);
     unmount();
     expect(world.pressListeners.size).toBe(0);
+  });
+
+  it('logs a link that fails to route and a messages check that fails, leaving no rejection unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const log = vi.spyOn(appConsole, 'log');
+    try {
+      world.linkFails = true;
+      world.pollFails = true;
+      await showTab();
+      world.linkListeners.forEach((listener) => listener({ url: 'https://tovra.example/Nowhere' }));
+      await run(0);
+      // the runtime reports unhandled rejections only after the current turn
+      await realTick();
+      await realTick();
+      expect(unhandled).toEqual([]);
+      expect(log).toHaveBeenCalledWith(
+        'Routing the link failed',
+        expect.objectContaining({ message: 'no route' }),
+      );
+      expect(log).toHaveBeenCalledWith(
+        'Error here: ',
+        expect.objectContaining({ message: 'messages unreachable' }),
+      );
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      log.mockRestore();
+    }
   });
 });

@@ -61,11 +61,13 @@ export function ScanScreenIOS() {
 
   useFocusEffect(
     useCallback(() => {
-      const stopLinks = dynamicLinks.onLink((link) => void routeLink(link.url));
+      const stopLinks = dynamicLinks.onLink((link) => {
+        routeLink(link.url).catch((error: unknown) => appConsole.log('Routing the link failed', error));
+      });
       void checkIfSignedIn(signedInCheckDeps, signedInTab);
       // made at the first focus, and kept as long as the tab
       stopPresses.current ??= localNotifications.onForegroundEvent(routeNotificationPress);
-      void pollUnread();
+      pollUnread().catch((error: unknown) => appConsole.log('Error here: ', error));
       return stopLinks;
     }, [signedInTab, pollUnread]),
   );

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoucherClaim } from './VoucherClaim';
+import type { StampMiss, StampTry } from '../services/tagService';
 import type { VoucherClaimDeps } from './voucherClaimDeps';
 import type { ClaimStampResult } from './voucherClaimMachine';
 
@@ -29,6 +30,9 @@ const stampAdded: ClaimStampResult = {
   voucherEarnedModal: [],
 };
 
+const answered = (result: ClaimStampResult): StampTry<ClaimStampResult> => ({ kind: 'result', result });
+const missed = (miss: StampMiss): StampTry<ClaimStampResult> => ({ kind: 'missed', miss });
+
 function fakeDeps(over: Partial<VoucherClaimDeps> = {}): VoucherClaimDeps {
   return {
     isInternetReachable: vi.fn(async () => true),
@@ -36,7 +40,8 @@ function fakeDeps(over: Partial<VoucherClaimDeps> = {}): VoucherClaimDeps {
     accessToken: vi.fn(async () => 'tok-ana-0001'),
     checkTag: vi.fn(async () => ({ schemeId: 'scheme-coffee' })),
     redeemCode: vi.fn(async () => ({ category: 'reward', name: 'Free coffee' })),
-    redeemLater: vi.fn(async () => stampAdded),
+    redeemLater: vi.fn(async () => answered(stampAdded)),
+    keepForUpload: vi.fn(async () => {}),
     now: () => new Date(),
     os: 'ios',
     alert: vi.fn(),
@@ -169,7 +174,7 @@ describe('closing', () => {
   });
 
   it('still closes, without the rating check, when the stamp request gives nothing', async () => {
-    const closeModal = await show(fakeDeps({ redeemLater: async () => undefined }));
+    const closeModal = await show(fakeDeps({ redeemLater: async () => missed('noAnswer') }));
     await press('voucher-claim-close');
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
   });
@@ -190,22 +195,23 @@ describe('Redeem Later', () => {
   });
 
   it('refuses a redemption once the stamp was chosen', async () => {
-    let answer: (r: ClaimStampResult) => void = () => {};
+    let answer: (r: StampTry<ClaimStampResult>) => void = () => {};
     const deps = fakeDeps({ redeemLater: () => new Promise((resolve) => (answer = resolve)) });
     await show(deps);
     await press('voucher-claim-redeem-later', 'voucher-claim-tile-v-open');
     expect(deps.checkTag).not.toHaveBeenCalled();
-    answer(stampAdded);
+    answer(answered(stampAdded));
     await settle();
   });
 
   it('shows a refused stamp with the server texts, and still asks for the rating on close', async () => {
     const deps = fakeDeps({
-      redeemLater: async () => ({
-        errorCode: 'ERR_RESTRICTED_STAMPS',
-        title: 'Too many stamps',
-        message: 'Come back tomorrow',
-      }),
+      redeemLater: async () =>
+        answered({
+          errorCode: 'ERR_RESTRICTED_STAMPS',
+          title: 'Too many stamps',
+          message: 'Come back tomorrow',
+        }),
     });
     const closeModal = await show(deps);
     await press('voucher-claim-redeem-later');
@@ -213,6 +219,42 @@ describe('Redeem Later', () => {
     expect(screen.getByText('Come back tomorrow')).toBeTruthy();
     await press('voucher-claim-close');
     expect(closeModal).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('a stamp request without a result', () => {
+  it.each<[string, StampMiss, boolean]>([
+    ['no answer at all', 'noAnswer', true],
+    ['a failure before the stamp post', 'beforePost', true],
+    ['a stamp post answered but unreadable', 'unreadable', false],
+  ])('%s: kept for the next upload, %s', async (_label, miss, kept) => {
+    const deps = fakeDeps({ redeemLater: vi.fn(async () => missed(miss)) });
+    const closeModal = await show(deps);
+    await press('voucher-claim-redeem-later');
+    if (kept) expect(deps.keepForUpload).toHaveBeenCalledExactlyOnceWith('tag-cafe-001');
+    else expect(deps.keepForUpload).not.toHaveBeenCalled();
+    // the list stays, Redeem Later locked; the close still asks for the rating, the customer acted
+    expect(screen.getByTestId('voucher-claim-VOUCHER_VISISBLE')).toBeTruthy();
+    await press('voucher-claim-redeem-later', 'voucher-claim-close');
+    expect(deps.redeemLater).toHaveBeenCalledTimes(1);
+    expect(closeModal).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('a close before acting keeps the unanswered tap too, then closes without the rating check', async () => {
+    const deps = fakeDeps({ redeemLater: async () => missed('noAnswer') });
+    const closeModal = await show(deps);
+    await press('voucher-claim-close');
+    expect(deps.keepForUpload).toHaveBeenCalledExactlyOnceWith('tag-cafe-001');
+    expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('keeps nothing and sends nothing without a session', async () => {
+    const deps = fakeDeps({ accessToken: async () => null });
+    const closeModal = await show(deps);
+    await press('voucher-claim-close');
+    expect(deps.redeemLater).not.toHaveBeenCalled();
+    expect(deps.keepForUpload).not.toHaveBeenCalled();
+    expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
   });
 });
 

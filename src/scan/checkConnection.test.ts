@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Reachability } from '../platform/network.types';
+import type { StampMiss, StampTry } from '../services/tagService';
 import { checkConnection, type TagHandlingDeps } from './checkConnection';
 import type { SheetRecord } from './resultViews/parts';
 import { memoryStore } from './testing/memoryStore';
@@ -9,17 +10,21 @@ const ANON = JSON.stringify({ uid: 'anon', accessToken: 'anon-token' });
 const preview = { error: 'none', count: 1, max: 10, name: 'Pier Coffee', tagId: 'T1' };
 const added = { error: 'none', vouchers: [], count: 4, max: 10, addedVoucher: false };
 
+type Told = Promise<StampTry<SheetRecord>>;
+const answered = async (result: SheetRecord): Told => ({ kind: 'result', result });
+const missing = (miss: StampMiss) => async (): Told => ({ kind: 'missed', miss });
+
 function setUp(
   initial: Record<string, string>,
   {
     reachable = true,
-    findTagData = async () => added as SheetRecord | undefined,
-    redeemLater = async () => added as SheetRecord | undefined,
+    findTagData = () => answered(added),
+    redeemLater = () => answered(added),
     findNonAuthedTag = async () => preview as SheetRecord,
   }: {
     reachable?: Reachability;
-    findTagData?: () => Promise<SheetRecord | undefined>;
-    redeemLater?: () => Promise<SheetRecord | undefined>;
+    findTagData?: () => Told;
+    redeemLater?: () => Told;
     findNonAuthedTag?: () => Promise<SheetRecord>;
   } = {},
 ) {
@@ -99,10 +104,7 @@ describe('a tag taken signed in and offline', () => {
   });
 });
 
-const allLockedAnswer = async (): Promise<SheetRecord | undefined> => ({
-  error: 'none',
-  vouchers: [{ locked: true }],
-});
+const allLockedAnswer = () => answered({ error: 'none', vouchers: [{ locked: true }] });
 
 describe('a tag taken signed in and online', () => {
   it('adds the stamp with redeemLater when every voucher held is locked', async () => {
@@ -116,14 +118,21 @@ describe('a tag taken signed in and online', () => {
     expect(deps.redeemLater).toHaveBeenCalledWith('T1', 'user-token');
   });
 
-  const allLocked = async (): Promise<SheetRecord | undefined> => ({
-    error: 'none',
-    vouchers: [{ locked: true }],
-  });
-  const noAnswer = async (): Promise<SheetRecord | undefined> => undefined;
+  const allLocked = allLockedAnswer;
+  const noAnswer = missing('noAnswer');
+  const threw = async (): Told => {
+    throw new Error('no answer');
+  };
   it.each([
     ['findTagData', { findTagData: noAnswer }],
     ['redeemLater', { findTagData: allLocked, redeemLater: noAnswer }],
+    ['findTagData, failing before the stamp post,', { findTagData: missing('beforePost') }],
+    [
+      'redeemLater, failing before the stamp post,',
+      { findTagData: allLocked, redeemLater: missing('beforePost') },
+    ],
+    ['findTagData, throwing all the same,', { findTagData: threw }],
+    ['redeemLater, throwing all the same,', { findTagData: allLocked, redeemLater: threw }],
   ])('keeps the stamp for later when %s gets no answer at all, and says so', async (_op, fakes) => {
     const { store, deps } = setUp({ authData: AUTH, offlineStamps: '["older"]' }, fakes);
     expect(await checkConnection('T1', deps)).toEqual({
@@ -134,8 +143,25 @@ describe('a tag taken signed in and online', () => {
     expect(store.json('offlineStamps')).toEqual(['older', 'T1']);
   });
 
+  it.each([
+    ['findTagData', { findTagData: missing('unreadable') }],
+    ['redeemLater', { findTagData: allLocked, redeemLater: missing('unreadable') }],
+  ])(
+    'shows POOR_CONNECTION but keeps nothing when the answer to the stamp %s posted cannot be read',
+    async (_op, fakes) => {
+      const { store, deps } = setUp({ authData: AUTH, offlineStamps: '["older"]' }, fakes);
+      expect(await checkConnection('T1', deps)).toEqual({
+        kind: 'show',
+        status: 'POOR_CONNECTION',
+        closesSheet: true,
+      });
+      // the server took it: a second post at the next focus would add it twice
+      expect(store.json('offlineStamps')).toEqual(['older']);
+    },
+  );
+
   it('shows nothing, and keeps nothing, for an answer that matches no row', async () => {
-    const { store, deps } = setUp({ authData: AUTH }, { findTagData: async () => ({ error: 'odd' }) });
+    const { store, deps } = setUp({ authData: AUTH }, { findTagData: () => answered({ error: 'odd' }) });
     expect(await checkConnection('T1', deps)).toEqual({ kind: 'noOutcome', closesSheet: true });
     expect(store.items.has('offlineStamps')).toBe(false);
   });

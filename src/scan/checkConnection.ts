@@ -1,6 +1,7 @@
 import type { Reachability } from '../platform/network.types';
 import type { KeyValueStore } from '../platform/storage.types';
-import { appendOfflineStamp, storePreSignInStamp } from './pendingStamps';
+import type { StampMiss, StampTry } from '../services/tagService';
+import { appendOfflineStamp, keepsTap, storePreSignInStamp } from './pendingStamps';
 import { outcomeOfLookup, outcomeOfRedeemLater, type LookupFields, type ScanStatus } from './scanOutcome';
 
 // The handling of one tag the scan tab took: signed out, offline or online. Each handling keeps
@@ -17,8 +18,9 @@ export type TagHandlingDeps<R extends LookupFields> = {
   readAnonymousData(): Promise<TokenRecord>;
   signUserInAnonymously(): Promise<void>;
   findNonAuthedTag(tagId: string, anonymousToken: string): Promise<R>;
-  findTagData(tagId: string, accessToken: string): Promise<R | undefined>;
-  redeemLater(tagId: string, accessToken: string): Promise<R | undefined>;
+  /** The answer, or where the request stopped without one. */
+  findTagData(tagId: string, accessToken: string): Promise<StampTry<R>>;
+  redeemLater(tagId: string, accessToken: string): Promise<StampTry<R>>;
   log(...parts: unknown[]): void;
 };
 
@@ -83,12 +85,23 @@ async function keptOffline<R extends LookupFields>(
   }
 }
 
-/** The stamp operations give no value on failure; one that throws all the same counts so too. */
-function noAnswer(deps: { log(...parts: unknown[]): void }) {
-  return (error: unknown): undefined => {
+/** The stamp operations tell their failures; one that throws all the same counts as unanswered. */
+function unanswered(deps: { log(...parts: unknown[]): void }) {
+  return (error: unknown): StampTry<never> => {
     deps.log('Stamp request failed:', error);
-    return undefined;
+    return { kind: 'missed', miss: 'noAnswer' };
   };
+}
+
+/** No result: the stamp waits for the next upload, unless the server already took it. */
+async function missed<R extends LookupFields>(
+  tagId: string,
+  deps: TagHandlingDeps<R>,
+  miss: StampMiss,
+): Promise<TagHandling<R>> {
+  if (keepsTap(miss)) return keptOffline(tagId, deps, 'POOR_CONNECTION');
+  deps.log('The stamp was posted but its answer could not be read; it is not kept for upload');
+  return { kind: 'show', status: 'POOR_CONNECTION', closesSheet: true };
 }
 
 async function online<R extends LookupFields>(
@@ -96,24 +109,26 @@ async function online<R extends LookupFields>(
   auth: NonNullable<TokenRecord>,
   deps: TagHandlingDeps<R>,
 ): Promise<TagHandling<R>> {
-  const answer = await deps.findTagData(tagId, auth.accessToken ?? '').catch(noAnswer(deps));
-  const step = outcomeOfLookup(answer);
+  const found = await deps.findTagData(tagId, auth.accessToken ?? '').catch(unanswered(deps));
+  if (found.kind === 'missed') return missed(tagId, deps, found.miss);
+  const step = outcomeOfLookup(found.result);
   if (step.kind === 'show')
     return { kind: 'show', status: step.status, result: step.result, closesSheet: true };
   if (step.kind === 'noOutcome') {
-    // No answer at all (the network failed or timed out): keep the stamp for the next upload
-    // and say so, rather than dropping it.
-    if (answer === undefined || answer === null) return keptOffline(tagId, deps, 'POOR_CONNECTION');
     deps.log('The tag lookup gave an answer the tab cannot show');
     return { kind: 'noOutcome', closesSheet: true };
   }
 
   // Every voucher held there is locked: the stamp is added at once.
   const again = await deps.readAuthData();
-  const added =
-    again === null ? undefined : await deps.redeemLater(tagId, again.accessToken ?? '').catch(noAnswer(deps));
-  const later = outcomeOfRedeemLater(added);
+  const added: StampTry<R> =
+    again === null
+      ? { kind: 'missed', miss: 'beforePost' }
+      : await deps.redeemLater(tagId, again.accessToken ?? '').catch(unanswered(deps));
+  if (added.kind === 'missed') return missed(tagId, deps, added.miss);
+  const later = outcomeOfRedeemLater(added.result);
   if (later.kind === 'show')
     return { kind: 'show', status: later.status, result: later.result, closesSheet: true };
-  return keptOffline(tagId, deps, 'POOR_CONNECTION');
+  deps.log('The stamp answer gave nothing the tab can show');
+  return { kind: 'noOutcome', closesSheet: true };
 }

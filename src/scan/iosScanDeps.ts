@@ -12,8 +12,8 @@ import type { SheetRecord } from './resultViews/parts';
 // What the iOS tab's reads call, apart from what the tab itself draws.
 
 const tagOperations: TagOperations<SheetRecord> = {
-  findTagData: (tagId, token) => tagService.findTagData(tagId, token),
-  redeemLater: (tagId, token) => tagService.redeemLater(tagId, token),
+  findTagData: (tagId, token) => tagService.tryFindTagData(tagId, token),
+  redeemLater: (tagId, token) => tagService.tryRedeemLater(tagId, token),
   readAccessToken: async () => (await readAuthData())?.accessToken,
 };
 
@@ -32,9 +32,9 @@ export function iosScanDeps(view: IosScanView): IosScanDeps<SheetRecord> {
       const auth = await readAuthData();
       return auth === null ? { stored: false } : { stored: true, accessToken: auth.accessToken };
     },
+    // the flow stores the tap before it asks for the preview, so it waits even when none comes
+    storePreSignInStamp: (tagId) => storePreSignInStamp(storage, tagId),
     async preSignInPreview(tagId) {
-      // the tap is kept before the preview is asked for, so it waits even when none comes
-      await storePreSignInStamp(storage, tagId);
       if ((await readAnonymousData()) === null) await signUserInAnonymously();
       const anonymous = await readAnonymousData();
       return tagService.findNonAuthedTag(tagId, anonymous?.accessToken ?? '');

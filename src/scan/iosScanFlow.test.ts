@@ -1,15 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iosNfc, iosNfcDevice, type PresentedTag } from '../platform/nfcIosSession.web';
+import type { StampTry } from '../services/tagService';
 import {
   createIosScan,
   lookupWithOutcomeRules,
   POOR_CONNECTION_AFTER_MS,
   type IosScanDeps,
   type IosScanOutcome,
+  type OnlineLookup,
 } from './iosScanFlow';
 
 type Result = { tagId: string };
-type Answer = IosScanOutcome<Result> | undefined;
+/** An outcome, how the lookup ended without one, or no value: no answer at all. */
+type Answer = IosScanOutcome<Result> | OnlineLookup<Result> | undefined;
+
+const lookupOf = (answer: Answer): OnlineLookup<Result> =>
+  answer === undefined
+    ? { kind: 'noOutcome', keepTap: true }
+    : 'kind' in answer
+      ? answer
+      : { kind: 'outcome', outcome: answer };
+/** The server took the stamp, but its answer could not be read. */
+const takenUnread: Answer = { kind: 'noOutcome', keepTap: false };
 
 let seq = 0;
 const freshId = () => `tag-${++seq}`;
@@ -27,12 +39,15 @@ function setup(over: Partial<IosScanDeps<Result>> = {}) {
     setMustLogIn: vi.fn(),
     isInternetReachable: async () => true,
     readAuth: async () => ({ stored: true, accessToken: 'tok-ana-0001' }),
+    storePreSignInStamp: vi.fn(async (tagId: string) => {
+      events.push(`pending ${tagId}`);
+    }),
     preSignInPreview: async (tagId) => ({ tagId }),
     lookupOnline: vi.fn(
       (tagId: string) =>
-        new Promise<Answer>((resolve) => {
+        new Promise<OnlineLookup<Result>>((resolve) => {
           events.push(`lookup ${tagId}`);
-          answer = resolve;
+          answer = (value) => resolve(lookupOf(value));
         }),
     ),
     appendOfflineStamp: vi.fn(async (tagId: string) => {
@@ -239,7 +254,7 @@ describe('the 8,000 ms fallback', () => {
   });
 
   it('shows POOR_CONNECTION after a lookup without outcome, and the reader is reset at once', async () => {
-    const t = setup({ lookupOnline: async () => undefined });
+    const t = setup({ lookupOnline: async () => lookupOf(undefined) });
     const cancel = vi.spyOn(iosNfc, 'invalidateSession');
     const id = freshId();
     await (
@@ -251,6 +266,34 @@ describe('the 8,000 ms fallback', () => {
     expect(t.deps.show).toHaveBeenCalledWith({ status: 'POOR_CONNECTION' });
     expect(t.offline()).toEqual([id]);
     cancel.mockRestore();
+  });
+
+  it('shows POOR_CONNECTION but queues nothing when the server took the stamp it cannot read', async () => {
+    const t = setup();
+    const id = freshId();
+    const { press } = await t.tap({ id, records: [] });
+    await vi.advanceTimersByTimeAsync(2000);
+    t.answer(takenUnread);
+    await press;
+    expect(t.deps.show).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(POOR_CONNECTION_AFTER_MS);
+    expect(t.events.slice(-1)).toEqual(['show POOR_CONNECTION']);
+    expect(t.deps.appendOfflineStamp).not.toHaveBeenCalled();
+    expect(t.offline()).toEqual([]);
+  });
+
+  it('takes the queued copy out again when the late lookup says the server took the stamp', async () => {
+    const t = setup();
+    const id = freshId();
+    await t.deps.appendOfflineStamp(id);
+    const { press } = await t.tap({ id, records: [] });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.offline()).toEqual([id, id]);
+    t.answer(takenUnread);
+    await press;
+    // the earlier offline tap of the same tag still waits
+    expect(t.offline()).toEqual([id]);
+    expect(t.events.filter((e) => e.startsWith('show'))).toEqual(['show POOR_CONNECTION']);
   });
 
   it('does not queue a tap without a session, which already waits as the pre-sign-in stamp', async () => {
@@ -278,47 +321,87 @@ describe('a tap without a session', () => {
     expect(t.deps.setMustLogIn).toHaveBeenCalled();
     expect(t.deps.show).toHaveBeenCalledWith({ status: 'NotAuthed', nonAuth: { tagId: id } });
   });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('unknown tag'))],
+    ['never comes', () => new Promise<Result>(() => {})],
+  ])('asks for sign-in once the stamp is pending, although the preview %s', async (_label, preview) => {
+    const t = setup({ readAuth: async () => ({ stored: false }), preSignInPreview: preview });
+    const id = freshId();
+    // the press itself may wait on for ever: only what it did meanwhile counts
+    await t.tap({ id, records: [] });
+    expect(t.deps.storePreSignInStamp).toHaveBeenCalledWith(id);
+    expect(t.deps.setMustLogIn).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(POOR_CONNECTION_AFTER_MS);
+    expect(t.deps.show).toHaveBeenCalledWith({ status: 'POOR_CONNECTION' });
+    expect(t.deps.setMustLogIn).toHaveBeenCalledOnce();
+    expect(t.offline()).toEqual([]);
+  });
+
+  it('does not ask for sign-in when the tap could not be kept as the pending stamp', async () => {
+    const t = setup({
+      readAuth: async () => ({ stored: false }),
+      storePreSignInStamp: () => Promise.reject(new Error('storage full')),
+    });
+    await (
+      await t.tap({ id: freshId(), records: [] })
+    ).press;
+    expect(t.deps.setMustLogIn).not.toHaveBeenCalled();
+  });
 });
 
 describe('the online lookup by the shared outcome rules', () => {
-  type Answer = {
+  type Found = {
     error?: string;
     errorCode?: string;
     vouchers?: { locked: boolean }[];
     addedVoucher?: boolean;
   };
-  const ops = (found: Answer | undefined, added?: Answer) => ({
-    findTagData: vi.fn(async () => found),
-    redeemLater: vi.fn(async () => added),
+  /** A record, how the request stopped without one, or no value: no answer at all. */
+  type Reply = Found | StampTry<Found> | undefined;
+  const told = (reply: Reply): StampTry<Found> =>
+    reply === undefined
+      ? { kind: 'missed', miss: 'noAnswer' }
+      : 'kind' in reply
+        ? (reply as StampTry<Found>)
+        : { kind: 'result', result: reply };
+  const ops = (found: Reply, added?: Reply) => ({
+    findTagData: vi.fn(async () => told(found)),
+    redeemLater: vi.fn(async () => told(added)),
     readAccessToken: vi.fn(async () => 'tok-read-again'),
   });
+  const allLocked: Found = { error: 'none', vouchers: [{ locked: true }] };
+  const missed = (miss: 'beforePost' | 'noAnswer' | 'unreadable'): Reply => ({ kind: 'missed', miss });
 
-  it.each<[string, Answer | undefined, Answer | undefined, string | undefined]>([
-    ['a stamp', { error: 'none', vouchers: [] }, undefined, 'ONLINE'],
+  it.each<[string, Reply, Reply, string | undefined, boolean | undefined]>([
+    ['a stamp', { error: 'none', vouchers: [] }, undefined, 'ONLINE', undefined],
     [
       'an unlocked voucher held',
       { error: 'none', vouchers: [{ locked: false }, { locked: true }] },
       undefined,
       'VOUCHERCLAIM',
+      undefined,
     ],
     [
       'only locked vouchers: the stamp at once',
-      { error: 'none', vouchers: [{ locked: true }] },
+      allLocked,
       { error: 'none', addedVoucher: true },
       'VOUCHER_EARNED',
-    ],
-    [
-      'only locked vouchers, the stamp not added',
-      { error: 'none', vouchers: [{ locked: true }] },
-      undefined,
       undefined,
     ],
-    ['no answer', undefined, undefined, undefined],
-  ])('%s', async (_label, found, added, status) => {
+    ['only locked vouchers, the stamp not added', allLocked, undefined, undefined, true],
+    ['no answer', undefined, undefined, undefined, true],
+    ['a failure before the stamp post', missed('beforePost'), undefined, undefined, true],
+    ['a stamp post answered but unreadable', missed('unreadable'), undefined, undefined, false],
+    ['only locked vouchers, the stamp in but unreadable', allLocked, missed('unreadable'), undefined, false],
+    ['only locked vouchers, failing before the stamp post', allLocked, missed('beforePost'), undefined, true],
+  ])('%s', async (_label, found, added, status, keepTap) => {
     const o = ops(found, added);
-    const outcome = await lookupWithOutcomeRules(o, 'tag-1', 'tok-1');
-    expect(outcome?.status).toBe(status);
-    if (found?.vouchers?.length && found.vouchers.every((v) => v.locked)) {
+    const lookup = await lookupWithOutcomeRules(o, 'tag-1', 'tok-1');
+    expect(lookup.kind === 'outcome' ? lookup.outcome.status : undefined).toBe(status);
+    expect(lookup.kind === 'noOutcome' ? lookup.keepTap : undefined).toBe(keepTap);
+    const f = told(found);
+    if (f.kind === 'result' && f.result.vouchers?.length && f.result.vouchers.every((v) => v.locked)) {
       expect(o.redeemLater).toHaveBeenCalledWith('tag-1', 'tok-read-again');
     } else {
       expect(o.redeemLater).not.toHaveBeenCalled();

@@ -1,5 +1,7 @@
 import type { Nfc } from '../platform/nfc.types';
 import type { Reachability } from '../platform/network.types';
+import type { StampTry } from '../services/tagService';
+import { keepsTap } from './pendingStamps';
 import { outcomeOfLookup, outcomeOfRedeemLater, type LookupFields } from './scanOutcome';
 import { mayRewrite, rewriteTexts, tagIdentifier, wantsRewrite, type LookupVerdict } from './ndefRewrite';
 
@@ -10,6 +12,13 @@ import { mayRewrite, rewriteTexts, tagIdentifier, wantsRewrite, type LookupVerdi
 export const POOR_CONNECTION_AFTER_MS = 8000;
 
 export type IosScanOutcome<R> = { status: string; result?: R; nonAuth?: R };
+
+/**
+ * How the signed-in, online lookup ended: an outcome to show, or none; then `keepTap` tells
+ * whether the fallback keeps the tap for a later upload (not when the server took the stamp).
+ */
+export type OnlineLookup<R> =
+  { kind: 'outcome'; outcome: IosScanOutcome<R> } | { kind: 'noOutcome'; keepTap: boolean };
 
 export type IosScanDeps<R> = {
   nfc: Pick<Nfc, 'requestNdef' | 'getTag' | 'writeNdefTextRecords' | 'cancel' | 'invalidateSession'>;
@@ -23,10 +32,12 @@ export type IosScanDeps<R> = {
   isInternetReachable(): Promise<Reachability>;
   /** Whether "authData" is stored, and its access token. */
   readAuth(): Promise<{ stored: false } | { stored: true; accessToken: string | undefined }>;
-  /** Stores the pending pre-sign-in stamp, signs in anonymously when needed, gives the preview. */
+  /** Makes the tap the pending pre-sign-in stamp. */
+  storePreSignInStamp(tagId: string): Promise<void>;
+  /** Signs in anonymously when needed, then gives the preview. */
   preSignInPreview(tagId: string): Promise<R>;
-  /** The signed-in, online lookup with the outcome rules; no value when there is no outcome. */
-  lookupOnline(tagId: string, accessToken: string | undefined): Promise<IosScanOutcome<R> | undefined>;
+  /** The signed-in, online lookup with the outcome rules. */
+  lookupOnline(tagId: string, accessToken: string | undefined): Promise<OnlineLookup<R>>;
   appendOfflineStamp(tagId: string): Promise<void>;
   /** Takes one queued copy of the identifier out of "offlineStamps" again. */
   withdrawOfflineStamp(tagId: string): Promise<void>;
@@ -36,28 +47,39 @@ export type IosScanDeps<R> = {
 };
 
 export type TagOperations<R> = {
-  findTagData(tagId: string, accessToken: string): Promise<R | undefined>;
-  redeemLater(tagId: string, accessToken: string): Promise<R | undefined>;
+  findTagData(tagId: string, accessToken: string): Promise<StampTry<R>>;
+  redeemLater(tagId: string, accessToken: string): Promise<StampTry<R>>;
   readAccessToken(): Promise<string | undefined>;
 };
 
-/** The signed-in, online lookup by the shared outcome rules; no value when there is no outcome. */
+/** The signed-in, online lookup by the shared outcome rules. */
 export async function lookupWithOutcomeRules<R extends LookupFields>(
   ops: TagOperations<R>,
   tagId: string,
   accessToken: string | undefined,
-): Promise<IosScanOutcome<R> | undefined> {
-  const answer = await ops.findTagData(tagId, accessToken ?? '');
-  const step = outcomeOfLookup(answer);
-  if (step.kind === 'show') return { status: step.status, result: step.result };
-  if (step.kind === 'noOutcome') return undefined;
+): Promise<OnlineLookup<R>> {
+  const found = await ops.findTagData(tagId, accessToken ?? '');
+  if (found.kind === 'missed') return { kind: 'noOutcome', keepTap: keepsTap(found.miss) };
+  const step = outcomeOfLookup(found.result);
+  if (step.kind === 'show') return { kind: 'outcome', outcome: { status: step.status, result: step.result } };
+  if (step.kind === 'noOutcome') return { kind: 'noOutcome', keepTap: true };
   // every voucher held there is locked: the stamp is added at once, with the session read again
   const added = await ops.redeemLater(tagId, (await ops.readAccessToken()) ?? '');
-  const later = outcomeOfRedeemLater(added);
-  return later.kind === 'show' ? { status: later.status, result: later.result } : undefined;
+  if (added.kind === 'missed') return { kind: 'noOutcome', keepTap: keepsTap(added.miss) };
+  const later = outcomeOfRedeemLater(added.result);
+  return later.kind === 'show'
+    ? { kind: 'outcome', outcome: { status: later.status, result: later.result } }
+    : { kind: 'noOutcome', keepTap: true };
 }
 
-type Read = { tagId: string; shown: boolean; queued: boolean; signedIn: boolean | undefined };
+type Read = {
+  tagId: string;
+  shown: boolean;
+  queued: boolean;
+  signedIn: boolean | undefined;
+  /** the server has dealt with the tap: it is not to be queued */
+  settled: boolean;
+};
 
 const ignore = () => {};
 
@@ -79,16 +101,26 @@ export function createIosScan<R>(deps: IosScanDeps<R>) {
     deps.show(outcome);
   }
 
+  /** The server has dealt with this tap: a copy the fallback queued must not be posted again. */
+  async function settled(read: Read): Promise<void> {
+    read.settled = true;
+    if (!read.queued) return;
+    read.queued = false;
+    await deps
+      .withdrawOfflineStamp(read.tagId)
+      .catch((failure) => deps.warn('Taking the queued stamp out failed', failure));
+  }
+
   /** The lookup of one read; tells whether the server recognised the tag. */
   async function nextStep(tagId: string, isLatest: () => boolean): Promise<LookupVerdict> {
-    const read: Read = { tagId, shown: false, queued: false, signedIn: undefined };
+    const read: Read = { tagId, shown: false, queued: false, signedIn: undefined, settled: false };
     deps.setConnecting(true);
     const fallback = setTimeout(() => {
       if (read.shown) return;
       read.shown = true;
-      // A read without a session is already the pending pre-sign-in stamp; queueing it as
-      // well would post it twice after sign-in.
-      if (read.signedIn !== false) {
+      // A read without a session is already the pending pre-sign-in stamp, and one the server
+      // took is in; queueing either would post it twice.
+      if (read.signedIn !== false && !read.settled) {
         read.queued = true;
         deps.appendOfflineStamp(tagId).catch((failure) => deps.warn('Queueing the stamp failed', failure));
       }
@@ -101,9 +133,11 @@ export function createIosScan<R>(deps: IosScanDeps<R>) {
       const auth = await deps.readAuth();
       read.signedIn = auth.stored;
       if (!auth.stored) {
+        await deps.storePreSignInStamp(tagId);
+        // the stamp waits for an account now, whether or not a preview comes
+        deps.setMustLogIn();
         const preview = await deps.preSignInPreview(tagId);
         clearTimeout(fallback);
-        deps.setMustLogIn();
         outcomeShown(read, { status: 'NotAuthed', nonAuth: preview });
         return 'recognised';
       }
@@ -113,17 +147,14 @@ export function createIosScan<R>(deps: IosScanDeps<R>) {
         outcomeShown(read, { status: 'OFFLINE' });
         return 'unanswered';
       }
-      const outcome = await deps.lookupOnline(tagId, auth.accessToken);
-      if (!outcome) throw new Error('The lookup gave no outcome');
-      clearTimeout(fallback);
-      if (read.queued && ANSWERED_ONLINE.has(outcome.status)) {
-        // The fallback queued this tap; the server has now dealt with it, so it must not be
-        // posted again at the next signed-in check.
-        read.queued = false;
-        await deps
-          .withdrawOfflineStamp(tagId)
-          .catch((failure) => deps.warn('Taking the queued stamp out failed', failure));
+      const lookup = await deps.lookupOnline(tagId, auth.accessToken);
+      if (lookup.kind === 'noOutcome') {
+        if (!lookup.keepTap) await settled(read);
+        throw new Error('The lookup gave no outcome');
       }
+      const { outcome } = lookup;
+      clearTimeout(fallback);
+      if (ANSWERED_ONLINE.has(outcome.status)) await settled(read);
       outcomeShown(read, outcome);
       return outcome.status === 'notTovraTag' ? 'notTovraTag' : 'recognised';
     } catch (failure) {

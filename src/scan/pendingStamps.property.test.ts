@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Reachability } from '../platform/network.types';
 import type { KeyValueStore } from '../platform/storage.types';
 import { checkConnection, type TagHandlingDeps } from './checkConnection';
+import type { StampTry } from '../services/tagService';
 import { checkIfSignedIn, createUploadGuards, type SignedInCheckDeps } from './checkIfSignedIn';
 import { parseStampList } from './pendingStamps';
 import type { SheetRecord } from './resultViews/parts';
@@ -12,6 +13,9 @@ import type { SheetRecord } from './resultViews/parts';
 // server at most once, and one that isn't accepted is still waiting in storage. Nothing goes
 // up with the anonymous token. A pre-sign-in stamp replaced by a later one is the one
 // exception to "still waiting" (the tab keeps only the last), never to "at most once".
+// Server failures include a stamp post that is taken but answered with something the app
+// can't read, and taps at a business where every voucher held is locked (the stamp then goes
+// up through redeemLater).
 
 type Command =
   | { kind: 'tap' }
@@ -22,6 +26,10 @@ type Command =
   | { kind: 'signIn' }
   | { kind: 'signOut' }
   | { kind: 'serverDown'; down: boolean }
+  /** the stamp post is taken, but its answer can't be read */
+  | { kind: 'unreadableAnswers'; on: boolean }
+  /** every voucher held at the tapped business is locked */
+  | { kind: 'lockedVouchers'; on: boolean }
   | { kind: 'rejectNextTokenCheck' };
 
 const command: fc.Arbitrary<Command> = fc.oneof(
@@ -37,6 +45,11 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 2, arbitrary: fc.constant<Command>({ kind: 'signIn' }) },
   { weight: 1, arbitrary: fc.constant<Command>({ kind: 'signOut' }) },
   { weight: 1, arbitrary: fc.boolean().map((down): Command => ({ kind: 'serverDown', down })) },
+  {
+    weight: 1,
+    arbitrary: fc.boolean().map((on): Command => ({ kind: 'unreadableAnswers', on })),
+  },
+  { weight: 1, arbitrary: fc.boolean().map((on): Command => ({ kind: 'lockedVouchers', on })) },
   { weight: 1, arbitrary: fc.constant<Command>({ kind: 'rejectNextTokenCheck' }) },
 );
 
@@ -56,6 +69,8 @@ function world(s: fc.Scheduler) {
     accepted: new Map<string, number>(),
     validTokens: new Set<string>(),
     down: false,
+    unreadable: false,
+    locked: false,
     rejectNext: false,
     anonymousUploads: 0,
     /** pre-sign-in stamps a later signed-out tap replaced */
@@ -92,6 +107,19 @@ function world(s: fc.Scheduler) {
     return text === null ? null : (JSON.parse(text) as { accessToken?: string });
   };
 
+  /** The stamp post of a signed-in tap, and how far it got. */
+  const postStamp = async (tagId: string, token: string): Promise<StampTry<SheetRecord>> => {
+    await step();
+    if (token === ANON_TOKEN) server.anonymousUploads += 1;
+    // refused before the post (the lookup): nothing was added
+    if (!server.validTokens.has(token)) return { kind: 'missed', miss: 'beforePost' };
+    // the post never reached the server
+    if (server.down) return { kind: 'missed', miss: 'noAnswer' };
+    accept(tagId);
+    if (server.unreadable) return { kind: 'missed', miss: 'unreadable' };
+    return { kind: 'result', result: { error: 'none', vouchers: [], count: 1, tagId } };
+  };
+
   const tagDeps: TagHandlingDeps<SheetRecord> = {
     storage: store,
     isInternetReachable: async () => {
@@ -108,14 +136,14 @@ function world(s: fc.Scheduler) {
       return { error: 'none', count: 1, tagId };
     },
     findTagData: async (tagId, token) => {
+      if (!server.locked) return postStamp(tagId, token);
       await step();
       if (token === ANON_TOKEN) server.anonymousUploads += 1;
-      // a failure before the server was reached: nothing was added
-      if (server.down || !server.validTokens.has(token)) return undefined;
-      accept(tagId);
-      return { error: 'none', vouchers: [], count: 1, tagId };
+      // the lookup alone: no stamp yet
+      if (server.down || !server.validTokens.has(token)) return { kind: 'missed', miss: 'beforePost' };
+      return { kind: 'result', result: { error: 'none', vouchers: [{ locked: true }], tagId } };
     },
-    redeemLater: async () => undefined,
+    redeemLater: postStamp,
     log: () => {},
   };
 
@@ -194,6 +222,12 @@ function world(s: fc.Scheduler) {
       case 'serverDown':
         server.down = c.down;
         return;
+      case 'unreadableAnswers':
+        server.unreadable = c.on;
+        return;
+      case 'lockedVouchers':
+        server.locked = c.on;
+        return;
       case 'rejectNextTokenCheck':
         server.rejectNext = true;
         return;
@@ -252,6 +286,7 @@ describe('the pending-stamp rules', () => {
 
           // Then a quiet spell: online, the server up, signed in, a few focuses one after the other.
           w.server.down = false;
+          w.server.unreadable = false;
           w.server.rejectNext = false;
           w.setOnline();
           const auth = w.items.get('authData');

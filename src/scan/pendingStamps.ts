@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../platform/storage.types';
 import { StorageKeys } from '../services/session';
+import type { StampMiss } from '../services/tagService';
 
 // The two stored lists of stamps that wait for an upload: "offlineStamps" (taps while signed
 // in and offline, in order, repeats kept) and "nonAuthedStamps" (the one tap before sign-in).
@@ -55,6 +56,16 @@ export function withoutAccepted(current: readonly string[], accepted: readonly s
     if (at !== -1) left.splice(at, 1);
   }
   return left;
+}
+
+/**
+ * Whether a signed-in tap whose stamp request gave no result waits in "offlineStamps" for the
+ * next upload. It does unless the stamp post was answered: the server took that stamp, and
+ * posting it again would add it twice. A post without an answer may or may not have added it,
+ * but a lost stamp is the worse fault.
+ */
+export function keepsTap(miss: StampMiss): boolean {
+  return miss !== 'unreadable';
 }
 
 /** Appends a tap taken while offline to "offlineStamps" (a new list when none is stored). */

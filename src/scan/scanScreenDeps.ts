@@ -47,8 +47,8 @@ export const tagHandlingDeps: TagHandlingDeps<SheetRecord> = {
   readAnonymousData,
   signUserInAnonymously,
   findNonAuthedTag: (tagId, token) => tagService.findNonAuthedTag(tagId, token),
-  findTagData: (tagId, token) => tagService.findTagData(tagId, token),
-  redeemLater: (tagId, token) => tagService.redeemLater(tagId, token),
+  findTagData: (tagId, token) => tagService.tryFindTagData(tagId, token),
+  redeemLater: (tagId, token) => tagService.tryRedeemLater(tagId, token),
   log,
 };
 

@@ -2,9 +2,11 @@ import { alerts } from '../platform/alerts';
 import { appConsole } from '../platform/console';
 import { network } from '../platform/network';
 import { OS } from '../platform/os';
+import { storage } from '../platform/storage';
 import { RedeemService } from '../services/RedeemService';
 import { readAccountData, readAuthData } from '../services/session';
 import { tagService } from '../services/tagService';
+import { appendOfflineStamp } from './pendingStamps';
 import type { RedeemLaterDeps, RedeemNowDeps } from './voucherClaimMachine';
 
 export type VoucherClaimDeps = RedeemNowDeps &
@@ -27,7 +29,8 @@ export const voucherClaimDeps: VoucherClaimDeps = {
   checkTag: (token, tagId) => RedeemService.CheckTag(token, tagId),
   redeemCode: (voucherId, token, schemeId, tagId) =>
     RedeemService.RedeemCode(voucherId, token, schemeId, tagId),
-  redeemLater: (tagId, accessToken) => tagService.redeemLater(tagId, accessToken),
+  redeemLater: (tagId, accessToken) => tagService.tryRedeemLater(tagId, accessToken),
+  keepForUpload: (tagId) => appendOfflineStamp(storage, tagId),
   now: () => new Date(),
   os: OS,
   alert: (title) => alerts.alert(title),

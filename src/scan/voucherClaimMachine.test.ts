@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { StampMiss, StampTry } from '../services/tagService';
+import { appendOfflineStamp } from './pendingStamps';
+import { memoryStore } from './testing/memoryStore';
 import {
   claimReducer,
   closePlan,
   initialClaimState,
+  redeemLaterRequest,
   redeemNow,
   stampOutcome,
   tileLook,
@@ -205,5 +209,41 @@ describe('the view states', () => {
     ['', 'rgba(3,193,192,0.1)', 'teal', '#03c1c0'],
   ])('a %j voucher gets its colours', (category, background, picture, band) => {
     expect(tileLook(category)).toEqual({ background, picture, band });
+  });
+});
+
+describe('the stamp request of Redeem Later', () => {
+  const added: ClaimStampResult = { error: 'none', count: 2, max: 8 };
+  function later(redeemLater: () => Promise<StampTry<ClaimStampResult>>) {
+    const store = memoryStore({ offlineStamps: '["older"]' });
+    const deps = {
+      accessToken: async () => 'tok-ana-0001',
+      redeemLater: vi.fn(redeemLater),
+      keepForUpload: (tagId: string) => appendOfflineStamp(store, tagId),
+    };
+    return { store, deps };
+  }
+
+  it('gives the result, and keeps nothing', async () => {
+    const { store, deps } = later(async () => ({ kind: 'result', result: added }));
+    expect(await redeemLaterRequest(deps, tagData)).toBe(added);
+    expect(deps.redeemLater).toHaveBeenCalledWith('tag-cafe-001', 'tok-ana-0001');
+    expect(store.json('offlineStamps')).toEqual(['older']);
+  });
+
+  it.each<[StampMiss, string[]]>([
+    ['noAnswer', ['older', 'tag-cafe-001']],
+    ['beforePost', ['older', 'tag-cafe-001']],
+    ['unreadable', ['older']],
+  ])('without a result (%s): no value; "offlineStamps" then holds %j', async (miss, list) => {
+    const { store, deps } = later(async () => ({ kind: 'missed', miss }));
+    expect(await redeemLaterRequest(deps, tagData)).toBeUndefined();
+    expect(store.json('offlineStamps')).toEqual(list);
+  });
+
+  it('a request that throws all the same keeps the tap, and still fails', async () => {
+    const { store, deps } = later(() => Promise.reject(new Error('broken')));
+    await expect(redeemLaterRequest(deps, tagData)).rejects.toThrow('broken');
+    expect(store.json('offlineStamps')).toEqual(['older', 'tag-cafe-001']);
   });
 });

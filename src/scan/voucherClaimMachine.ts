@@ -1,5 +1,7 @@
 import type { RunningOS } from '../platform/os.types';
 import type { Reachability } from '../platform/network.types';
+import type { StampTry } from '../services/tagService';
+import { keepsTap } from './pendingStamps';
 import { localeDateTimeText, redemptionDateText, redemptionTimeText } from './voucherClaimClock';
 
 // The voucher claim offered at a tag: redeem one voucher now (tag check, then redemption, no
@@ -247,18 +249,33 @@ export async function redeemNow(
 export type RedeemLaterDeps = {
   /** `accessToken` of the stored AuthData, or null when none is stored. */
   accessToken(): Promise<string | null>;
-  /** Gives no value when the stamp could not be added or its answer not read. */
-  redeemLater(tagId: string, accessToken: string): Promise<ClaimStampResult | undefined>;
+  /** The stamp result, or where the request stopped without one. */
+  redeemLater(tagId: string, accessToken: string): Promise<StampTry<ClaimStampResult>>;
+  /** Appends the tap to "offlineStamps", for the next upload. */
+  keepForUpload(tagId: string): Promise<void>;
 };
 
-/** Runs the stamp request; no value when there is no session or no answer. */
+/**
+ * Runs the stamp request; no value when there is no session or no result. A request without a
+ * result keeps the tap for the next upload, as the scan tabs do, unless the server took the stamp.
+ */
 export async function redeemLaterRequest(
   deps: RedeemLaterDeps,
   tagData: ClaimTagData,
 ): Promise<ClaimStampResult | undefined> {
   const token = await deps.accessToken();
   if (token === null) return undefined;
-  return deps.redeemLater(tagData.tagId, token);
+  let attempt: StampTry<ClaimStampResult>;
+  try {
+    attempt = await deps.redeemLater(tagData.tagId, token);
+  } catch (failure) {
+    // it should tell its failures; one that throws all the same counts as unanswered
+    await deps.keepForUpload(tagData.tagId);
+    throw failure;
+  }
+  if (attempt.kind === 'result') return attempt.result;
+  if (keepsTap(attempt.miss)) await deps.keepForUpload(tagData.tagId);
+  return undefined;
 }
 
 /** A close after acting asks for the rating check; before acting it first takes the stamp. */

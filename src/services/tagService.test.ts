@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isServiceFailure } from './failure';
 import {
@@ -274,6 +275,165 @@ describe('redeemLater', () => {
       expect(crashLines(crashes())).toEqual(lines);
     },
   );
+});
+
+describe('where a stamp operation stopped without a result', () => {
+  const heldLookup = lookup([voucher(true)]);
+  it.each<[string, () => Promise<unknown>, FakeAnswer[], string]>([
+    [
+      'findTagData: the lookup fails',
+      () => tagService.tryFindTagData(T, TOKEN),
+      [networkError],
+      'beforePost',
+    ],
+    [
+      'findTagData: the lookup is not JSON',
+      () => tagService.tryFindTagData(T, TOKEN),
+      [htmlPage],
+      'beforePost',
+    ],
+    [
+      'findTagData: the lookup lacks its wallet',
+      () => tagService.tryFindTagData(T, TOKEN),
+      [json({ tag: { Scheme: 's' } })],
+      'beforePost',
+    ],
+    [
+      'findTagData: the promotional answer is not JSON',
+      () => tagService.tryFindTagData(T, TOKEN),
+      [lookup(), htmlPage],
+      'beforePost',
+    ],
+    [
+      'findTagData: the stamp post gets no answer',
+      () => tagService.tryFindTagData(T, TOKEN),
+      [lookup(), promo, networkError],
+      'noAnswer',
+    ],
+    [
+      'findTagData: the stamp answer is not JSON',
+      () => tagService.tryFindTagData(T, TOKEN),
+      [lookup(), promo, htmlPage],
+      'noAnswer',
+    ],
+    [
+      'findTagData: the stamp answer has no numeric Count',
+      () => tagService.tryFindTagData(T, TOKEN),
+      [lookup(), promo, stamp({ Count: null })],
+      'unreadable',
+    ],
+    [
+      'findTagData: the stamp answer is no record',
+      () => tagService.tryFindTagData(T, TOKEN),
+      [lookup(), promo, json([3])],
+      'unreadable',
+    ],
+    [
+      'redeemLater: the lookup fails',
+      () => tagService.tryRedeemLater(T, TOKEN),
+      [networkError],
+      'beforePost',
+    ],
+    [
+      'redeemLater: the promotional answer fails',
+      () => tagService.tryRedeemLater(T, TOKEN),
+      [heldLookup, networkError],
+      'beforePost',
+    ],
+    [
+      'redeemLater: the stamp post gets no answer',
+      () => tagService.tryRedeemLater(T, TOKEN),
+      [heldLookup, promo, networkError],
+      'noAnswer',
+    ],
+    [
+      'redeemLater: the lookup, read after the stamp post, lacks its wallet',
+      () => tagService.tryRedeemLater(T, TOKEN),
+      [json({ tag: { Scheme: 's' } }), promo, stamp()],
+      'unreadable',
+    ],
+    [
+      'redeemLater: the stamp answer is no record',
+      () => tagService.tryRedeemLater(T, TOKEN),
+      [heldLookup, promo, json('done')],
+      'unreadable',
+    ],
+  ])('%s: %4$s', async (_name, run, answers, miss) => {
+    const crashes = crashMark();
+    answersInOrder(...answers);
+    expect(await run()).toEqual({ kind: 'missed', miss });
+    // closing with the same crash lines as the operations that give no value
+    expect(crashLines(crashes()).slice(-2)).toEqual([
+      expect.stringMatching(/^crashlytics: User Version 2\.12\.24 FIND_TAGDATA_ERROR_1 /),
+      expect.stringMatching(/^sentry: FIND_TAGDATA_ERROR_1 /),
+    ]);
+  });
+
+  it('a blank token stops before anything is sent', async () => {
+    const { calls } = answersInOrder();
+    expect(await tagService.tryFindTagData(T, ' ')).toEqual({ kind: 'missed', miss: 'beforePost' });
+    expect(await tagService.tryRedeemLater(T, '')).toEqual({ kind: 'missed', miss: 'beforePost' });
+    expect(calls).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, FakeAnswer[]]>([
+    [
+      'findTagData',
+      () => tagService.tryFindTagData(T, TOKEN),
+      () => tagService.findTagData(T, TOKEN),
+      [lookup(), promo, stamp()],
+    ],
+    [
+      'redeemLater',
+      () => tagService.tryRedeemLater(T, TOKEN),
+      () => tagService.redeemLater(T, TOKEN),
+      [heldLookup, promo, stamp()],
+    ],
+  ])("%s with readable answers gives the plain operation's result", async (_n, attempt, plain, answers) => {
+    answersInOrder(...answers);
+    const told = await attempt();
+    answersInOrder(...answers);
+    const result = await plain();
+    expect(result).toMatchObject({ kind: 'stampAdded', count: 3 });
+    expect(told).toEqual({ kind: 'result', result });
+  });
+
+  it('whatever the servers answer, only an answered stamp post is told as unreadable', async () => {
+    const answer = fc.constantFrom<FakeAnswer>(
+      networkError,
+      htmlPage,
+      lookup(),
+      lookup([voucher(true)]),
+      json({ tag: { Scheme: 's' } }),
+      promo,
+      stamp(),
+      stamp({ Count: 'x' }),
+      json(null),
+      refusal(400, 'ERR_RESTRICTED_STAMPS'),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.boolean(),
+        fc.array(answer, { minLength: 3, maxLength: 3 }),
+        async (later, answers) => {
+          const { calls } = answersInOrder(...answers);
+          const attempt = later
+            ? await tagService.tryRedeemLater(T, TOKEN)
+            : await tagService.tryFindTagData(T, TOKEN);
+          const postAt = calls.findIndex((call) => call.path === '/stampRewards');
+          const postAnswer = postAt === -1 ? undefined : answers[postAt];
+          const postAnswered = postAnswer !== undefined && 'json' in postAnswer;
+          if (attempt.kind === 'result') {
+            expect(postAt === -1 || postAnswered).toBe(true);
+            return;
+          }
+          const expected = postAt === -1 ? 'beforePost' : postAnswered ? 'unreadable' : 'noAnswer';
+          expect(attempt.miss).toBe(expected);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
 });
 
 describe('getOfflineStamps', () => {

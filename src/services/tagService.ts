@@ -97,6 +97,18 @@ export type RedeemLaterResult = StampAdded | NotATag | Restricted;
 export type OfflineStampResult = 'SUCCESS' | NotATag | Restricted;
 
 /**
+ * How far a stamp operation that gave no result got, which tells whether the stamp is in:
+ * - `beforePost`: it failed before the stamp post (the lookup or the promotional answer): no stamp;
+ * - `noAnswer`: the stamp post got no answer, or one that is not JSON: the stamp may be in;
+ * - `unreadable`: the stamp post was answered, but the result could not be read from that answer
+ *   or from the lookup read after it: the server took the stamp.
+ */
+export type StampMiss = 'beforePost' | 'noAnswer' | 'unreadable';
+
+/** A stamp operation's result, or where it stopped without one. */
+export type StampTry<T> = { kind: 'result'; result: T } | { kind: 'missed'; miss: StampMiss };
+
+/**
  * The server's record of a tag, or its refusal (which has neither `schemeId` nor `partnerId`).
  * Callers compare `schemeId` or `partnerId`; a missing one never matches.
  */
@@ -197,17 +209,47 @@ async function vouchersLookup(tagId: string, bearer: Bearer): Promise<unknown> {
   return (await request({ method: 'GET', path: path`/vouchers?tagId=${tagId}`, bearer })).body;
 }
 
+/** Where an operation stands: the miss a failure at this point means. */
+type Stage = { miss: StampMiss };
+
 /**
  * Adds a stamp: the campaign API's promotional answer for the tag, posted unread and unchanged
- * to "/stampRewards". Gives the stamp answer.
+ * to "/stampRewards". Gives the stamp answer, moving `stage` on as the post goes out and answers.
  */
-async function addStamp(tagId: string, bearer: Bearer, flags: { offline: boolean; nonauth: boolean }) {
+async function addStamp(
+  tagId: string,
+  bearer: Bearer,
+  flags: { offline: boolean; nonauth: boolean },
+  stage: Stage = { miss: 'beforePost' },
+) {
   const promotional = await answerOrFailure(ADD_STAMP, async () => {
     const address = path`/tag/promoVouchers?tagId=${tagId}&offline=${flags.offline}&nonauth=${flags.nonauth}`;
     return (await request({ api: 'campaign', method: 'GET', path: address, bearer })).body;
   });
-  return (await request({ method: 'POST', path: path`/stampRewards`, bearer, bodyAsReceived: promotional }))
-    .body;
+  stage.miss = 'noAnswer';
+  const answer = await request({
+    method: 'POST',
+    path: path`/stampRewards`,
+    bearer,
+    bodyAsReceived: promotional,
+  });
+  stage.miss = 'unreadable';
+  return answer.body;
+}
+
+/** Runs a stamp operation; after a failure, records its crash lines and tells where it stopped. */
+async function stampTry<T>(run: (stage: Stage) => Promise<T>): Promise<StampTry<T>> {
+  const stage: Stage = { miss: 'beforePost' };
+  try {
+    return { kind: 'result', result: await run(stage) };
+  } catch (failure) {
+    recordFailure(FIND_TAGDATA, failure);
+    return { kind: 'missed', miss: stage.miss };
+  }
+}
+
+function resultOrNothing<T>(attempt: StampTry<T>): T | undefined {
+  return attempt.kind === 'result' ? attempt.result : undefined;
 }
 
 function stampAdded(lookup: TagVouchers, answer: StampAnswer, tagId: string): StampAdded {
@@ -247,11 +289,11 @@ function uploadRefusal(refusal: ApiErrorReply): NotATag | Restricted {
 }
 
 /**
- * What the user holds at the tag's business; with nothing held there, adds a stamp. Gives no
- * value after any failure.
+ * What the user holds at the tag's business; with nothing held there, adds a stamp. Says where
+ * it stopped after any failure.
  */
-function findTagData(tagId: string, accessToken: string): Promise<FindTagDataResult | undefined> {
-  return answerOrNothing(FIND_TAGDATA, async () => {
+function tryFindTagData(tagId: string, accessToken: string): Promise<StampTry<FindTagDataResult>> {
+  return stampTry(async (stage) => {
     const bearer = { token: accessToken };
     const lookupAnswer = await vouchersLookup(tagId, bearer);
     if (isRefusal(lookupAnswer)) return lookupRefusal(readRefusal(lookupAnswer));
@@ -268,7 +310,7 @@ function findTagData(tagId: string, accessToken: string): Promise<FindTagDataRes
         tagId,
       });
     }
-    const stamp = await addStamp(tagId, bearer, { offline: false, nonauth: false });
+    const stamp = await addStamp(tagId, bearer, { offline: false, nonauth: false }, stage);
     if (isRefusal(stamp)) {
       const refusal = readRefusal(stamp);
       if (refusal.errorCode === RESTRICTED_STAMPS) return restricted(refusal);
@@ -281,18 +323,29 @@ function findTagData(tagId: string, accessToken: string): Promise<FindTagDataRes
   });
 }
 
+/** `tryFindTagData`, giving no value after any failure. */
+async function findTagData(tagId: string, accessToken: string): Promise<FindTagDataResult | undefined> {
+  return resultOrNothing(await tryFindTagData(tagId, accessToken));
+}
+
 /**
  * Adds the stamp at a business where the user holds vouchers (kept for later, or all locked).
- * The lookup is read only once the stamp is in, so a lookup the results can't use costs no stamp.
+ * The lookup is read only once the stamp is in, so a lookup the results can't use costs no stamp;
+ * such a failure is told as `unreadable`, the stamp being in.
  */
-function redeemLater(tagId: string, accessToken: string): Promise<RedeemLaterResult | undefined> {
-  return answerOrNothing(FIND_TAGDATA, async () => {
+function tryRedeemLater(tagId: string, accessToken: string): Promise<StampTry<RedeemLaterResult>> {
+  return stampTry(async (stage) => {
     const bearer = { token: accessToken };
     const lookupAnswer = await vouchersLookup(tagId, bearer);
-    const stamp = await addStamp(tagId, bearer, { offline: false, nonauth: false });
+    const stamp = await addStamp(tagId, bearer, { offline: false, nonauth: false }, stage);
     if (isRefusal(stamp)) return uploadRefusal(readRefusal(stamp));
     return stampAdded(d.decode(tagVouchers, lookupAnswer), d.decode(stampAnswer, stamp), tagId);
   });
+}
+
+/** `tryRedeemLater`, giving no value after any failure. */
+async function redeemLater(tagId: string, accessToken: string): Promise<RedeemLaterResult | undefined> {
+  return resultOrNothing(await tryRedeemLater(tagId, accessToken));
 }
 
 /**
@@ -362,7 +415,9 @@ async function addTagToListIfHasDeepLink(accessToken: string, tagId: string): Pr
 
 export const tagService = {
   findTagData,
+  tryFindTagData,
   redeemLater,
+  tryRedeemLater,
   getOfflineStamps,
   findNonAuthedTag,
   addTagToListIfHasDeepLink,
