@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import { join, resolve } from 'node:path';
 import { after, afterEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { CHROMIUM_ARGS, findChromium, isLoopback, loopbackContext } from '../scripts/chromium';
 import { overlay, readBuiltSettings, serveWeb, standinSettings, type WebServer } from '../scripts/serve-web';
 import type { FaultSpec, LoggedRequest } from '../standin/admin';
 import { startStandin, type Standin } from '../standin/server';
@@ -71,17 +71,6 @@ async function start(): Promise<Shared> {
   return { browser, standin, web };
 }
 
-function isLocal(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') return true;
-  return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
-}
-
 function watch(page: Page, consoleErrors: string[]) {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -99,18 +88,9 @@ export async function launch(options: LaunchOptions = {}): Promise<Launched> {
 
   const consoleErrors: string[] = [];
   const externalRequests: string[] = [];
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
-    serviceWorkers: 'block',
-  });
-  await context.route('**/*', (route) => {
-    const address = route.request().url();
-    if (isLocal(address)) return route.fallback();
-    externalRequests.push(address);
-    return route.abort('blockedbyclient');
-  });
+  const context = await loopbackContext(browser, (address) => externalRequests.push(address));
   await context.routeWebSocket(/.*/, (socket) => {
-    if (isLocal(socket.url())) {
+    if (isLoopback(socket.url())) {
       socket.connectToServer();
     } else {
       externalRequests.push(socket.url());

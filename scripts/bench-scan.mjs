@@ -72,14 +72,9 @@ function prepare(standin, tagId, { stampsOnCard = 0 } = {}) {
  */
 export async function benchScanAndroid({ browser, appUrl, standin, taps = 20 }) {
   standin.reset();
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
-    serviceWorkers: 'block',
-  });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' || host === 'localhost' ? route.fallback() : route.abort('blockedbyclient');
-  });
+  // callers have registered tsx, so the TypeScript helper loads here
+  const { loopbackContext } = await import('./chromium.ts');
+  const context = await loopbackContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const cases = [];

@@ -11,7 +11,7 @@ import { register } from 'tsx/esm/api';
 
 register();
 const { chromium } = await import('playwright-core');
-const { CHROMIUM_ARGS, ensureChromium } = await import('./chromium.ts');
+const { CHROMIUM_ARGS, ensureChromium, loopbackContext } = await import('./chromium.ts');
 const { overlay, readBuiltSettings, serveWeb, standinSettings } = await import('./serve-web.ts');
 const { startStandin } = await import('../standin/server.ts');
 
@@ -82,14 +82,7 @@ const watchFirstFrame = ({ mark, selector, textHost, mode }) => {
 };
 
 async function openPage(browser, url, init, cpuRate) {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
-    serviceWorkers: 'block',
-  });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' || host === 'localhost' ? route.fallback() : route.abort('blockedbyclient');
-  });
+  const context = await loopbackContext(browser);
   const page = await context.newPage();
   if (init) await page.addInitScript(watchFirstFrame, init);
   if (cpuRate > 1) {

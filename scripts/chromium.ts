@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 // Headless Chromium for the end-to-end tests and the bench: Debian's `chromium` package.
 
@@ -77,4 +78,37 @@ export function ensureChromium(): string {
   const installed = findChromium();
   if (!installed) throw new Error('chromium was installed but is not on PATH');
   return installed;
+}
+
+/** Whether an address stays on this machine (inline data and blobs included). */
+export function isLoopback(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') return true;
+  return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
+}
+
+/**
+ * A browser context whose requests never leave 127.0.0.1: any other address is aborted and
+ * handed to `onExternal`. Used by the end-to-end tests and the bench.
+ */
+export async function loopbackContext(
+  browser: Browser,
+  onExternal: (address: string) => void = () => {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    serviceWorkers: 'block',
+  });
+  await context.route('**/*', (route) => {
+    const address = route.request().url();
+    if (isLoopback(address)) return route.fallback();
+    onExternal(address);
+    return route.abort('blockedbyclient');
+  });
+  return context;
 }

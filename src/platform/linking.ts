@@ -1,16 +1,12 @@
 import { Linking as NativeLinking } from 'react-native';
-import { appConsole } from './console';
 import type { Linking } from './linking.types';
-import { describeRefused, openableAddress } from './openableAddress';
+import { openableOrLogged } from './openableAddress';
 import { OS } from './os';
 
 export const linking = {
   async openURL(address) {
-    const href = openableAddress(address);
-    if (href === null) {
-      appConsole.warn('Refused to open address:', describeRefused(address));
-      return false;
-    }
+    const href = openableOrLogged(address);
+    if (href === null) return false;
     await NativeLinking.openURL(href);
     return true;
   },

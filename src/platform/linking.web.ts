@@ -1,6 +1,5 @@
-import { appConsole } from './console';
 import type { Linking } from './linking.types';
-import { describeRefused, openableAddress } from './openableAddress';
+import { openableOrLogged } from './openableAddress';
 
 // Opened addresses are also kept for the device panel and tests; tests may turn the real
 // new tab off so nothing leaves the machine.
@@ -10,11 +9,8 @@ let openTabs = true;
 
 export const linking = {
   async openURL(address) {
-    const href = openableAddress(address);
-    if (href === null) {
-      appConsole.warn('Refused to open address:', describeRefused(address));
-      return false;
-    }
+    const href = openableOrLogged(address);
+    if (href === null) return false;
     openedUrls.push(href);
     if (openTabs) window.open(href, '_blank', 'noopener,noreferrer');
     return true;

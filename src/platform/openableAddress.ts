@@ -1,3 +1,5 @@
+import { appConsole } from './console';
+
 // Addresses reach the opener from push messages, links and server answers, so only plain web
 // addresses are opened; script, file, intent, phone and other schemes never are.
 
@@ -17,8 +19,15 @@ export function openableAddress(address: unknown): string | null {
 }
 
 /** A refused address as it is logged: short, on one line. */
-export function describeRefused(address: unknown): string {
+function describeRefused(address: unknown): string {
   const text = typeof address === 'string' ? address : String(address);
   const oneLine = text.replace(/[\r\n\t]+/g, ' ');
   return oneLine.length > 200 ? `${oneLine.slice(0, 200)}…` : oneLine;
+}
+
+/** The address to open; a refused one is logged and gives null. */
+export function openableOrLogged(address: unknown): string | null {
+  const href = openableAddress(address);
+  if (href === null) appConsole.warn('Refused to open address:', describeRefused(address));
+  return href;
 }
