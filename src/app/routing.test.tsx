@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appConsole } from '../platform/console';
 import type { RemoteMessage } from '../platform/messaging.types';
 import { storage } from '../platform/storage';
-import { standinForFile } from '../services/testing/standinKit';
+import { standinForFile } from '../../test/standinKit';
 import { ForegroundHandler } from './ForegroundHandler';
 import { routeLink } from './links';
 import { navigationRef } from './navigation';
@@ -14,7 +14,7 @@ vi.stubGlobal('__DEV__', false);
 
 // The sealed store's keys don't survive jsdom's IndexedDB stand-in; a plain map serves here.
 vi.mock('../platform/secureStore', async () => ({
-  secureStore: (await import('../../test/mocks')).memoryStore(),
+  secureStore: (await import('../../test/memoryStore')).memoryStore(),
 }));
 
 // The scan tabs are their own screens with their own tests; here they stand still.

@@ -6,7 +6,7 @@ import { defaultSettings } from '../config/settings';
 import { appConsole } from '../platform/console';
 import { crashReporting } from '../platform/crashReporting';
 import { storage } from '../platform/storage';
-import { standinForFile } from '../services/testing/standinKit';
+import { standinForFile } from '../../test/standinKit';
 import { getAppVersion, setSentryUser } from './startup';
 import { requestUserPermission } from './push';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -20,7 +20,7 @@ vi.stubGlobal('__DEV__', false);
 
 // The sealed store's keys don't survive jsdom's IndexedDB stand-in; a plain map serves here.
 vi.mock('../platform/secureStore', async () => ({
-  secureStore: (await import('../../test/mocks')).memoryStore(),
+  secureStore: (await import('../../test/memoryStore')).memoryStore(),
 }));
 
 const standin = standinForFile();

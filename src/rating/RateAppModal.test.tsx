@@ -2,12 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ratingModalContent } from '../../standin/routes/rating';
 import { storage } from '../platform/storage';
-import { standinForFile } from '../services/testing/standinKit';
+import { standinForFile } from '../../test/standinKit';
 import { RateAppModal, type RateAppModalProps } from './RateAppModal';
 import type { RatingPromptReply } from './ratingTypes';
 
 // the phone's key-value storage, in memory
-vi.mock('../platform/storage', async () => ({ storage: (await import('../../test/mocks')).memoryStore() }));
+vi.mock('../platform/storage', async () => ({
+  storage: (await import('../../test/memoryStore')).memoryStore(),
+}));
 vi.stubGlobal('__DEV__', false);
 
 const standin = standinForFile();

@@ -3,13 +3,15 @@ import { ratingStandin } from '../../standin/routes/rating';
 import { appConsole } from '../platform/console';
 import { crashReporting } from '../platform/crashReporting';
 import { storage } from '../platform/storage';
-import { standinForFile } from '../services/testing/standinKit';
+import { standinForFile } from '../../test/standinKit';
 import { onSubmitRating, shouldPromptUserRating } from './ratingRequests';
 
 const os = vi.hoisted(() => ({ OS: 'android' as 'android' | 'ios' }));
 vi.mock('../platform/os', () => os);
 // key-value storage of the phone, in memory
-vi.mock('../platform/storage', async () => ({ storage: (await import('../../test/mocks')).memoryStore() }));
+vi.mock('../platform/storage', async () => ({
+  storage: (await import('../../test/memoryStore')).memoryStore(),
+}));
 
 const standin = standinForFile();
 const ana = { uid: 'user-ana', accessToken: 'tok-ana-0001' };

@@ -7,7 +7,7 @@ import type { TagHandlingDeps } from './checkConnection';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
 import type { SheetRecord } from './resultViews/parts';
 import type { ScanScreenDeps } from './scanScreenDeps';
-import { memoryStore } from './testing/memoryStore';
+import { memoryStore } from '../../test/memoryStore';
 
 vi.stubGlobal('__DEV__', false);
 

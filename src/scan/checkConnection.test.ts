@@ -3,7 +3,7 @@ import type { Reachability } from '../platform/network.types';
 import type { StampMiss, StampTry } from '../services/tagService';
 import { checkConnection, type TagHandlingDeps } from './checkConnection';
 import type { SheetRecord } from './resultViews/parts';
-import { memoryStore } from './testing/memoryStore';
+import { memoryStore } from '../../test/memoryStore';
 
 const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'user-token' });
 const ANON = JSON.stringify({ uid: 'anon', accessToken: 'anon-token' });

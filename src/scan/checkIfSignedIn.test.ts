@@ -11,7 +11,7 @@ import {
   type SignedInCheckDeps,
   type SignedInCheckTab,
 } from './checkIfSignedIn';
-import { memoryStore } from './testing/memoryStore';
+import { memoryStore } from '../../test/memoryStore';
 
 const ACCOUNT = JSON.stringify({ Email: 'ana@tovra.test', uid: 'u1', token: 'user-token' });
 const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'user-token' });

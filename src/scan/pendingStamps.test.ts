@@ -7,7 +7,7 @@ import {
   storePreSignInStamp,
   withoutAccepted,
 } from './pendingStamps';
-import { memoryStore } from './testing/memoryStore';
+import { memoryStore } from '../../test/memoryStore';
 
 describe('what an upload run leaves in the list', () => {
   it.each([

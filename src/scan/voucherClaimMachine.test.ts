@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StampMiss, StampTry } from '../services/tagService';
 import { appendOfflineStamp } from './pendingStamps';
-import { memoryStore } from './testing/memoryStore';
+import { memoryStore } from '../../test/memoryStore';
 import {
   claimReducer,
   closePlan,

@@ -13,7 +13,7 @@ import {
   signInAs,
   signOut,
   withFakeServer,
-} from './testing/standinKit';
+} from '../../test/standinKit';
 
 const alert = vi.hoisted(() => vi.fn());
 vi.mock('../platform/alerts', () => ({ alerts: { alert, AlertHost: () => null } }));

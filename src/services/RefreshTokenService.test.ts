@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerNextFetch, crashLines, recordsDuring, store, stored, withStandin } from './testing/standinKit';
+import {
+  answerNextFetch,
+  crashLines,
+  recordsDuring,
+  store,
+  stored,
+  withStandin,
+} from '../../test/standinKit';
 import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth';
 import { geolocation, positionError } from '../platform/geolocation';
 import { appConsole } from '../platform/console';

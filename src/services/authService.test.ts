@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerNextFetch, outcome, store, stored, withStandin } from './testing/standinKit';
+import { answerNextFetch, outcome, store, stored, withStandin } from '../../test/standinKit';
 import { alerts } from '../platform/alerts';
 import { storage } from '../platform/storage';
 import { authService } from './authService';

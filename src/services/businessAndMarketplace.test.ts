@@ -14,7 +14,7 @@ import {
   signOut,
   withFakeServer,
   type FakeAnswer,
-} from './testing/standinKit';
+} from '../../test/standinKit';
 
 const TOKEN = 'tok-test-123456';
 

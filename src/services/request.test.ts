@@ -8,7 +8,7 @@ import { appConsole } from '../platform/console';
 import { isServiceFailure } from './failure';
 import { answerOrFailure, answerOrFalse, answerOrNothing } from './report';
 import { isRefusal, path, request } from './request';
-import { standinForFile } from './testing/standinKit';
+import { standinForFile } from '../../test/standinKit';
 
 const standin = standinForFile((started) => ({ apiUrls: { dev: `${started.mainUrl}/dev` } }));
 

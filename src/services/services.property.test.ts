@@ -14,7 +14,7 @@ import {
   withFakeServer,
   within,
   type FakeAnswer,
-} from './testing/standinKit';
+} from '../../test/standinKit';
 import { tagService } from './tagService';
 import { walletService } from './walletService';
 

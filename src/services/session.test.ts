@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { store, stored, withStandin } from './testing/standinKit';
+import { store, stored, withStandin } from '../../test/standinKit';
 import { storage } from '../platform/storage';
 import {
   clearAllStorage,

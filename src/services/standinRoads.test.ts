@@ -5,7 +5,7 @@ import { isServiceFailure } from './failure';
 import { marketplaceService } from './marketplaceService';
 import { MessagesService } from './MessagesService';
 import { RedeemService } from './RedeemService';
-import { ANA, signInAs, signOut, standinForFile } from './testing/standinKit';
+import { ANA, signInAs, signOut, standinForFile } from '../../test/standinKit';
 import { walletService, type WalletResponse } from './walletService';
 import type { ApiErrorReply } from './request';
 

@@ -11,7 +11,7 @@ import {
   refusal,
   withFakeServer,
   type FakeAnswer,
-} from './testing/standinKit';
+} from '../../test/standinKit';
 import { tagService } from './tagService';
 
 const T = '04A1C3D2E5F601';

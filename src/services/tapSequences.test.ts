@@ -3,7 +3,7 @@ import { UNKNOWN_TAG_ID } from '../../standin/seed';
 import type { LoggedRequest } from '../../standin/admin';
 import { RedeemService } from './RedeemService';
 import { tagService } from './tagService';
-import { standinForFile } from './testing/standinKit';
+import { standinForFile } from '../../test/standinKit';
 
 // What one tap sends, case by case, as the stand-in received it.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerNextFetch, store, withStandin } from './testing/standinKit';
+import { answerNextFetch, store, withStandin } from '../../test/standinKit';
 import { appConsole } from '../platform/console';
 import { crashReporting } from '../platform/crashReporting';
 import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth';

@@ -11,7 +11,7 @@ import {
   refusal,
   withFakeServer,
   type FakeAnswer,
-} from './testing/standinKit';
+} from '../../test/standinKit';
 import { walletService } from './walletService';
 
 const TOKEN = 'tok-test-123456';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerNextFetch, crashLines, recordsDuring, stored, withStandin } from '../testing/standinKit';
+import { answerNextFetch, crashLines, recordsDuring, stored, withStandin } from '../../../test/standinKit';
 import { settings } from '../../config/settings';
 import { alerts } from '../../platform/alerts';
 import { findDemoAccount } from '../../platform/demoAccounts';

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
-import { startStandin, type Standin } from '../../../standin/server';
-import type { LoggedRequest } from '../../../standin/admin';
-import { sessionStandin } from '../../../standin/routes/sessionStore';
-import { resetConfig } from '../../config/Config';
-import { applySettings, defaultSettings, type Settings } from '../../config/settings';
-import type { CrashRecord } from '../../platform/crashReporting.types';
-import { crashReporting } from '../../platform/crashReporting';
-import { appConsole } from '../../platform/console';
-import type { ConsoleRecord } from '../../platform/console.types';
-import { storage } from '../../platform/storage';
-import { StorageKeys, writeAccountData, writeAuthData, type AccountData } from '../session';
+import { startStandin, type Standin } from '../standin/server';
+import type { LoggedRequest } from '../standin/admin';
+import { sessionStandin } from '../standin/routes/sessionStore';
+import { resetConfig } from '../src/config/Config';
+import { applySettings, defaultSettings, type Settings } from '../src/config/settings';
+import type { CrashRecord } from '../src/platform/crashReporting.types';
+import { crashReporting } from '../src/platform/crashReporting';
+import { appConsole } from '../src/platform/console';
+import type { ConsoleRecord } from '../src/platform/console.types';
+import { storage } from '../src/platform/storage';
+import { StorageKeys, writeAccountData, writeAuthData, type AccountData } from '../src/services/session';
 
 // What the tests that reach a server share: the server the settings point at (the stand-in
 // in-process, or a fetch stub that answers in-process), the stored sign-in records, and the
