@@ -140,9 +140,6 @@ export type LoyaltySeed = {
   }[];
 };
 
-/** A tag identifier for the device panel, with what tapping it shows for Ana. */
-export type DemoTag = { id: string; business: string; shows: string };
-
 const WEEK = (open: string, sunday = 'closed'): Record<string, string> => ({
   Monday: open,
   Tuesday: open,
@@ -361,34 +358,6 @@ const tags: Record<string, TagDefinition> = {
   '04A1C3D2E5F604': { partnerId: 'lantern-books', schemeId: 'sch-lantern-tea', locationId: 'loc-lantern-1' },
   '04A1C3D2E5F605': { partnerId: 'maple-diner', schemeId: 'sch-maple-brunch', locationId: 'loc-maple-1' },
 };
-
-/** A tag identifier no business owns. */
-export const UNKNOWN_TAG_ID = '04FFEE00DEAD99';
-
-export const demoTags: DemoTag[] = [
-  {
-    id: '04A1C3D2E5F601',
-    business: 'Pier Coffee',
-    shows: 'card one stamp from full: the stamp earns a voucher',
-  },
-  {
-    id: '04A1C3D2E5F602',
-    business: 'Harbour Bakes',
-    shows: 'an unlocked voucher is held: redeem now or later',
-  },
-  {
-    id: '04A1C3D2E5F603',
-    business: 'The Green Fork',
-    shows: 'only locked vouchers are held: the stamp is added at once',
-  },
-  {
-    id: '04A1C3D2E5F604',
-    business: 'Lantern Books & Tea',
-    shows: 'a stamp, and a promotional voucher on the first tap',
-  },
-  { id: '04A1C3D2E5F605', business: 'Maple Diner', shows: 'the first stamp on a new card' },
-  { id: UNKNOWN_TAG_ID, business: '(none)', shows: 'not a TOVRA tag' },
-];
 
 // Far enough ahead to stay open, and one deadline already passed.
 const OPEN_UNTIL = Date.UTC(2035, 0, 1);

@@ -3,7 +3,7 @@
 
 import { loyaltySeed, type LoyaltySeed } from './loyaltySeed';
 
-export { demoTags, UNKNOWN_TAG_ID, type DemoTag } from './loyaltySeed';
+export { demoTags, UNKNOWN_TAG_ID, type DemoTag } from '../simulation/demoTags';
 
 export type SeedUser = {
   uid: string;

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { startStandin, type Standin } from '../standin/server';
 import type { LoggedRequest } from '../standin/admin';
+import { ratingModalContent, ratingStandin } from '../standin/routes/rating';
 import { sessionStandin } from '../standin/routes/sessionStore';
 import { resetConfig } from '../src/config/Config';
 import { applySettings, defaultSettings, type Settings } from '../src/config/settings';
@@ -15,6 +16,10 @@ import { StorageKeys, writeAccountData, writeAuthData, type AccountData } from '
 // in-process, or a fetch stub that answers in-process), the stored sign-in records, and the
 // crash and console records a call wrote. Test files mock the platform modules that need a
 // browser (device registry, alerts) themselves, since vi.mock is per file.
+
+// What tests under src/ read of the stand-in itself comes through here, so src/ never imports it.
+export type { LoggedRequest };
+export { ratingModalContent, ratingStandin };
 
 // ---- where the settings point
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import updateAnimation from '../assets/updateAnimation.json';
-import { settings } from '../config/settings';
+import { settings, storeAddresses } from '../config/settings';
 import { animation } from '../platform/animation';
 import { appConsole } from '../platform/console';
 import { linking } from '../platform/linking';
@@ -21,7 +21,9 @@ type UpdatePromptProps = {
 
 /** Opens the app's store page; the prompt stays open. */
 function handleLinkPress(): void {
-  storePages.openAppPage().catch((error: unknown) => appConsole.log('Could not open the store page', error));
+  storePages
+    .openAppPage(storeAddresses())
+    .catch((error: unknown) => appConsole.log('Could not open the store page', error));
 }
 
 function openPrivacyPolicy(): void {

@@ -1,6 +1,8 @@
 // Every value the app treats as a deployment setting, with the defaults used by the
 // local stand-in servers. The web build may override any of them from settings.json.
 
+import type { StoreAddresses } from '../platform/storePages.types';
+
 export type Settings = {
   apiUrls: {
     prod: string;
@@ -75,6 +77,11 @@ let current: Settings = defaultSettings;
 
 export function settings(): Settings {
   return current;
+}
+
+/** The app's store pages, as the store prompts take them. */
+export function storeAddresses(): StoreAddresses {
+  return { appStore: current.appStorePageUrl, playStore: current.playStorePageUrl };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DemoAccount } from './demoAccounts';
+import type { DemoAccount } from '../../simulation/demoAccounts';
 import type { PendingChooser, ProviderSignInControl } from './providerSignInSim';
-import type { ProviderName } from './simulatedIdentity';
+import type { ProviderName } from '../../simulation/identityTokens';
 
 // The account chooser of the simulated provider sign-ins: a sheet at the bottom of the phone
 // frame listing the provider's demo accounts, with a cancel button. It is a modal of its own,

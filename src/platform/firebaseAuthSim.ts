@@ -1,4 +1,4 @@
-import { demoAccounts } from './demoAccounts';
+import { demoAccounts } from '../../simulation/demoAccounts';
 import type {
   AuthCredential,
   AuthProviderId,
@@ -14,7 +14,7 @@ import {
   readToken,
   type ProviderClaims,
   type ProviderName,
-} from './simulatedIdentity';
+} from '../../simulation/identityTokens';
 
 // Firebase Authentication played in memory: users, linked provider identities and the current
 // user last for the life of the page. Provider identities of the demo accounts marked

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { demoTags } from '../../simulation/demoTags';
 import { failingWriteCount, iosNfcDevice, iosNfcVersion, type PresentedRecord } from './nfcIosSession.web';
 
 // The iOS reading sheet as the device panel shows it: present a tag with its NDEF records to
@@ -13,38 +14,10 @@ export function parseRecordLines(text: string): PresentedRecord[] {
     .map((line) => (/^https?:\/\//i.test(line) ? { uri: line } : { text: line }));
 }
 
-type DemoTag = { id: string; label: string };
-
-/** The stand-in's demo tags, loaded on demand so its data stays out of the app's download. */
-function useDemoTags(): DemoTag[] {
-  const [tags, setTags] = useState<DemoTag[]>([]);
-  useEffect(() => {
-    let live = true;
-    import('../../standin/loyaltySeed')
-      .then((module: { demoTags?: unknown }) => {
-        if (!live || !Array.isArray(module.demoTags)) return;
-        const list = module.demoTags as { id?: unknown; business?: unknown }[];
-        setTags(
-          list.flatMap((tag) =>
-            typeof tag.id === 'string'
-              ? [{ id: tag.id, label: typeof tag.business === 'string' ? tag.business : tag.id }]
-              : [],
-          ),
-        );
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return tags;
-}
-
 const block = { display: 'block', width: '100%', boxSizing: 'border-box', marginTop: 2 } as const;
 
 export function NfcReadSection() {
   useSyncExternalStore(iosNfcDevice.subscribe, iosNfcVersion);
-  const demoTags = useDemoTags();
   const [tagId, setTagId] = useState('');
   const [records, setRecords] = useState('Tovra');
   const pending = iosNfcDevice.readPending();
@@ -59,21 +32,19 @@ export function NfcReadSection() {
       <p className="device-note" data-testid="device-nfc-ios-sheet">
         Reading sheet: {pending ? 'open, waiting for a tag' : 'closed'}
       </p>
-      {demoTags.length > 0 ? (
-        <div className="device-choice">
-          {demoTags.map((tag) => (
-            <button
-              key={tag.id}
-              type="button"
-              title={tag.id}
-              data-testid={`device-nfc-ios-pick-${tag.id}`}
-              onClick={() => pick(tag.id)}
-            >
-              {tag.label}
-            </button>
-          ))}
-        </div>
-      ) : null}
+      <div className="device-choice">
+        {demoTags.map((tag) => (
+          <button
+            key={tag.id}
+            type="button"
+            title={tag.id}
+            data-testid={`device-nfc-ios-pick-${tag.id}`}
+            onClick={() => pick(tag.id)}
+          >
+            {tag.business}
+          </button>
+        ))}
+      </div>
       <label className="device-note" style={{ display: 'block', marginTop: 6 }}>
         Tag identifier (empty: the tag reports none)
         <input

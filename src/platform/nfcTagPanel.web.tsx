@@ -1,44 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { demoTags } from '../../simulation/demoTags';
 import { androidNfcDevice, androidNfcVersion, subscribeAndroidNfc } from './nfcTagEvents.web';
 
 // The Android reader as the device panel shows it: NFC on or off, tap one of the stand-in's
 // demo tags (or any identifier), hold a tag at the phone, and what the last reports did.
-
-type PanelTag = { id: string; label: string; shows: string };
-
-function readDemoTags(module: unknown): PanelTag[] {
-  const list = (module as { demoTags?: unknown } | null)?.demoTags;
-  if (!Array.isArray(list)) return [];
-  const out: PanelTag[] = [];
-  for (const item of list) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { id, business, shows } = item as { id?: unknown; business?: unknown; shows?: unknown };
-    if (typeof id !== 'string') continue;
-    out.push({
-      id,
-      label: typeof business === 'string' ? business : id,
-      shows: typeof shows === 'string' ? shows : '',
-    });
-  }
-  return out;
-}
-
-function useDemoTags(): PanelTag[] {
-  const [tags, setTags] = useState<PanelTag[]>([]);
-  useEffect(() => {
-    let live = true;
-    // loaded on demand: the stand-in's data has no place in the app's first download
-    import('../../standin/loyaltySeed')
-      .then((module) => {
-        if (live) setTags(readDemoTags(module));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return tags;
-}
 
 function describeReport(report: ReturnType<typeof androidNfcDevice.reports>[number]): string {
   if (report.delivered) return `${report.tagId}: reported`;
@@ -47,7 +12,6 @@ function describeReport(report: ReturnType<typeof androidNfcDevice.reports>[numb
 
 export function NfcTagSection() {
   useSyncExternalStore(subscribeAndroidNfc, androidNfcVersion);
-  const demoTags = useDemoTags();
   const [tagId, setTagId] = useState('');
   const typed = tagId.trim();
   const enabled = androidNfcDevice.enabled();
@@ -79,21 +43,19 @@ export function NfcTagSection() {
         App {androidNfcDevice.registered() ? 'listens for tags' : 'is not listening'}
         {held ? ` · holding ${held}` : ''}
       </p>
-      {demoTags.length > 0 ? (
-        <div className="device-choice" style={{ marginTop: 6 }}>
-          {demoTags.map((tag) => (
-            <button
-              key={tag.id}
-              type="button"
-              title={`${tag.id}: ${tag.shows}`}
-              data-testid={`device-nfc-tap-${tag.id}`}
-              onClick={() => androidNfcDevice.tap(tag.id)}
-            >
-              {tag.label}
-            </button>
-          ))}
-        </div>
-      ) : null}
+      <div className="device-choice" style={{ marginTop: 6 }}>
+        {demoTags.map((tag) => (
+          <button
+            key={tag.id}
+            type="button"
+            title={`${tag.id}: ${tag.shows}`}
+            data-testid={`device-nfc-tap-${tag.id}`}
+            onClick={() => androidNfcDevice.tap(tag.id)}
+          >
+            {tag.business}
+          </button>
+        ))}
+      </div>
       <div className="device-choice" style={{ marginTop: 6 }}>
         <input
           aria-label="Tag identifier"

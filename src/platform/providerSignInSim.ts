@@ -1,4 +1,4 @@
-import { demoAccountsOf, findDemoAccount, type DemoAccount } from './demoAccounts';
+import { demoAccountsOf, findDemoAccount, type DemoAccount } from '../../simulation/demoAccounts';
 import type {
   AppleSignIn,
   FacebookLogin,
@@ -7,7 +7,7 @@ import type {
   ProviderSignInError,
 } from './providerSignIn.types';
 import { registerSecret } from './redact';
-import { mintToken, randomPart, type ProviderName } from './simulatedIdentity';
+import { mintToken, randomPart, type ProviderName } from '../../simulation/identityTokens';
 
 // Google, Apple and Facebook sign-in played by the app itself. An interactive sign-in takes
 // the next outcome a test queued, or else asks the chooser sheet (where there is one) and

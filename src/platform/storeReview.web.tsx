@@ -24,12 +24,12 @@ const requests: StoreReviewOutcome[] = [];
 let inAppAvailable = true;
 
 export const storeReview = {
-  async requestReview() {
+  async requestReview(addresses) {
     if (inAppAvailable) {
       requests.push('in-app');
       return 'in-app';
     }
-    if (!(await storePages.openAppPage())) throw new Error('The store page could not be opened');
+    if (!(await storePages.openAppPage(addresses))) throw new Error('The store page could not be opened');
     requests.push('store-page');
     return 'store-page';
   },

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ratingModalContent } from '../../standin/routes/rating';
+import { ratingModalContent } from '../../test/standinKit';
 import { storage } from '../platform/storage';
 import { standinForFile } from '../../test/standinKit';
 import { RateAppModal, type RateAppModalProps } from './RateAppModal';

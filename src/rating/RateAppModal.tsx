@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { storeAddresses } from '../config/settings';
 import { appConsole } from '../platform/console';
 import { screenModal } from '../platform/screenModal';
 import { storeReview } from '../platform/storeReview';
@@ -33,7 +34,7 @@ const logoImage = assetSource(logo);
 const { ScreenModal } = screenModal;
 
 function askForStoreReview(): void {
-  storeReview.requestReview().then(
+  storeReview.requestReview(storeAddresses()).then(
     () => appConsole.log('User rated the app or was redirected to the store'),
     (error: unknown) => appConsole.error('Store review failed:', error),
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ratingStandin } from '../../standin/routes/rating';
+import { ratingStandin } from '../../test/standinKit';
 import { appConsole } from '../platform/console';
 import { crashReporting } from '../platform/crashReporting';
 import { storage } from '../platform/storage';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { answerNextFetch, outcome, store, stored, withStandin } from '../../test/standinKit';
 import { alerts } from '../platform/alerts';
 import { registerSecret } from '../platform/redact';
-import { mintToken } from '../platform/simulatedIdentity';
+import { mintToken } from '../../simulation/identityTokens';
 import { AccountService, NOT_COMPLETE, TOVRAErrorLogger } from './AccountService';
 import { getToken } from './RefreshTokenService';
 

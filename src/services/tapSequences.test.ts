@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UNKNOWN_TAG_ID } from '../../standin/seed';
-import type { LoggedRequest } from '../../standin/admin';
+import { UNKNOWN_TAG_ID } from '../../simulation/demoTags';
+import type { LoggedRequest } from '../../test/standinKit';
 import { RedeemService } from './RedeemService';
 import { tagService } from './tagService';
 import { standinForFile } from '../../test/standinKit';

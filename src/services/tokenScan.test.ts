@@ -4,7 +4,7 @@ import { appConsole } from '../platform/console';
 import { crashReporting } from '../platform/crashReporting';
 import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth';
 import { providerSignInControl } from '../platform/providerSignIn';
-import { mintToken } from '../platform/simulatedIdentity';
+import { mintToken } from '../../simulation/identityTokens';
 import { AccountService, TOVRAErrorLogger } from './AccountService';
 import { authService } from './authService';
 import {

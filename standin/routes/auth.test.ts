@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../../src/platform/demoAccounts';
-import { firebaseUidFor } from '../../src/platform/simulatedIdentity';
+import { demoAccounts } from '../../simulation/demoAccounts';
+import { firebaseUidFor } from '../../simulation/identityTokens';
 import { seed } from '../seed';
 import { startStandin, type Standin } from '../server';
 

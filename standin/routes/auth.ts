@@ -3,7 +3,7 @@ import { ADMIN_PREFIX } from '../admin';
 import { refusal, UNAUTHORIZED, userIdFrom, type RouteModule, type StandinContext } from '../context';
 import type { SeedUser } from '../seed';
 import type { StandinState } from '../state';
-import { readToken, type FirebaseClaims, type ProviderName } from '../../src/platform/simulatedIdentity';
+import { readToken, type FirebaseClaims, type ProviderName } from '../../simulation/identityTokens';
 import {
   bearerToken,
   findUser,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { answerNextFetch, crashLines, recordsDuring, stored, withStandin } from '../../../test/standinKit';
 import { settings } from '../../config/settings';
 import { alerts } from '../../platform/alerts';
-import { findDemoAccount } from '../../platform/demoAccounts';
+import { findDemoAccount } from '../../../simulation/demoAccounts';
 import { firebaseAuth, firebaseAuthControl } from '../../platform/firebaseAuth';
 import { messaging } from '../../platform/messaging';
 import { providerSignInControl } from '../../platform/providerSignIn';

@@ -1,4 +1,4 @@
-import type { ProviderName } from './simulatedIdentity';
+import type { ProviderName } from './identityTokens';
 
 // The people the simulated Google, Apple and Facebook sign-ins offer. `registered` ones already
 // have a Firebase user (and an account on the stand-in); the others sign in for the first time.
