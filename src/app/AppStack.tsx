@@ -1,23 +1,71 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ActivityScreen } from '../account/ActivityScreen';
-import { EmailSignupScreen } from '../account/EmailSignupScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { SignUpScreen } from '../account/SignUpScreen';
-import { BusinssProfileScreen } from '../business/BusinssProfileScreen';
-import { ReferFormSceen } from '../business/ReferFormSceen';
-import { ReferScreen } from '../business/ReferScreen';
-import { Messages } from '../inbox/Messages';
-import { BuyYourself } from '../marketplace/BuyYourself';
-import { Gift } from '../marketplace/Gift';
-import { GiftPaymentCheckout } from '../marketplace/GiftPaymentCheckout';
-import { MarketVoucher } from '../marketplace/MarketVoucher';
-import { RateScreen } from '../rating/RateScreen';
-import { Pockets } from '../wallet/Pockets';
-import { RedeemScreen } from '../wallet/RedeemScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { routeOpeningPushAndLink } from './openingRoute';
 import type { StackRouteName } from './routes';
+
+// Every screen's code loads on demand (see lazyScreen); the tabs come first in the prefetch.
+const ActivityScreen = lazyScreen(
+  () => import('../account/ActivityScreen'),
+  (m) => m.ActivityScreen,
+);
+const EmailSignupScreen = lazyScreen(
+  () => import('../account/EmailSignupScreen'),
+  (m) => m.EmailSignupScreen,
+);
+const ProfileScreen = lazyScreen(
+  () => import('../account/ProfileScreen'),
+  (m) => m.ProfileScreen,
+);
+const SignUpScreen = lazyScreen(
+  () => import('../account/SignUpScreen'),
+  (m) => m.SignUpScreen,
+);
+const BusinssProfileScreen = lazyScreen(
+  () => import('../business/BusinssProfileScreen'),
+  (m) => m.BusinssProfileScreen,
+);
+const ReferFormSceen = lazyScreen(
+  () => import('../business/ReferFormSceen'),
+  (m) => m.ReferFormSceen,
+);
+const ReferScreen = lazyScreen(
+  () => import('../business/ReferScreen'),
+  (m) => m.ReferScreen,
+);
+const Messages = lazyScreen(
+  () => import('../inbox/Messages'),
+  (m) => m.Messages,
+);
+const BuyYourself = lazyScreen(
+  () => import('../marketplace/BuyYourself'),
+  (m) => m.BuyYourself,
+);
+const Gift = lazyScreen(
+  () => import('../marketplace/Gift'),
+  (m) => m.Gift,
+);
+const GiftPaymentCheckout = lazyScreen(
+  () => import('../marketplace/GiftPaymentCheckout'),
+  (m) => m.GiftPaymentCheckout,
+);
+const MarketVoucher = lazyScreen(
+  () => import('../marketplace/MarketVoucher'),
+  (m) => m.MarketVoucher,
+);
+const RateScreen = lazyScreen(
+  () => import('../rating/RateScreen'),
+  (m) => m.RateScreen,
+);
+const Pockets = lazyScreen(
+  () => import('../wallet/Pockets'),
+  (m) => m.Pockets,
+);
+const RedeemScreen = lazyScreen(
+  () => import('../wallet/RedeemScreen'),
+  (m) => m.RedeemScreen,
+);
 
 // The navigator's own types want object params; "Business" and "Redeem" also take a bare text
 // (see RootStackParamList), which the stack passes on untouched.

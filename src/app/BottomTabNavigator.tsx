@@ -1,12 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { OS } from '../platform/os';
-import { AccountScreen } from '../account/AccountScreen';
-import { DiscoverScreen } from '../discovery/DiscoverScreen';
-import { MarketplaceScreen } from '../marketplace/MarketplaceScreen';
 import { ScanScreen } from '../scan/ScanScreen';
-import { ScanScreenIOS } from '../scan/ScanScreenIOS';
-import { Wallet } from '../wallet/WalletScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { CurvedTabBar, type TabPosition } from './CurvedTabBar';
+import { withFirstFrameMark } from './firstFrame';
 import type { SideTab } from './iconTable';
 import { RenderCircle } from './RenderCircle';
 import { centreTab, type TabParamList } from './routes';
@@ -15,6 +12,31 @@ import { TabBarIcon } from './TabBarIcon';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const CENTRE = centreTab(OS);
+
+// The Android scan tab is in the first script; every other tab's code loads on demand.
+const AndroidScanTab = withFirstFrameMark(ScanScreen);
+const IosScanTab = lazyScreen(
+  () => import('../scan/ScanScreenIOS'),
+  (m) => withFirstFrameMark(m.ScanScreenIOS),
+);
+const MarketplaceScreen = lazyScreen(
+  () => import('../marketplace/MarketplaceScreen'),
+  (m) => m.MarketplaceScreen,
+);
+const DiscoverScreen = lazyScreen(
+  () => import('../discovery/DiscoverScreen'),
+  (m) => m.DiscoverScreen,
+);
+const Wallet = lazyScreen(
+  () => import('../wallet/WalletScreen'),
+  (m) => m.Wallet,
+);
+const AccountScreen = lazyScreen(
+  () => import('../account/AccountScreen'),
+  (m) => m.AccountScreen,
+);
+// the iOS web build's centre tab: fetched at once, beside the start-up requests
+if (CENTRE === 'TabOnse') void IosScanTab.preload();
 
 const positions: Readonly<Record<string, TabPosition>> = {
   TabThree: 'LEFT',
@@ -57,9 +79,9 @@ export function BottomTabNavigator() {
       <Tab.Screen name="TabThree" component={MarketplaceScreen} />
       <Tab.Screen name="TabTwo" component={DiscoverScreen} />
       {CENTRE === 'TabOne' ? (
-        <Tab.Screen name="TabOne" component={ScanScreen} />
+        <Tab.Screen name="TabOne" component={AndroidScanTab} />
       ) : (
-        <Tab.Screen name="TabOnse" component={ScanScreenIOS} />
+        <Tab.Screen name="TabOnse" component={IosScanTab} />
       )}
       <Tab.Screen name="TabFour" component={Wallet} />
       <Tab.Screen name="TabFive" component={AccountScreen} />

@@ -1,0 +1,165 @@
+import { useEffect, useState, type ComponentType, type JSX } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { codeLoading } from '../platform/codeLoading';
+import { appConsole } from '../platform/console';
+import { globalColors } from '../theme/colors';
+import { typography } from '../theme/typography';
+
+// A screen whose code is fetched the first time it is drawn (or earlier, by prefetchScreens),
+// so that the first frame carries only what the centre tab needs.
+
+export type LazyScreen<P extends object> = ((props: P) => JSX.Element) & {
+  /** Fetches the screen's code; resolves once it can draw at once. Never rejects. */
+  preload(): Promise<boolean>;
+};
+
+/** Spinner only when loading takes long enough to be seen; a prefetched screen draws at once. */
+const SPINNER_DELAY_MS = 250;
+
+const registered: LazyScreen<never>[] = [];
+
+/**
+ * `load` is the screen module's dynamic import, `pick` takes the screen out of it:
+ * `lazyScreen(() => import('../wallet/WalletScreen'), (m) => m.Wallet)`.
+ * A failed load shows a retry view in place of the screen; the next try fetches again.
+ */
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  let lastFailure: unknown;
+  let attempts = 0;
+
+  const loadModule = (): Promise<M> => {
+    attempts += 1;
+    if (attempts > 1) {
+      // the same module under a fresh address: it has the same exports
+      const again = codeLoading.loadAgain(lastFailure, attempts) as Promise<M> | undefined;
+      if (again) return again;
+    }
+    return load();
+  };
+
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    pending ??= loadModule().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        lastFailure = error;
+        pending = undefined; // a later try fetches again
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Screen(props: P): JSX.Element {
+    const [, setShown] = useState<ComponentType<P>>();
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchScreen().then(
+        (component) => live && setShown(() => component),
+        (error: unknown) => {
+          appConsole.warn('a screen could not be loaded:', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    if (failed)
+      return (
+        <ScreenLoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    return <ScreenLoading />;
+  }
+
+  const screen = Object.assign(Screen, {
+    preload: () =>
+      fetchScreen().then(
+        () => true,
+        () => false,
+      ),
+  });
+  registered.push(screen as LazyScreen<never>);
+  return screen;
+}
+
+/**
+ * Fetches every lazy screen's code, one after another, so a tab press or a push draws at once.
+ * Called once the first frame is up; a failure leaves that screen to load (or retry) when shown.
+ */
+export async function prefetchScreens(): Promise<void> {
+  for (const screen of [...registered]) await screen.preload();
+}
+
+function ScreenLoading() {
+  const [spinner, setSpinner] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSpinner(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.screen} testID="screen-loading">
+      {spinner && <ActivityIndicator color={globalColors.COLOR_PRIMARY} accessibilityLabel="Loading" />}
+    </View>
+  );
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen} testID="screen-load-failed">
+      <Text style={styles.message} accessibilityRole="alert">
+        This screen could not be loaded. Check your connection and try again.
+      </Text>
+      <Pressable
+        style={styles.button}
+        onPress={onRetry}
+        testID="screen-load-retry"
+        accessibilityRole="button"
+      >
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: globalColors.COLOR_WHITE,
+  },
+  message: {
+    ...typography.textSize16,
+    color: globalColors.COLOR_VERY_DARK_GRAY,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: globalColors.COLOR_VERY_DARK_GRAY,
+  },
+  buttonText: { ...typography.boldTextSize16, color: globalColors.COLOR_WHITE },
+});
