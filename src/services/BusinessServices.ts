@@ -1,4 +1,5 @@
 import { compact, picture, pictures, text } from './answerShapes';
+import { entriesInOrder, keysInOrder } from './answerText';
 import * as d from './decode';
 import { serviceFailure } from './failure';
 import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
@@ -73,7 +74,7 @@ type PremiumSection = {
 const textsByKey: d.Decoder<Record<string, string>> = (value, at) => {
   const source = d.record(value, at);
   const out: Record<string, string> = {};
-  for (const [key, item] of Object.entries(source)) out[key] = d.string(item, `${at}.${key}`);
+  for (const [key, item] of entriesInOrder(source)) out[key] = d.string(item, `${at}.${key}`);
   return out;
 };
 
@@ -110,7 +111,7 @@ const partnerScheme: d.Decoder<PartnerScheme> = (value, at) =>
 const schemesByKey: d.Decoder<Record<string, PartnerScheme>> = (value, at) => {
   const source = d.record(value, at);
   const out: Record<string, PartnerScheme> = {};
-  for (const [key, item] of Object.entries(source)) out[key] = partnerScheme(item, `${at}.${key}`);
+  for (const [key, item] of entriesInOrder(source)) out[key] = partnerScheme(item, `${at}.${key}`);
   return out;
 };
 
@@ -122,7 +123,7 @@ export function businessRecordFrom(document: unknown, choice: LocationChoice): B
   const source = d.record(document, '');
   const basic = basicFields(source['Basic Fields'], 'Basic Fields');
   const locations = d.optional(d.record)(source.Locations, 'Locations');
-  const ids = locations ? Object.keys(locations) : [];
+  const ids = locations ? keysInOrder(locations) : [];
 
   let place: Pick<BusinessRecord, 'address' | 'longAddress' | 'times' | 'lat' | 'long'>;
   if (!locations || ids.length === 0) {

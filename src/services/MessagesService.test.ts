@@ -119,7 +119,8 @@ describe('operations that read the stored AccountData', () => {
     ['claimPromoVouchers', () => MessagesService.claimPromoVouchers('p', 'v'), 'getUnreadMessages'],
     [
       'AddCampaignVoucherToWallet',
-      () => MessagesService.AddCampaignVoucherToWallet({ received: { grant: {} } }),
+      () =>
+        MessagesService.AddCampaignVoucherToWallet({ received: { grant: {} }, receivedText: '{"grant":{}}' }),
       'AddCampaignVoucherToWallet',
     ],
   ])('%s without a stored AccountData sends nothing and fails', async (_name, run, code) => {
@@ -161,6 +162,14 @@ describe('claiming a voucher: the claim answer goes to the main API unchanged', 
     expect(calls[1]?.headers.authorization).toBe(`Bearer ${ANA.token}`);
   });
 
+  it('posts the bytes it received, not a re-written copy (large numbers, spacing, key order)', async () => {
+    await signInAs();
+    const text = '{ "grant" : {"20":1,"3":2,"serial":12345678901234567890}, "signature":"f00" }';
+    const { calls } = answersInOrder({ text }, json({ addedVoucher: true }));
+    await MessagesService.AddCampaignVoucherToWallet(await MessagesService.claimPromoVouchers('p', 'v'));
+    expect(calls[1]?.body).toBe(text);
+  });
+
   it.each([
     ['refused', refusal(409, 'ERR_ALREADY_CLAIMED')],
     ['empty', json(null)],
@@ -180,8 +189,7 @@ describe('claiming a voucher: the claim answer goes to the main API unchanged', 
   it('a refusal from "/stampRewards" means no voucher was added: the hand-over fails', async () => {
     await signInAs();
     answersInOrder(refusal(403, 'ERR_INVALID_REWARD'));
-    await expect(MessagesService.AddCampaignVoucherToWallet({ received: claimAnswer })).rejects.toSatisfy(
-      isServiceFailure,
-    );
+    const claim = { received: claimAnswer, receivedText: JSON.stringify(claimAnswer) };
+    await expect(MessagesService.AddCampaignVoucherToWallet(claim)).rejects.toSatisfy(isServiceFailure);
   });
 });

@@ -41,7 +41,7 @@ export type CampaignMessage = {
  * The campaign API's answer to a claim. Nothing reads it: it is handed on as received to
  * `AddCampaignVoucherToWallet`.
  */
-export type ClaimAnswer = { readonly received: unknown };
+export type ClaimAnswer = { readonly received: unknown; readonly receivedText: string };
 
 const numberOrText: d.Decoder<number | string> = (value, at) =>
   typeof value === 'string' ? value : d.number(value, at);
@@ -76,13 +76,22 @@ const WALLET_LINES: CrashCodes = {
   crashlytics: 'AddCampaignVoucherToWallet error',
 };
 
+async function campaignAnswer(
+  method: Method,
+  address: EncodedPath,
+  token: string,
+  body?: Record<string, unknown>,
+) {
+  return request({ api: 'campaign', method, path: address, bearer: { token }, body });
+}
+
 async function campaignCall(
   method: Method,
   address: EncodedPath,
   token: string,
   body?: Record<string, unknown>,
 ) {
-  return (await request({ api: 'campaign', method, path: address, bearer: { token }, body })).body;
+  return (await campaignAnswer(method, address, token, body)).body;
 }
 
 function messages(address: EncodedPath, accessToken: string): Promise<CampaignMessage[]> {
@@ -133,12 +142,12 @@ function claimPromoVouchers(
 ): Promise<ClaimAnswer> {
   return answerOrFailure(MESSAGE_LINES, async () => {
     const { token, uid } = await requireAccountData();
-    const received = await campaignCall('POST', path`/promoVouchers/claim`, token, {
+    const answer = await campaignAnswer('POST', path`/promoVouchers/claim`, token, {
       campaignId,
       voucherUserId: uid,
       voucherId,
     });
-    return { received };
+    return { received: answer.body, receivedText: answer.text };
   });
 }
 
@@ -158,7 +167,7 @@ function AddCampaignVoucherToWallet(claim: ClaimAnswer): Promise<void> {
       method: 'POST',
       path: path`/stampRewards`,
       bearer: { token },
-      bodyAsReceived: claim.received,
+      bodyAsReceived: { text: claim.receivedText },
     });
     if (isRefusal(body)) {
       throw serviceFailure(

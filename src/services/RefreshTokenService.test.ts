@@ -255,6 +255,51 @@ describe('checkToken', () => {
   });
 });
 
+describe('overlapping token checks', () => {
+  const BEN = { uid: 'user-ben', accessToken: 'tok-ben-0002', refreshToken: 'ref-ben', timeIssued: 2 };
+  const BEN_ACCOUNT = { Email: 'ben@tovra.test', Name: 'Ben', uid: 'user-ben', token: 'tok-ben-0002' };
+  const rejectAna = () =>
+    fetch(`${kit.standin().mainUrl}/__admin/rejectToken`, {
+      method: 'POST',
+      body: JSON.stringify({ token: 'tok-ana-0001', errorCode: 'ERR_INVALID_ACCESS_TOKEN' }),
+    });
+  const slowCheck = () =>
+    kit.standin().fault({ path: '/admin/checkToken', fault: { kind: 'delay', ms: 120 } });
+  const signInBenMeanwhile = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    await store('authData', BEN);
+    await store('accountData', BEN_ACCOUNT);
+  };
+
+  it('two focuses at once send one check; both wait for it; a later call checks again', async () => {
+    await anaWithoutPosition();
+    await renewAnasToken();
+    slowCheck();
+    const first = checkToken();
+    const second = checkToken();
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(kit.requests().filter((r) => r.pathname === '/admin/checkToken')).toHaveLength(1);
+    const renewed = ((await stored('authData')) as { accessToken: string }).accessToken;
+    expect(renewed).not.toBe('tok-ana-0001');
+    await checkToken();
+    expect(kit.requests().filter((r) => r.pathname === '/admin/checkToken')).toHaveLength(2);
+    expect(kit.requests().at(-1)?.headers.authorization).toBe(`Bearer ${renewed}`);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the refusal of the old token', rejectAna],
+    ['the renewal of the old token', renewAnasToken],
+  ])('a sign-in while a check runs keeps its records over %s', async (_name, serverSide) => {
+    await anaWithoutPosition();
+    await serverSide();
+    slowCheck();
+    await Promise.all([checkToken(), signInBenMeanwhile()]);
+    expect(await stored('authData')).toEqual(BEN);
+    expect(await stored('accountData')).toEqual(BEN_ACCOUNT);
+  });
+});
+
 describe('updateVersionCheck', () => {
   it.each([
     ['android', 'loggedIn', '/version?device=android', 'Android - 2.12.24', { logout: false }],

@@ -152,33 +152,51 @@ export async function getToken(): Promise<string> {
 
 const REJECTED_TOKEN_CODES: ReadonlySet<string> = new Set(['ERR_INVALID_ACCESS_TOKEN', 'ERR_CHECK_TOKEN']);
 
-/**
- * Checks the signed-in token with the server and renews or removes the records. Never fails:
- * any error is logged and recorded, and the records stay as they were.
- */
-export async function checkToken(): Promise<void> {
+/** Whether "authData" still holds this token: a sign-in or another check may have replaced it. */
+async function stillStored(token: string): Promise<boolean> {
+  return (await readAuthData())?.accessToken === token;
+}
+
+async function checkTokenOnce(): Promise<void> {
   try {
     const coords = await getUserCoords();
     const auth = await requireAuthData();
+    const checked = auth.accessToken;
     const address = coords
       ? path`/admin/checkToken?lat=${plainDecimal(coords.latitude)}&long=${plainDecimal(coords.longitude)}`
       : path`/admin/checkToken`;
-    const { body } = await request({ method: 'PUT', path: address, bearer: { token: auth.accessToken } });
+    const { body } = await request({ method: 'PUT', path: address, bearer: { token: checked } });
     const reply = d.isObject(body) ? body : {};
     const newToken = reply.newToken;
     if (typeof newToken === 'string' && newToken.trim() !== '') {
       registerSecret(newToken);
+      if (!(await stillStored(checked))) return;
       await replaceStoredField(StorageKeys.authData, 'accessToken', newToken);
       await replaceStoredField(StorageKeys.accountData, 'token', newToken);
       return;
     }
     if (typeof reply.errorCode === 'string' && REJECTED_TOKEN_CODES.has(reply.errorCode)) {
-      await removeSignInRecords();
+      // the refusal is of the token sent; a session stored since then is not touched
+      if (await stillStored(checked)) await removeSignInRecords();
     }
   } catch (error) {
     appConsole.error('checkToken error', error);
     recordFailure({ crashlytics: 'checkToken error' }, error);
   }
+}
+
+let runningCheck: Promise<void> | undefined;
+
+/**
+ * Checks the signed-in token with the server and renews or removes the records. Never fails:
+ * any error is logged and recorded, and the records stay as they were. One check runs at a
+ * time: a call while one runs waits for that one, so two renewals never race each other.
+ */
+export function checkToken(): Promise<void> {
+  runningCheck ??= checkTokenOnce().finally(() => {
+    runningCheck = undefined;
+  });
+  return runningCheck;
 }
 
 /** Reports the running version and the signed-in state; false when it fails or says nothing. */

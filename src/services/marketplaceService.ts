@@ -1,5 +1,6 @@
 import { getUserCoords, plainDecimal } from './RefreshTokenService';
 import { compact, picture, refusalOr } from './answerShapes';
+import { entriesInOrder } from './answerText';
 import * as d from './decode';
 import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
 import { path, request, type ApiErrorReply } from './request';
@@ -65,7 +66,7 @@ const listings: d.Decoder<MarketplaceListing[]> = (value, at) => {
     d.object({ marketplaceListings: d.record })(value, at).marketplaceListings,
     'marketplaceListings',
   );
-  return Object.entries(entries).map(([Key, raw]) => {
+  return entriesInOrder(entries).map(([Key, raw]) => {
     const entry = listingEntry(raw, `marketplaceListings.${Key}`);
     return compact<MarketplaceListing>({
       Key,

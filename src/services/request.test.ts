@@ -5,6 +5,8 @@ import { Config, resetConfig, setApiEnvironment } from '../config/Config';
 import { applySettings, defaultSettings } from '../config/settings';
 import { crashReporting } from '../platform/crashReporting';
 import { appConsole } from '../platform/console';
+import fc from 'fast-check';
+import { answerBody, keysInOrder } from './answerText';
 import { isServiceFailure } from './failure';
 import { answerOrFailure, answerOrFalse, answerOrNothing } from './report';
 import { isRefusal, path, request } from './request';
@@ -31,6 +33,28 @@ describe('values placed in a path or query', () => {
   ])('%j travels as %s, one segment and one value', async (value, encoded) => {
     await request({ method: 'GET', path: path`/tags/${value}/?type=live&q=${value}` });
     expect(lastPath()).toBe(`/tags/${encoded}/?type=live&q=${encoded}`);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['"."', '.'],
+    ['".."', '..'],
+    ['a lone surrogate', 'a\ud800b'],
+  ])('a segment value that is %s sends nothing and fails as a request failure', async (_name, value) => {
+    const address = path`/account/${value}`;
+    const failure = await request({ method: 'GET', path: address, bearer: { token: 'tok-1' } }).catch(
+      (e) => e,
+    );
+    expect(isServiceFailure(failure) && failure.kind).toBe('request');
+    expect(standin.admin.log).toHaveLength(0);
+  });
+
+  it('a query value may be empty or a dot; a lone surrogate there is refused too', async () => {
+    await request({ method: 'GET', path: path`/version?q=${''}&r=${'.'}&s=${'..'}` });
+    expect(lastPath()).toBe('/version?q=&r=.&s=..');
+    const failure = await request({ method: 'GET', path: path`/version?q=${'\udc00'}` }).catch((e) => e);
+    expect(isServiceFailure(failure) && failure.kind).toBe('request');
+    expect(standin.admin.log).toHaveLength(1);
   });
 
   it('writes booleans and numbers plainly', () => {
@@ -95,6 +119,64 @@ describe('reading the answer', () => {
     standin.admin.faults.push({ path: '/version', remaining: 1, fault });
     const failure = await request({ method: 'GET', path: path`/version` }).catch((e) => e);
     expect(isServiceFailure(failure) && failure.kind).toBe('request');
+  });
+
+  it.each([301, 302, 303, 307, 308])('follows no redirect: a %i is no answer', async (status) => {
+    let followed = 0;
+    const target = createServer((_req, res) => {
+      followed += 1;
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"minimumAppVersion":"99.0.0"}');
+    });
+    const redirecting = createServer((_req, res) => {
+      const { port } = target.address() as AddressInfo;
+      res.writeHead(status, {
+        Location: `http://127.0.0.1:${port}/version`,
+        'Content-Type': 'application/json',
+      });
+      res.end('{"moved":true}');
+    });
+    await Promise.all(
+      [target, redirecting].map(
+        (server) => new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve)),
+      ),
+    );
+    try {
+      const { port } = redirecting.address() as AddressInfo;
+      const address = `http://127.0.0.1:${port}`;
+      const failure = await request({ method: 'GET', path: path`/version`, baseUrl: address }).catch(
+        (e) => e,
+      );
+      expect(isServiceFailure(failure) && failure.kind).toBe('request');
+      expect(String(failure)).toMatch(new RegExp(`redirect \\(HTTP ${status}\\)`));
+      expect(followed).toBe(0);
+    } finally {
+      await Promise.all(
+        [target, redirecting].map((server) => new Promise((resolve) => server.close(resolve))),
+      );
+    }
+  });
+
+  it('keeps the document order of keys that look like numbers', async () => {
+    const text = '{"20":{"a":1},"3":{"a":2},"x":{"10":true,"2":false},"1":[{"9":0,"8":0}]}';
+    const body = answerBody(text, 200) as Record<string, Record<string, unknown>>;
+    expect(keysInOrder(body)).toEqual(['20', '3', 'x', '1']);
+    expect(keysInOrder(body.x!)).toEqual(['10', '2']);
+    expect(keysInOrder((body['1'] as unknown as Record<string, unknown>[])[0]!)).toEqual(['9', '8']);
+    expect(body).toEqual(JSON.parse(text));
+  });
+
+  it('reads any JSON text as JSON.parse does, and refuses what it refuses', async () => {
+    await fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(answerBody(text, 200)).toStrictEqual(JSON.parse(text));
+      }),
+      { numRuns: 300 },
+    );
+    for (const bad of ['', '{', '{"a":1,}', '[1 2]', 'tru', '"\\x"', '{"a":1}x', '01']) {
+      expect(() => answerBody(bad, 200)).toThrow(/not JSON/);
+    }
+    const repeated = answerBody('{"b":1,"a":2,"b":3}', 200) as Record<string, unknown>;
+    expect([keysInOrder(repeated), repeated.b]).toEqual([['b', 'a'], 3]);
   });
 
   it('gives up after the time-out instead of waiting for good', async () => {

@@ -1,5 +1,6 @@
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
+import { answerBody } from './answerText';
 import { serviceFailure } from './failure';
 
 export type Api = 'main' | 'campaign';
@@ -10,23 +11,41 @@ export type EncodedPath = string & { readonly __encoded: true };
 
 type PathValue = string | number | boolean;
 
-function encodeValue(value: PathValue): string {
+// A value that can't be sent as written: the mark makes `request` refuse the whole path before
+// anything goes out, so the operation fails in its own style instead of the template throwing.
+const UNSENDABLE = '\u0000';
+
+function encodeValue(value: PathValue, inQuery: boolean): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'number') return encodeURIComponent(String(value));
-  return encodeURIComponent(value);
+  const text = String(value);
+  // the address parser folds "." and ".." away (encoded or not), and "" leaves no segment
+  if (!inQuery && (text === '' || text === '.' || text === '..')) return UNSENDABLE;
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // a lone surrogate has no UTF-8 form
+    return UNSENDABLE;
+  }
 }
 
 /**
  * Tagged template for request paths: every value placed in it is percent-encoded as UTF-8,
  * so it stays one segment or one query value.
  *   path`/tags/${tagId}/?type=live`
+ * A segment value that is empty, "." or "..", or a value with no UTF-8 form, makes a path that
+ * `request` refuses to send.
  */
 export function path(strings: TemplateStringsArray, ...values: readonly PathValue[]): EncodedPath {
   let out = strings[0] ?? '';
   values.forEach((value, index) => {
-    out += encodeValue(value) + (strings[index + 1] ?? '');
+    out += encodeValue(value, out.includes('?')) + (strings[index + 1] ?? '');
   });
   return out as EncodedPath;
+}
+
+/** Whether `request` would send this path. */
+export function isSendable(address: EncodedPath): boolean {
+  return !address.includes(UNSENDABLE);
 }
 
 /** The token of a user call. A missing or blank token fails the call before anything is sent. */
@@ -41,15 +60,19 @@ export type RequestOptions = {
   bearer?: Bearer;
   /** Record fields in the order they are to be sent; fields with no value are left out. */
   body?: Readonly<Record<string, unknown>>;
-  /** An answer of one server handed on to another: sent exactly as it was received. */
-  bodyAsReceived?: unknown;
+  /** An answer of one server handed on to another: its text is sent byte for byte. */
+  bodyAsReceived?: Received;
   /** Calls outside the service objects send only Content-Type (and the token). */
   headers?: 'accept-and-content-type' | 'content-type-only';
   /** Those same calls treat an HTTP status outside 200 to 299 as a failure. */
   requireOkStatus?: boolean;
 };
 
-export type Answer = { status: number; body: unknown };
+/** An answer: its JSON, and the text it was read from (for handing it on unchanged). */
+export type Answer = { status: number; body: unknown; text: string };
+
+/** An answer to be posted on exactly as it came. */
+export type Received = Pick<Answer, 'text'>;
 
 export function baseAddress(api: Api): string {
   return api === 'campaign' ? Config.apiUrlList.campaign : Config.apiUrl;
@@ -78,6 +101,10 @@ function headersFor(options: RequestOptions): Record<string, string> {
   return headers;
 }
 
+function isRedirect(status: number): boolean {
+  return status >= 300 && status <= 399;
+}
+
 /** Sends and reads the whole answer under one time limit, so a body that stalls can't hang the call. */
 async function fetchText(address: string, init: RequestInit): Promise<{ response: Response; text: string }> {
   const controller = new AbortController();
@@ -90,9 +117,13 @@ async function fetchText(address: string, init: RequestInit): Promise<{ response
   try {
     let response: Response;
     try {
-      response = await fetch(address, { ...init, signal: controller.signal });
+      response = await fetch(address, { ...init, redirect: 'manual', signal: controller.signal });
     } catch (error) {
       throw failed(error, 'Network request failed');
+    }
+    // a redirect is no answer: its target is not the server the settings name
+    if (response.type === 'opaqueredirect' || response.redirected || isRedirect(response.status)) {
+      throw serviceFailure('request', `The server answered with a redirect (HTTP ${response.status})`);
     }
     try {
       return { response, text: await response.text() };
@@ -106,25 +137,25 @@ async function fetchText(address: string, init: RequestInit): Promise<{ response
 
 /**
  * Sends one request in the app's one form and reads the body as JSON whatever the HTTP status.
- * Fails with a ServiceFailure when nothing could be sent, no answer came, or the body is not JSON.
+ * Fails with a ServiceFailure when nothing could be sent, no answer came, the answer is a
+ * redirect (none is followed), or the body is not JSON.
  */
 export async function request(options: RequestOptions): Promise<Answer> {
   const headers = headersFor(options);
+  if (!isSendable(options.path)) {
+    throw serviceFailure('request', 'A value of the address cannot be sent as written');
+  }
   const base = options.baseUrl ?? baseAddress(options.api ?? 'main');
   const init: RequestInit = { method: options.method, headers };
   if (options.method === 'POST' || options.method === 'PUT') {
-    if ('bodyAsReceived' in options) init.body = JSON.stringify(options.bodyAsReceived ?? null);
+    if (options.bodyAsReceived !== undefined) init.body = options.bodyAsReceived.text;
     else if (options.body !== undefined) init.body = JSON.stringify(withoutEmptyFields(options.body));
   }
   const { response, text } = await fetchText(base + options.path, init);
   if (options.requireOkStatus && (response.status < 200 || response.status > 299)) {
     throw serviceFailure('request', `HTTP status ${response.status}`);
   }
-  try {
-    return { status: response.status, body: JSON.parse(text) as unknown };
-  } catch {
-    throw serviceFailure('request', `The answer is not JSON (HTTP ${response.status})`);
-  }
+  return { status: response.status, body: answerBody(text, response.status), text };
 }
 
 /** The main API's refusal of a call, read from the body whatever the HTTP status. */

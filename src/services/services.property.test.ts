@@ -284,3 +284,43 @@ describe('every operation, fed arbitrary answers and HTTP statuses', () => {
     );
   });
 });
+
+describe('values that cannot be sent as written', () => {
+  const lone = 'tea\ud800';
+  it.each<[string, Style, () => Promise<unknown>]>([
+    ['ClaimCode("..")', 'answer or failure', () => RedeemService.ClaimCode('..', TOKEN)],
+    ['ClaimCode(".")', 'answer or failure', () => RedeemService.ClaimCode('.', TOKEN)],
+    ['ClaimCode("")', 'answer or failure', () => RedeemService.ClaimCode('', TOKEN)],
+    ['RedeemCode("..")', 'answer or failure', () => RedeemService.RedeemCode('..', TOKEN, 's', T)],
+    ['CheckTag("..")', 'answer or failure', () => RedeemService.CheckTag(TOKEN, '..')],
+    ['findTagData (lone surrogate)', 'answer or nothing', () => tagService.findTagData(lone, TOKEN)],
+    ['findNonAuthedTag(".")', 'answer or failure', () => tagService.findNonAuthedTag('.', TOKEN)],
+    [
+      'searchDiscovery (lone surrogate)',
+      'answer or failure',
+      () => DiscoveryService.searchDiscovery(lone, TOKEN),
+    ],
+    [
+      'discoveryFilters (lone surrogate)',
+      'answer or failure',
+      () => DiscoveryService.discoveryFilters(position, lone, TOKEN, 'Map'),
+    ],
+    ['getPocket("..")', 'answer or failure', () => BusinessServices.getPocket('..', TOKEN)],
+  ])('%s sends nothing and ends in its style (%s)', async (_name, style, run) => {
+    const { calls } = answersInOrder();
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = run();
+    }).not.toThrow();
+    const outcome = await pending!.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    expect(calls).toHaveLength(0);
+    if (style === 'answer or failure') {
+      expect('error' in outcome && isServiceFailure(outcome.error)).toBe(true);
+    } else {
+      expect(outcome).toEqual({ value: undefined });
+    }
+  });
+});

@@ -12,6 +12,8 @@ export const StorageKeys = {
   anonymousData: 'anonymousData',
   nonAuthedStamps: 'nonAuthedStamps',
   offlineStamps: 'offlineStamps',
+  /** stamp posts whose answer was lost, beside the kept taps of "offlineStamps" */
+  lostStampPosts: 'lostStampPosts',
   status: 'status',
   profilePic: 'profilePic',
   notificationsPromptCheck: 'notificationsPromptCheck',

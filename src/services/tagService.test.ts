@@ -1,10 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { storage } from '../platform/storage';
 import { isServiceFailure } from './failure';
+import { readLostPosts } from './lostStampPosts';
 import {
   answersInOrder,
   crashLines,
   crashMark,
+  fakeServer,
   htmlPage,
   json,
   networkError,
@@ -34,7 +37,7 @@ const stamp = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-withFakeServer();
+withFakeServer(() => storage.clear());
 
 const requests = (calls: { api: string; method: string; path: string }[]) =>
   calls.map((c) => `${c.api} ${c.method} ${c.path}`);
@@ -535,10 +538,120 @@ describe('findNonAuthedTag', () => {
   });
 });
 
+describe('answers that say nothing of the tag or the stamp', () => {
+  const gateway = json({ message: 'Endpoint request timed out' }, 504);
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['the session refused', refusal(401, 'ERR_INVALID_ACCESS_TOKEN'), { kind: 'missed', miss: 'beforePost' }],
+    ['a server fault', refusal(503, 'ERR_UNAVAILABLE'), { kind: 'missed', miss: 'beforePost' }],
+    ['a gateway answer', gateway, { kind: 'missed', miss: 'beforePost' }],
+    [
+      "the server's not-a-tag answer",
+      refusal(404, 'ERR_TAG_NOT_FOUND', 'Unknown tag'),
+      { kind: 'result', result: { kind: 'notATag', error: 'Not a TOVRA TAG', message: 'Unknown tag' } },
+    ],
+  ])('a lookup answered with %s', async (_name, answer, expected) => {
+    const { calls } = answersInOrder(answer);
+    expect(await tagService.tryFindTagData(T, TOKEN)).toEqual(expected);
+    expect(requests(calls)).toEqual([LOOKUP]);
+    answersInOrder(answer);
+    const upload = await tagService.getOfflineStamps(T, TOKEN);
+    expect(upload === undefined || (typeof upload === 'object' && upload.kind === 'notATag')).toBe(true);
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ["a gateway answer (5xx, not the API's shape)", gateway, { kind: 'missed', miss: 'noAnswer' }],
+    ['a plain 502 JSON', json({ error: 'bad gateway' }, 502), { kind: 'missed', miss: 'noAnswer' }],
+    [
+      "the API's own refusal with a 5xx status",
+      refusal(503, 'ERR_DOWN', 'Down'),
+      { kind: 'result', result: { kind: 'notATag', error: 'Not a TOVRA TAG', message: 'Down' } },
+    ],
+  ])('a stamp post answered with %s', async (_name, answer, expected) => {
+    answersInOrder(lookup(), promo, answer);
+    expect(await tagService.tryFindTagData(T, TOKEN)).toEqual(expected);
+  });
+});
+
+describe('a stamp post whose answer was lost is posted again as it was', () => {
+  const signed = (nonce: string) => ({
+    text: `{"grant":{"tagId":"${T}","nonce":"${nonce}"},"signature":"s"}`,
+  });
+
+  it.each<[string, () => Promise<unknown>, FakeAnswer[]]>([
+    [
+      'findTagData, no answer',
+      () => tagService.tryFindTagData(T, TOKEN),
+      [lookup(), signed('n1'), networkError],
+    ],
+    [
+      'findTagData, an HTML 502',
+      () => tagService.tryFindTagData(T, TOKEN),
+      [lookup(), signed('n1'), htmlPage],
+    ],
+    [
+      'redeemLater, a gateway answer',
+      () => tagService.tryRedeemLater(T, TOKEN),
+      [lookup([voucher(true)]), signed('n1'), json({ message: 'Endpoint request timed out' }, 504)],
+    ],
+    [
+      'the upload itself',
+      () => tagService.getOfflineStamps(T, TOKEN),
+      [lookup(), signed('n1'), networkError],
+    ],
+  ])('%s: the upload posts the same bytes, once answered the kept post goes', async (_n, first, answers) => {
+    answersInOrder(...answers);
+    await first();
+    expect(await readLostPosts()).toEqual([{ tagId: T, text: signed('n1').text }]);
+
+    const { calls } = answersInOrder(lookup(), stamp());
+    expect(await tagService.getOfflineStamps(T, TOKEN)).toBe('SUCCESS');
+    expect(requests(calls)).toEqual([LOOKUP, STAMP]);
+    expect(calls[1]?.body).toBe(signed('n1').text);
+    expect(await readLostPosts()).toEqual([]);
+
+    // the next upload of that tag is a new stamp, with a fresh promotional answer
+    const next = answersInOrder(lookup(), signed('n2'), stamp());
+    expect(await tagService.getOfflineStamps(T, TOKEN)).toBe('SUCCESS');
+    expect(requests(next.calls)).toEqual([LOOKUP, promoCall(true, true), STAMP]);
+  });
+
+  it('an answered post keeps nothing; a repeat lost again stays; a refusal settles it', async () => {
+    answersInOrder(lookup(), signed('n1'), stamp());
+    await tagService.tryFindTagData(T, TOKEN);
+    expect(await readLostPosts()).toEqual([]);
+
+    answersInOrder(lookup(), signed('n1'), networkError);
+    await tagService.tryFindTagData(T, TOKEN);
+    answersInOrder(lookup(), networkError);
+    expect(await tagService.getOfflineStamps(T, TOKEN)).toBeUndefined();
+    expect(await readLostPosts()).toHaveLength(1);
+
+    answersInOrder(lookup(), refusal(403, 'ERR_INVALID_REWARD'));
+    expect(await tagService.getOfflineStamps(T, TOKEN)).toMatchObject({ kind: 'notATag' });
+    expect(await readLostPosts()).toEqual([]);
+  });
+
+  it('two uploads of the tag side by side never send the same kept post', async () => {
+    answersInOrder(lookup(), signed('n1'), networkError);
+    await tagService.tryFindTagData(T, TOKEN);
+    const { calls } = fakeServer((call) =>
+      call.path.startsWith('/vouchers') ? lookup() : call.api === 'campaign' ? signed('n2') : stamp(),
+    );
+    const both = await Promise.all([
+      tagService.getOfflineStamps(T, TOKEN),
+      tagService.getOfflineStamps(T, TOKEN),
+    ]);
+    expect(both).toEqual(['SUCCESS', 'SUCCESS']);
+    const posted = calls.filter((call) => call.path === '/stampRewards').map((call) => call.body);
+    expect(posted.sort()).toEqual([signed('n1').text, signed('n2').text].sort());
+  });
+});
+
 describe('addTagToListIfHasDeepLink', () => {
-  it('reports the rewritten tag with {isFixed: true}', async () => {
+  it('reports the rewritten tag with {isFixed: true} and gives the parsed answer', async () => {
     const { calls } = answersInOrder(json({ logged: true }));
-    await tagService.addTagToListIfHasDeepLink(TOKEN, 'a/b#c');
+    expect(await tagService.addTagToListIfHasDeepLink(TOKEN, 'a/b#c')).toEqual({ logged: true });
     expect(calls.map((c) => [c.method, c.path, c.body])).toEqual([
       ['POST', '/tags/logTag/a%2Fb%23c', '{"isFixed":true}'],
     ]);

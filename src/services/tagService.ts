@@ -9,7 +9,17 @@ import {
   requireNonEmpty,
   type CrashCodes,
 } from './report';
-import { isRefusal, path, readRefusal, request, type ApiErrorReply, type Bearer } from './request';
+import { claimLostPost, keepLostPost, releaseLostPost, type LostStampPost } from './lostStampPosts';
+import {
+  isRefusal,
+  path,
+  readRefusal,
+  request,
+  type Answer,
+  type ApiErrorReply,
+  type Bearer,
+  type RequestOptions,
+} from './request';
 import { walletVoucher, type WalletVoucher } from './walletService';
 
 // Everything behind a tag tap: what the user holds at the tag's business, adding a stamp (the
@@ -205,16 +215,44 @@ function restricted(refusal: ApiErrorReply): Restricted {
   return compact<Restricted>({ ...refusal, kind: 'restricted', errorCode: RESTRICTED_STAMPS });
 }
 
+/**
+ * A 5xx answer that is not in the API's own shape came from something in between (a gateway
+ * that timed out): it tells nothing of what the server did, so it counts as no answer.
+ */
+function fromTheServer(answer: Answer): Answer {
+  if (answer.status >= 500 && answer.status <= 599 && !isRefusal(answer.body)) {
+    throw serviceFailure('request', `No answer from the server (HTTP ${answer.status})`);
+  }
+  return answer;
+}
+
+async function send(options: RequestOptions): Promise<Answer> {
+  return fromTheServer(await request(options));
+}
+
 async function vouchersLookup(tagId: string, bearer: Bearer): Promise<unknown> {
-  return (await request({ method: 'GET', path: path`/vouchers?tagId=${tagId}`, bearer })).body;
+  return (await send({ method: 'GET', path: path`/vouchers?tagId=${tagId}`, bearer })).body;
 }
 
 /** Where an operation stands: the miss a failure at this point means. */
 type Stage = { miss: StampMiss };
 
+/** Posts a stamp body (the promotional answer's text, byte for byte) to "/stampRewards". */
+async function postStamp(post: LostStampPost, bearer: Bearer): Promise<unknown> {
+  const answer = await send({
+    method: 'POST',
+    path: path`/stampRewards`,
+    bearer,
+    bodyAsReceived: { text: post.text },
+  });
+  return answer.body;
+}
+
 /**
  * Adds a stamp: the campaign API's promotional answer for the tag, posted unread and unchanged
  * to "/stampRewards". Gives the stamp answer, moving `stage` on as the post goes out and answers.
+ * When the post gets no answer, what was posted is kept beside the tap for the upload to send
+ * again (the caller keeps the tap itself).
  */
 async function addStamp(
   tagId: string,
@@ -224,17 +262,19 @@ async function addStamp(
 ) {
   const promotional = await answerOrFailure(ADD_STAMP, async () => {
     const address = path`/tag/promoVouchers?tagId=${tagId}&offline=${flags.offline}&nonauth=${flags.nonauth}`;
-    return (await request({ api: 'campaign', method: 'GET', path: address, bearer })).body;
+    return send({ api: 'campaign', method: 'GET', path: address, bearer });
   });
+  const post = { tagId, text: promotional.text };
   stage.miss = 'noAnswer';
-  const answer = await request({
-    method: 'POST',
-    path: path`/stampRewards`,
-    bearer,
-    bodyAsReceived: promotional,
-  });
+  let answer: unknown;
+  try {
+    answer = await postStamp(post, bearer);
+  } catch (failure) {
+    await keepLostPost(post).catch(() => undefined);
+    throw failure;
+  }
   stage.miss = 'unreadable';
-  return answer.body;
+  return answer;
 }
 
 /** Runs a stamp operation; after a failure, records its crash lines and tells where it stopped. */
@@ -271,9 +311,16 @@ function stampAdded(lookup: TagVouchers, answer: StampAnswer, tagId: string): St
   });
 }
 
-/** A refused vouchers lookup, before any stamp is posted. */
+/**
+ * A refused vouchers lookup, before any stamp is posted. Only the server's answer for a tag it
+ * doesn't hold (404) is not a tag; any other refusal (the session refused, a server fault) says
+ * nothing about the tag, and fails the operation as no answer would, so the tap is kept.
+ */
 function lookupRefusal(refusal: ApiErrorReply): NotATag {
   reportRefusal('ERR_FIND_TAG_DATA', refusal.errorCode);
+  if (refusal.statusCode !== 404) {
+    throw serviceFailure('answer', `The lookup was refused (${refusal.errorCode ?? refusal.statusCode})`);
+  }
   return notATag(refusal.message);
 }
 
@@ -349,6 +396,23 @@ async function redeemLater(tagId: string, accessToken: string): Promise<RedeemLa
 }
 
 /**
+ * The upload's stamp post: the post of this tag whose answer was lost, when one is kept (the
+ * server counts a repeat once), else a fresh one. An answer, whatever it says, settles a kept post.
+ */
+async function uploadStamp(tagId: string, bearer: Bearer): Promise<unknown> {
+  const lost = await claimLostPost(tagId);
+  if (!lost) return addStamp(tagId, bearer, { offline: true, nonauth: true });
+  let answered = false;
+  try {
+    const answer = await postStamp(lost, bearer);
+    answered = true;
+    return answer;
+  } finally {
+    await releaseLostPost(lost, answered);
+  }
+}
+
+/**
  * Uploads one stamp collected offline or before sign-in, whatever vouchers the user holds
  * there. Only an answer that reads as a stamp record counts as "SUCCESS", so a stamp the
  * server may not have taken stays pending.
@@ -358,7 +422,7 @@ function getOfflineStamps(tagId: string, accessToken: string): Promise<OfflineSt
     const bearer = { token: accessToken };
     const lookupAnswer = await vouchersLookup(tagId, bearer);
     if (isRefusal(lookupAnswer)) return lookupRefusal(readRefusal(lookupAnswer));
-    const stamp = await addStamp(tagId, bearer, { offline: true, nonauth: true });
+    const stamp = await uploadStamp(tagId, bearer);
     if (isRefusal(stamp)) return uploadRefusal(readRefusal(stamp));
     d.record(stamp, 'stamp answer');
     return 'SUCCESS' as const;
@@ -401,15 +465,16 @@ async function findNonAuthedTag(tagId: string, anonymousToken: string): Promise<
   });
 }
 
-/** Reports a tag whose NDEF message the iOS scan tab has just rewritten. */
-async function addTagToListIfHasDeepLink(accessToken: string, tagId: string): Promise<void> {
-  await answerOrFailure({ sentry: 'addTagToList_ERROR_1', crashlytics: 'addTagToList error' }, async () => {
-    await request({
+/** Reports a tag whose NDEF message the iOS scan tab has just rewritten; gives the parsed answer. */
+function addTagToListIfHasDeepLink(accessToken: string, tagId: string): Promise<unknown> {
+  return answerOrFailure({ sentry: 'addTagToList_ERROR_1', crashlytics: 'addTagToList error' }, async () => {
+    const answer = await request({
       method: 'POST',
       path: path`/tags/logTag/${tagId}`,
       bearer: { token: accessToken },
       body: { isFixed: true },
     });
+    return answer.body;
   });
 }
 
