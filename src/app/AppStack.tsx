@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { lazyScreen } from '../ui/lazyScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { routeOpeningPushAndLink } from './openingRoute';
-import type { StackRouteName } from './routes';
+import type { StackRouteName } from '../navigation/routes';
 
 // Every screen's code loads on demand (see lazyScreen); the tabs come first in the prefetch.
 const ActivityScreen = lazyScreen(

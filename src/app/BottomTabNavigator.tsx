@@ -6,7 +6,7 @@ import { CurvedTabBar, type TabPosition } from './CurvedTabBar';
 import { withFirstFrameMark } from './firstFrame';
 import type { SideTab } from './iconTable';
 import { RenderCircle } from './RenderCircle';
-import { centreTab, type TabParamList } from './routes';
+import { centreTab, type TabParamList } from '../navigation/routes';
 import { TabBarIcon } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();

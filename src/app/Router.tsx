@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStack } from './AppStack';
-import { navigationIsReady, navigationRef } from './navigation';
+import { navigationIsReady, navigationRef } from '../navigation/navigationRef';
 
 /**
  * The frame. No address-based linking: links are routed by hand, and the web build's page

@@ -1,8 +1,9 @@
 import { appConsole } from '../platform/console';
 import { dynamicLinks } from '../platform/dynamicLinks';
 import { OS } from '../platform/os';
-import { routeLink } from './links';
-import { notificationListener, routeTappedPush } from './push';
+import { routeLink } from '../navigation/routeLink';
+import { routeTappedPush } from '../navigation/routeTappedPush';
+import { notificationListener } from './push';
 
 let routed = false;
 

@@ -5,9 +5,10 @@ import type { RemoteMessage } from '../platform/messaging.types';
 import { storage } from '../platform/storage';
 import { standinForFile } from '../../test/standinKit';
 import { ForegroundHandler } from './ForegroundHandler';
-import { routeLink } from './links';
-import { navigationRef } from './navigation';
-import { notificationAnalytics, routeTappedPush } from './push';
+import { routeLink } from '../navigation/routeLink';
+import { navigationRef } from '../navigation/navigationRef';
+import { routeTappedPush } from '../navigation/routeTappedPush';
+import { notificationAnalytics } from '../services/notificationAnalytics';
 import { Router } from './Router';
 
 vi.stubGlobal('__DEV__', false);

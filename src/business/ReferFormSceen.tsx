@@ -1,4 +1,4 @@
-import { PlaceholderScreen, type PlaceholderProps } from '../app/PlaceholderScreen';
+import { PlaceholderScreen, type PlaceholderProps } from '../ui/PlaceholderScreen';
 
 // Placeholder until the screen is built; it receives the route's params.
 export function ReferFormSceen(props: PlaceholderProps) {

@@ -4,7 +4,7 @@ import { storeAddresses } from '../config/settings';
 import { appConsole } from '../platform/console';
 import { screenModal } from '../platform/screenModal';
 import { storeReview } from '../platform/storeReview';
-import { assetSource } from '../scan/assetSource';
+import { assetSource } from '../ui/assetSource';
 import { globalColors } from '../theme/colors';
 import logo from './assets/logo.png';
 import { initialRatingState, ratingStep, screenTexts, storeReviewDue, type RatingEvent } from './ratingFlow';

@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { animation } from '../platform/animation';
 import { OS } from '../platform/os';
-import { assetSource } from './assetSource';
+import { assetSource } from '../ui/assetSource';
 import bellPicture from './assets/Bell_Icons/NotificationBell.png';
 import BellShakeAnimation from './assets/BellShakeAnimation.json';
 import { CIRCLE_HEIGHT, runToastSequence, TOAST_TIMING } from './bellRules';

@@ -25,7 +25,7 @@ vi.mock('./unreadPoll', () => ({
   useUnreadPoll: () => ({ count: 0, bellRef: { current: null }, pollUnread: async () => {} }),
 }));
 vi.mock('./MessageBell', () => ({ MessageBell: () => <div data-testid="bell" /> }));
-vi.mock('./SignUpPrompt', () => ({
+vi.mock('../signUp/SignUpPrompt', () => ({
   SignUpPrompt: ({ visible }: { visible: boolean }) => (visible ? <div data-testid="signup-prompt" /> : null),
 }));
 vi.mock('../rating/RateAppModal', () => ({

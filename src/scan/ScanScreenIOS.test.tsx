@@ -91,7 +91,7 @@ vi.mock('./unreadPoll', () => ({
   }),
 }));
 vi.mock('./MessageBell', () => ({ MessageBell: () => <div data-testid="bell" /> }));
-vi.mock('./SignUpPrompt', () => ({ SignUpPrompt: () => null }));
+vi.mock('../signUp/SignUpPrompt', () => ({ SignUpPrompt: () => null }));
 vi.mock('../rating/RateAppModal', () => ({
   shouldPromptUserRating: vi.fn(async () => world.ratingReply),
   RateAppModal: ({ visible, appOrigin }: { visible: boolean; appOrigin: string }) =>
@@ -113,13 +113,13 @@ vi.mock('./ScanModalComponentNew', () => ({
       </div>
     ) : null,
 }));
-vi.mock('../app/links', () => ({
+vi.mock('../navigation/routeLink', () => ({
   routeLink: async (address: string) => {
     if (world.linkFails) throw new Error('no route');
     world.routedLinks.push(address);
   },
 }));
-vi.mock('../app/push', () => ({
+vi.mock('../navigation/routeTappedPush', () => ({
   routeTappedPush: async (source: string, message: unknown) => {
     world.routedPushes.push([source, message]);
   },

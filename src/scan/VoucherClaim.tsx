@@ -4,22 +4,12 @@ import { useScreenSize } from '../platform/screenSize';
 import { animation } from '../platform/animation';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
-import { assetSource } from './assetSource';
+import { assetSource } from '../ui/assetSource';
 import RedeemedAnimation from './assets/RedeemedAnimation.json';
 import tealVoucher from './assets/Wallet/TealVoucher.png';
 import yellowVoucher from './assets/Wallet/YellowVoucher.png';
-import {
-  CardPicture,
-  CloseButton,
-  ContactUsButton,
-  Line,
-  NotRecognisedText,
-  recordKey,
-  TagErrorsPicture,
-  Title,
-  type CloseModal,
-  type SheetRecord,
-} from './resultViews/parts';
+import { CardPicture, CloseButton, ContactUsButton, Line, TagErrorsPicture, Title } from '../ui/sheetParts';
+import { NotRecognisedText, recordKey, type CloseModal, type SheetRecord } from './resultViews/parts';
 import { CLOCK_TICK_MS, localeDateTimeText } from './voucherClaimClock';
 import {
   claimReducer,

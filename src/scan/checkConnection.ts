@@ -1,7 +1,7 @@
 import type { Reachability } from '../platform/network.types';
 import type { KeyValueStore } from '../platform/storage.types';
 import type { StampMiss, StampTry } from '../services/tagService';
-import { appendOfflineStamp, keepsTap, storePreSignInStamp } from './pendingStamps';
+import { appendOfflineStamp, keepsTap, storePreSignInStamp } from '../services/pendingStamps';
 import { outcomeOfLookup, outcomeOfRedeemLater, type LookupFields, type ScanStatus } from './scanOutcome';
 
 // The handling of one tag the scan tab took: signed out, offline or online. Each handling keeps

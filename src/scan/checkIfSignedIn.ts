@@ -8,7 +8,7 @@ import {
   readPreSignInStamp,
   removeAcceptedOfflineStamps,
   removePreSignInStamp,
-} from './pendingStamps';
+} from '../services/pendingStamps';
 
 // The check a scan tab runs each time it gains focus: is the user signed in, tell the server
 // when that changed, renew the token, and upload the stamps that wait (the one taken before

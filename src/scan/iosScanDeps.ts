@@ -6,7 +6,11 @@ import { getToken, signUserInAnonymously } from '../services/RefreshTokenService
 import { readAnonymousData, readAuthData } from '../services/session';
 import { tagService } from '../services/tagService';
 import { lookupWithOutcomeRules, type IosScanDeps, type TagOperations } from './iosScanFlow';
-import { appendOfflineStamp, removeAcceptedOfflineStamps, storePreSignInStamp } from './pendingStamps';
+import {
+  appendOfflineStamp,
+  removeAcceptedOfflineStamps,
+  storePreSignInStamp,
+} from '../services/pendingStamps';
 import type { SheetRecord } from './resultViews/parts';
 
 // What the iOS tab's reads call, apart from what the tab itself draws.

@@ -1,7 +1,7 @@
 import type { Nfc } from '../platform/nfc.types';
 import type { Reachability } from '../platform/network.types';
 import type { StampTry } from '../services/tagService';
-import { keepsTap } from './pendingStamps';
+import { keepsTap } from '../services/pendingStamps';
 import { outcomeOfLookup, outcomeOfRedeemLater, type LookupFields } from './scanOutcome';
 import { mayRewrite, rewriteTexts, tagIdentifier, wantsRewrite, type LookupVerdict } from './ndefRewrite';
 

@@ -1,4 +1,4 @@
-import { routeLink } from '../app/links';
+import { routeLink } from '../navigation/routeLink';
 import { alerts } from '../platform/alerts';
 import { appConsole } from '../platform/console';
 import { crashReporting } from '../platform/crashReporting';

@@ -4,7 +4,7 @@ import { RateAppModal, type RatingPromptReply } from '../rating/RateAppModal';
 import { createUploadGuards, type SignedInCheckTab } from './checkIfSignedIn';
 import type { SheetRecord } from './resultViews/parts';
 import { ScanModalComponentNew } from './ScanModalComponentNew';
-import { SignUpPrompt } from './SignUpPrompt';
+import { SignUpPrompt } from '../signUp/SignUpPrompt';
 import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 
 // What both scan tabs host over their own face: the bell's count, the sign-up prompt, the

@@ -6,7 +6,7 @@ import { storage } from '../platform/storage';
 import { RedeemService } from '../services/RedeemService';
 import { readAccountData, readAuthData } from '../services/session';
 import { tagService } from '../services/tagService';
-import { appendOfflineStamp } from './pendingStamps';
+import { appendOfflineStamp } from '../services/pendingStamps';
 import type { RedeemLaterDeps, RedeemNowDeps } from './voucherClaimMachine';
 
 export type VoucherClaimDeps = RedeemNowDeps &

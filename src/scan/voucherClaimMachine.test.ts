@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StampMiss, StampTry } from '../services/tagService';
-import { appendOfflineStamp } from './pendingStamps';
+import { appendOfflineStamp } from '../services/pendingStamps';
 import { memoryStore } from '../../test/memoryStore';
 import {
   claimReducer,

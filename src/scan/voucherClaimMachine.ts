@@ -1,7 +1,7 @@
 import type { RunningOS } from '../platform/os.types';
 import type { Reachability } from '../platform/network.types';
 import type { StampTry } from '../services/tagService';
-import { keepsTap } from './pendingStamps';
+import { keepsTap } from '../services/pendingStamps';
 import { localeDateTimeText, redemptionDateText, redemptionTimeText } from './voucherClaimClock';
 
 // The voucher claim offered at a tag: redeem one voucher now (tag check, then redemption, no

@@ -1,12 +1,5 @@
-import {
-  ContactUsButton,
-  Line,
-  NotRecognisedText,
-  TagErrorsPicture,
-  textOf,
-  ViewFrame,
-  type ResultViewProps,
-} from './parts';
+import { ContactUsButton, Line, TagErrorsPicture, ViewFrame } from '../../ui/sheetParts';
+import { NotRecognisedText, textOf, type ResultViewProps } from './parts';
 
 /** A tag the server doesn't know; also the fallback of an unknown status (then without a record). */
 export function IncorrectTag({ closeModal, tagData }: ResultViewProps) {

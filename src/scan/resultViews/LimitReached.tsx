@@ -1,4 +1,5 @@
-import { Line, TagErrorsPicture, textOf, Title, ViewFrame, type CloseModal, type SheetRecord } from './parts';
+import { Line, TagErrorsPicture, Title, ViewFrame } from '../../ui/sheetParts';
+import { textOf, type CloseModal, type SheetRecord } from './parts';
 
 /** The server refused the stamp: its own title and message, and nothing to press but close. */
 export function LimitReached({ closeModal, result }: { closeModal: CloseModal; result?: SheetRecord }) {

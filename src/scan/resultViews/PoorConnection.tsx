@@ -1,4 +1,5 @@
-import { ContactUsButton, Line, TagErrorsPicture, Title, ViewFrame, type CloseModal } from './parts';
+import { ContactUsButton, Line, TagErrorsPicture, Title, ViewFrame } from '../../ui/sheetParts';
+import { type CloseModal } from './parts';
 
 /** No answer came from the server; the stamp waits in "offlineStamps". */
 export function PoorConnection({ closeModal }: { closeModal: CloseModal }) {

@@ -1,13 +1,5 @@
-import {
-  CardPicture,
-  Line,
-  Logo,
-  StampCountLine,
-  textOf,
-  Title,
-  ViewFrame,
-  type ResultViewProps,
-} from './parts';
+import { CardPicture, Line, Logo, StampCountLine, Title, ViewFrame } from '../../ui/sheetParts';
+import { textOf, type ResultViewProps } from './parts';
 
 function StampAdded({ closeModal, tagData, look }: ResultViewProps & { look: 'NotAuthed' | 'ONLINE' }) {
   const online = look === 'ONLINE';
@@ -17,7 +9,11 @@ function StampAdded({ closeModal, tagData, look }: ResultViewProps & { look: 'No
       <Title>Stamp Added!</Title>
       <Line>Thanks for being a loyal customer at</Line>
       <Line testID="scan-business-name">{textOf(tagData, 'name')}</Line>
-      <StampCountLine record={tagData} testID="scan-stamp-count" />
+      <StampCountLine
+        count={textOf(tagData, 'count')}
+        max={textOf(tagData, 'max')}
+        testID="scan-stamp-count"
+      />
       <CardPicture address={textOf(tagData, 'schemeImg')} shadow={online} testID="scan-card-picture" />
     </ViewFrame>
   );

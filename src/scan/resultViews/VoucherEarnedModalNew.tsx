@@ -1,13 +1,5 @@
-import {
-  CardPicture,
-  Line,
-  Logo,
-  textOf,
-  Title,
-  ViewFrame,
-  type ResultViewProps,
-  type SheetRecord,
-} from './parts';
+import { CardPicture, Line, Logo, Title, ViewFrame } from '../../ui/sheetParts';
+import { textOf, type ResultViewProps, type SheetRecord } from './parts';
 
 function voucherContent(record: SheetRecord | undefined): SheetRecord | undefined {
   const content = record?.voucherEarnedModal;

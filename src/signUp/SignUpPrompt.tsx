@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
 import { appConsole } from '../platform/console';
@@ -8,14 +8,19 @@ import { OS } from '../platform/os';
 import { screenModal } from '../platform/screenModal';
 import { storage } from '../platform/storage';
 import { AccountService } from '../services/AccountService';
-import { assetSource } from './assetSource';
+import { assetSource } from '../ui/assetSource';
 import appleLogo from './assets/apple-logo.png';
 import facebookLogo from './assets/Facebook-logo.png';
 import googleLogo from './assets/google-logo.png';
-import { goToSignUp, type ProviderKey, type SignUpDeps, type SignUpOutcome } from './signUpOutcome';
+import {
+  goToSignUp,
+  type ProviderKey,
+  type SignUpDeps,
+  type SignUpHost,
+  type SignUpOutcome,
+} from './signUpOutcome';
 
-/** Where the prompt is hosted; decides which keys go before a sign-in and what follows it. */
-export type SignUpHost = 'scan' | 'marketplace' | 'account';
+export type { SignUpHost } from './signUpOutcome';
 
 export type SignUpPromptProps = {
   host: SignUpHost;

@@ -1,9 +1,11 @@
 import type { SignUpSeed } from '../services/AccountService';
 import { StorageKeys } from '../services/session';
-import type { SignUpHost } from './SignUpPrompt';
 
 // What a button of the sign-up prompt leads to, per host. Kept apart from the sheet so the
 // table of outcomes can be checked without drawing anything.
+
+/** Where the prompt is hosted; decides which keys go before a sign-in and what follows it. */
+export type SignUpHost = 'scan' | 'marketplace' | 'account';
 
 export type ProviderKey = 'Google' | 'Apple' | 'Facebook' | 'Email';
 

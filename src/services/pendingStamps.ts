@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../platform/storage.types';
-import { StorageKeys } from '../services/session';
-import type { StampMiss } from '../services/tagService';
+import { StorageKeys } from './session';
+import type { StampMiss } from './tagService';
 
 // The two stored lists of stamps that wait for an upload: "offlineStamps" (taps while signed
 // in and offline, in order, repeats kept) and "nonAuthedStamps" (the one tap before sign-in).

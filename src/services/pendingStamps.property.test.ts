@@ -2,11 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Reachability } from '../platform/network.types';
 import type { KeyValueStore } from '../platform/storage.types';
-import { checkConnection, type TagHandlingDeps } from './checkConnection';
-import type { StampTry } from '../services/tagService';
-import { checkIfSignedIn, createUploadGuards, type SignedInCheckDeps } from './checkIfSignedIn';
+import { checkConnection, type TagHandlingDeps } from '../scan/checkConnection';
+import type { StampTry } from './tagService';
+import { checkIfSignedIn, createUploadGuards, type SignedInCheckDeps } from '../scan/checkIfSignedIn';
 import { parseStampList } from './pendingStamps';
-import type { SheetRecord } from './resultViews/parts';
+import type { SheetRecord } from '../scan/resultViews/parts';
 
 // Any sequence of taps, network changes, sign-ins and outs, focuses and server failures, in
 // any interleaving of their storage and server steps: every tapped stamp is accepted by the

@@ -2,7 +2,7 @@ import { appConsole } from '../platform/console';
 import { marketplaceService } from '../services/marketplaceService';
 import { getToken } from '../services/RefreshTokenService';
 import { linkTarget } from './linkRule';
-import { navigationRef, openTab, whenNavigationReady } from './navigation';
+import { navigationRef, openTab, whenNavigationReady } from './navigationRef';
 
 /** Routes a dynamic link, at start and while the app runs. */
 export async function routeLink(address: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SignUpHost } from './SignUpPrompt';
-import { goToSignUp, type ProviderKey, type SignUpDeps } from './signUpOutcome';
+import { goToSignUp, type ProviderKey, type SignUpDeps, type SignUpHost } from './signUpOutcome';
 
 const seed = {
   uid: 'u-1',
