@@ -32,6 +32,8 @@ export type Settings = {
   facebookGraphUrl: string;
   intercomAppId: string;
   intercomApiKey: string;
+  /** The help chat's identity-verification hash; one value for every user. */
+  intercomUserHash: string;
   /** Promo codes that begin with this switch the server environment. */
   envSwitchPrefix: string;
   advertServiceUrl: string;
@@ -67,6 +69,7 @@ export const defaultSettings: Settings = {
   facebookGraphUrl: 'http://127.0.0.1:4010/graph',
   intercomAppId: 'tovra-local',
   intercomApiKey: 'intercom-local-key',
+  intercomUserHash: 'tovra-local-user-hash',
   envSwitchPrefix: 'tovraenv',
   advertServiceUrl: 'http://127.0.0.1:4010',
   ipLookupUrl: 'http://127.0.0.1:4010/ip',

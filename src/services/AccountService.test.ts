@@ -139,7 +139,9 @@ describe('updateAccount', () => {
   it('sends the fields in order, rewrites "accountData" keeping uid and token, and says "Updated"', async () => {
     await store('authData', ANA_AUTH);
     await store('accountData', ANA_ACCOUNT);
-    await AccountService.updateAccount('Ana B', 'ana@tovra.test', '1/2/1990', 'female', false);
+    expect(await AccountService.updateAccount('Ana B', 'ana@tovra.test', '1/2/1990', 'female', false)).toBe(
+      'updated',
+    );
     expect(kit.requests()[0]).toMatchObject({
       method: 'PUT',
       path: '/account',
@@ -176,7 +178,13 @@ describe('updateAccount', () => {
   });
 
   it.each([
-    ['a refusal', () => {}, ['sentry: UPDATE_ACCOUNT_ERROR_1: ERR_INVALID_ACCOUNT_DATA'], 'not-an-email'],
+    [
+      'a refusal',
+      () => {},
+      ['sentry: UPDATE_ACCOUNT_ERROR_1: ERR_INVALID_ACCOUNT_DATA'],
+      'not-an-email',
+      'refused',
+    ],
     [
       'an empty answer',
       () => answerNextFetch(null),
@@ -186,27 +194,34 @@ describe('updateAccount', () => {
         `crashlytics: ${V} UPDATE_ACCOUNT_ERROR_1 AnswerFailure: The answer is empty`,
       ],
       'ana@tovra.test',
+      'failed',
     ],
     [
       'a failed request',
       () => kit.requestFails('/account'),
       [`crashlytics: ${V} UPDATE_ACCOUNT_ERROR_2 ${REQUEST_TEXT}`],
       'ana@tovra.test',
+      'failed',
     ],
-  ])('%s keeps the stored profile and shows nothing', async (_, arrange, lines, email) => {
-    await store('authData', ANA_AUTH);
-    await store('accountData', ANA_ACCOUNT);
-    arrange();
-    const result = await outcome(() =>
-      AccountService.updateAccount('Ana B', email, '1/2/1990', 'female', false),
-    );
-    expect(result).toEqual({ result: undefined, error: undefined, lines });
-    expect(await stored('accountData')).toEqual(ANA_ACCOUNT);
-    expect(alerts.alert).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s keeps the stored profile, shows nothing and tells the caller',
+    async (_, arrange, lines, email, told) => {
+      await store('authData', ANA_AUTH);
+      await store('accountData', ANA_ACCOUNT);
+      arrange();
+      const result = await outcome(() =>
+        AccountService.updateAccount('Ana B', email, '1/2/1990', 'female', false),
+      );
+      expect(result).toEqual({ result: told, error: undefined, lines });
+      expect(await stored('accountData')).toEqual(ANA_ACCOUNT);
+      expect(alerts.alert).not.toHaveBeenCalled();
+    },
+  );
 
   it('without "authData" it sends nothing', async () => {
-    await AccountService.updateAccount('Ana', 'ana@tovra.test', '1/2/1990', 'female', true);
+    expect(await AccountService.updateAccount('Ana', 'ana@tovra.test', '1/2/1990', 'female', true)).toBe(
+      'failed',
+    );
     expect(kit.requests()).toHaveLength(0);
     expect(alerts.alert).not.toHaveBeenCalled();
   });

@@ -106,6 +106,9 @@ function recordUpdateAccountFailure(failure: unknown): void {
   }
 }
 
+/** How a profile update ended, for a caller that shows its own failure. */
+export type UpdateAccountOutcome = 'updated' | 'refused' | 'failed';
+
 /**
  * Updates the profile from the profile screen, which does not wait. On the server's profile it
  * rewrites "accountData" (keeping `uid`, with the token sent) and shows "Updated". A refusal is
@@ -117,7 +120,7 @@ async function updateAccount(
   dateOfBirth: string | undefined,
   gender: string | undefined,
   sendOffers: boolean | undefined,
-): Promise<void> {
+): Promise<UpdateAccountOutcome> {
   try {
     const auth = await requireAuthData();
     const token = auth.accessToken;
@@ -130,7 +133,7 @@ async function updateAccount(
     const answer = d.record(requireNonEmpty(body), '');
     if (isRefusal(answer)) {
       reportRefusal('UPDATE_ACCOUNT_ERROR_1', readRefusal(answer).errorCode);
-      return;
+      return 'refused';
     }
     const profile = readUpdatedProfile(answer);
     if (!profile) throw serviceFailure('answer', 'The update answer is not a profile');
@@ -144,11 +147,13 @@ async function updateAccount(
       AccountCreated: profile.AccountCreated,
       sendOffers: profile.sendOffers,
     };
-    // Not waited for: the alert may show before the write has finished.
-    void writeAccountData(record).catch((failure: unknown) => recordUpdateAccountFailure(failure));
+    // Written before "Updated" shows, so the alert never shows over a profile that wasn't kept.
+    await writeAccountData(record);
     alerts.alert('Updated', 'Your TOVRA Account has been updated', [{ text: 'OK' }]);
+    return 'updated';
   } catch (failure) {
     recordUpdateAccountFailure(failure);
+    return 'failed';
   }
 }
 

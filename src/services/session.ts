@@ -224,9 +224,33 @@ export async function writeIntercomFeatureFlag(enabled: boolean): Promise<void> 
   await storage.setItem(StorageKeys.intercomFestureFlag, JSON.stringify(enabled));
 }
 
+/** The help-chat flag exactly as stored (JSON text), or null when it is not stored. */
+export async function readIntercomFeatureFlagText(): Promise<string | null> {
+  return storage.getItem(StorageKeys.intercomFestureFlag);
+}
+
+/** "accountData" exactly as stored (JSON text), or null when it is not stored. */
+export async function readAccountDataText(): Promise<string | null> {
+  return storage.getItem(StorageKeys.accountData);
+}
+
+/** Every key the app stores. */
+export const allStorageKeys: readonly StorageKey[] = Object.values(StorageKeys);
+
 /** "Clear all": empties plain storage and the secure store. */
 export async function clearAllStorage(): Promise<void> {
   await storage.clear();
+}
+
+/** One key, from whichever store holds it; for when clearing all at once failed. */
+export async function removeStoredKey(key: StorageKey): Promise<void> {
+  await storage.removeItem(key);
+}
+
+/** The keys that still hold a value. */
+export async function storedKeys(): Promise<StorageKey[]> {
+  const values = await Promise.all(allStorageKeys.map((key) => storage.getItem(key)));
+  return allStorageKeys.filter((_, index) => values[index] !== null);
 }
 
 /** Signed-in test of the scan tabs: both records stored, both tokens present and not blank. */
