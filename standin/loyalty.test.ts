@@ -280,3 +280,44 @@ describe('payment intents are priced by the server from the product', () => {
     expect(answer.json).toMatchObject({ statusCode: 404, errorCode: 'ERR_PRODUCT_NOT_FOUND' });
   });
 });
+
+describe('the activity history', () => {
+  const history = async () =>
+    (await call('main', 'GET', '/account/activity', ANA)).json.map(
+      (entry) =>
+        `${(entry as Record<string, unknown>).type} ${(entry as Record<string, unknown>).partnerName}`,
+    );
+
+  it('a stamp that fills the card, then a redemption, go on top, newest first', async () => {
+    const before = await history();
+    const grant = await promotional('04A1C3D2E5F601');
+    expect((await call('main', 'POST', '/stampRewards', ANA, grant.json)).json).toMatchObject({
+      addedVoucher: true,
+    });
+    expect((await history()).slice(0, 2)).toEqual([
+      'Voucher Earned Pier Coffee',
+      'Stamp Collected Pier Coffee',
+    ]);
+    await call('main', 'POST', '/vouchers/v-ana-hb-1/redeem', ANA, { tagId: '04A1C3D2E5F602' });
+    const after = await history();
+    expect(after[0]).toBe('Voucher Redeemed Harbour Bakes');
+    expect(after.slice(3)).toEqual(before);
+  });
+
+  it('a refused stamp writes nothing', async () => {
+    const before = await history();
+    await call('main', 'POST', '/stampRewards', ANA, { statusCode: 404 });
+    expect(await history()).toEqual(before);
+  });
+
+  it('writes the day and time in UTC', async () => {
+    const { activityEntry } = await import('./activity');
+    expect(
+      activityEntry('Stamp Collected', 'Pier Coffee', 'loc-pier-1', Date.UTC(2024, 5, 1, 9, 5)),
+    ).toMatchObject({
+      date: '01/06/2024',
+      day: 'Saturday',
+      time: '09:05',
+    });
+  });
+});

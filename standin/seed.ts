@@ -1,6 +1,7 @@
 // The small town the stand-in serves: users, member businesses with tags and schemes,
 // vouchers, marketplace listings and campaign messages. Each area adds its own records.
 
+import { activityEntry as activity } from './activity';
 import { loyaltySeed, type LoyaltySeed } from './loyaltySeed';
 
 export { demoTags, UNKNOWN_TAG_ID, type DemoTag } from '../simulation/demoTags';
@@ -55,26 +56,23 @@ export const seed: Seed = {
         'Send Offers': true,
         'Interaction Log': [],
       },
+      // one entry of each type the app draws, one it doesn't know, and one without date or time
       activity: [
+        activity('Stamp Collected', 'Pier Coffee', 'loc-pier-1', 1717236000000),
+        activity('Voucher Earned', 'Pier Coffee', 'loc-pier-1', 1717235990000),
+        activity('Voucher Redeemed', 'Harbour Bakes', 'loc-harbour-1', 1717149600000),
+        activity('Promo Code', 'Lantern Books & Tea', 'loc-lantern-1', 1717063200000),
+        activity('promo', 'Maple Diner', 'loc-maple-1', 1716976800000),
+        activity('Promo Voucher Earned', 'Lantern Books & Tea', 'loc-lantern-1', 1716890400000),
+        activity('Promo Stamps Multiplier', 'The Green Fork', 'loc-fork-1', 1716804000000),
+        activity('Gift Sent', 'Maple Diner', 'loc-maple-1', 1716717600000),
         {
-          partnerName: 'The Daily Grind',
-          timestamp: 1717236000000,
-          date: '01/06/2024',
+          partnerName: 'The Green Fork',
+          timestamp: 1716631200000,
           day: 'Saturday',
-          time: '11:00',
-          locationId: 'loc-grind-1',
-          type: 'Stamp',
-          offline: false,
-        },
-        {
-          partnerName: 'The Daily Grind',
-          timestamp: 1717149600000,
-          date: '31/05/2024',
-          day: 'Friday',
-          time: '11:00',
-          locationId: 'loc-grind-1',
-          type: 'Redeem',
-          offline: false,
+          locationId: 'loc-fork-2',
+          type: 'Stamp Collected',
+          offline: true,
         },
       ],
     },

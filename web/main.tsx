@@ -27,9 +27,20 @@ function element(id: string): HTMLElement {
  * react-native-web portals modal sheets into a bare <div> at the end of <body>. Lay each such
  * layer exactly over the phone screen, as the containing block of the sheet's fixed-position
  * content, so a sheet covers the phone and not the page. The layer stays where React put it.
+ * Layers are made when their modal mounts, shown or not; as on a phone, the modal shown last
+ * stands on top, whichever mounted first.
  */
 function keepModalsInPhone(screen: HTMLElement): void {
   const layers = new Set<HTMLElement>();
+  let shownCount = 0;
+  const raiseWhenShown = new MutationObserver((changes) => {
+    for (const change of changes) {
+      const layer = change.target as HTMLElement;
+      const becameShown =
+        [...change.addedNodes].length > 0 && layer.childNodes.length === change.addedNodes.length;
+      if (becameShown) layer.style.zIndex = String(10 + ++shownCount);
+    }
+  });
   const place = (layer: HTMLElement) => {
     const box = screen.getBoundingClientRect();
     Object.assign(layer.style, {
@@ -41,7 +52,6 @@ function keepModalsInPhone(screen: HTMLElement): void {
       transform: 'translateZ(0)',
       overflow: 'hidden',
       borderRadius: '42px',
-      zIndex: '10',
     });
   };
   const isModalLayer = (node: Node): node is HTMLDivElement =>
@@ -54,6 +64,8 @@ function keepModalsInPhone(screen: HTMLElement): void {
           node.classList.add('phone-modal-layer');
           layers.add(node);
           place(node);
+          node.style.zIndex = String(node.childNodes.length > 0 ? 10 + ++shownCount : 10);
+          raiseWhenShown.observe(node, { childList: true });
         }
       });
       change.removedNodes.forEach((node) => layers.delete(node as HTMLElement));

@@ -1,6 +1,43 @@
-import { PlaceholderScreen, type PlaceholderProps } from '../ui/PlaceholderScreen';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { AccountScreenParams } from '../navigation/routes';
+import { globalColors } from '../theme/colors';
+import { typography } from '../theme/typography';
+import { profilePicture } from './accountPictures';
+import { activityTitle } from './activityRules';
+import { GetActivity } from './GetActivity';
+import { BackButton } from './parts/BackButton';
+import { profileFormFrom } from './profileRules';
+import { useActivity } from './useActivity';
 
-// Placeholder until the screen is built; it receives the route's params.
-export function ActivityScreen(props: PlaceholderProps) {
-  return <PlaceholderScreen {...props} />;
+/** "Activity": the head from the params, then the history the server keeps. */
+export function ActivityScreen() {
+  const navigation = useNavigation();
+  const { input, otherParam } = useRoute().params as AccountScreenParams;
+  const view = useActivity();
+  const name = profileFormFrom(input).name ?? '';
+  return (
+    <View style={styles.screen} testID="activity-screen">
+      <View style={styles.head}>
+        <BackButton testID="activity-back" onPress={() => navigation.goBack()} />
+        <Image source={profilePicture(otherParam)} style={styles.picture} testID="activity-picture" />
+        <Text style={styles.title} role="heading" testID="activity-title">
+          {activityTitle(name)}
+        </Text>
+      </View>
+      <GetActivity view={view} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: globalColors.COLOR_WHITE },
+  head: {
+    backgroundColor: globalColors.COLOR_WHITE,
+    alignItems: 'center',
+    paddingTop: 40,
+    paddingBottom: 16,
+  },
+  picture: { width: 120, height: 120, borderRadius: 60 },
+  title: { ...typography.boldTextSize18, color: globalColors.COLOR_BLACK, marginTop: 12 },
+});

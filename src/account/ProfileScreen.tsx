@@ -1,6 +1,33 @@
-import { PlaceholderScreen, type PlaceholderProps } from '../ui/PlaceholderScreen';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import type { AccountScreenParams } from '../navigation/routes';
+import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
+import { globalColors } from '../theme/colors';
+import { profilePicture } from './accountPictures';
+import { AccountContent } from './AccountContent';
+import { BackButton } from './parts/BackButton';
 
-// Placeholder until the screen is built; it receives the route's params.
-export function ProfileScreen(props: PlaceholderProps) {
-  return <PlaceholderScreen {...props} />;
+const { KeyboardAwareScrollView } = keyboardAwareScroll;
+
+/** "Profile": the user's picture and the profile form, from the account tab's params. */
+export function ProfileScreen() {
+  const navigation = useNavigation();
+  const { input, otherParam } = useRoute().params as AccountScreenParams;
+  return (
+    <View style={styles.screen} testID="profile-screen">
+      <StatusBar hidden={false} />
+      <BackButton testID="profile-back" onPress={() => navigation.goBack()} />
+      <KeyboardAwareScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Image source={profilePicture(otherParam)} style={styles.picture} testID="profile-picture" />
+        <AccountContent input={input} />
+      </KeyboardAwareScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: globalColors.COLOR_WHITE },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center', paddingTop: 60 },
+  picture: { width: 120, height: 120, borderRadius: 60, marginBottom: 24 },
+});

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { alerts } from '../platform/alerts';
+import { helpChat } from '../platform/helpChat';
 import { localNotifications } from '../platform/localNotifications';
 import { providerSignIn } from '../platform/providerSignIn';
 import { ForegroundHandler } from './ForegroundHandler';
@@ -11,6 +12,7 @@ import { UpdatePrompt } from './UpdatePrompt';
 const { NotificationHost } = localNotifications;
 const { ChooserHost } = providerSignIn;
 const { AlertHost } = alerts;
+const { HelpChatHost } = helpChat;
 
 /**
  * The app root: the frame at once, the hidden update prompt, and the start-up sequence.
@@ -34,6 +36,7 @@ export function Root() {
       <UpdatePrompt visible={promptShown} mandatory={mandatory} onLater={() => setPromptShown(false)} />
       <NotificationHost />
       <ChooserHost />
+      <HelpChatHost />
       <AlertHost />
     </View>
   );

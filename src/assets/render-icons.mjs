@@ -9,15 +9,57 @@ const root = import.meta.dirname;
 const sizes = { 'TOVRA.svg': 35 };
 const DEFAULT_SIZE = 30;
 const SCALE = 3;
+// account_Icons: only these are rendered here (the scan views' pictures have their own sources)
+const accountIcons = {
+  ...Object.fromEntries(
+    [
+      'account',
+      'activity',
+      'EnterCode',
+      'chat',
+      'info',
+      'DoYouLikeTheApp',
+      'ReferBusiness',
+      'SignUpBusiness',
+      'PrivacyPolicy',
+      'DeleteAccount',
+      'leave',
+    ].map((name) => [name, { size: 25 }]),
+  ),
+  'right-arrow': { size: 10 },
+  'left-chevron': { size: 24 },
+  Genderless: { size: 120 },
+  profile_male: { size: 40 },
+  femenine: { size: 40 },
+  forbidden: { size: 40 },
+  profile_close: { size: 40 },
+  RegularStampEarned: { size: 50 },
+  RegularVoucherRedeemed: { size: 50 },
+  PromoVoucherEarned: { size: 50 },
+  multiplier: { size: 50 },
+  Voucher: { size: 50, jpeg: true },
+  Promo_Voucher: { size: 50, jpeg: true },
+  joined: { size: 130 },
+};
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
-for (const folder of ['Navbar_Icons']) {
-  for (const name of readdirSync(join(root, folder)).filter((file) => file.endsWith('.svg'))) {
-    const size = sizes[name] ?? DEFAULT_SIZE;
+const jobs = [
+  ...readdirSync(join(root, 'Navbar_Icons'))
+    .filter((file) => file.endsWith('.svg'))
+    .map((name) => ({ folder: 'Navbar_Icons', name, size: sizes[name] ?? DEFAULT_SIZE, jpeg: false })),
+  ...Object.entries(accountIcons).map(([base, { size, jpeg = false }]) => ({
+    folder: 'account_Icons',
+    name: `${base}.svg`,
+    size,
+    jpeg,
+  })),
+];
+for (const { folder, name, size, jpeg } of jobs) {
+  {
     const svg = readFileSync(join(root, folder, name), 'utf8');
     await page.setViewportSize({ width: size, height: size });
     await page.setContent(
@@ -25,11 +67,11 @@ for (const folder of ['Navbar_Icons']) {
         `<img style="width:${size}px;height:${size}px;display:block" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}">` +
         `</body></html>`,
     );
-    const png = await page.screenshot({
-      omitBackground: true,
+    const picture = await page.screenshot({
+      ...(jpeg ? { type: 'jpeg', quality: 90 } : { omitBackground: true }),
       clip: { x: 0, y: 0, width: size, height: size },
     });
-    writeFileSync(join(root, folder, name.replace(/\.svg$/, '.png')), png);
+    writeFileSync(join(root, folder, name.replace(/\.svg$/, jpeg ? '.jpg' : '.png')), picture);
     console.log(`${folder}/${name} -> ${size * SCALE}px`);
   }
 }

@@ -95,17 +95,19 @@ describe('getActivity', () => {
   it('gives the history inside json, with the stored token', async () => {
     await store('authData', ANA_AUTH);
     const { json } = await AccountService.getActivity();
-    expect(json).toHaveLength(2);
+    expect(json).toHaveLength(9);
     expect(json[0]).toEqual({
-      partnerName: 'The Daily Grind',
+      partnerName: 'Pier Coffee',
       timestamp: 1717236000000,
       date: '01/06/2024',
       day: 'Saturday',
-      time: '11:00',
-      locationId: 'loc-grind-1',
-      type: 'Stamp',
+      time: '10:00',
+      locationId: 'loc-pier-1',
+      type: 'Stamp Collected',
       offline: false,
     });
+    // an entry without date and time still reads as one, with those left empty
+    expect(json[8]).toMatchObject({ partnerName: 'The Green Fork', date: '', time: '', offline: true });
     expect(kit.requests()[0]?.headers.authorization).toBe('Bearer tok-ana-0001');
   });
 

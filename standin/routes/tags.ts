@@ -3,6 +3,8 @@ import { refusal, type RouteModule, type StandinContext } from '../context';
 import { isRecord, jsonBody, loyalty, schemeImages, userOf, withImages } from '../loyalty';
 import type { LoyaltySeed } from '../loyaltySeed';
 import { verify, type Grant } from '../signing';
+import { recordActivity } from '../activity';
+import type { StandinState } from '../state';
 
 // Tags, the vouchers held at a tag's business, and "/stampRewards", which turns an answer the
 // campaign server signed into a stamp (and maybe a voucher) or into a claimed promotional voucher.
@@ -63,7 +65,12 @@ function tagRecord(store: LoyaltySeed, tagId: string) {
   };
 }
 
-function addStamp(c: Context, store: LoyaltySeed, grant: Extract<Grant, { kind: 'stamp' }>) {
+function addStamp(
+  c: Context,
+  state: StandinState,
+  store: LoyaltySeed,
+  grant: Extract<Grant, { kind: 'stamp' }>,
+) {
   const tag = store.tags[grant.tagId];
   const scheme = tag && store.schemes[tag.schemeId];
   const partner = tag && store.partners[tag.partnerId];
@@ -103,6 +110,8 @@ function addStamp(c: Context, store: LoyaltySeed, grant: Extract<Grant, { kind: 
     });
   }
   const name = partner['Basic Fields']['Chain Name'];
+  recordActivity(state, uid, 'Stamp Collected', name, tag.locationId);
+  if (addedVoucher) recordActivity(state, uid, 'Voucher Earned', name, tag.locationId);
   return c.json(
     withImages(
       {
@@ -195,6 +204,8 @@ export const tagRoutes: RouteModule = (app, ctx: StandinContext) => {
     const grant = verify(await jsonBody(c));
     if (!grant || grant.uid !== user.uid) return c.json(NOT_SIGNED, 403);
     if (store.usedGrants.includes(grant.nonce)) return c.json(GRANT_USED, 409);
-    return grant.kind === 'claim' ? addClaimedVoucher(c, store, grant) : addStamp(c, store, grant);
+    return grant.kind === 'claim'
+      ? addClaimedVoucher(c, store, grant)
+      : addStamp(c, ctx.state(), store, grant);
   });
 };

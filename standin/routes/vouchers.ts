@@ -1,4 +1,5 @@
 import { refusal, type RouteModule } from '../context';
+import { recordActivity } from '../activity';
 import { isRecord, jsonBody, loyalty, userOf } from '../loyalty';
 
 // Redeeming a held voucher at a tag, and promo codes. The server, not the app, checks that the
@@ -49,6 +50,17 @@ export const voucherRoutes: RouteModule = (app, ctx) => {
     if (store.tags[tagId]?.partnerId !== voucher.partnerId) return c.json(TAG_NOT_FOR_VOUCHER, 403);
     if (voucher.locked) return c.json(VOUCHER_LOCKED, 403);
     voucher.redeemedAt = Date.now();
+    const partner = store.partners[voucher.partnerId];
+    if (partner) {
+      const locationId = store.tags[tagId]?.locationId ?? '';
+      recordActivity(
+        ctx.state(),
+        user.uid,
+        'Voucher Redeemed',
+        partner['Basic Fields']['Chain Name'],
+        locationId,
+      );
+    }
     const { voucherId, name, category, partnerId, redeemedAt } = voucher;
     return c.json({ voucherId, name, category, partnerId, redeemedAt, tagId });
   });

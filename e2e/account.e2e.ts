@@ -1,0 +1,333 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { launch, type Launched } from './harness';
+import { assertClean, eventually, shot, signedInTab, signInWithGoogle, skipSignUp, tap } from './steps';
+
+// The account tab, the profile and the activity history in Chromium against the stand-in:
+// what the page shows, what the stand-in keeps, and what is left on the phone after a log-out.
+
+const MAPLE_DINER = '04A1C3D2E5F605'; // the first stamp on a new card
+
+/** Browser dialogs are dismissed and opened addresses stay in the page. */
+async function quiet(page: Page): Promise<void> {
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
+}
+
+async function openAccountTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-TabFive').click();
+  await page.getByTestId('account-screen').waitFor();
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+
+async function headIs(page: Page, name: string, subtitle: string): Promise<void> {
+  await eventually(
+    async () =>
+      (await text(page, 'account-name')) === name && (await text(page, 'account-subtitle')) === subtitle,
+    `the head to read ${name} / ${subtitle}`,
+  );
+}
+
+/** The alert on show: its title, then the button pressed. */
+async function answerAlert(page: Page, title: string, button = 'OK'): Promise<void> {
+  await eventually(
+    async () =>
+      (await page
+        .getByTestId('alert-title')
+        .textContent()
+        .catch(() => null)) === title,
+    `alert "${title}"`,
+  );
+  await page.getByTestId(`alert-button-${button}`).click();
+}
+
+const menuRows = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="account-"][role="button"]')]
+      .map((row) => row.textContent ?? '')
+      .filter((row) => row !== ''),
+  );
+
+/** What the phone keeps: app keys in localStorage, and records in the sealed store. */
+async function phoneStorage(page: Page): Promise<{ keys: string[]; sealed: number }> {
+  return page.evaluate(async () => {
+    const keys = Object.keys(window.localStorage);
+    const sealed = await new Promise<number>((resolve) => {
+      const open = indexedDB.open('tovra-secure');
+      open.onerror = () => resolve(-1);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('records')) return resolve(0);
+        const count = db.transaction('records').objectStore('records').count();
+        count.onsuccess = () => resolve(count.result);
+        count.onerror = () => resolve(-1);
+      };
+    });
+    return { keys, sealed };
+  });
+}
+
+const APP_KEYS = [
+  'authData',
+  'accountData',
+  'anonymousData',
+  'nonAuthedStamps',
+  'offlineStamps',
+  'status',
+  'profilePic',
+  'notificationsPromptCheck',
+  'intercomFestureFlag',
+];
+
+const helpChat = (page: Page) => page.evaluate(() => window.tovraDevice?.helpChat?.state());
+
+async function signedInAccountTab(): Promise<Launched> {
+  const app = await signedInTab('android', quiet);
+  await openAccountTab(app.page);
+  await headIs(app.page, 'Ana Byrne', 'ana@tovra.test');
+  return app;
+}
+
+test('signed in as Ana: the head, the menu and the footer; the chat knows Ana by her id', async () => {
+  const app = await signedInAccountTab();
+  const { page } = app;
+  try {
+    assert.deepEqual(await menuRows(page), [
+      'Profile',
+      'Activity',
+      'Enter a code',
+      'Chat with our support team',
+      'Support centre',
+      'Do you like the app',
+      'Refer a business',
+      'Sign up as a business',
+      'Privacy Policy',
+      'Delete Account',
+      'Logout',
+    ]);
+    assert.equal(await text(page, 'account-version'), 'v 2.12.24 ');
+    await shot(app, 'account-signed-in');
+
+    await page.getByTestId('account-chat').click();
+    await page.getByTestId('help-chat-messenger').waitFor();
+    const chat = await helpChat(page);
+    assert.deepEqual(chat?.user, {
+      kind: 'identified',
+      attributes: {
+        email: 'ana@tovra.test',
+        userId: 'user-ana',
+        languageOverride: 'en',
+        signedUpAt: 1714550400,
+        unsubscribedFromEmails: false,
+      },
+    });
+    assert.equal(chat?.userHash, 'tovra-local-user-hash');
+    await shot(app, 'account-chat-sheet');
+    await page.getByTestId('help-chat-close').click();
+    await page.getByTestId('help-chat-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('account-privacy').click();
+    await eventually(
+      async () =>
+        (await page.evaluate(() => window.tovraDevice?.openedUrls ?? [])).includes(
+          'https://tovra.example/privacy-policy',
+        ),
+      'the privacy page to open',
+    );
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test("a profile update changes the stand-in's user, and the head after going back", async () => {
+  const app = await signedInAccountTab();
+  const { page } = app;
+  try {
+    await page.getByTestId('account-profile').click();
+    await page.getByTestId('profile-screen').waitFor();
+    assert.equal(await page.getByTestId('profile-name').inputValue(), 'Ana Byrne');
+    assert.equal(await page.getByTestId('profile-email').inputValue(), 'ana@tovra.test');
+    assert.equal(await text(page, 'profile-birthday'), '12/3/1994');
+    assert.equal(await page.getByTestId('gender-female').getAttribute('aria-checked'), 'true');
+    await shot(app, 'account-profile');
+
+    await page.getByTestId('profile-name').fill('Ana Byrne-Walsh');
+    await page.getByTestId('gender-other').click();
+    await page.getByTestId('profile-offers').click();
+    await page.getByTestId('profile-update').click();
+    await answerAlert(page, 'Updated');
+    const ana = app.standin.state().users.find((user) => user.uid === 'user-ana');
+    assert.deepEqual(
+      {
+        Name: ana?.userData?.Name,
+        Gender: ana?.userData?.Gender,
+        offers: ana?.userData?.['Send Offers'],
+        dob: ana?.userData?.['Date of Birth'],
+      },
+      { Name: 'Ana Byrne-Walsh', Gender: 'other', offers: false, dob: '12/3/1994' },
+    );
+    await page.getByTestId('profile-back').click();
+    await headIs(page, 'Ana Byrne-Walsh', 'ana@tovra.test');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('after a tap on a tag the activity list starts with that stamp', async () => {
+  const app = await signedInTab('android', quiet);
+  const { page } = app;
+  try {
+    await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
+    assert.equal(await tap(page, MAPLE_DINER), true);
+    await page.getByTestId('scan-view-ONLINE').waitFor();
+    await page.getByTestId('scan-reloading').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('scan-view-ONLINE-close').click();
+    await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await openAccountTab(page);
+    await headIs(page, 'Ana Byrne', 'ana@tovra.test');
+    await page.getByTestId('account-activity').click();
+    await page.getByTestId('activity-list').waitFor();
+    assert.equal(await text(page, 'activity-title'), "Ana Byrne's Activity ");
+    const rows = await page.getByTestId('activity-row').allTextContents();
+    assert.equal(rows.length, 10);
+    assert.match(rows[0] ?? '', /^\d\d\/\d\d\/\d{4} \| \d\d:\d\dYou earned a stamp atMaple Diner$/);
+    assert.equal(rows[1], '01/06/2024 | 10:00You earned a stamp atPier Coffee');
+    // an unknown type: no caption; no date or time: empty sides
+    assert.equal(rows[8], '26/05/2024 | 10:00Maple Diner');
+    assert.equal(rows[9], ' | You earned a stamp atThe Green Fork');
+    assert.equal(await text(page, 'activity-joined-date'), 'Wed May 01 2024');
+    await shot(app, 'account-activity');
+    await page.getByTestId('activity-back').click();
+    await page.getByTestId('account-screen').waitFor();
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('log-out leaves nothing on the phone, signs out of Firebase and the chat', async () => {
+  const app = await signedInAccountTab();
+  const { page } = app;
+  try {
+    await page.getByTestId('account-chat').click();
+    await page.getByTestId('help-chat-close').click();
+    assert.equal((await helpChat(page))?.user?.kind, 'identified');
+
+    await page.getByTestId('account-logout').click();
+    await page.getByTestId('logout-dialog').waitFor();
+    await shot(app, 'account-logout-dialog');
+    await page.getByTestId('logout-yes').click();
+    await headIs(page, '', 'Log in to see more');
+    const left = await phoneStorage(page);
+    assert.deepEqual(
+      left.keys.filter((key) => APP_KEYS.includes(key) || key.startsWith('secure:')),
+      [],
+    );
+    assert.equal(left.sealed, 0);
+    assert.equal(await page.evaluate(() => window.tovraDevice?.signIn?.firebase.currentUid()), null);
+    assert.equal((await helpChat(page))?.user, null);
+    assert.equal((await menuRows(page)).at(-1), 'Log In');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a deletion removes the user and its tokens on the stand-in and lands on the centre tab', async () => {
+  const app = await signedInAccountTab();
+  const { page } = app;
+  try {
+    // Cancel at either alert keeps everything
+    await page.getByTestId('account-delete').click();
+    await answerAlert(page, 'Delete', 'Cancel');
+    await page.getByTestId('account-delete').click();
+    await answerAlert(page, 'Delete', 'Yes');
+    await answerAlert(page, 'Last Chance', 'Cancel');
+    assert.ok(app.standin.state().users.some((user) => user.uid === 'user-ana'));
+
+    await page.getByTestId('account-delete').click();
+    await answerAlert(page, 'Delete', 'Yes');
+    await answerAlert(page, 'Last Chance', 'Yes');
+    await eventually(
+      async () => (await page.getByTestId('tab-centre').getAttribute('aria-selected')) === 'true',
+      'the centre tab',
+    );
+    const state = app.standin.state();
+    assert.equal(
+      state.users.some((user) => user.uid === 'user-ana'),
+      false,
+    );
+    assert.equal([...state.tokens.values()].includes('user-ana'), false);
+    assert.equal([...state.refreshTokens.values()].includes('user-ana'), false);
+    const left = await phoneStorage(page);
+    assert.equal(left.keys.filter((key) => key === 'accountData' || key === 'authData').length, 0);
+    assert.equal(await page.evaluate(() => window.tovraDevice?.signIn?.firebase.currentUid()), null);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a deletion answered by a 502 page shows the failure alert and keeps the session', async () => {
+  const app = await signedInAccountTab();
+  const { page } = app;
+  try {
+    await app.standin.fault({ path: '/account/delete', fault: { kind: 'status', status: 502 } });
+    await page.getByTestId('account-delete').click();
+    await answerAlert(page, 'Delete', 'Yes');
+    await answerAlert(page, 'Last Chance', 'Yes');
+    await eventually(
+      async () =>
+        (await page
+          .getByTestId('alert-title')
+          .textContent()
+          .catch(() => null)) === 'Something went wrong 😔',
+      'the failure alert',
+    );
+    assert.equal(await text(page, 'alert-message'), 'Please contact support');
+    await shot(app, 'account-delete-failed');
+    await page.getByTestId('alert-button-OK').click();
+    await headIs(page, 'Ana Byrne', 'ana@tovra.test');
+    assert.ok(app.standin.state().users.some((user) => user.uid === 'user-ana'));
+    assert.ok((await phoneStorage(page)).sealed > 0);
+    assertClean(app, [502]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('signed out: "Profile" alerts "Log in to view " and "Log In" signs in through the sheet', async () => {
+  const app = await launch({ os: 'android' });
+  const { page } = app;
+  try {
+    await quiet(page);
+    await skipSignUp(page);
+    await openAccountTab(page);
+    await headIs(page, '', 'Log in to see more');
+    await shot(app, 'account-signed-out');
+    await page.getByTestId('account-profile').click();
+    await answerAlert(page, 'Log in to view ');
+    await page.getByTestId('account-activity').click();
+    await answerAlert(page, 'Log in to view');
+
+    await page.getByTestId('account-support-centre').click();
+    await page.getByTestId('help-chat-collection-456').waitFor();
+    assert.deepEqual((await helpChat(page))?.user, { kind: 'unidentified' });
+    await page.getByTestId('help-chat-close').click();
+
+    await page.getByTestId('account-log-in').click();
+    await page.getByTestId('signup-prompt').waitFor();
+    await signInWithGoogle(page, 'ana@tovra.test');
+    await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+    await headIs(page, 'Ana Byrne', 'ana@tovra.test');
+    assert.equal((await menuRows(page)).at(-1), 'Logout');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

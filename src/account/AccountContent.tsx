@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { screenSize } from '../platform/screenSize';
+import { globalColors } from '../theme/colors';
+import { commonTextStyles } from '../theme/commonTextStyles';
+import { typography } from '../theme/typography';
+import { genderPictures } from './accountPictures';
+import { GENDER_TILES } from './genderTiles';
+import { AppInput } from './parts/AppInput';
+import { GenderBox } from './parts/GenderBox';
+import { birthdayShown, offersSwitchOn } from './profileRules';
+import { useProfile } from './useProfile';
+
+const { useScreenSize } = screenSize;
+
+/** The profile form: name, the stored e-mail, birthday, gender, offers, and "Update Account". */
+export function AccountContent({ input }: { input: string }) {
+  const profile = useProfile(input);
+  const { form } = profile;
+  const { width } = useScreenSize();
+  return (
+    <View style={styles.form}>
+      <AppInput
+        label="Name"
+        testID="profile-name"
+        defaultValue={form.name ?? ''}
+        onChangeText={profile.setName}
+      />
+      {/* always the stored e-mail: typing here is not kept */}
+      <AppInput label="Email Address" testID="profile-email" value={form.email ?? ''} />
+      <Text style={styles.label}>Date of Birth</Text>
+      <Text style={styles.birthday} testID="profile-birthday">
+        {birthdayShown(form)}
+      </Text>
+      <Text style={[commonTextStyles.heading, styles.genderHeading]} role="heading">
+        Gender Identity
+      </Text>
+      <View style={styles.tiles} role="radiogroup" aria-label="Gender Identity">
+        {GENDER_TILES.map((tile) => (
+          <GenderBox
+            key={tile.value}
+            label={tile.label}
+            value={tile.value}
+            img={genderPictures[tile.picture]}
+            selected={form.gender === tile.value}
+            setGender={profile.setGender}
+          />
+        ))}
+      </View>
+      <View style={styles.offers}>
+        <Text style={styles.offersText}>
+          Join our email list and you&apos;ll never miss out on important updates or discounts (e.g. free
+          coffees)
+        </Text>
+        <Switch
+          testID="profile-offers"
+          accessibilityLabel="Join our email list"
+          value={offersSwitchOn(form)}
+          onValueChange={profile.toggleOffers}
+        />
+      </View>
+      <Pressable
+        testID="profile-update"
+        accessibilityRole="button"
+        onPress={profile.update}
+        style={({ pressed }) => [styles.update, { width: width - 80 }, pressed && styles.pressed]}
+      >
+        <Text style={styles.updateText}>Update Account</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignSelf: 'stretch', paddingHorizontal: 30, alignItems: 'center' },
+  label: {
+    ...typography.textSize14Weighted600,
+    color: globalColors.COLOR_VERY_DARK_GRAY,
+    alignSelf: 'stretch',
+    marginBottom: 4,
+  },
+  birthday: {
+    ...typography.textSize16,
+    color: globalColors.COLOR_BLACK,
+    alignSelf: 'stretch',
+    marginBottom: 18,
+  },
+  genderHeading: { alignSelf: 'stretch', marginBottom: 10 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginBottom: 20 },
+  offers: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 24 },
+  offersText: { ...commonTextStyles.paragraph, flex: 1, marginRight: 12 },
+  update: {
+    backgroundColor: globalColors.COLOR_PRIMARY,
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginBottom: 30,
+  },
+  pressed: { opacity: 0.8 },
+  updateText: { ...typography.textSize16Weighted600, color: globalColors.COLOR_WHITE },
+});

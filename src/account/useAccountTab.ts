@@ -1,0 +1,137 @@
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { centreTab, type RootStackParamList } from '../navigation/routes';
+import { settings } from '../config/settings';
+import { alerts } from '../platform/alerts';
+import { linking } from '../platform/linking';
+import { OS } from '../platform/os';
+import { accountTabDeps } from './accountDeps';
+import {
+  checkFeatureFlags,
+  clearAsync,
+  deleteAccountFinal,
+  getDetails,
+  openHelpChat,
+  type AccountTabDeps,
+} from './accountFlows';
+import { menuSections, SIGNED_OUT, type AccountDetails, type MenuAction } from './accountRules';
+import { showCommonFailure } from './commonFailure';
+
+const sameDetails = (a: AccountDetails, b: AccountDetails) =>
+  a.input === b.input && a.email === b.email && a.name === b.name && a.otherParam === b.otherParam;
+
+/** The account tab's state and actions; the tab reads storage only while it has focus. */
+export function useAccountTab(deps: AccountTabDeps = accountTabDeps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  const [details, setDetails] = useState<AccountDetails>(SIGNED_OUT);
+  const [helpChatShown, setHelpChatShown] = useState(false);
+  const [ratingShown, setRatingShown] = useState(false);
+  const [logoutShown, setLogoutShown] = useState(false);
+  const [sheetShown, setSheetShown] = useState(false);
+  const loggingOut = useRef(false);
+
+  useEffect(() => {
+    if (!focused) return;
+    let live = true;
+    void checkFeatureFlags(deps).then((shown) => {
+      if (live) setHelpChatShown(shown);
+    });
+    return () => {
+      live = false;
+    };
+  }, [focused, deps]);
+
+  // At each focus and after each change of the tab's own state, never in answer to its own read.
+  useEffect(() => {
+    if (!focused) return;
+    let live = true;
+    void getDetails(deps).then((read) => {
+      if (live && read) setDetails((shown) => (sameDetails(shown, read) ? shown : read));
+    });
+    return () => {
+      live = false;
+    };
+  }, [focused, deps, ratingShown, logoutShown, sheetShown, helpChatShown]);
+
+  const signedIn = details.input !== '';
+
+  const deleteAccount = () => {
+    const finalStep = async () => {
+      const outcome = await deleteAccountFinal(deps);
+      if (outcome === 'deleted') navigation.navigate('Root', { screen: centreTab(OS) });
+      else showCommonFailure();
+    };
+    alerts.alert('Delete', 'Are you sure you want to delete your account?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () =>
+          alerts.alert('Last Chance', 'This is not a reversible action!', [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Yes', onPress: () => void finalStep() },
+          ]),
+      },
+    ]);
+  };
+
+  const act = (action: MenuAction) => {
+    switch (action.kind) {
+      case 'route':
+        if (action.route === 'Profile' || action.route === 'Activity')
+          navigation.navigate(action.route, { input: details.input, otherParam: details.otherParam });
+        else navigation.navigate(action.route);
+        return;
+      case 'alert':
+        alerts.alert(action.title);
+        return;
+      case 'helpChat':
+        void openHelpChat(action.content, deps);
+        return;
+      case 'rating':
+        setRatingShown(true);
+        return;
+      case 'page':
+        void linking.openURL(settings()[action.page]);
+        return;
+      case 'deleteAccount':
+        deleteAccount();
+        return;
+      case 'logout':
+        setLogoutShown(true);
+        return;
+      case 'signIn':
+        setSheetShown(true);
+        return;
+    }
+  };
+
+  const confirmLogout = async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    try {
+      // the dialog never closes on a user who is still signed in
+      if (await clearAsync(deps.endSession)) setLogoutShown(false);
+      else showCommonFailure();
+    } finally {
+      loggingOut.current = false;
+    }
+  };
+
+  return {
+    details,
+    signedIn,
+    sections: menuSections(signedIn, helpChatShown),
+    act,
+    pressSubtitle: () => {
+      if (!signedIn) setSheetShown(true);
+    },
+    rating: { visible: ratingShown, close: () => setRatingShown(false) },
+    logout: {
+      visible: logoutShown,
+      yes: () => void confirmLogout(),
+      cancel: () => setLogoutShown(false),
+    },
+    sheet: { visible: sheetShown, close: () => setSheetShown(false) },
+  };
+}
