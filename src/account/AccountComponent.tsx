@@ -37,7 +37,8 @@ const styles = StyleSheet.create({
   iconBox: { width: 50, height: 50, borderRadius: 10, backgroundColor: '#e5e5e5', overflow: 'hidden' },
   icon: { width: 50, height: 50 },
   lines: { flex: 1, marginLeft: 15 },
-  when: { ...typography.textSize12, color: globalColors.COLOR_DARK_GRAY },
+  // darker than the theme's grey, to read on the list's light grey
+  when: { ...typography.textSize12, color: '#5f6368' },
   caption: { ...typography.textSize14, color: globalColors.COLOR_BLACK, marginTop: 2 },
   title: { ...typography.boldTextSize16, color: globalColors.COLOR_BLACK, marginTop: 2 },
 });

@@ -11,6 +11,8 @@ import { Content } from './parts/Content';
 import { LogoutDialog } from './parts/LogoutDialog';
 import { useAccountTab } from './useAccountTab';
 
+const SUBDUED = '#5f6368';
+
 /** "TabFive": the head, the menu in its sections and the footer. */
 export function AccountScreen() {
   const tab = useAccountTab();
@@ -25,6 +27,7 @@ export function AccountScreen() {
             source={profilePicture(details.otherParam)}
             style={styles.picture}
             testID="account-picture"
+            accessibilityLabel="Profile picture"
           />
           <Text style={styles.name} testID="account-name">
             {details.name}
@@ -77,7 +80,8 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', marginBottom: 20 },
   picture: { width: 90, height: 90, borderRadius: 45, backgroundColor: globalColors.COLOR_WHITE },
   name: { ...typography.boldTextSize18, color: globalColors.COLOR_BLACK, marginTop: 10 },
-  subtitle: { ...typography.textSize14, color: globalColors.COLOR_DARK_GRAY, marginTop: 4 },
+  // darker than the theme's grey, to read on the light grey
+  subtitle: { ...typography.textSize14, color: SUBDUED, marginTop: 4 },
   section: { marginTop: 10 },
   heading: {
     ...typography.boldTextSize16,
@@ -86,5 +90,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   footer: { alignItems: 'center', marginTop: 20 },
-  footerText: { ...typography.textSize12, color: globalColors.COLOR_DARK_GRAY, textAlign: 'center' },
+  footerText: { ...typography.textSize12, color: SUBDUED, textAlign: 'center' },
 });

@@ -20,7 +20,12 @@ export function ActivityScreen() {
     <View style={styles.screen} testID="activity-screen">
       <View style={styles.head}>
         <BackButton testID="activity-back" onPress={() => navigation.goBack()} />
-        <Image source={profilePicture(otherParam)} style={styles.picture} testID="activity-picture" />
+        <Image
+          source={profilePicture(otherParam)}
+          style={styles.picture}
+          testID="activity-picture"
+          accessibilityLabel="Profile picture"
+        />
         <Text style={styles.title} role="heading" testID="activity-title">
           {activityTitle(name)}
         </Text>

@@ -15,7 +15,12 @@ export function GetActivity({ view }: { view: ActivityView }) {
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#000000" testID="activity-loading" />
+          <ActivityIndicator
+            size="large"
+            color="#000000"
+            testID="activity-loading"
+            aria-label="Loading your activity"
+          />
         </View>
       );
     case 'failed':

@@ -18,7 +18,12 @@ export function ProfileScreen() {
       <StatusBar hidden={false} />
       <BackButton testID="profile-back" onPress={() => navigation.goBack()} />
       <KeyboardAwareScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Image source={profilePicture(otherParam)} style={styles.picture} testID="profile-picture" />
+        <Image
+          source={profilePicture(otherParam)}
+          style={styles.picture}
+          testID="profile-picture"
+          accessibilityLabel="Profile picture"
+        />
         <AccountContent input={input} />
       </KeyboardAwareScrollView>
     </View>

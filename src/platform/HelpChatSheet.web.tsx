@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   collectionName: { fontSize: 15, color: '#1f2933' },
   close: { marginTop: 10, marginHorizontal: 20, paddingVertical: 12, alignItems: 'center', borderRadius: 8 },
   pressed: { backgroundColor: '#f1f4f8' },
-  closeText: { fontSize: 15, fontWeight: '700', color: '#286efa' },
+  closeText: { fontSize: 15, fontWeight: '700', color: '#1a5fd6' },
 });

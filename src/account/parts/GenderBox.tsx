@@ -20,7 +20,6 @@ export function GenderBox({ label, value, img, selected, setGender }: GenderBoxP
         testID={`gender-${value}`}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
         aria-checked={selected}
         onPress={() => setGender(value)}
         style={[styles.tile, selected ? styles.selected : styles.unselected]}
