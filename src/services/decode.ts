@@ -1,4 +1,4 @@
-import { serviceFailure } from './failure';
+import { isServiceFailure, serviceFailure } from './failure';
 
 // Small decoders for server answers: a missing or mistyped field becomes the operation's
 // failure here, at the boundary, never an exception inside a screen.
@@ -29,6 +29,37 @@ export function optional<T>(decoder: Decoder<T>): Decoder<T | undefined> {
 
 export function withDefault<T>(decoder: Decoder<T>, fallback: T): Decoder<T> {
   return (v, at) => (v === undefined || v === null ? fallback : decoder(v, at));
+}
+
+/**
+ * The value when it reads, else the fallback: for fields a screen can draw without, so one
+ * mistyped field doesn't cost the whole answer.
+ */
+export function lenient<T>(decoder: Decoder<T>, fallback: T): Decoder<T> {
+  return (v, at) => {
+    try {
+      return decoder(v, at);
+    } catch (error) {
+      if (isServiceFailure(error)) return fallback;
+      throw error;
+    }
+  };
+}
+
+/** The items that read; the others are left out. */
+export function readableItems<T>(item: Decoder<T>): Decoder<T[]> {
+  return (v, at) => {
+    if (!Array.isArray(v)) return fail(at, 'list', v);
+    const out: T[] = [];
+    v.forEach((x, i) => {
+      try {
+        out.push(item(x, `${at}[${i}]`));
+      } catch (error) {
+        if (!isServiceFailure(error)) throw error;
+      }
+    });
+    return out;
+  };
 }
 
 export function array<T>(item: Decoder<T>): Decoder<T[]> {

@@ -76,6 +76,49 @@ describe('getWallet', () => {
     expect('wallets' in answer && answer.wallets[0]?.schemes[0]).toEqual(scheme);
   });
 
+  it('reads a mistyped or missing field as absent, so the rest of the wallet still reads', async () => {
+    const crashes = crashMark();
+    answersInOrder(
+      json({
+        wallets: [
+          {
+            chainId: 7,
+            pocket: { name: null, logoImage: 3, shortAddress: 'Pearse St' },
+            vouchers: [
+              { voucherId: 'v1', name: 'Free loaf', category: 'reward' },
+              'x',
+              { voucherId: 'v2', locked: 'yes' },
+            ],
+            schemes: [
+              { reward: 'Free loaf', max: '6', stampcard: { count: 'two' }, schemeImages: ['0', 1, '2'] },
+              { max: 8, stampcard: 3, schemeImages: 'none' },
+              null,
+            ],
+          },
+          { chainId: 'c2', pocket: 'none', vouchers: {}, schemes: {} },
+        ],
+      }),
+    );
+    expect(await walletService.getWallet(TOKEN)).toEqual({
+      wallets: [
+        {
+          chainId: '',
+          pocket: { name: '', shortAddress: 'Pearse St' },
+          vouchers: [
+            { voucherId: 'v1', name: 'Free loaf', category: 'reward', locked: false },
+            { voucherId: 'v2', name: '', category: '', locked: false },
+          ],
+          schemes: [
+            { reward: 'Free loaf', stampcard: {}, schemeImages: ['0', '', '2'] },
+            { reward: '', max: 8, schemeImages: [] },
+          ],
+        },
+        { chainId: 'c2', pocket: { name: '', shortAddress: '' }, schemes: [] },
+      ],
+    });
+    expect(crashLines(crashes())).toEqual([]);
+  });
+
   it('gives a refusal as the answer', async () => {
     answersInOrder(refusal(401, 'ERR_INVALID_ACCESS_TOKEN'));
     expect(await walletService.getWallet(TOKEN)).toMatchObject({ statusCode: 401 });
@@ -86,11 +129,7 @@ describe('getWallet', () => {
     ['the body is not JSON', htmlPage, 'getWallet error 2'],
     ['the answer is empty', json(null), 'getWallet error 1'],
     ['there is no wallets list', json({ wallet: [] }), 'getWallet error 1'],
-    [
-      'an entry has no pocket name',
-      json({ wallets: [{ ...walletItem, pocket: { shortAddress: 'x' } }] }),
-      'getWallet error 1',
-    ],
+    ['an entry is not an object', json({ wallets: [walletItem, 'x'] }), 'getWallet error 1'],
   ])('fails when %s, with "%s" and no Sentry report', async (_name, answer, line) => {
     const crashes = crashMark();
     answersInOrder(answer);

@@ -1,5 +1,5 @@
 import { getUserCoords, plainDecimal } from './RefreshTokenService';
-import { compact, picture, refusalOr, text } from './answerShapes';
+import { compact, refusalOr, text } from './answerShapes';
 import * as d from './decode';
 import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
 import { path, request, type ApiErrorReply } from './request';
@@ -58,37 +58,56 @@ export const walletVoucher: d.Decoder<WalletVoucher> = d.object<WalletVoucher>({
   locked: d.boolean,
 });
 
+// The wallet is read leniently: a field missing or of the wrong type reads as absent (or
+// empty), so the tab still draws what the user holds; only an answer without a `wallets`
+// list, or an element that isn't an object, fails the read.
+const someText = d.lenient(d.string, '');
+const maybeText = d.lenient(text, undefined);
+const maybeNumber = d.lenient(d.optional(d.number), undefined);
+
+/** A wallet voucher; `locked` only when the server says true. */
+const listedVoucher: d.Decoder<WalletVoucher> = d.object<WalletVoucher>({
+  voucherId: someText,
+  name: someText,
+  category: someText,
+  locked: d.lenient(d.boolean, false),
+});
+
 const walletScheme: d.Decoder<WalletScheme> = (value, at) =>
   compact(
     d.object<WalletScheme>({
-      schemeId: text,
-      name: text,
-      reward: d.string,
-      rewardPlural: text,
-      max: d.optional(d.number),
-      stampcard: d.optional((v, where) => compact(d.object({ count: d.optional(d.number) })(v, where))),
-      schemeImages: d.withDefault(d.array(d.string), []),
+      schemeId: maybeText,
+      name: maybeText,
+      reward: someText,
+      rewardPlural: maybeText,
+      max: maybeNumber,
+      stampcard: d.lenient(
+        d.optional((v, where) => compact(d.object({ count: maybeNumber })(v, where))),
+        undefined,
+      ),
+      // a picture that isn't an address is no picture, at its own position
+      schemeImages: d.lenient(d.array(someText), []),
     })(value, at),
   );
 
 const walletItem: d.Decoder<WalletItem> = (value, at) =>
   compact(
     d.object<WalletItem>({
-      chainId: d.string,
+      chainId: someText,
       pocket: (v, where) =>
         compact(
           d.object<WalletPocket>({
-            name: d.string,
-            logoImage: picture,
-            backgroundImage: picture,
-            category: text,
-            shortAddress: d.string,
-            description: text,
-            hasMarketplace: d.optional(d.boolean),
-          })(v, where),
+            name: someText,
+            logoImage: maybeText,
+            backgroundImage: maybeText,
+            category: maybeText,
+            shortAddress: someText,
+            description: maybeText,
+            hasMarketplace: d.lenient(d.optional(d.boolean), undefined),
+          })(d.isObject(v) ? v : {}, where),
         ),
-      vouchers: d.optional(d.array(walletVoucher)),
-      schemes: d.withDefault(d.array(walletScheme), []),
+      vouchers: d.lenient(d.optional(d.readableItems(listedVoucher)), undefined),
+      schemes: d.lenient(d.readableItems(walletScheme), []),
     })(value, at),
   );
 
