@@ -7,9 +7,13 @@ import { storage } from '../platform/storage';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { setAccountIcon } from './iconTable';
 
-// The scan tabs are their own screens with their own tests; here they stand still.
+// The scan and wallet tabs are their own screens with their own tests; here they stand still.
 vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => null }));
 vi.mock('../scan/ScanScreenIOS', () => ({ ScanScreenIOS: () => null }));
+vi.mock('../wallet/WalletScreen', async () => {
+  const { PlaceholderScreen } = await import('./PlaceholderScreen');
+  return { Wallet: () => <PlaceholderScreen route={{ name: 'TabFour' }} /> };
+});
 
 const frame = { x: 0, y: 0, width: 390, height: 844 };
 

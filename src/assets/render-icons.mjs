@@ -6,7 +6,13 @@ import { chromium } from 'playwright-core';
 
 const root = import.meta.dirname;
 // the size each picture is drawn at, in units; written at 3x for dense screens
-const sizes = { 'TOVRA.svg': 35 };
+const sizes = {
+  'TOVRA.svg': 35,
+  'TealVoucher.svg': 80,
+  'YellowVoucher.svg': 80,
+  'TealVoucherWallet.svg': 24,
+  'closedLock.svg': 16,
+};
 const DEFAULT_SIZE = 30;
 const SCALE = 3;
 // account_Icons: only these are rendered here (the scan views' pictures have their own sources)
@@ -48,9 +54,11 @@ const browser = await chromium.launch({
 });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
 const jobs = [
-  ...readdirSync(join(root, 'Navbar_Icons'))
-    .filter((file) => file.endsWith('.svg'))
-    .map((name) => ({ folder: 'Navbar_Icons', name, size: sizes[name] ?? DEFAULT_SIZE, jpeg: false })),
+  ...['Navbar_Icons', 'Wallet'].flatMap((folder) =>
+    readdirSync(join(root, folder))
+      .filter((file) => file.endsWith('.svg'))
+      .map((name) => ({ folder, name, size: sizes[name] ?? DEFAULT_SIZE, jpeg: false })),
+  ),
   ...Object.entries(accountIcons).map(([base, { size, jpeg = false }]) => ({
     folder: 'account_Icons',
     name: `${base}.svg`,

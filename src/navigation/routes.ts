@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { RunningOS } from '../platform/os.types';
+import type { PocketParams } from '../navigation/pocketParams';
 import type { MarketplaceItem } from '../services/marketplaceService';
 import type { SignUpSeed } from '../services/signIn/completeSignIn';
 
@@ -36,8 +37,7 @@ export type AccountScreenParams = { input: string; otherParam: string };
 
 export type RootStackParamList = {
   Root: NavigatorScreenParams<TabParamList> | undefined;
-  /** the wallet card's PocketParams */
-  Pockets: Readonly<Record<string, unknown>>;
+  Pockets: PocketParams;
   Business: BusinessParams;
   Voucher: { item: MarketplaceItem };
   Yourself: PurchaseParams;

@@ -4,11 +4,19 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 export type CarouselProps<T> = {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
+  /** the carousel's own width; the card in view sits in its middle */
+  width: number;
   itemWidth: number;
+  /** Called when the carousel settles on another card. */
   onIndexChange?: (index: number) => void;
   /** Drawn under the items, one dot per item. */
   showPagination?: boolean;
+  /** every dot; the dots of the cards not in view add `inactiveDotStyle` */
+  dotStyle?: StyleProp<ViewStyle>;
+  inactiveDotStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** names the sideways-scrolling region for screen readers */
+  accessibilityLabel?: string;
   testID?: string;
 };
 

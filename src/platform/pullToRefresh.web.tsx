@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { PullToRefresh, RefreshableListProps } from './pullToRefresh.types';
+
+// react-native-web draws no refresh control: a downward drag (mouse, pen or finger) that
+// starts while the list is scrolled to its top pulls an indicator down, and letting go past
+// the threshold refreshes. A pull is not also a press on whatever it started on.
+
+/** How far the pointer must travel down before letting go refreshes. */
+export const PULL_THRESHOLD = 64;
+const SLOP = 8;
+
+type ScrollHandle = { getScrollableNode(): HTMLElement | null };
+
+function RefreshableList<T>({ refreshing, onRefresh, style, ...list }: RefreshableListProps<T>) {
+  const listRef = useRef<FlatList<T>>(null);
+  const [pull, setPull] = useState(0);
+  const latest = useRef({ onRefresh, refreshing });
+  latest.current = { onRefresh, refreshing };
+
+  useEffect(() => {
+    const node = (listRef.current as unknown as ScrollHandle | null)?.getScrollableNode();
+    if (!node) return;
+    let start: { y: number; id: number } | undefined;
+    let distance = 0;
+
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.button !== 0 || node.scrollTop > 0 || latest.current.refreshing) return;
+      start = { y: event.clientY, id: event.pointerId };
+      distance = 0;
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.id) return;
+      distance = Math.max(0, event.clientY - start.y);
+      setPull(distance > SLOP ? Math.min(distance, PULL_THRESHOLD * 1.5) : 0);
+    };
+    const swallowClick = (event: MouseEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.id) return;
+      start = undefined;
+      setPull(0);
+      if (distance > SLOP) {
+        // the click that follows this pointerup belongs to the pull
+        node.addEventListener('click', swallowClick, { capture: true, once: true });
+        setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 0);
+      }
+      if (distance >= PULL_THRESHOLD) latest.current.onRefresh();
+    };
+
+    node.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerUp);
+    return () => {
+      node.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, []);
+
+  const shown = refreshing || pull > 0;
+  return (
+    <View style={[styles.box, style]}>
+      {shown && (
+        <View style={[styles.indicator, { height: refreshing ? PULL_THRESHOLD / 1.5 : pull }]}>
+          <ActivityIndicator
+            size="small"
+            color="#080809"
+            animating={refreshing || pull >= PULL_THRESHOLD}
+            testID="pull-to-refresh-indicator"
+          />
+        </View>
+      )}
+      <FlatList ref={listRef} {...list} style={styles.list} />
+    </View>
+  );
+}
+
+export const pullToRefresh = { RefreshableList } satisfies PullToRefresh;
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  list: { flex: 1 },
+});
