@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { launch, type Launched } from './harness';
-import { assertClean, readUntil, signedInTab, signInWithGoogle, skipSignUp } from './steps';
+import { assertClean, readUntil, signedInTab, skipSignUp } from './steps';
 
 // The wallet tab in Chromium against the stand-in: the cards of the seed's users, the panels
 // that take the list's place, and what the stand-in was asked.

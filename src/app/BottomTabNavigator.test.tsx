@@ -11,7 +11,7 @@ import { setAccountIcon } from './iconTable';
 vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => null }));
 vi.mock('../scan/ScanScreenIOS', () => ({ ScanScreenIOS: () => null }));
 vi.mock('../wallet/WalletScreen', async () => {
-  const { PlaceholderScreen } = await import('./PlaceholderScreen');
+  const { PlaceholderScreen } = await import('../ui/PlaceholderScreen');
   return { Wallet: () => <PlaceholderScreen route={{ name: 'TabFour' }} /> };
 });
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { RunningOS } from '../platform/os.types';
-import type { PocketParams } from '../navigation/pocketParams';
+import type { PocketParams } from './pocketParams';
 import type { MarketplaceItem } from '../services/marketplaceService';
 import type { SignUpSeed } from '../services/signIn/completeSignIn';
 

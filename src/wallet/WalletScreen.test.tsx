@@ -15,7 +15,7 @@ import {
   type FakeAnswer,
   type FakeCall,
 } from '../../test/standinKit';
-import { simulatedNetwork } from '../platform/network';
+import { simulatedNetwork } from '../platform/network.web';
 import type { SimulatedNetwork } from '../platform/network.types';
 import { storage } from '../platform/storage';
 import { Wallet } from './WalletScreen';
