@@ -30,7 +30,7 @@ test('a screen whose code fails to load shows the retry view, and Try again draw
 
     await context.unroute(walletChunk);
     await page.getByTestId('screen-load-retry').click();
-    await page.getByTestId('screen-TabFour').waitFor();
+    await page.getByTestId('wallet-screen').waitFor();
     const uncaught = app.consoleErrors.filter((line) => line.startsWith('uncaught'));
     assert.deepEqual(uncaught, []);
     assert.deepEqual(app.externalRequests, []);

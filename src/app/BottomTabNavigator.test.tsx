@@ -10,10 +10,9 @@ import { setAccountIcon } from './iconTable';
 // The scan and wallet tabs are their own screens with their own tests; here they stand still.
 vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => null }));
 vi.mock('../scan/ScanScreenIOS', () => ({ ScanScreenIOS: () => null }));
-vi.mock('../wallet/WalletScreen', async () => {
-  const { PlaceholderScreen } = await import('../ui/PlaceholderScreen');
-  return { Wallet: () => <PlaceholderScreen route={{ name: 'TabFour' }} /> };
-});
+vi.mock('../wallet/WalletScreen', () => ({
+  Wallet: () => <div data-testid="screen-TabFour" />,
+}));
 
 const frame = { x: 0, y: 0, width: 390, height: 844 };
 
