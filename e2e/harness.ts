@@ -67,6 +67,7 @@ async function start(): Promise<Shared> {
   const standin = await startStandin({ main: 0, campaign: 0 });
   const settings = overlay(readBuiltSettings(webDir), standinSettings(standin.mainUrl, standin.campaignUrl));
   const web = await serveWeb({ dir: webDir, port: 0, settings });
+  standin.admitPage(web.url);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   return { browser, standin, web };
 }

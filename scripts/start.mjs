@@ -66,6 +66,7 @@ const settings = defaults
 const web = await withFallback('the web page', wanted.web, (port) =>
   serveWeb({ dir: webDir, port, settings }),
 );
+standin.admitPage(web.url);
 
 console.log(`\nstand-in main API:     ${standin.mainUrl}`);
 console.log(`stand-in campaign API: ${standin.campaignUrl}`);

@@ -124,14 +124,15 @@ describe('"/stampRewards" takes only answers the campaign stand-in signed, for t
     });
   });
 
-  it("refuses another user's signed answer, and the same answer twice", async () => {
+  it("refuses another user's signed answer; the same answer twice counts once", async () => {
     const { json } = await promotional('04A1C3D2E5F605');
     expect((await call('main', 'POST', '/stampRewards', CIAN, json)).json).toMatchObject({
       errorCode: 'ERR_INVALID_REWARD',
     });
     expect((await call('main', 'POST', '/stampRewards', ANA, json)).json).toMatchObject({ Count: 1 });
-    expect((await call('main', 'POST', '/stampRewards', ANA, json)).json).toMatchObject({
-      errorCode: 'ERR_REWARD_ALREADY_USED',
+    expect((await call('main', 'POST', '/stampRewards', ANA, json)).json).toMatchObject({ Count: 1 });
+    expect((await call('main', 'POST', '/stampRewards', CIAN, json)).json).toMatchObject({
+      errorCode: 'ERR_INVALID_REWARD',
     });
   });
 

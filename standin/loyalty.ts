@@ -47,3 +47,18 @@ export function shortAddressOf(partner: PartnerDocument): string {
 export async function jsonBody(c: Context): Promise<unknown> {
   return c.req.json().catch(() => undefined);
 }
+
+/** Deletes what is filed under a deleted account, so no later account inherits any of it. */
+export function forgetLoyaltyOf(store: LoyaltySeed, uid: string): void {
+  delete store.stampCards[uid];
+  delete store.stampsToday[uid];
+  delete store.phoneVerified[uid];
+  delete store.pendingVerification[uid];
+  delete store.promotionsGiven[uid];
+  store.vouchers = store.vouchers.filter((voucher) => voucher.uid !== uid);
+  store.messages = store.messages.filter((message) => message.uid !== uid);
+  store.referrals = store.referrals.filter((referral) => referral.uid !== uid);
+  store.messageEvents = store.messageEvents.filter((event) => event.uid !== uid);
+  store.loggedTags = store.loggedTags.filter((tag) => tag.uid !== uid);
+  store.paymentIntents = store.paymentIntents.filter((intent) => intent.uid !== uid);
+}

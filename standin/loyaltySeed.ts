@@ -98,8 +98,13 @@ export type MarketplaceProductRecord = {
 
 export type MarketplaceListingRecord = { Location: string; products: MarketplaceProductRecord[] };
 
+/** A business's own colours, which its pictures are drawn in. */
+export type BrandColours = { background: string; ink: string };
+
 export type LoyaltySeed = {
   partners: Record<string, PartnerDocument>;
+  /** partner id -> its colours (the stand-in's pictures only) */
+  brandColours: Record<string, BrandColours>;
   schemes: Record<string, SchemeDefinition>;
   tags: Record<string, TagDefinition>;
   /** uid -> scheme id -> stamps on the current card */
@@ -122,6 +127,8 @@ export type LoyaltySeed = {
   promotionsGiven: Record<string, string[]>;
   /** nonces of signed answers already turned into stamps or vouchers */
   usedGrants: string[];
+  /** nonce -> the answer its first post was given; a repeat of that post gets it again */
+  grantAnswers: Record<string, unknown>;
   /** uid -> the number a code was last sent to */
   pendingVerification: Record<string, string>;
   referrals: { uid: string; businessName: string; businessEmail: string; referralName: string }[];
@@ -369,8 +376,18 @@ const message = (fields: Omit<CampaignMessageRecord, 'image' | 'businessName'> &
   image: fields.image ?? `/images/message/${fields.messageId}.svg`,
 });
 
+const brandColours: Record<string, BrandColours> = {
+  'pier-coffee': { background: '#5b3a29', ink: '#f3e3c3' },
+  'harbour-bakes': { background: '#d98e32', ink: '#fff8ec' },
+  'green-fork': { background: '#3f7d4e', ink: '#eef7e6' },
+  'maple-diner': { background: '#b8412f', ink: '#fff1e0' },
+  'lantern-books': { background: '#2f4a73', ink: '#ffd98a' },
+  'old-mill-deli': { background: '#6e6259', ink: '#f6efe4' },
+};
+
 export const loyaltySeed: LoyaltySeed = {
   partners,
+  brandColours,
   schemes,
   tags,
   stampCards: {
@@ -584,6 +601,7 @@ export const loyaltySeed: LoyaltySeed = {
   },
   promotionsGiven: {},
   usedGrants: [],
+  grantAnswers: {},
   pendingVerification: {},
   referrals: [],
   messageEvents: [],

@@ -1,7 +1,9 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import {
+  ADMIN_PREFIX,
   addFault,
   adminRoutes,
   createAdminStore,
@@ -10,7 +12,7 @@ import {
   type FaultSpec,
   type LoggedRequest,
 } from './admin';
-import type { RouteModule, StandinContext } from './context';
+import { refusal, type RouteModule, type StandinContext } from './context';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { campaignApiRoutes } from './routes/campaign';
@@ -59,8 +61,27 @@ export type Standin = {
   reset(): void;
   log(): LoggedRequest[];
   fault(spec: FaultSpec): void;
+  /** Lets the app's page (this origin) reach the test routes under /__admin from the browser. */
+  admitPage(origin: string): void;
   close(): Promise<void>;
 };
+
+/** More than any record the app sends; a larger body is refused before anything reads it. */
+export const BODY_LIMIT_BYTES = 256 * 1024;
+
+export const BODY_TOO_LARGE = refusal(
+  413,
+  'ERR_PAYLOAD_TOO_LARGE',
+  'Too large',
+  `A request body may hold at most ${BODY_LIMIT_BYTES} bytes`,
+);
+
+const ADMIN_ORIGIN_REFUSED = refusal(
+  403,
+  'ERR_ORIGIN_NOT_ALLOWED',
+  'Not allowed',
+  'The test routes answer only the app itself or a caller without a web origin',
+);
 
 function buildApp(
   name: string,
@@ -68,12 +89,29 @@ function buildApp(
   ctx: StandinContext,
   admin: AdminStore,
   reset: () => void,
+  pageOrigins: ReadonlySet<string>,
 ) {
   const app = new Hono();
+  // The state behind /__admin holds every token and password: no other web page may reach it,
+  // not even with a request that needs no preflight.
+  app.use(`${ADMIN_PREFIX}/*`, async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && !pageOrigins.has(origin)) return c.json(ADMIN_ORIGIN_REFUSED, 403);
+    return next();
+  });
   app.use(
     '*',
     cors({ origin: (origin) => origin, allowHeaders: ['Accept', 'Content-Type', 'Authorization'] }),
   );
+  app.use('*', async (c, next) => {
+    const declared = Number(c.req.header('Content-Length') ?? 0);
+    if (!(declared > BODY_LIMIT_BYTES) || !c.req.raw.body) return next();
+    // read to the end and dropped, so the caller is done sending when the refusal comes
+    for await (const _chunk of c.req.raw.body);
+    return c.json(BODY_TOO_LARGE, 413);
+  });
+  // a body sent without its length is counted as it comes
+  app.use('*', bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: (c) => c.json(BODY_TOO_LARGE, 413) }));
   // No keep-alive: a browser silently resends a request whose reused connection was dropped,
   // which would hide the dropped-connection fault.
   app.use('*', async (c, next) => {
@@ -115,14 +153,15 @@ export async function startStandin(ports: { main: number; campaign: number }): P
   let state = freshState();
   const ctx: StandinContext = { state: () => state };
   const admin = createAdminStore();
+  const pageOrigins = new Set<string>();
   const reset = () => {
     state = freshState();
     admin.log.length = 0;
     admin.faults.length = 0;
   };
-  const main = await listen(buildApp('main', mainRoutes, ctx, admin, reset), ports.main);
+  const main = await listen(buildApp('main', mainRoutes, ctx, admin, reset, pageOrigins), ports.main);
   const campaign = await listen(
-    buildApp('campaign', campaignRoutes, ctx, admin, reset),
+    buildApp('campaign', campaignRoutes, ctx, admin, reset, pageOrigins),
     ports.campaign,
   ).catch(async (error: unknown) => {
     await close(main.server);
@@ -136,6 +175,9 @@ export async function startStandin(ports: { main: number; campaign: number }): P
     reset,
     log: () => [...admin.log],
     fault: (spec) => addFault(admin, spec),
+    admitPage: (origin) => {
+      pageOrigins.add(new URL(origin).origin);
+    },
     close: async () => {
       await Promise.all([close(main.server), close(campaign.server)]);
     },

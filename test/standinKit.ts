@@ -72,6 +72,7 @@ export function standinForFile(more?: (standin: Standin) => MoreSettings): Stand
     reset: () => get().reset(),
     log: () => get().log(),
     fault: (spec) => get().fault(spec),
+    admitPage: (origin) => get().admitPage(origin),
     close: () => get().close(),
   };
 }

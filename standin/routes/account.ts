@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { refusal, UNAUTHORIZED, userIdFrom, type RouteModule, type StandinContext } from '../context';
 import type { SeedUser } from '../seed';
+import { forgetLoyaltyOf } from '../loyalty';
 import { findUser, isEmail, jsonBody, revokeUser, sessionStandin } from './sessionStore';
 
 // The account endpoints: the profile read and its updates (profile screen, sign-up completion,
@@ -100,6 +101,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const state = ctx.state();
     state.users = state.users.filter((user) => user.uid !== found.uid);
     revokeUser(state, found.uid);
+    forgetLoyaltyOf(state.loyalty, found.uid);
     return c.json({ statusCode: 200, message: 'Account deleted' });
   });
 };

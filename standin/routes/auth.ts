@@ -85,6 +85,19 @@ function requireUserType(c: Context): Response | undefined {
 export const authRoutes: RouteModule = (app: Hono, ctx: StandinContext) => {
   const state = () => ctx.state();
 
+  /**
+   * The server assigns a new account's id. The one exception is the anonymous user the app
+   * signed up from, whose card the account carries on: its id is taken only when the request
+   * comes with that anonymous session's own token, and it is not an account already.
+   */
+  const adoptedAnonymousId = (c: Context, given: unknown): string | undefined => {
+    if (typeof given !== 'string' || given === '') return undefined;
+    const token = bearerToken(c);
+    const owner = token === undefined ? undefined : state().tokens.get(token);
+    const anonymous = sessionStandin(state()).anonymous.has(given);
+    return owner === given && anonymous && !findUser(state(), given) ? given : undefined;
+  };
+
   app.use('/auth/*', async (c, next) => requireUserType(c) ?? next());
 
   app.post('/auth/login', async (c) => {
@@ -182,10 +195,8 @@ export const authRoutes: RouteModule = (app: Hono, ctx: StandinContext) => {
     if (user && user[provider] === undefined) user[provider] = claims.sub;
     const newUser = user === undefined;
     if (!user) {
-      const given = typeof body?.userId === 'string' ? body.userId : '';
-      const usable = given !== '' && given !== 'NEW_APP_NO_UID' && !findUser(state(), given);
       user = createUser(state(), {
-        uid: usable ? given : randomId('user'),
+        uid: adoptedAnonymousId(c, body?.userId) ?? randomId('user'),
         email: claims.email ?? '',
         [provider]: claims.sub,
       });

@@ -40,6 +40,13 @@ export const GRANT_USED = refusal(
   'This reward was already added.',
 );
 
+export const BAD_TAG_REPORT = refusal(
+  400,
+  'ERR_BAD_REQUEST',
+  'Bad request',
+  'The report is { isFixed: boolean }',
+);
+
 let voucherSerial = 0;
 function newVoucherId(): string {
   voucherSerial += 1;
@@ -112,7 +119,10 @@ function addStamp(
   const name = partner['Basic Fields']['Chain Name'];
   recordActivity(state, uid, 'Stamp Collected', name, tag.locationId);
   if (addedVoucher) recordActivity(state, uid, 'Voucher Earned', name, tag.locationId);
-  return c.json(
+  return firstAnswer(
+    c,
+    store,
+    grant.nonce,
     withImages(
       {
         Count: count,
@@ -138,6 +148,12 @@ function addStamp(
   );
 }
 
+/** Keeps what a grant's first post was answered, for a repeat of that very post. */
+function firstAnswer(c: Context, store: LoyaltySeed, nonce: string, answer: Record<string, unknown>) {
+  store.grantAnswers[nonce] = answer;
+  return c.json(answer);
+}
+
 function addClaimedVoucher(c: Context, store: LoyaltySeed, grant: Extract<Grant, { kind: 'claim' }>) {
   store.usedGrants.push(grant.nonce);
   const voucherId = newVoucherId();
@@ -149,7 +165,7 @@ function addClaimedVoucher(c: Context, store: LoyaltySeed, grant: Extract<Grant,
     category: 'promo',
     locked: !(store.phoneVerified[grant.uid] ?? false),
   });
-  return c.json({ addedVoucher: true, voucherId, name: grant.name });
+  return firstAnswer(c, store, grant.nonce, { addedVoucher: true, voucherId, name: grant.name });
 }
 
 export const tagRoutes: RouteModule = (app, ctx: StandinContext) => {
@@ -191,8 +207,9 @@ export const tagRoutes: RouteModule = (app, ctx: StandinContext) => {
     const user = userOf(c, ctx);
     if ('refused' in user) return user.refused;
     const body = await jsonBody(c);
+    if (!isRecord(body) || typeof body.isFixed !== 'boolean') return c.json(BAD_TAG_REPORT, 400);
     const tagId = c.req.param('id');
-    const isFixed = isRecord(body) ? body.isFixed : undefined;
+    const isFixed = body.isFixed;
     loyalty(ctx).loggedTags.push({ uid: user.uid, tagId, isFixed });
     return c.json({ logged: true, tagId, isFixed });
   });
@@ -203,7 +220,12 @@ export const tagRoutes: RouteModule = (app, ctx: StandinContext) => {
     const store = loyalty(ctx);
     const grant = verify(await jsonBody(c));
     if (!grant || grant.uid !== user.uid) return c.json(NOT_SIGNED, 403);
-    if (store.usedGrants.includes(grant.nonce)) return c.json(GRANT_USED, 409);
+    if (store.usedGrants.includes(grant.nonce)) {
+      // the same signed answer again: a retry whose first answer was lost gets that answer,
+      // and nothing is added twice
+      const first = store.grantAnswers[grant.nonce];
+      return first === undefined ? c.json(GRANT_USED, 409) : c.json(first as Record<string, unknown>);
+    }
     return grant.kind === 'claim'
       ? addClaimedVoucher(c, store, grant)
       : addStamp(c, ctx.state(), store, grant);
