@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answerNextFetch, outcome, store, stored, withStandin } from '../../test/standinKit';
 import { alerts } from '../platform/alerts';
+import { storage } from '../platform/storage';
 import { registerSecret } from '../platform/redact';
 import { mintToken } from '../../simulation/identityTokens';
 import { AccountService, NOT_COMPLETE, TOVRAErrorLogger } from './AccountService';
@@ -219,6 +220,16 @@ describe('updateAccount', () => {
       expect(alerts.alert).not.toHaveBeenCalled();
     },
   );
+
+  it('an accepted update that could not be kept says "failed", never "Updated"', async () => {
+    await store('authData', ANA_AUTH);
+    await store('accountData', ANA_ACCOUNT);
+    vi.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(await AccountService.updateAccount('Ana B', 'ana@tovra.test', '1/2/1990', 'female', false)).toBe(
+      'failed',
+    );
+    expect(alerts.alert).not.toHaveBeenCalled();
+  });
 
   it('without "authData" it sends nothing', async () => {
     expect(await AccountService.updateAccount('Ana', 'ana@tovra.test', '1/2/1990', 'female', true)).toBe(
