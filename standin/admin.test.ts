@@ -110,6 +110,38 @@ describe('faults', () => {
     expect(await loggedPaths()).toEqual(['/version']);
   });
 
+  it('a gateway JSON answer and a redirect, as given', async () => {
+    standin.fault({ path: '/version', fault: { kind: 'json', status: 504, body: { message: 'timed out' } } });
+    const gateway = await getVersion();
+    expect([gateway.status, await gateway.json()]).toEqual([504, { message: 'timed out' }]);
+    standin.fault({
+      path: '/version',
+      fault: { kind: 'redirect', status: 307, location: 'http://127.0.0.1:9/x' },
+    });
+    const redirect = await fetch(`${standin.mainUrl}/version`, { redirect: 'manual' });
+    expect([redirect.status, redirect.headers.get('location')]).toEqual([307, 'http://127.0.0.1:9/x']);
+  });
+
+  it.each<[string, Fault, (answer: Promise<Response>) => Promise<void>]>([
+    ['an HTML page', { kind: 'status', status: 502 }, async (a) => expect((await a).status).toBe(502)],
+    ['a dropped connection', { kind: 'drop' }, (a) => expect(a).rejects.toThrow()],
+    [
+      'a late answer',
+      { kind: 'delay', ms: 200 },
+      async (a) => expect(await (await a).json()).toMatchObject({ logged: true }),
+    ],
+  ])('taken: the endpoint acts, then %s reaches the caller', async (_name, fault, check) => {
+    standin.fault({ path: '/error-logs', taken: true, fault });
+    const answer = fetch(`${standin.mainUrl}/error-logs`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ errorMessage: 'kept' }),
+    });
+    await check(answer);
+    const state = (await (await admin('/session')).json()) as { errorLogs: { errorMessage: string }[] };
+    expect(state.errorLogs.map((entry) => entry.errorMessage)).toEqual(['kept']);
+  });
+
   it('hits only the next N matching requests', async () => {
     const posted = await postFault({ path: '/version', count: 2, fault: { kind: 'status', status: 503 } });
     expect(posted.status).toBe(200);

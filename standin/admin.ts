@@ -26,15 +26,26 @@ export type Fault =
   /** waits, then answers normally */
   | { kind: 'delay'; ms: number }
   /** closes the connection without an answer */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** a JSON body of something in between, such as a gateway's time-out */
+  | { kind: 'json'; status: number; body: unknown }
+  /** a redirect to another address */
+  | { kind: 'redirect'; status: number; location: string };
 
 /**
  * Which requests a fault hits. `path` is matched against the path without the query,
  * unless it contains "?" (then against path and query); a trailing "*" matches by prefix.
  */
-export type FaultSpec = { path: string; method?: string; count?: number; fault: Fault };
+export type FaultSpec = {
+  path: string;
+  method?: string;
+  count?: number;
+  fault: Fault;
+  /** the endpoint handles the request first, and the fault then takes its answer's place */
+  taken?: boolean;
+};
 
-type PendingFault = { path: string; method?: string; remaining: number; fault: Fault };
+type PendingFault = { path: string; method?: string; remaining: number; fault: Fault; taken?: boolean };
 
 export type AdminStore = {
   log: LoggedRequest[];
@@ -56,6 +67,7 @@ export function addFault(store: AdminStore, spec: FaultSpec): void {
     method: spec.method?.toUpperCase(),
     remaining: spec.count ?? 1,
     fault: spec.fault,
+    taken: spec.taken ?? false,
   });
 }
 
@@ -76,7 +88,28 @@ function takeFault(store: AdminStore, method: string, pathname: string, pathAndQ
   if (!pending) return undefined;
   pending.remaining -= 1;
   if (pending.remaining <= 0) store.faults.splice(index, 1);
-  return pending.fault;
+  return pending;
+}
+
+async function play(c: Context, fault: Fault, next: Next): Promise<Response | void> {
+  switch (fault.kind) {
+    case 'status':
+      return c.html(HTML_ERROR_PAGE, fault.status as 500);
+    case 'notJson':
+      return c.text(NOT_JSON_BODY, (fault.status ?? 200) as 200);
+    case 'json':
+      return c.json(fault.body as object, fault.status as 500);
+    case 'redirect':
+      return c.redirect(fault.location, fault.status as 307);
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.ms));
+      return next();
+    case 'drop': {
+      const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+      env?.incoming?.socket?.destroy();
+      return new Response(null, { status: 500 });
+    }
+  }
 }
 
 /** Logs each request and plays a pending fault, before the endpoints see it. */
@@ -95,22 +128,19 @@ export function recordAndInject(server: string, store: AdminStore) {
       body,
       at: Date.now(),
     });
-    const fault = takeFault(store, c.req.method, url.pathname, pathAndQuery);
-    if (!fault) return next();
-    switch (fault.kind) {
-      case 'status':
-        return c.html(HTML_ERROR_PAGE, fault.status as 500);
-      case 'notJson':
-        return c.text(NOT_JSON_BODY, (fault.status ?? 200) as 200);
-      case 'delay':
-        await new Promise((resolve) => setTimeout(resolve, fault.ms));
-        return next();
-      case 'drop': {
-        const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
-        env?.incoming?.socket?.destroy();
-        return new Response(null, { status: 500 });
-      }
+    const pending = takeFault(store, c.req.method, url.pathname, pathAndQuery);
+    if (!pending) return next();
+    if (!pending.taken) return play(c, pending.fault, next);
+    // the server did its part; what reaches the caller is the fault (or its answer, late)
+    await next();
+    const { fault } = pending;
+    if (fault.kind === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, fault.ms));
+      return;
     }
+    const replaced = await play(c, fault, async () => {});
+    c.res = undefined;
+    if (replaced) c.res = replaced;
   };
 }
 
@@ -134,6 +164,17 @@ function readFault(value: unknown): Fault | undefined {
       return typeof value.ms === 'number' && value.ms >= 0 ? { kind: 'delay', ms: value.ms } : undefined;
     case 'drop':
       return { kind: 'drop' };
+    case 'json':
+      return typeof value.status === 'number' && value.status >= 200 && value.status <= 599
+        ? { kind: 'json', status: value.status, body: value.body ?? null }
+        : undefined;
+    case 'redirect':
+      return typeof value.status === 'number' &&
+        value.status >= 300 &&
+        value.status <= 399 &&
+        typeof value.location === 'string'
+        ? { kind: 'redirect', status: value.status, location: value.location }
+        : undefined;
     default:
       return undefined;
   }
@@ -147,11 +188,13 @@ export function readFaultSpec(value: unknown): FaultSpec | undefined {
   if (value.method !== undefined && typeof value.method !== 'string') return undefined;
   if (value.count !== undefined && !(Number.isInteger(value.count) && Number(value.count) > 0))
     return undefined;
+  if (value.taken !== undefined && typeof value.taken !== 'boolean') return undefined;
   return {
     path: value.path,
     method: value.method,
     count: value.count as number | undefined,
     fault,
+    ...(value.taken !== undefined && { taken: value.taken }),
   };
 }
 
