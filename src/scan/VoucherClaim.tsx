@@ -5,6 +5,7 @@ import { animation } from '../platform/animation';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';
+import { tileLook } from '../ui/voucherTileLook';
 import RedeemedAnimation from './assets/RedeemedAnimation.json';
 import tealVoucher from '../assets/Wallet/TealVoucher.png';
 import yellowVoucher from '../assets/Wallet/YellowVoucher.png';
@@ -18,7 +19,6 @@ import {
   readClaimTagData,
   redeemLaterRequest,
   redeemNow,
-  tileLook,
   visibleVouchers,
   type ClaimState,
   type ClaimVoucher,

@@ -9,7 +9,6 @@ import {
   redeemLaterRequest,
   redeemNow,
   stampOutcome,
-  tileLook,
   visibleVouchers,
   type ClaimState,
   type ClaimStampResult,
@@ -199,16 +198,6 @@ describe('the view states', () => {
 
   it('offers only unlocked vouchers', () => {
     expect(visibleVouchers(tagData.vouchers).map((v) => v.voucherId)).toEqual(['v-1']);
-  });
-
-  it.each([
-    ['promo', '#fff1e0', 'yellow', '#ffa500'],
-    ['PROMO', '#fff1e0', 'yellow', '#ffa500'],
-    ['Promo', '#fff1e0', 'yellow', '#ffa500'],
-    ['reward', 'rgba(3,193,192,0.1)', 'teal', '#03c1c0'],
-    ['', 'rgba(3,193,192,0.1)', 'teal', '#03c1c0'],
-  ])('a %j voucher gets its colours', (category, background, picture, band) => {
-    expect(tileLook(category)).toEqual({ background, picture, band });
   });
 });
 

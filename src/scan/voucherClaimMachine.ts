@@ -171,14 +171,6 @@ export function visibleVouchers(vouchers: readonly ClaimVoucher[]): ClaimVoucher
   return vouchers.filter((voucher) => voucher.locked !== true);
 }
 
-export type TileLook = { background: string; picture: 'yellow' | 'teal'; band: string };
-
-export function tileLook(category: string): TileLook {
-  return category.toLowerCase() === 'promo'
-    ? { background: '#fff1e0', picture: 'yellow', band: '#ffa500' }
-    : { background: 'rgba(3,193,192,0.1)', picture: 'teal', band: '#03c1c0' };
-}
-
 // ---- Redeem Now -------------------------------------------------------------------------
 
 /** The server's record of the tag, or its refusal; only `schemeId` is read. */
