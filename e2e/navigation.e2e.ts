@@ -144,34 +144,36 @@ test('android started by an appLink push opens "Rate", then reports the opening'
   }
 });
 
-test('a push in the background is shown in the frame; tapping it routes it', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
-    await skipSignUp(page);
-    await page.evaluate(() =>
-      window.tovraDevice?.push?.send(
-        {
-          notification: { title: 'New in the marketplace', body: 'Have a look' },
-          data: { ctaType: 'appLink', link: 'TabThree', notificationId: 'note-8' },
-        },
-        'background',
-      ),
-    );
-    const banner = page.getByRole('button', { name: 'Notification: New in the marketplace' });
-    await banner.waitFor();
-    await app.screenshot('navigation-notification-banner');
-    await banner.click();
-    await readUntil(
-      () => currentRoute(page),
-      (r) => r?.name === 'TabThree',
-      'the marketplace tab',
-    );
-    assertClean(app);
-  } finally {
-    await app.close();
-  }
-});
+for (const os of ['android', 'ios'] as const) {
+  test(`${os}: a push in the background is shown in the frame; tapping it routes it`, async () => {
+    const app = await launch({ os });
+    const { page } = app;
+    try {
+      await skipSignUp(page);
+      await page.evaluate(() =>
+        window.tovraDevice?.push?.send(
+          {
+            notification: { title: 'New in the marketplace', body: 'Have a look' },
+            data: { ctaType: 'appLink', link: 'TabThree', notificationId: 'note-8' },
+          },
+          'background',
+        ),
+      );
+      const banner = page.getByRole('button', { name: 'Notification: New in the marketplace' });
+      await banner.waitFor();
+      await app.screenshot(`navigation-notification-banner-${os}`);
+      await banner.click();
+      await readUntil(
+        () => currentRoute(page),
+        (r) => r?.name === 'TabThree',
+        'the marketplace tab',
+      );
+      assertClean(app);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test('a minimum version above this one shows "Update Required"; a mandatory one has no "Update later"', async () => {
   const app = await launch({ os: 'android' });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { alerts } from '../platform/alerts';
 import { helpChat } from '../platform/helpChat';
 import { localNotifications } from '../platform/localNotifications';
+import { nfc } from '../platform/nfc';
 import { providerSignIn } from '../platform/providerSignIn';
 import { ForegroundHandler } from './ForegroundHandler';
 import { Router } from './Router';
@@ -13,6 +14,7 @@ const { NotificationHost } = localNotifications;
 const { ChooserHost } = providerSignIn;
 const { AlertHost } = alerts;
 const { HelpChatHost } = helpChat;
+const { ReadingSheetHost } = nfc;
 
 /**
  * The app root: the frame at once, the hidden update prompt, and the start-up sequence.
@@ -37,6 +39,7 @@ export function Root() {
       <NotificationHost />
       <ChooserHost />
       <HelpChatHost />
+      <ReadingSheetHost />
       <AlertHost />
     </View>
   );

@@ -3,17 +3,25 @@ import { dynamicLinks } from '../platform/dynamicLinks';
 import { OS } from '../platform/os';
 import { routeLink } from '../navigation/routeLink';
 import { routeTappedPush } from '../navigation/routeTappedPush';
-import { notificationListener } from './push';
+import { listenForOpenedNotifications, notificationListener } from './push';
 
 let routed = false;
 
 /**
  * Android, once per start: the push whose notification started the app, then the link that
- * started it. iOS asks for neither.
+ * started it. iOS asks for neither, and only listens for notifications tapped from now on.
  */
 export async function routeOpeningPushAndLink(): Promise<void> {
-  if (OS !== 'android' || routed) return;
+  if (routed) return;
   routed = true;
+  if (OS !== 'android') {
+    try {
+      listenForOpenedNotifications();
+    } catch (error) {
+      appConsole.log('Error in notificationListener:', error);
+    }
+    return;
+  }
   const message = await notificationListener();
   const finished = await routeTappedPush('androidLaunch', message);
   if (finished === 'stopped') return;

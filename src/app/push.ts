@@ -44,6 +44,21 @@ export async function requestUserPermission(): Promise<void> {
   }
 }
 
+let openedHandlerRegistered = false;
+
+/**
+ * Registers, once per start, the routing of notifications tapped while the app is in the
+ * background, on either platform: each by its own platform's row of the tapped-push rule.
+ */
+export function listenForOpenedNotifications(): void {
+  if (openedHandlerRegistered) return;
+  openedHandlerRegistered = true;
+  const source = OS === 'ios' ? 'iosBackground' : 'androidBackground';
+  messaging.onNotificationOpenedApp((message) => {
+    void routeTappedPush(source, message);
+  });
+}
+
 /**
  * Android: registers the routing of notifications tapped while the app is in the background,
  * and gives the message whose notification started the app. iOS: nothing.
@@ -51,9 +66,7 @@ export async function requestUserPermission(): Promise<void> {
 export async function notificationListener(): Promise<RemoteMessage | null> {
   if (OS !== 'android') return null;
   try {
-    messaging.onNotificationOpenedApp((message) => {
-      void routeTappedPush('androidBackground', message);
-    });
+    listenForOpenedNotifications();
     return await messaging.getInitialNotification();
   } catch (error) {
     appConsole.log('Error in notificationListener:', error);

@@ -28,6 +28,9 @@ describe('the tapped-push rule', () => {
     ['iosPress', web, [openWeb(web.link), report]],
     ['iosPress', other, [wentWrong]],
     ['iosPress', {}, [wentWrong]],
+    ['iosBackground', appLink, [report, route]],
+    ['iosBackground', web, [openWeb(web.link), report]],
+    ['iosBackground', other, [wentWrong]],
   ])('%s, %j: %j', (source, data, steps) => {
     expect(tappedPushSteps(source, data)).toEqual(steps);
   });

@@ -7,7 +7,9 @@ export type TapSource =
   /** Android: a notification tapped while the app was in the background */
   | 'androidBackground'
   /** iOS: a press reported while the scan tab listens */
-  | 'iosPress';
+  | 'iosPress'
+  /** iOS: a notification tapped while the app was in the background */
+  | 'iosBackground';
 
 export type PushStep =
   | { kind: 'openRoute'; name: string | undefined }
@@ -39,6 +41,7 @@ export function tappedPushSteps(source: TapSource, data: NotificationData | unde
       if (link === undefined || link === '') return [];
       return ctaType === 'appLink' ? [openRoute, report] : [openWeb, report];
     case 'iosPress':
+    case 'iosBackground':
       if (ctaType === 'appLink') return [report, openRoute];
       if (ctaType === 'web') return [openWeb, report];
       return [WENT_WRONG];

@@ -16,4 +16,6 @@ export const nfc = {
   writeNdefTextRecords: unavailable,
   invalidateSession: async () => {},
   cancel: async () => {},
+  // the system draws the reading sheet
+  ReadingSheetHost: () => null,
 } satisfies Nfc;

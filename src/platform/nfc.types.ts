@@ -7,6 +7,8 @@ export type NdefRecord = {
   payload: readonly number[];
 };
 
+import type { ComponentType } from 'react';
+
 /** `id` is missing (or empty) when the tag reports no identifier. */
 export type NfcTag = { id?: string; ndefRecords: readonly NdefRecord[] };
 
@@ -24,10 +26,10 @@ export type Nfc = {
   /** Prepares the reader; the iOS scan tab calls it each time it is drawn. */
   start(): Promise<void>;
   /**
-   * Opens the system's reading sheet and waits for a tag. Rejects when the user closes the
-   * sheet, NFC can't start, or the request is cancelled.
+   * Opens the system's reading sheet, showing `alertMessage`, and waits for a tag. Rejects when
+   * the user closes the sheet, NFC can't start, or the request is cancelled.
    */
-  requestNdef(): Promise<void>;
+  requestNdef(options?: { alertMessage?: string }): Promise<void>;
   /** The tag of the open request, with its NDEF records; the session stays open for a write. */
   getTag(): Promise<NfcTag>;
   /** Writes an NDEF message of text records to the tag of the open request. */
@@ -37,4 +39,7 @@ export type Nfc = {
 
   /** Cancels a pending read and closes its session. */
   cancel(): Promise<void>;
+
+  /** Where a build without a system reading sheet draws its own; nothing where the system draws it. */
+  ReadingSheetHost: ComponentType;
 };

@@ -1,3 +1,4 @@
+import { lazy, Suspense, createElement } from 'react';
 import { registerDevicePanelSection, registerDeviceFeature } from './device.web';
 import type { Nfc } from './nfc.types';
 import { NfcReadSection } from './nfcIosPanel.web';
@@ -8,9 +9,18 @@ import { androidNfcDevice, androidTagEvents, type AndroidNfcDevice } from './nfc
 // The browser has no NFC reader: both ways of reading are simulated and driven from the
 // device panel or window.tovraDevice.nfc.
 
+// The sheet's code loads when it is first drawn.
+const ReadingSheet = lazy(() => import('./NfcReadingSheet.web'));
+
+/** The phone's iOS reading sheet, drawn inside the frame while a read waits for a tag. */
+function ReadingSheetHost() {
+  return createElement(Suspense, { fallback: null }, createElement(ReadingSheet));
+}
+
 export const nfc = {
   ...androidTagEvents,
   ...iosNfc,
+  ReadingSheetHost,
 } satisfies Nfc;
 
 export type NfcDevice = IosNfcDevice & AndroidNfcDevice;

@@ -9,7 +9,7 @@ import type { Nfc, NdefRecord, NfcTag } from './nfc.types';
 
 type SimTag = { id?: string; records: NdefRecord[]; readOnly: boolean };
 
-type Pending = { resolve: () => void; reject: (error: Error) => void };
+type Pending = { resolve: () => void; reject: (error: Error) => void; alertMessage: string };
 
 /** A record as a test or the panel gives it: plain text, an address, or a raw record. */
 export type PresentedRecord = { text: string } | { uri: string } | NdefRecord;
@@ -26,6 +26,8 @@ export type RecordView = { type: string; text: string | null };
 export type IosNfcDevice = {
   /** Whether a requested read waits for a tag (the reading sheet is open). */
   readPending(): boolean;
+  /** The message the app asked the open reading sheet to show, or null while none is open. */
+  sheetMessage(): string | null;
   /** Gives the tag to the waiting read; false when no read waits. */
   presentTag(tag: PresentedTag): boolean;
   /** The user closes the reading sheet. */
@@ -84,12 +86,12 @@ function tagFor(presented: PresentedTag): SimTag {
 
 export const iosNfc = {
   async start() {},
-  requestNdef() {
+  requestNdef(options?: { alertMessage?: string }) {
     // a newer request takes over the sheet, as on the phone
     if (pending) endSession('A new request replaced this one');
     sessionTag = null;
     return new Promise<void>((resolve, reject) => {
-      pending = { resolve, reject };
+      pending = { resolve, reject, alertMessage: options?.alertMessage ?? '' };
       changed();
     });
   },
@@ -127,6 +129,7 @@ export const iosNfc = {
 
 export const iosNfcDevice: IosNfcDevice = {
   readPending: () => pending !== null,
+  sheetMessage: () => pending?.alertMessage ?? null,
   presentTag(presented) {
     const waiting = pending;
     if (!waiting) return false;

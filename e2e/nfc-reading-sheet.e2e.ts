@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { assertClean, shot, signedInTab } from './steps';
+
+// The phone's iOS reading sheet, drawn inside the frame while a read waits for a tag.
+
+const MAPLE_DINER = '04A1C3D2E5F605';
+
+const readPending = (app: Awaited<ReturnType<typeof signedInTab>>) =>
+  app.page.evaluate(() => window.tovraDevice?.nfc?.readPending() ?? false);
+
+test('iOS: "Tap Tag" opens the reading sheet; Cancel and a read close it', async () => {
+  const app = await signedInTab('ios');
+  const { page } = app;
+  const sheet = page.getByTestId('nfc-reading-sheet');
+  try {
+    await page.getByTestId('scan-ios-tap-tag').click();
+    await sheet.waitFor();
+    await page.getByText('Ready to Scan').waitFor();
+    await shot(app, 'nfc-reading-sheet');
+    await page.getByTestId('nfc-reading-sheet-cancel').click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await readPending(app), false);
+
+    // the failed request locks the button for a while; then a read closes the sheet
+    await page.getByTestId('scan-ios-tap-tag').click({ timeout: 6000 });
+    await sheet.waitFor();
+    const presented = await page.evaluate(
+      (id) =>
+        window.tovraDevice?.nfc?.presentTag({ id, records: [{ text: 'Tovra' }, { text: id }] }) ?? false,
+      MAPLE_DINER,
+    );
+    assert.equal(presented, true);
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('scan-sheet-ONLINE').waitFor();
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,87 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { iosNfcDevice } from './nfcIosSession.web';
+
+// The reading sheet the phone draws while an iOS read waits for a tag: "Ready to Scan", the
+// app's message and Cancel. A read, Cancel, or the app cancelling or invalidating the session
+// closes it.
+
+const subscribe = (listener: () => void) => iosNfcDevice.subscribe(listener);
+
+export default function NfcReadingSheet() {
+  const message = useSyncExternalStore(subscribe, iosNfcDevice.sheetMessage, iosNfcDevice.sheetMessage);
+  // Stays mounted and only hides, as the provider chooser does.
+  return (
+    <Modal
+      visible={message !== null}
+      transparent
+      animationType="none"
+      onRequestClose={() => iosNfcDevice.closeSheet()}
+    >
+      {message !== null ? (
+        <View style={styles.backdrop} testID="nfc-reading-sheet">
+          <View style={styles.sheet} role="dialog" aria-label="Ready to Scan">
+            <Text style={styles.title}>Ready to Scan</Text>
+            <View style={styles.glyph}>
+              <View style={styles.phone} />
+              <View style={[styles.wave, styles.waveNear]} />
+              <View style={[styles.wave, styles.waveFar]} />
+            </View>
+            <Text style={styles.message} testID="nfc-reading-sheet-message">
+              {message}
+            </Text>
+            <Pressable
+              testID="nfc-reading-sheet-cancel"
+              role="button"
+              aria-label="Cancel"
+              onPress={() => iosNfcDevice.closeSheet()}
+              style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    justifyContent: 'flex-end',
+    padding: 8,
+  },
+  sheet: {
+    backgroundColor: '#f2f2f7',
+    borderRadius: 36,
+    paddingTop: 24,
+    paddingBottom: 20,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    minHeight: 340,
+  },
+  title: { fontSize: 24, color: '#8e8e93', fontWeight: '500' },
+  glyph: { width: 96, height: 96, marginVertical: 28, alignItems: 'center', justifyContent: 'center' },
+  phone: {
+    width: 40,
+    height: 64,
+    borderRadius: 8,
+    borderWidth: 4,
+    borderColor: '#1e88e5',
+  },
+  wave: { position: 'absolute', borderColor: '#1e88e5', borderTopWidth: 4, borderRadius: 999 },
+  waveNear: { top: 0, width: 56, height: 56 },
+  waveFar: { top: -14, width: 84, height: 84 },
+  message: { fontSize: 16, color: '#1c1c1e', textAlign: 'center', marginBottom: 24 },
+  cancel: {
+    alignSelf: 'stretch',
+    backgroundColor: '#d1d1d6',
+    borderRadius: 14,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  cancelPressed: { backgroundColor: '#c7c7cc' },
+  cancelText: { fontSize: 17, color: '#1c1c1e', fontWeight: '600' },
+});
