@@ -303,6 +303,16 @@ describe('marketplaceService', () => {
     expect(calls[0]?.headers.authorization).toBe('Bearer tok-ana-0001');
   });
 
+  it('getMarketplaceData keeps an unknown currency (as null), a null discount and a null entry in place', async () => {
+    await signInAs();
+    answersInOrder(json([{ ...products[1], currency: 'USD' }, null, { ...products[2], discount: null }]));
+    expect(await marketplaceService.getMarketplaceData('x')).toEqual([
+      { ...products[1], currency: null },
+      null,
+      { ...products[2], discount: null },
+    ]);
+  });
+
   it('getMarketplaceData gives a refusal as its answer', async () => {
     await signInAs();
     answersInOrder(refusal(404, 'ERR_LISTING_NOT_FOUND'));
@@ -319,11 +329,7 @@ describe('marketplaceService', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['the body is not JSON', htmlPage, 'getMarketplaceData error 2'],
-    [
-      'a product has an unknown currency',
-      json([{ ...products[0], currency: 'USD' }]),
-      'getMarketplaceData error 1',
-    ],
+    ['a product has no currency', json([{ ...products[0], currency: 7 }]), 'getMarketplaceData error 1'],
     ['a product price is text', json([{ ...products[0], unitPrice: '3.20' }]), 'getMarketplaceData error 1'],
   ])('getMarketplaceData fails when %s, with "%s"', async (_name, answer, line) => {
     await signInAs();

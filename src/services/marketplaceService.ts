@@ -13,8 +13,8 @@ import { requireAuthData } from './session';
 export type MarketplaceListing = {
   /** the listing's key: the business's partner key */
   Key: string;
-  /** the largest discount of its products, in percent, unrounded */
-  Discount: number;
+  /** the largest discount of its products, in percent, unrounded; absent when the server sends none */
+  Discount?: number;
   Name: string;
   Location: string;
   /** logo picture */
@@ -25,6 +25,20 @@ export type MarketplaceListing = {
 
 /** The `item` of the "Voucher" route. */
 export type MarketplaceItem = Pick<MarketplaceListing, 'Key' | 'Name' | 'Location' | 'ImageUrl' | 'Cover'>;
+
+/** One voucher bundle a customer may buy: the chosen one travels to the purchase screens. */
+export type VoucherOption = {
+  /** the product's place in the server's list, from 0 */
+  id: number;
+  /** amount, "x ", reward: "5x Coffee" */
+  title: string;
+  /** the whole-number discount and "% Off", or empty */
+  off: string;
+  /** one currency sign and the total with two decimals: "€14.40" */
+  price: string;
+  productID: string;
+  stripeAccount?: string;
+};
 
 export type MarketplaceCurrency = 'EURO' | 'CAD' | 'GBP';
 
@@ -38,14 +52,18 @@ export type MarketplaceProduct = {
   amount: number;
   /** price of one unit, in the currency's main unit */
   unitPrice: number;
-  /** percent off the product's price */
-  discount?: number;
-  currency: MarketplaceCurrency;
+  /** percent off the product's price; the server may send null */
+  discount?: number | null;
+  /** null when the server names a currency the app can't charge in */
+  currency: MarketplaceCurrency | null;
   stripeAccount?: string;
 };
 
+/** A listing's products by their place in the server's list; an entry the server left null stays null. */
+export type MarketplaceProducts = readonly (MarketplaceProduct | null)[];
+
 type ListingEntry = {
-  Discount: number;
+  Discount?: number;
   Name: string;
   Location: string;
   ImageUrl?: string;
@@ -53,7 +71,7 @@ type ListingEntry = {
 };
 
 const listingEntry = d.object<ListingEntry>({
-  Discount: d.number,
+  Discount: d.optional(d.number),
   Name: d.string,
   Location: d.string,
   ImageUrl: picture,
@@ -79,6 +97,17 @@ const listings: d.Decoder<MarketplaceListing[]> = (value, at) => {
   });
 };
 
+const CURRENCIES: readonly string[] = ['EURO', 'CAD', 'GBP'] satisfies MarketplaceCurrency[];
+
+// One unknown currency must not cost the whole listing: the product comes through, unpriced.
+const currency: d.Decoder<MarketplaceCurrency | null> = (value, at) => {
+  const name = d.string(value, at);
+  return CURRENCIES.includes(name) ? (name as MarketplaceCurrency) : null;
+};
+
+const discount: d.Decoder<number | null | undefined> = (value, at) =>
+  value === null ? null : d.optional(d.number)(value, at);
+
 const product: d.Decoder<MarketplaceProduct> = (value, at) =>
   compact(
     d.object<MarketplaceProduct>({
@@ -86,13 +115,15 @@ const product: d.Decoder<MarketplaceProduct> = (value, at) =>
       reward: d.string,
       amount: d.number,
       unitPrice: d.number,
-      discount: d.optional(d.number),
-      currency: d.oneOf(['EURO', 'CAD', 'GBP'] as const),
+      discount,
+      currency,
       stripeAccount: d.optional(d.string),
     })(value, at),
   );
 
-const products = refusalOr(d.array(product));
+const products = refusalOr<MarketplaceProducts>(
+  d.array((value, at) => (value === null ? null : product(value, at))),
+);
 
 const MARKETPLACE_LINES: CrashCodes = { crashlytics: ['Get Marketplace error 1', 'Get Marketplace error 2'] };
 
@@ -124,7 +155,7 @@ function getMarketplaceDeepLink(token: string, key: string): Promise<Marketplace
  * The products of one listing, or the server's refusal. Signed-in users only: it reads the
  * stored AuthData itself and sends nothing without one.
  */
-function getMarketplaceData(key: string): Promise<MarketplaceProduct[] | ApiErrorReply> {
+function getMarketplaceData(key: string): Promise<MarketplaceProducts | ApiErrorReply> {
   return answerOrFailure(
     { crashlytics: ['getMarketplaceData error 1', 'getMarketplaceData error 2'] },
     async () => {

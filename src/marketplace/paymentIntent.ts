@@ -1,0 +1,144 @@
+import * as d from '../services/decode';
+
+// The payment-intent request of the three checkout variants: the price read back from its
+// text, the body each variant sends, and the three values the payment sheet is set up with.
+
+export type IntentCurrency = 'eur' | 'cad' | 'gbp';
+
+/** The price in cents and its currency, or why the text can't be charged. */
+export type PriceReading =
+  | { ok: true; currency: IntentCurrency; amount: number }
+  | { ok: false; reason: 'unknownCurrency' | 'notANumber' };
+
+const CURRENCIES: Readonly<Record<string, IntentCurrency>> = { '€': 'eur', $: 'cad', '£': 'gbp' };
+
+/**
+ * "€5.10" gives 510 "eur". The dollar sign stands for Canadian dollars. The product of the
+ * decimal and 100 is rounded, so 5.10 gives 510 although the double falls just short of it.
+ */
+export function getCurrencyAndPrice(price: string): PriceReading {
+  const currency = CURRENCIES[price.charAt(0)];
+  if (currency === undefined) return { ok: false, reason: 'unknownCurrency' };
+  const rest = price.slice(1);
+  if (!/^\d+(\.\d+)?$/.test(rest)) return { ok: false, reason: 'notANumber' };
+  return { ok: true, currency, amount: Math.round(Number(rest) * 100) };
+}
+
+/** What is bought: for oneself, or a gift e-mailed to a friend (now or on a date) or to the buyer. */
+export type Purchase =
+  | { kind: 'personal'; productId: string; Key: string }
+  | {
+      kind: 'scheduledGift';
+      productId: string;
+      Key: string;
+      recipient: string;
+      message: string;
+      recipientEmail: string;
+      /** "Now", or day/month/year without leading zeros */
+      date: string;
+    }
+  | { kind: 'instantGift'; productId: string; Key: string; recipient: string; message: string };
+
+export type PersonalIntentRequest = {
+  amount: number;
+  currency: IntentCurrency;
+  type: 'personal';
+  productId: string;
+  email: string;
+  partnerId: string;
+};
+
+export type ScheduledGiftIntentRequest = {
+  amount: number;
+  currency: IntentCurrency;
+  type: 'gift';
+  productId: string;
+  email: string;
+  partnerId: string;
+  recipientEmail: string;
+  scheduledDate?: string;
+  recipientName: string;
+  emailMessage: string;
+};
+
+/** Every value as text. */
+export type InstantGiftIntentRequest = {
+  amount: string;
+  currency: IntentCurrency;
+  type: 'gift';
+  productId: string;
+  email: string;
+  partnerId: string;
+  recipientEmail: string;
+  recipientName: string;
+  emailMessage: string;
+};
+
+export type PaymentIntentRequest =
+  PersonalIntentRequest | ScheduledGiftIntentRequest | InstantGiftIntentRequest;
+
+type Charge = { currency: IntentCurrency; amount: number };
+
+/** The body, fields in the order they are sent; `email` is the buyer's stored address. */
+export function paymentIntentBody(purchase: Purchase, charge: Charge, email: string): PaymentIntentRequest {
+  const { amount, currency } = charge;
+  switch (purchase.kind) {
+    case 'personal':
+      return {
+        amount,
+        currency,
+        type: 'personal',
+        productId: purchase.productId,
+        email,
+        partnerId: purchase.Key,
+      };
+    case 'scheduledGift':
+      return {
+        amount,
+        currency,
+        type: 'gift',
+        productId: purchase.productId,
+        email,
+        partnerId: purchase.Key,
+        recipientEmail: purchase.recipientEmail,
+        // "Now" sends no date at all
+        ...(purchase.date !== 'Now' && { scheduledDate: purchase.date }),
+        recipientName: purchase.recipient,
+        emailMessage: purchase.message.trim() === '' ? '.' : purchase.message,
+      };
+    case 'instantGift':
+      // the code goes to the buyer, who passes it on
+      return {
+        amount: String(amount),
+        currency,
+        type: 'gift',
+        productId: String(purchase.productId),
+        email: String(email),
+        partnerId: String(purchase.Key),
+        recipientEmail: String(email),
+        recipientName: String(purchase.recipient),
+        emailMessage: String(purchase.message),
+      };
+  }
+}
+
+/** What the sheet is set up with; the rest of the answer is not read. */
+export type PaymentIntentReply = { paymentIntent: string; ephemeralKey: string; customer: string };
+
+const secret = (value: unknown, at: string) => {
+  const text = d.string(value, at);
+  if (text.trim() === '') throw new Error(`${at}: empty`);
+  return text;
+};
+
+/** The three values, or null when the answer lacks any of them (an error body, say). */
+export function readIntentReply(body: unknown): PaymentIntentReply | null {
+  try {
+    return d.decode(
+      d.object<PaymentIntentReply>({ paymentIntent: secret, ephemeralKey: secret, customer: secret }),
+      body,
+    );
+  } catch {
+    return null;
+  }
+}
