@@ -80,6 +80,7 @@ export function standinSettings(mainUrl: string, campaignUrl: string) {
       campaign: campaignUrl,
     },
     facebookGraphUrl: `${mainUrl}/graph`,
+    paymentProviderUrl: `${mainUrl}/provider`,
     advertServiceUrl: mainUrl,
     ipLookupUrl: `${mainUrl}/ip`,
     sentryDsn: `${main.protocol}//public@${main.host}/sentry/1`,

@@ -199,7 +199,7 @@ describe('the seed reaches each case', () => {
     expect((await call('campaign', 'GET', '/messages/unread/?appVersion=2.12.24', ANA)).json).toHaveLength(0);
   });
 
-  it('the marketplace sells in EURO, CAD and GBP', async () => {
+  it('the marketplace sells in EURO, CAD and GBP, and one product in a currency the app cannot charge', async () => {
     const listings = (await call('main', 'GET', '/marketplace', ANA)).json.marketplaceListings as Record<
       string,
       unknown
@@ -209,7 +209,7 @@ describe('the seed reaches each case', () => {
       const products = (await call('main', 'GET', `/marketplace/${key}`, ANA)).json as { currency: string }[];
       for (const product of products) currencies.add(product.currency);
     }
-    expect([...currencies].sort()).toEqual(['CAD', 'EURO', 'GBP']);
+    expect([...currencies].sort()).toEqual(['CAD', 'EURO', 'GBP', 'USD']);
   });
 
   it('picture addresses in answers of either server load from that server', async () => {

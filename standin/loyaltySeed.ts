@@ -92,7 +92,8 @@ export type MarketplaceProductRecord = {
   amount: number;
   unitPrice: number;
   discount?: number;
-  currency: 'EURO' | 'CAD' | 'GBP';
+  /** "EURO", "CAD" or "GBP"; the seed also holds one the app can't charge in */
+  currency: string;
   stripeAccount: string;
 };
 
@@ -134,17 +135,46 @@ export type LoyaltySeed = {
   referrals: { uid: string; businessName: string; businessEmail: string; referralName: string }[];
   messageEvents: { uid: string; messageId: string; event: 'seeMore' | 'clickedLink' }[];
   loggedTags: { uid: string; tagId: string; isFixed: unknown }[];
-  paymentIntents: {
-    id: string;
+  paymentIntents: PaymentIntentRecord[];
+  /** money taken by the payment provider: at most one per intent */
+  charges: { id: string; intentId: string; amount: number; currency: string; paidWith: string; at: number }[];
+  /** the payment provider's answers by idempotency key, replayed for a repeated key */
+  idempotentAnswers: { key: string; intentId: string; operation: string; status: number; body: unknown }[];
+  /** paid purchases; a personal one also put its vouchers in the buyer's wallet */
+  orders: {
+    intentId: string;
     uid: string;
-    productId: string;
+    type: string;
     partnerId: string;
+    productId: string;
     amount: number;
     currency: string;
-    type: string;
-    /** what the app sent as the amount; never used for the price */
-    amountSent: unknown;
+    voucherIds: string[];
+    /** the gift fields of the intent request, as sent */
+    gift?: Record<string, unknown>;
   }[];
+};
+
+export type PaymentIntentStatus = 'requires_payment_method' | 'requires_action' | 'processing' | 'succeeded';
+
+/** One payment intent, as the main API made it and the payment provider holds it. */
+export type PaymentIntentRecord = {
+  id: string;
+  clientSecret: string;
+  uid: string;
+  customer: string;
+  productId: string;
+  partnerId: string;
+  /** in cents, from the product the server holds */
+  amount: number;
+  currency: string;
+  type: string;
+  /** what the app sent as the amount; never used for the price */
+  amountSent: unknown;
+  /** the intent request as the app sent it */
+  request: Record<string, unknown>;
+  status: PaymentIntentStatus;
+  lastError?: string;
 };
 
 const WEEK = (open: string, sunday = 'closed'): Record<string, string> => ({
@@ -596,6 +626,14 @@ export const loyaltySeed: LoyaltySeed = {
           currency: 'GBP',
           stripeAccount: 'acct_fork',
         },
+        {
+          productId: 'prod-fork-5-usd',
+          reward: 'Lunch bowl',
+          amount: 5,
+          unitPrice: 9.5,
+          currency: 'USD',
+          stripeAccount: 'acct_fork',
+        },
       ],
     },
   },
@@ -607,4 +645,7 @@ export const loyaltySeed: LoyaltySeed = {
   messageEvents: [],
   loggedTags: [],
   paymentIntents: [],
+  charges: [],
+  idempotentAnswers: [],
+  orders: [],
 };

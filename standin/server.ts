@@ -20,6 +20,7 @@ import { imageRoutes } from './routes/images';
 import { marketplaceRoutes } from './routes/marketplace';
 import { notificationRoutes } from './routes/notifications';
 import { partnerRoutes } from './routes/partners';
+import { paymentProviderRoutes } from './routes/paymentProvider';
 import { paymentRoutes } from './routes/payments';
 import { ratingRoutes } from './routes/rating';
 import { tagRoutes } from './routes/tags';
@@ -44,6 +45,7 @@ export const mainRoutes: RouteModule[] = [
   marketplaceRoutes,
   notificationRoutes,
   paymentRoutes,
+  paymentProviderRoutes,
   imageRoutes,
 ];
 // prettier-ignore
@@ -101,7 +103,10 @@ function buildApp(
   });
   app.use(
     '*',
-    cors({ origin: (origin) => origin, allowHeaders: ['Accept', 'Content-Type', 'Authorization'] }),
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'Idempotency-Key'],
+    }),
   );
   app.use('*', async (c, next) => {
     const declared = Number(c.req.header('Content-Length') ?? 0);

@@ -88,7 +88,10 @@ export type Kit = {
 
 /** The stand-in for this file, started afresh with empty storage for each test. */
 export function withStandin(afterEachTest?: () => void | Promise<void>): Kit {
-  const standin = standinForFile((started) => ({ facebookGraphUrl: `${started.mainUrl}/graph` }));
+  const standin = standinForFile((started) => ({
+    facebookGraphUrl: `${started.mainUrl}/graph`,
+    paymentProviderUrl: `${started.mainUrl}/provider`,
+  }));
   afterEach(async () => {
     vi.restoreAllMocks();
     await afterEachTest?.();

@@ -26,6 +26,8 @@ export type Settings = {
   sentryDsn: string;
   stripePublishableKey: string;
   applePayMerchantId: string;
+  /** Base address of the payment provider's API that the payment sheet talks to. */
+  paymentProviderUrl: string;
   googleWebClientId: string;
   googleIosClientId: string;
   facebookAppId: string;
@@ -63,6 +65,7 @@ export const defaultSettings: Settings = {
   sentryDsn: 'http://public@127.0.0.1:4010/sentry/1',
   stripePublishableKey: 'pk_test_tovra_local',
   applePayMerchantId: 'merchant.com.tovra.app',
+  paymentProviderUrl: 'http://127.0.0.1:4010/provider',
   googleWebClientId: 'tovra-web-client.apps.local',
   googleIosClientId: 'tovra-ios-client.apps.local',
   facebookAppId: '100000000000001',

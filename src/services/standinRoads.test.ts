@@ -103,7 +103,7 @@ describe('business records', () => {
 });
 
 describe('marketplace', () => {
-  it('lists three listings whose products are priced in EURO, CAD and GBP', async () => {
+  it('lists three listings whose products are priced in EURO, CAD and GBP, and one in none of them', async () => {
     const listings = await marketplaceService.getMarketplace(TOKEN);
     expect(listings.map((l) => l.Key)).toEqual(['pier-coffee', 'maple-diner', 'green-fork']);
     expect(listings[0]?.Discount).toBe(15.5);
@@ -112,7 +112,7 @@ describe('marketplace', () => {
       const products = await marketplaceService.getMarketplaceData(listing.Key);
       if (Array.isArray(products)) currencies.push(...products.map((p) => p.currency));
     }
-    expect(new Set(currencies)).toEqual(new Set(['EURO', 'CAD', 'GBP']));
+    expect(new Set(currencies)).toEqual(new Set(['EURO', 'CAD', 'GBP', null]));
   });
 
   it('finds the item a link names', async () => {
