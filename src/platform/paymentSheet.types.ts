@@ -8,16 +8,37 @@ export type PaymentProviderProps = {
 };
 
 export type PaymentSheetSetup = {
+  /** The name the sheet shows as the one being paid. */
+  merchantDisplayName: string;
   customerId: string;
   customerEphemeralKeySecret: string;
   paymentIntentClientSecret: string;
+  allowsDelayedPaymentMethods: boolean;
+  defaultBillingDetails: { name: string };
 };
 
-export type PaymentSheetOutcome = { ok: true } | { ok: false; code: string; message: string };
+/** `Canceled` when the customer closed the sheet; `Failed` for everything else. */
+export type PaymentSheetErrorCode = 'Canceled' | 'Failed';
+
+export type PaymentSheetOutcome = { ok: true } | { ok: false; code: PaymentSheetErrorCode; message: string };
+
+/** The intent's state as the payment provider holds it. */
+export type PaymentIntentStatus =
+  'succeeded' | 'processing' | 'requires_payment_method' | 'requires_action' | 'canceled' | 'unknown';
+
+export type RetrievedIntent =
+  { ok: true; status: PaymentIntentStatus } | { ok: false; code: PaymentSheetErrorCode; message: string };
+
+export type PaymentSheetControls = {
+  initPaymentSheet(setup: PaymentSheetSetup): Promise<PaymentSheetOutcome>;
+  /** Shows the provider's sheet; ok once the payment was confirmed, an error otherwise. */
+  presentPaymentSheet(): Promise<PaymentSheetOutcome>;
+  retrievePaymentIntent(clientSecret: string): Promise<RetrievedIntent>;
+};
 
 export type PaymentSheet = {
-  /** The context the sheet needs; drawn around the app once. */
+  /** The context the sheet needs, drawn around the screen that pays. */
   PaymentProvider: ComponentType<PaymentProviderProps>;
-  initPaymentSheet(setup: PaymentSheetSetup): Promise<PaymentSheetOutcome>;
-  presentPaymentSheet(): Promise<PaymentSheetOutcome>;
+  /** The sheet of the nearest PaymentProvider; outside one every call fails. */
+  usePaymentSheet(): PaymentSheetControls;
 };

@@ -1,0 +1,85 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { globalColors } from '../theme/colors';
+import { typography } from '../theme/typography';
+import type { Purchase } from './paymentIntent';
+import { OUTCOME_ALERTS, type PaymentDeps } from './paymentMachine';
+import { usePayment } from './usePayment';
+
+export type PaymentViewProps = {
+  purchase: Purchase;
+  /** the option's price text, sign first */
+  price: string;
+  deps: PaymentDeps;
+  /** "OK" in the outcome alert: back one screen */
+  onDone: () => void;
+};
+
+/** The foot of a purchase screen: the spinner, "Secure Checkout" once the sheet is set up, or "Try Again". */
+export function PaymentView({ purchase, price, deps, onDone }: PaymentViewProps) {
+  const { width } = useWindowDimensions();
+  const { state, retry, checkout } = usePayment(purchase, price, deps, (result) => {
+    const { title, message } = OUTCOME_ALERTS[result];
+    deps.alert(title, message, onDone);
+  });
+
+  switch (state.phase) {
+    case 'preparing':
+      return (
+        <ActivityIndicator size="small" color="#000000" style={styles.spinner} testID="payment-spinner" />
+      );
+    case 'unavailable':
+      return (
+        <View style={styles.failed} testID="payment-unavailable">
+          <Text style={styles.failedTitle}>Something went wrong 😔</Text>
+          <Text style={styles.failedText}>Please contact support</Text>
+          <Pressable
+            testID="payment-try-again"
+            accessibilityRole="button"
+            onPress={retry}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Try Again</Text>
+          </Pressable>
+        </View>
+      );
+    case 'ready':
+    case 'paying':
+    case 'told':
+      return (
+        <Pressable
+          testID="secure-checkout"
+          accessibilityRole="button"
+          disabled={state.phase !== 'ready'}
+          onPress={checkout}
+          style={[styles.button, { width: width - 40 }]}
+        >
+          <Text style={styles.buttonText}>Secure Checkout</Text>
+        </Pressable>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 14 },
+  button: {
+    height: 30,
+    borderRadius: 10,
+    backgroundColor: '#1d5fd6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginVertical: 14,
+  },
+  buttonText: { ...typography.textSize18, color: globalColors.COLOR_WHITE, textAlign: 'center' },
+  failed: { alignItems: 'center', marginVertical: 14 },
+  failedTitle: { ...typography.boldTextSize16, color: globalColors.COLOR_VERY_DARK_GRAY },
+  failedText: { ...typography.textSize14, color: globalColors.COLOR_GRAY, marginTop: 4 },
+  retry: {
+    marginTop: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: '#FA7268',
+  },
+  retryText: { ...typography.textSize16Weighted500, color: globalColors.COLOR_WHITE },
+});
