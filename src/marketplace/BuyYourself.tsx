@@ -1,6 +1,91 @@
-import { PlaceholderScreen, type PlaceholderProps } from '../ui/PlaceholderScreen';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../navigation/routes';
+import { settings } from '../config/settings';
+import { appConsole } from '../platform/console';
+import { paymentSheet } from '../platform/paymentSheet';
+import { readAccountData } from '../services/session';
+import { globalColors } from '../theme/colors';
+import { typography } from '../theme/typography';
+import { ListingHeader } from './parts/ListingHeader';
+import { StripeBadge } from './parts/MarketIcons';
+import { Payments } from './Payments';
+import { stampCount } from './voucherOptions';
 
-// Placeholder until the screen is built; it receives the route's params.
-export function BuyYourself(props: PlaceholderProps) {
-  return <PlaceholderScreen {...props} />;
+const { PaymentProvider } = paymentSheet;
+
+/** The buyer's e-mail from the stored profile; empty when there is none. */
+function useBuyerEmail(): string {
+  const [email, setEmail] = useState('');
+  useEffect(() => {
+    let shown = true;
+    readAccountData()
+      .then((account) => {
+        if (!account) throw new Error('No accountData is stored');
+        if (shown) setEmail(account.Email ?? '');
+      })
+      .catch((error: unknown) => appConsole.log('Async Error ', error));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return email;
 }
+
+/** The summary of a bundle bought for oneself, with the card payment at its foot. */
+export function BuyYourself() {
+  const navigation = useNavigation();
+  // the frame's stack passes each route's params untyped; "Yourself" is always given all three
+  const { names, test } = useRoute().params as RootStackParamList['Yourself'];
+  const email = useBuyerEmail();
+
+  return (
+    <ScrollView style={styles.screen} testID="yourself-screen">
+      <ListingHeader item={names} backTestID="yourself-back" />
+      <View style={styles.body}>
+        <Text style={styles.title} role="heading">
+          {test.title}
+        </Text>
+        <View style={styles.band}>
+          <Text style={styles.bandText} testID="yourself-stamps">
+            ⭐ You will earn {stampCount(test.title)} extra stamps with this purchase
+          </Text>
+        </View>
+        <Text style={styles.label}>Your receipt will be sent to:</Text>
+        <Text style={styles.value} testID="yourself-email">
+          {email}
+        </Text>
+        <Text style={styles.label}>Price:</Text>
+        <Text style={styles.value} testID="yourself-price">
+          {test.price}
+        </Text>
+        <PaymentProvider
+          publishableKey={settings().stripePublishableKey}
+          merchantIdentifier={settings().applePayMerchantId}
+        >
+          <Payments
+            price={test.price}
+            productId={test.productID}
+            Key={names.Key}
+            onDone={() => navigation.goBack()}
+          />
+        </PaymentProvider>
+        <View style={styles.badge}>
+          <StripeBadge />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f8f8f8' },
+  body: { paddingHorizontal: 20, paddingBottom: 30 },
+  title: { ...typography.textSize18Weighted600, color: globalColors.COLOR_VERY_DARK_GRAY, marginBottom: 12 },
+  band: { backgroundColor: '#98e3db', borderRadius: 10, padding: 12, marginBottom: 16 },
+  bandText: { ...typography.textSize14Weighted500, color: '#333' },
+  label: { ...typography.textSize14, color: globalColors.COLOR_GRAY },
+  value: { ...typography.boldTextSize16, color: globalColors.COLOR_BLACK, marginBottom: 12 },
+  badge: { alignItems: 'center', marginTop: 8 },
+});

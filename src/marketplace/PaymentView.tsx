@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import type { Purchase } from './paymentIntent';
@@ -16,7 +17,7 @@ export type PaymentViewProps = {
 
 /** The foot of a purchase screen: the spinner, "Secure Checkout" once the sheet is set up, or "Try Again". */
 export function PaymentView({ purchase, price, deps, onDone }: PaymentViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { state, retry, checkout } = usePayment(purchase, price, deps, (result) => {
     const { title, message } = OUTCOME_ALERTS[result];
     deps.alert(title, message, onDone);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MarketplaceProduct } from '../services/marketplaceService';
-import { choose, chosenOption, optionRows, type OptionRow } from './voucherOptions';
+import { choose, chosenOption, optionRows, stampCount, type OptionRow } from './voucherOptions';
 
 const product = (over: Partial<MarketplaceProduct>): MarketplaceProduct => ({
   productId: 'p',
@@ -90,4 +90,12 @@ describe('a listing of products', () => {
   it('gives no rows for an empty list', () => {
     expect(optionRows([])).toEqual([] satisfies OptionRow[]);
   });
+});
+
+it.each([
+  ['10x Coffee', '10x'],
+  ['5x Lunch bowl', '5x'],
+  ['Coffee', 'Coffee'],
+])('the stamp count of %j is %j', (title, count) => {
+  expect(stampCount(title)).toBe(count);
 });

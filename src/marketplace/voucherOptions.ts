@@ -78,3 +78,9 @@ export function chosenOption(rows: readonly OptionRow[], chosenId: number | null
 export function choose(rows: readonly OptionRow[], current: number | null, pressed: number): number | null {
   return chosenOption(rows, pressed) ? pressed : current;
 }
+
+/** The title's first word: "5x" of "5x Coffee". */
+export function stampCount(title: string): string {
+  const blank = title.indexOf(' ');
+  return blank === -1 ? title : title.slice(0, blank);
+}

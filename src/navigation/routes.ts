@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { RunningOS } from '../platform/os.types';
 import type { PocketParams } from './pocketParams';
-import type { MarketplaceItem } from '../services/marketplaceService';
+import type { MarketplaceItem, VoucherOption } from '../services/marketplaceService';
 import type { SignUpSeed } from '../services/signIn/completeSignIn';
 
 // The frame's route names and what each route is given. Kept free of screens and platform
@@ -31,7 +31,7 @@ export type BusinessParams =
   /** the business's partner key */
   | string;
 
-export type PurchaseParams = { names: MarketplaceItem; test: unknown; Key: string };
+export type PurchaseParams = { names: MarketplaceItem; test: VoucherOption; Key: string };
 
 export type AccountScreenParams = { input: string; otherParam: string };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkCard, formatCardNumber, formatExpiry, type CardFields, type FieldName } from './cardEntry';
-import { luhnValid } from './testCards';
+import { luhnValid } from '../../simulation/testCards';
 
 const NOW = new Date(2026, 11, 30);
 const GOOD: CardFields = { number: '4242 4242 4242 4242', expiry: '12 / 28', cvc: '123' };

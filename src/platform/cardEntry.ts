@@ -1,4 +1,4 @@
-import { expiryInFuture, luhnValid } from './testCards';
+import { expiryInFuture, luhnValid } from '../../simulation/testCards';
 
 // The card form of the simulated payment sheet: what each field accepts, the message it
 // shows, and the card it gives once all three hold. Nothing is sent until they do.

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { testCards } from './testCards';
+import { testCards } from '../../simulation/testCards';
 
 // The device panel's block for the payment sheet: what is shown, the provider's test cards,
 // the wallet, the authentication step, and the set-ups and outcomes so far.

@@ -15,8 +15,8 @@ import {
   type SheetSession,
   type ShownSheet,
 } from './paymentSheetSim';
-import { randomPart } from './simulatedIdentity';
-import { testCards } from './testCards';
+import { randomPart } from '../../simulation/identityTokens';
+import { testCards } from '../../simulation/testCards';
 
 // The web build's payment sheet: drawn inside the phone by the provider context of the screen
 // that pays, talking to the stand-in's provider side. Tests and people drive it through its

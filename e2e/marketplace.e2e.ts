@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { launch, type Launched } from './harness';
+import { assertClean, eventually, shot, signedInTab, signInWithGoogle, skipSignUp } from './steps';
+
+// The marketplace tab, a listing's voucher options, buying for yourself and the card payment,
+// in Chromium against the stand-in (the main API and the payment provider's side).
+
+const PIER = 'pier-coffee';
+
+const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute()?.name);
+
+async function openMarketplace(page: Page): Promise<void> {
+  await page.getByTestId('tab-TabThree').click();
+  await page.getByTestId('marketplace-screen').waitFor();
+}
+
+/** Signed in as Ana, on Pier Coffee's options. */
+async function pierOptions(os: 'android' | 'ios' = 'android'): Promise<Launched> {
+  const app = await signedInTab(os);
+  await openMarketplace(app.page);
+  await app.page.getByTestId(`market-row-${PIER}`).click();
+  await app.page.getByTestId('voucher-screen').waitFor();
+  return app;
+}
+
+/** From the options: 5x Coffee, "Buy For Yourself", and the button once the sheet is set up. */
+async function buyFiveCoffees(app: Launched): Promise<void> {
+  await app.page.getByTestId('voucher-option-0').click();
+  await app.page.getByTestId('buy-for-yourself').click();
+  await app.page.getByTestId('yourself-screen').waitFor();
+  await app.page.getByTestId('secure-checkout').waitFor();
+}
+
+async function typeCard(page: Page, number: string, expiry = '1230', cvc = '123'): Promise<void> {
+  await page.getByTestId('payment-card-number').fill(number);
+  await page.getByTestId('payment-card-expiry').fill(expiry);
+  await page.getByTestId('payment-card-cvc').fill(cvc);
+}
+
+const alertTitle = async (page: Page) => {
+  await page.getByTestId('alert-dialog').waitFor();
+  return page.getByTestId('alert-title').textContent();
+};
+
+const anaMarketVouchers = (app: Launched) =>
+  app.standin.state().loyalty.vouchers.filter((v) => v.uid === 'user-ana' && v.category === 'marketplace');
+
+test('buying 5x Coffee for yourself: the intent, the sheet, one charge, the vouchers, "Success 😊" and back', async () => {
+  const app = await pierOptions();
+  const { page } = app;
+  try {
+    await buyFiveCoffees(app);
+    assert.equal(await page.getByTestId('yourself-price').textContent(), '€14.40');
+    assert.equal(await page.getByTestId('yourself-email').textContent(), 'ana@tovra.test');
+    assert.equal(
+      await page.getByTestId('yourself-stamps').textContent(),
+      '⭐ You will earn 5x extra stamps with this purchase',
+    );
+    await shot(app, 'marketplace-summary');
+
+    const [intent] = (await app.standin.log()).filter((r) => r.pathname === '/payments/intent');
+    assert.equal(
+      intent?.body,
+      '{"amount":1440,"currency":"eur","type":"personal","productId":"prod-pier-5","email":"ana@tovra.test","partnerId":"pier-coffee"}',
+    );
+    // the app sets two headers; the browser's own Accept default is all that comes besides
+    assert.equal(intent?.headers['content-type'], 'application/json');
+    const bearer = /^Bearer (.+)$/.exec(intent?.headers.authorization ?? '')?.[1] ?? '';
+    assert.equal(app.standin.state().tokens.get(bearer), 'user-ana');
+    assert.equal(intent?.headers.accept, '*/*');
+
+    await page.getByTestId('secure-checkout').click();
+    await page.getByTestId('payment-sheet').waitFor();
+    assert.equal(await page.getByTestId('payment-sheet-amount').textContent(), '€14.40');
+    assert.equal(await page.getByTestId('payment-sheet-merchant').textContent(), 'TOVRA Loyalty');
+    await page.getByTestId('payment-sheet-wallet').waitFor();
+    await typeCard(page, '4242424242424242');
+    await shot(app, 'marketplace-sheet-android');
+    await page.getByTestId('payment-sheet-pay').click();
+
+    assert.equal(await alertTitle(page), 'Success 😊');
+    assert.equal(await page.getByTestId('alert-message').textContent(), 'Your order is confirmed!');
+    const state = app.standin.state().loyalty;
+    assert.equal(state.charges.length, 1);
+    assert.equal(state.charges[0]?.amount, 1440);
+    assert.equal(anaMarketVouchers(app).length, 5);
+    await shot(app, 'marketplace-success');
+
+    await page.getByTestId('alert-button-OK').click();
+    await eventually(async () => (await currentRoute(page)) === 'Voucher', 'back on the options');
+    assert.equal(await page.getByTestId('voucher-option-0').getAttribute('aria-checked'), 'true');
+    const setups = await page.evaluate(() => window.tovraDevice?.payments?.setups());
+    assert.equal(setups?.[0]?.paymentIntentClientSecret, '[redacted]');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('signed out: a row opens its sign-up sheet; a Google sign-in closes it and the second press opens "Voucher"', async () => {
+  const app = await launch({ os: 'android' });
+  const { page } = app;
+  try {
+    await skipSignUp(page);
+    await openMarketplace(page);
+    await page.getByTestId(`market-row-${PIER}`).waitFor();
+    assert.equal(await page.getByTestId(`market-row-${PIER}-badge`).textContent(), 'Up to 15% off');
+    assert.equal(await page.getByTestId('market-row-maple-diner-badge').textContent(), 'Up to 20% off');
+    await shot(app, 'marketplace-tab');
+    await page.getByTestId(`market-row-${PIER}`).click();
+    await page.getByTestId('signup-prompt').waitFor();
+    await shot(app, 'marketplace-row-prompt');
+    await signInWithGoogle(page, 'ana@tovra.test');
+    await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+    assert.equal(await currentRoute(page), 'TabThree');
+    await page.getByTestId(`market-row-${PIER}`).click();
+    await page.getByTestId('voucher-screen').waitFor();
+    const route = await page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
+    assert.deepEqual(route?.params, {
+      item: {
+        Key: PIER,
+        Name: 'Pier Coffee',
+        Location: 'Sligo',
+        ImageUrl: `${app.standin.mainUrl}/images/logo/pier-coffee.svg`,
+        Cover: `${app.standin.mainUrl}/images/cover/pier-coffee.svg`,
+      },
+    });
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('offline at mount: the panel and no listing request; "Try Again" offline keeps it, online shows the rows', async () => {
+  const app = await launch({ os: 'android' });
+  const { page } = app;
+  try {
+    await skipSignUp(page);
+    await page.evaluate(() => window.tovraDevice?.network.set('unreachable'));
+    await openMarketplace(page);
+    await page.getByText('No Internet connection').waitFor();
+    await shot(app, 'marketplace-offline');
+    await page.getByTestId('marketplace-try-again').click();
+    await page.waitForTimeout(300);
+    await page.getByText('No Internet connection').waitFor();
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    assert.equal((await app.standin.log()).filter((r) => r.pathname === '/marketplace').length, 0);
+
+    await page.evaluate(() => window.tovraDevice?.network.set('reachable'));
+    await page.getByTestId('marketplace-try-again').click();
+    await page.getByTestId(`market-row-${PIER}`).waitFor();
+    assert.equal((await app.standin.log()).filter((r) => r.pathname === '/marketplace').length, 1);
+
+    // a row pressed offline: the alert, though the rows were loaded
+    await page.evaluate(() => window.tovraDevice?.network.set('unreachable'));
+    await page.getByTestId(`market-row-${PIER}`).click();
+    assert.equal(await alertTitle(page), 'Please check your internet connection');
+    await page.getByTestId('alert-button-OK').click();
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test("Pier Coffee's options and prices; nothing chosen asks for an option; a product in another currency can't be chosen", async () => {
+  const app = await pierOptions();
+  const { page } = app;
+  try {
+    assert.equal(await page.getByTestId('voucher-option-0-price').textContent(), '€14.40');
+    assert.equal(await page.getByTestId('voucher-option-1-price').textContent(), '€27.04');
+    await page.getByTestId('voucher-option-0').getByText('10% Off', { exact: true }).waitFor();
+    await page.getByTestId('voucher-option-1').getByText('15% Off', { exact: true }).waitFor();
+    await page.getByTestId('buy-for-yourself').click();
+    assert.equal(await alertTitle(page), 'Please select an option');
+    await page.getByTestId('alert-button-OK').click();
+    await page.getByTestId('voucher-option-1').click();
+    await page.getByTestId('voucher-option-1').click();
+    assert.equal(await page.getByTestId('voucher-option-1').getAttribute('aria-checked'), 'true');
+    await shot(app, 'marketplace-options');
+
+    await page.getByTestId('voucher-back').click();
+    await page.getByTestId('market-row-green-fork').click();
+    await page.getByTestId('voucher-screen').waitFor();
+    assert.equal(await page.getByTestId('voucher-option-0-price').textContent(), '£23.49');
+    assert.equal(await page.getByTestId('voucher-option-1-price').count(), 0);
+    await page.getByTestId('voucher-option-1').click({ force: true });
+    assert.equal(await page.getByTestId('voucher-option-1').getAttribute('aria-checked'), 'false');
+    await shot(app, 'marketplace-options-unknown-currency');
+    const lines = await page.evaluate(() => window.tovraDevice?.records.console().map((r) => r.text));
+    assert.ok(lines?.includes('Unknown currency.'));
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
