@@ -195,3 +195,173 @@ test("Pier Coffee's options and prices; nothing chosen asks for an option; a pro
     await app.close();
   }
 });
+
+/** On the sheet for 5x Coffee, bought for Ana. */
+async function sheetForFiveCoffees(os: 'android' | 'ios' = 'android'): Promise<Launched> {
+  const app = await pierOptions(os);
+  await buyFiveCoffees(app);
+  await app.page.getByTestId('secure-checkout').click();
+  await app.page.getByTestId('payment-sheet').waitFor();
+  return app;
+}
+
+test('the card fields refuse a wrong check digit, a past date and a short CVC at the field, keeping what was typed', async () => {
+  const app = await sheetForFiveCoffees();
+  const { page } = app;
+  try {
+    await typeCard(page, '4242424242424241', '0120', '12');
+    await page.getByTestId('payment-sheet-amount').click();
+    assert.equal(
+      await page.getByTestId('payment-card-number-error').textContent(),
+      'Your card number is invalid.',
+    );
+    assert.equal(
+      await page.getByTestId('payment-card-expiry-error').textContent(),
+      "Your card's expiration date is in the past.",
+    );
+    assert.equal(
+      await page.getByTestId('payment-card-cvc-error').textContent(),
+      "Your card's security code is incomplete.",
+    );
+    assert.equal(await page.getByTestId('payment-card-number').inputValue(), '4242 4242 4242 4241');
+    assert.equal(await page.getByTestId('payment-sheet-pay').isDisabled(), true);
+    await shot(app, 'marketplace-sheet-field-errors');
+    const confirmations = (await app.standin.log()).filter((r) => r.pathname.endsWith('/confirm'));
+    assert.equal(confirmations.length, 0);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a decline and insufficient funds are told in the sheet; closing it ends in failure, with no voucher', async () => {
+  const app = await sheetForFiveCoffees();
+  const { page } = app;
+  try {
+    await typeCard(page, '4000000000000002');
+    await page.getByTestId('payment-sheet-pay').click();
+    await eventually(
+      async () => (await page.getByTestId('payment-sheet-error').textContent()) === 'Your card was declined.',
+      'the decline',
+    );
+    await typeCard(page, '4000000000009995');
+    await page.getByTestId('payment-sheet-pay').click();
+    await eventually(
+      async () =>
+        (await page.getByTestId('payment-sheet-error').textContent()) === 'Your card has insufficient funds.',
+      'insufficient funds',
+    );
+    await shot(app, 'marketplace-sheet-declined');
+    assert.equal(anaMarketVouchers(app).length, 0);
+    assert.equal(app.standin.state().loyalty.charges.length, 0);
+
+    await page.getByTestId('payment-sheet-close').click();
+    assert.equal(await alertTitle(page), 'Something went wrong 😔');
+    assert.equal(await page.getByTestId('alert-message').textContent(), 'Please contact support');
+    await page.getByTestId('alert-button-OK').click();
+    await eventually(async () => (await currentRoute(page)) === 'Voucher', 'back on the options');
+    assert.equal(anaMarketVouchers(app).length, 0);
+    assertClean(app, [402]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a card that asks for authentication: refused charges nothing, approved charges once', async () => {
+  const app = await sheetForFiveCoffees();
+  const { page } = app;
+  try {
+    await typeCard(page, '4000002500003155');
+    await page.getByTestId('payment-sheet-pay').click();
+    await page.getByTestId('payment-authentication').waitFor();
+    await shot(app, 'marketplace-sheet-authentication');
+    await page.getByTestId('payment-auth-refuse').click();
+    await page.getByTestId('payment-sheet-error').waitFor();
+    assert.match(
+      (await page.getByTestId('payment-sheet-error').textContent()) ?? '',
+      /unable to authenticate/,
+    );
+    assert.equal(app.standin.state().loyalty.charges.length, 0);
+
+    await page.getByTestId('payment-sheet-pay').click();
+    await page.getByTestId('payment-auth-approve').click();
+    assert.equal(await alertTitle(page), 'Success 😊');
+    assert.equal(app.standin.state().loyalty.charges.length, 1);
+    assert.equal(anaMarketVouchers(app).length, 5);
+    assertClean(app, [402]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a double tap opens one sheet; a confirmation whose answer was lost is sent again with its key and charges once', async () => {
+  const app = await pierOptions();
+  const { page } = app;
+  try {
+    await buyFiveCoffees(app);
+    await page.getByTestId('secure-checkout').dblclick();
+    await page.getByTestId('payment-sheet').waitFor();
+    assert.equal(await page.getByTestId('payment-sheet').count(), 1);
+    await app.standin.fault({
+      path: '/provider/v1/payment_intents/*',
+      method: 'POST',
+      fault: { kind: 'dropAnswer' },
+    });
+    await typeCard(page, '4242424242424242');
+    await page.getByTestId('payment-sheet-pay').click();
+    assert.equal(await alertTitle(page), 'Success 😊');
+    await page.getByTestId('alert-button-OK').click();
+    await eventually(async () => (await currentRoute(page)) === 'Voucher', 'back on the options');
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+
+    const confirmations = (await app.standin.log()).filter((r) => r.pathname.endsWith('/confirm'));
+    assert.equal(confirmations.length, 2);
+    assert.equal(confirmations[0]?.headers['idempotency-key'], confirmations[1]?.headers['idempotency-key']);
+    assert.equal(app.standin.state().loyalty.charges.length, 1);
+    assert.equal(anaMarketVouchers(app).length, 5);
+    assert.equal(await page.evaluate(() => window.tovraDevice?.payments?.outcomes().length), 1);
+    // the dropped answer is the browser's one failed request
+    app.consoleErrors.splice(
+      0,
+      app.consoleErrors.length,
+      ...app.consoleErrors.filter((line) => !/ERR_EMPTY_RESPONSE|Failed to fetch/.test(line)),
+    );
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a 502 on the intent shows the failure texts and "Try Again", which sets up a new intent', async () => {
+  const app = await pierOptions();
+  const { page } = app;
+  try {
+    await app.standin.fault({ path: '/payments/intent', fault: { kind: 'status', status: 502 } });
+    await page.getByTestId('voucher-option-0').click();
+    await page.getByTestId('buy-for-yourself').click();
+    await page.getByTestId('payment-unavailable').waitFor();
+    assert.equal(await page.getByTestId('secure-checkout').count(), 0);
+    await shot(app, 'marketplace-intent-failed');
+    await page.getByTestId('payment-try-again').click();
+    await page.getByTestId('secure-checkout').waitFor();
+    assert.equal((await app.standin.log()).filter((r) => r.pathname === '/payments/intent').length, 2);
+    assertClean(app, [502]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('iOS: the sheet offers Apple Pay, which pays', async () => {
+  const app = await sheetForFiveCoffees('ios');
+  const { page } = app;
+  try {
+    assert.equal(await page.getByTestId('payment-sheet-wallet').textContent(), 'Pay with Apple Pay');
+    await shot(app, 'marketplace-sheet-ios');
+    await page.getByTestId('payment-sheet-wallet').click();
+    assert.equal(await alertTitle(page), 'Success 😊');
+    assert.equal(app.standin.state().loyalty.charges[0]?.paidWith, 'apple_pay');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

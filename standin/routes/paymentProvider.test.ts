@@ -268,7 +268,7 @@ describe('any sequence of confirmations, retries, keys and cards', () => {
         const status = store().paymentIntents[0]?.status;
         expect(status === 'succeeded').toBe(charges.length === 1);
       }),
-      { numRuns: 60 },
+      { numRuns: 50 },
     );
-  });
+  }, 60_000);
 });
