@@ -1,33 +1,25 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { globalColors } from '../theme/colors';
-import { typography } from '../theme/typography';
 import { HeaderComponent } from './parts/HeaderComponent';
 import { MarketList } from './parts/MarketList';
+import { RetryPanel } from './parts/RetryPanel';
 import { useMarketplace } from './useMarketplace';
-
-function Panel({ title, text, onTryAgain }: { title: string; text: string; onTryAgain: () => void }) {
-  return (
-    <View style={styles.panel} testID="marketplace-panel">
-      <Text style={styles.panelTitle} role="heading">
-        {title}
-      </Text>
-      <Text style={styles.panelText}>{text}</Text>
-      <Pressable
-        testID="marketplace-try-again"
-        accessibilityRole="button"
-        onPress={onTryAgain}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>Try Again</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /** The marketplace tab: the listings of the businesses that sell vouchers. */
 export function MarketplaceScreen() {
   const { body, tryAgain, pressRow } = useMarketplace();
   const again = () => void tryAgain();
+  const panel = (title: string, text: string) => (
+    <View style={styles.panel}>
+      <RetryPanel
+        title={title}
+        text={text}
+        onTryAgain={again}
+        testID="marketplace-panel"
+        buttonTestID="marketplace-try-again"
+      />
+    </View>
+  );
 
   const content = () => {
     switch (body.kind) {
@@ -51,17 +43,14 @@ export function MarketplaceScreen() {
           />
         );
       case 'offline':
-        return (
-          <Panel
-            title="No Internet connection"
-            text="You're currently offline, so we're unable to load this page. Please check your internet connection and try again 📶"
-            onTryAgain={again}
-          />
+        return panel(
+          'No Internet connection',
+          "You're currently offline, so we're unable to load this page. Please check your internet connection and try again 📶",
         );
       case 'failed':
-        return <Panel title="Something went wrong 😔" text="Please contact support" onTryAgain={again} />;
+        return panel('Something went wrong 😔', 'Please contact support');
       case 'empty':
-        return <Panel title="No vouchers for sale yet" text="Please check back soon." onTryAgain={again} />;
+        return panel('No vouchers for sale yet', 'Please check back soon.');
     }
   };
 
@@ -77,14 +66,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: globalColors.COLOR_WHITE },
   body: { flex: 1, backgroundColor: globalColors.COLOR_WHITE },
   spinner: { marginTop: 40 },
-  panel: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 60 },
-  panelTitle: { ...typography.boldTextSize18, color: globalColors.COLOR_VERY_DARK_GRAY, marginBottom: 10 },
-  panelText: {
-    ...typography.textSize14,
-    color: globalColors.COLOR_GRAY,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
-  retry: { backgroundColor: '#FA7268', borderRadius: 10, paddingHorizontal: 30, paddingVertical: 10 },
-  retryText: { ...typography.textSize16Weighted500, color: globalColors.COLOR_WHITE },
+  panel: { paddingHorizontal: 10, paddingTop: 60 },
 });

@@ -4,6 +4,7 @@ import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import type { Purchase } from './paymentIntent';
 import { OUTCOME_ALERTS, type PaymentDeps } from './paymentMachine';
+import { RetryPanel } from './parts/RetryPanel';
 import { usePayment } from './usePayment';
 
 export type PaymentViewProps = {
@@ -30,17 +31,14 @@ export function PaymentView({ purchase, price, deps, onDone }: PaymentViewProps)
       );
     case 'unavailable':
       return (
-        <View style={styles.failed} testID="payment-unavailable">
-          <Text style={styles.failedTitle}>Something went wrong 😔</Text>
-          <Text style={styles.failedText}>Please contact support</Text>
-          <Pressable
-            testID="payment-try-again"
-            accessibilityRole="button"
-            onPress={retry}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Try Again</Text>
-          </Pressable>
+        <View style={styles.failed}>
+          <RetryPanel
+            title="Something went wrong 😔"
+            text="Please contact support"
+            onTryAgain={retry}
+            testID="payment-unavailable"
+            buttonTestID="payment-try-again"
+          />
         </View>
       );
     case 'ready':
@@ -72,15 +70,5 @@ const styles = StyleSheet.create({
     marginVertical: 14,
   },
   buttonText: { ...typography.textSize18, color: globalColors.COLOR_WHITE, textAlign: 'center' },
-  failed: { alignItems: 'center', marginVertical: 14 },
-  failedTitle: { ...typography.boldTextSize16, color: globalColors.COLOR_VERY_DARK_GRAY },
-  failedText: { ...typography.textSize14, color: globalColors.COLOR_GRAY, marginTop: 4 },
-  retry: {
-    marginTop: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 10,
-    backgroundColor: '#FA7268',
-  },
-  retryText: { ...typography.textSize16Weighted500, color: globalColors.COLOR_WHITE },
+  failed: { marginVertical: 14 },
 });

@@ -1,4 +1,5 @@
 import { paymentSheet } from '../platform/paymentSheet';
+import type { Purchase } from './paymentIntent';
 import { paymentDeps } from './paymentDeps';
 import { PaymentView } from './PaymentView';
 
@@ -7,12 +8,15 @@ import { PaymentView } from './PaymentView';
 
 type Common = { price: string; productId: string; Key: string; onDone: () => void };
 
+/** The view bound to the sheet of the provider context around it. */
+function PaymentFor({ purchase, price, onDone }: { purchase: Purchase; price: string; onDone: () => void }) {
+  const deps = paymentDeps(paymentSheet.usePaymentSheet());
+  return <PaymentView purchase={purchase} price={price} deps={deps} onDone={onDone} />;
+}
+
 /** Buys the option for the signed-in user. */
 export function Payments({ price, productId, Key, onDone }: Common) {
-  const deps = paymentDeps(paymentSheet.usePaymentSheet());
-  return (
-    <PaymentView purchase={{ kind: 'personal', productId, Key }} price={price} deps={deps} onDone={onDone} />
-  );
+  return <PaymentFor purchase={{ kind: 'personal', productId, Key }} price={price} onDone={onDone} />;
 }
 
 /** A gift the server e-mails to a friend, now or on `date`. */
@@ -26,12 +30,10 @@ export function ScheduledPayments({
   recipientEmail,
   date,
 }: Common & { recipient: string; message: string; recipientEmail: string; date: string }) {
-  const deps = paymentDeps(paymentSheet.usePaymentSheet());
   return (
-    <PaymentView
+    <PaymentFor
       purchase={{ kind: 'scheduledGift', productId, Key, recipient, message, recipientEmail, date }}
       price={price}
-      deps={deps}
       onDone={onDone}
     />
   );
@@ -46,12 +48,10 @@ export function GiftingInstantPayment({
   recipient,
   message,
 }: Common & { recipient: string; message: string }) {
-  const deps = paymentDeps(paymentSheet.usePaymentSheet());
   return (
-    <PaymentView
+    <PaymentFor
       purchase={{ kind: 'instantGift', productId, Key, recipient, message }}
       price={price}
-      deps={deps}
       onDone={onDone}
     />
   );
