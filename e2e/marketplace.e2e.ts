@@ -305,7 +305,8 @@ test('a double tap opens one sheet; a confirmation whose answer was lost is sent
     await app.standin.fault({
       path: '/provider/v1/payment_intents/*',
       method: 'POST',
-      fault: { kind: 'dropAnswer' },
+      fault: { kind: 'drop' },
+      taken: true,
     });
     await typeCard(page, '4242424242424242');
     await page.getByTestId('payment-sheet-pay').click();
