@@ -599,6 +599,11 @@ describe('a stamp post whose answer was lost is posted again as it was', () => {
       () => tagService.getOfflineStamps(T, TOKEN),
       [lookup(), signed('n1'), networkError],
     ],
+    [
+      'the upload, answered with what does not read',
+      () => tagService.getOfflineStamps(T, TOKEN),
+      [lookup(), signed('n1'), json('done')],
+    ],
   ])('%s: the upload posts the same bytes, once answered the kept post goes', async (_n, first, answers) => {
     answersInOrder(...answers);
     await first();

@@ -250,16 +250,16 @@ async function postStamp(post: LostStampPost, bearer: Bearer): Promise<unknown> 
 
 /**
  * Adds a stamp: the campaign API's promotional answer for the tag, posted unread and unchanged
- * to "/stampRewards". Gives the stamp answer, moving `stage` on as the post goes out and answers.
- * When the post gets no answer, what was posted is kept beside the tap for the upload to send
- * again (the caller keeps the tap itself).
+ * to "/stampRewards". Gives the stamp answer and what was posted, moving `stage` on as the post
+ * goes out and answers. When the post gets no answer, what was posted is kept beside the tap
+ * for the upload to send again (the caller keeps the tap itself).
  */
-async function addStamp(
+async function postFreshStamp(
   tagId: string,
   bearer: Bearer,
   flags: { offline: boolean; nonauth: boolean },
   stage: Stage = { miss: 'beforePost' },
-) {
+): Promise<{ answer: unknown; post: LostStampPost }> {
   const promotional = await answerOrFailure(ADD_STAMP, async () => {
     const address = path`/tag/promoVouchers?tagId=${tagId}&offline=${flags.offline}&nonauth=${flags.nonauth}`;
     return send({ api: 'campaign', method: 'GET', path: address, bearer });
@@ -274,7 +274,16 @@ async function addStamp(
     throw failure;
   }
   stage.miss = 'unreadable';
-  return answer;
+  return { answer, post };
+}
+
+async function addStamp(
+  tagId: string,
+  bearer: Bearer,
+  flags: { offline: boolean; nonauth: boolean },
+  stage?: Stage,
+): Promise<unknown> {
+  return (await postFreshStamp(tagId, bearer, flags, stage)).answer;
 }
 
 /** Runs a stamp operation; after a failure, records its crash lines and tells where it stopped. */
@@ -395,20 +404,30 @@ async function redeemLater(tagId: string, accessToken: string): Promise<RedeemLa
   return resultOrNothing(await tryRedeemLater(tagId, accessToken));
 }
 
+/** An answer the upload can act on: the server's refusal or a stamp record. */
+function readable(answer: unknown): boolean {
+  return isRefusal(answer) || d.isObject(answer);
+}
+
 /**
  * The upload's stamp post: the post of this tag whose answer was lost, when one is kept (the
- * server counts a repeat once), else a fresh one. An answer, whatever it says, settles a kept post.
+ * server counts a repeat once), else a fresh one. The tap stays pending unless the answer reads,
+ * so a post whose answer doesn't read is kept too, to be sent again as it was.
  */
 async function uploadStamp(tagId: string, bearer: Bearer): Promise<unknown> {
   const lost = await claimLostPost(tagId);
-  if (!lost) return addStamp(tagId, bearer, { offline: true, nonauth: true });
-  let answered = false;
+  if (!lost) {
+    const { answer, post } = await postFreshStamp(tagId, bearer, { offline: true, nonauth: true });
+    if (!readable(answer)) await keepLostPost(post).catch(() => undefined);
+    return answer;
+  }
+  let settled = false;
   try {
     const answer = await postStamp(lost, bearer);
-    answered = true;
+    settled = readable(answer);
     return answer;
   } finally {
-    await releaseLostPost(lost, answered);
+    await releaseLostPost(lost, settled);
   }
 }
 
