@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerDeviceFeature } from './device';
 import type { LocalNotifications, NotificationsDevice } from './localNotifications.types';
@@ -17,14 +17,34 @@ declare global {
 
 const MAX_SHOWN = 3;
 
+/** As on a phone, a banner goes up after a while; the notification stays in the tray. */
+export const BANNER_SHOWN_MS = 8000;
+
 function NotificationHost() {
   const entries = useSyncExternalStore(
     notificationTray.subscribe,
     notificationTray.snapshot,
     notificationTray.snapshot,
   );
-  if (entries.length === 0) return null;
-  const newestFirst = [...entries].reverse().slice(0, MAX_SHOWN);
+  const [retracted, setRetracted] = useState<ReadonlySet<string>>(new Set());
+  const arrived = useRef(new Map<string, number>());
+  useEffect(() => {
+    const now = Date.now();
+    const timers = entries
+      .filter(({ notification }) => !retracted.has(notification.id))
+      .map(({ notification }) => {
+        const at = arrived.current.get(notification.id) ?? now;
+        arrived.current.set(notification.id, at);
+        return setTimeout(
+          () => setRetracted((before) => new Set([...before, notification.id])),
+          Math.max(0, at + BANNER_SHOWN_MS - now),
+        );
+      });
+    return () => timers.forEach(clearTimeout);
+  }, [entries, retracted]);
+  const onShow = entries.filter(({ notification }) => !retracted.has(notification.id));
+  if (onShow.length === 0) return null;
+  const newestFirst = [...onShow].reverse().slice(0, MAX_SHOWN);
   return (
     <View style={styles.area} pointerEvents="box-none" testID="notification-area">
       {newestFirst.map(({ notification }) => (
