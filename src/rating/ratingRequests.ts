@@ -1,10 +1,9 @@
 import { currentAndroidVersion, currentIosVersion } from '../config/Config';
 import { appConsole } from '../platform/console';
 import { OS } from '../platform/os';
-import { storage } from '../platform/storage';
 import * as d from '../services/decode';
 import { path, request, type EncodedPath, type Method } from '../services/request';
-import { readAuthData, StorageKeys } from '../services/session';
+import { endSession, readAuthData } from '../services/session';
 import type { RatingPromptReply, RatingScreenText } from './ratingTypes';
 
 // The two "/rating/" requests judge the answer by its HTTP status and send only Content-Type
@@ -23,9 +22,7 @@ async function readRatingAuth(signOutWhenIncomplete: boolean): Promise<RatingAut
   const { uid, accessToken } = auth;
   if (!uid || !accessToken) {
     if (signOutWhenIncomplete) {
-      for (const key of [StorageKeys.accountData, StorageKeys.authData, StorageKeys.profilePic]) {
-        storage.removeItem(key).catch(() => undefined);
-      }
+      endSession().catch(() => undefined);
     }
     throw new RatingError('Access token or UID not found in auth data');
   }

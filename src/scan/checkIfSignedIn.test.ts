@@ -4,7 +4,6 @@ import {
   checkForOfflineStamps,
   checkIfSignedIn,
   createUploadGuards,
-  isSignedInStrict,
   LOGGED_OUT_STATUS,
   OFFLINE_ADDED_TITLE,
   PRE_SIGN_IN_ADDED_TITLE,
@@ -72,19 +71,6 @@ function setUp(
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { store, deps, tab, alerts, uploads, reports, settle };
 }
-
-describe('the strict signed-in test', () => {
-  it.each([
-    [ACCOUNT, AUTH, true],
-    [null, AUTH, false],
-    [ACCOUNT, null, false],
-    [JSON.stringify({ token: '   ' }), AUTH, false],
-    [ACCOUNT, JSON.stringify({ uid: 'u1' }), false],
-    ['not json', AUTH, false],
-  ])('accountData %j with authData %j is signed in: %s', (account, auth, signedIn) => {
-    expect(isSignedInStrict(account, auth)).toBe(signedIn);
-  });
-});
 
 describe('a signed-out check', () => {
   it('with nothing stored: no report, the prompt opens, "status" is stored, must log in stays', async () => {

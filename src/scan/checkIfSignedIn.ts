@@ -1,7 +1,14 @@
 import type { AlertButton } from '../platform/alerts.types';
 import type { RunningOS } from '../platform/os.types';
 import type { KeyValueStore } from '../platform/storage.types';
-import { StorageKeys } from '../services/session';
+import {
+  endSession,
+  readAccessToken,
+  readSession,
+  StorageKeys,
+  type AccountData,
+  type Stored,
+} from '../services/session';
 import {
   parseStampList,
   readOfflineStampsText,
@@ -57,35 +64,6 @@ export type SignedInCheckTab = {
   guards: UploadGuards;
 };
 
-type SessionRecord = Record<string, unknown>;
-
-function parseRecord(text: string | null): SessionRecord | null {
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as SessionRecord)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-function field(record: SessionRecord | null, name: string): string {
-  const value = record?.[name];
-  return typeof value === 'string' ? value : '';
-}
-
-function hasToken(record: SessionRecord | null, name: 'token' | 'accessToken'): boolean {
-  return field(record, name).trim() !== '';
-}
-
-/** The scan tabs' strict test: both records stored, both tokens present and not blank. */
-export function isSignedInStrict(accountText: string | null, authText: string | null): boolean {
-  if (accountText === null || authText === null) return false;
-  return hasToken(parseRecord(accountText), 'token') && hasToken(parseRecord(authText), 'accessToken');
-}
-
 function warnWhenNfcIsOff(deps: SignedInCheckDeps): Promise<void> {
   return deps
     .nfcIsEnabled()
@@ -111,18 +89,17 @@ export async function checkIfSignedIn(deps: SignedInCheckDeps, tab: SignedInChec
     if (deps.os === 'android') await warnWhenNfcIsOff(deps);
 
     const { storage } = deps;
-    const [accountText, authText, preSignInText, offlineText] = await Promise.all([
-      storage.getItem(StorageKeys.accountData),
-      storage.getItem(StorageKeys.authData),
+    const [session, preSignInText, offlineText] = await Promise.all([
+      readSession(storage),
       storage.getItem(StorageKeys.nonAuthedStamps),
       storage.getItem(StorageKeys.offlineStamps),
     ]);
 
-    if (!isSignedInStrict(accountText, authText)) {
-      await signedOut(deps, tab, accountText, offlineText);
+    if (!session.signedIn) {
+      await signedOut(deps, tab, session.accountStored ? session.account : undefined, offlineText);
       return;
     }
-    await signedIn(deps, tab, parseRecord(accountText), preSignInText, offlineText);
+    await signedIn(deps, tab, session.account, preSignInText, offlineText);
   } catch (error) {
     // the next focus runs the check again
     deps.log('Signed-in check ended early:', error);
@@ -132,13 +109,13 @@ export async function checkIfSignedIn(deps: SignedInCheckDeps, tab: SignedInChec
 async function signedOut(
   deps: SignedInCheckDeps,
   tab: SignedInCheckTab,
-  accountText: string | null,
+  /** undefined when no "accountData" is stored; null when it is stored but does not parse */
+  account: Stored<AccountData> | null | undefined,
   offlineText: string | null,
 ): Promise<void> {
-  if (accountText !== null) {
-    const account = parseRecord(accountText);
+  if (account !== undefined) {
     const answer = await deps
-      .updateVersionCheck('loggedOut', field(account, 'Email'), field(account, 'uid'))
+      .updateVersionCheck('loggedOut', account?.Email ?? '', account?.uid ?? '')
       .catch(() => false);
     if (typeof answer === 'object' && answer !== null && (answer as { logout?: unknown }).logout === false)
       return;
@@ -147,16 +124,14 @@ async function signedOut(
   tab.openPrompt();
   if (offlineText !== null) tab.setMustLogIn(true);
   const ignore = () => undefined;
-  await deps.storage.removeItem(StorageKeys.accountData).catch(ignore);
-  await deps.storage.removeItem(StorageKeys.authData).catch(ignore);
-  await deps.storage.removeItem(StorageKeys.profilePic).catch(ignore);
+  await endSession({}, deps.storage).catch(ignore);
   await deps.storage.setItem(StorageKeys.status, LOGGED_OUT_STATUS).catch(ignore);
 }
 
 async function signedIn(
   deps: SignedInCheckDeps,
   tab: SignedInCheckTab,
-  account: SessionRecord | null,
+  account: Stored<AccountData> | null,
   preSignInText: string | null,
   offlineText: string | null,
 ): Promise<void> {
@@ -167,13 +142,13 @@ async function signedIn(
   await deps.checkToken().catch((error: unknown) => deps.log('checkToken failed:', error));
   // The server may have rejected the token just now and the session is gone: from here on
   // getToken would give the anonymous token, and nothing may be uploaded with it.
-  if (!hasToken(parseRecord(await storage.getItem(StorageKeys.authData)), 'accessToken')) {
+  if ((await readAccessToken(storage)) === undefined) {
     deps.log('The token check ended the session; nothing is uploaded this time');
     return;
   }
 
-  const email = field(account, 'Email');
-  const uid = field(account, 'uid');
+  const email = account?.Email ?? '';
+  const uid = account?.uid ?? '';
   if (deps.os === 'android') deps.setSentryUser(email || null);
   const token = await deps.getToken();
 
@@ -203,9 +178,9 @@ async function uploadPreSignInStamp(deps: SignedInCheckDeps, guards: UploadGuard
   guards.preSignInUploading = true;
   try {
     const tagId = await readPreSignInStamp(deps.storage);
-    const auth = parseRecord(await deps.storage.getItem(StorageKeys.authData));
-    if (tagId === null || !hasToken(auth, 'accessToken')) return;
-    const answer = await deps.getOfflineStamps(tagId, field(auth, 'accessToken')).catch(() => undefined);
+    const token = await readAccessToken(deps.storage);
+    if (tagId === null || token === undefined) return;
+    const answer = await deps.getOfflineStamps(tagId, token).catch(() => undefined);
     if (answer !== 'SUCCESS') return;
     await removePreSignInStamp(deps.storage, tagId);
     deps.alert(PRE_SIGN_IN_ADDED_TITLE, PRE_SIGN_IN_ADDED_MESSAGE, [{ text: 'OK' }]);
@@ -228,7 +203,7 @@ export async function checkForOfflineStamps(
   try {
     const given = parseStampList(listText);
     if (given === null) throw new Error('The offlineStamps list does not parse');
-    const auth = parseRecord(await deps.storage.getItem(StorageKeys.authData));
+    const token = await readAccessToken(deps.storage);
     if (guards.offlineRunning) return;
     guards.offlineRunning = true;
     marked = true;
@@ -239,11 +214,11 @@ export async function checkForOfflineStamps(
     let failed = 0;
     for (const tagId of toUpload) {
       // without a signed-in session the identifier gets no answer and waits
-      if (!hasToken(auth, 'accessToken')) {
+      if (token === undefined) {
         failed += 1;
         continue;
       }
-      const answer = await deps.getOfflineStamps(tagId, field(auth, 'accessToken')).catch(() => undefined);
+      const answer = await deps.getOfflineStamps(tagId, token).catch(() => undefined);
       if (answer === 'SUCCESS') accepted.push(tagId);
       else failed += 1;
     }

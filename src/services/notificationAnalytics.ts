@@ -1,7 +1,7 @@
 import { appConsole } from '../platform/console';
 import { serviceFailure } from './failure';
 import { path, request } from './request';
-import { readAuthData, removeProfilePic, removeSignInRecords } from './session';
+import { endSession, readAuthData } from './session';
 
 /**
  * Reports an opened notification to the main API. Gives nothing on success and false on any
@@ -13,7 +13,7 @@ export async function notificationAnalytics(notificationId: string | undefined):
     if (!auth) throw serviceFailure('record', 'No authData is stored');
     if (!auth.accessToken || !auth.uid) {
       // an incomplete record ends the sign-in; the removal isn't waited for
-      void Promise.all([removeSignInRecords(), removeProfilePic()]).catch((error: unknown) =>
+      void endSession().catch((error: unknown) =>
         appConsole.log('Error removing the sign-in records', error),
       );
       throw serviceFailure('record', 'The stored authData lacks accessToken or uid');

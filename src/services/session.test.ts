@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { memoryStore } from '../../test/memoryStore';
 import { store, stored, withStandin } from '../../test/standinKit';
 import { storage } from '../platform/storage';
 import {
   clearAllStorage,
+  endSession,
   hasAccountData,
   hasAuthData,
   isSignedInStrict,
   readAccountData,
   readAuthData,
+  readSession,
   readIntercomFeatureFlag,
   requireAuthData,
   writeAccountData,
@@ -29,6 +32,7 @@ describe('the signed-in tests', () => {
     ['an account record without a token', AUTH, { Email: 'a' }, false, true, true],
     ['an account record holding only a token', AUTH, { token: 'tok-ana-0001' }, true, true, true],
     ['"authData" that is not JSON', 'garbage', ACCOUNT, false, true, true],
+    ['"accountData" that is not JSON', AUTH, 'garbage', false, true, true],
   ])('%s: strict %s, presence %s, token choice %s', async (_, auth, account, strict, presence, choice) => {
     if (auth !== null) await store('authData', auth);
     if (account !== null) await store('accountData', account);
@@ -91,5 +95,60 @@ describe('reading and writing the records', () => {
     expect(await stored('authData')).toBeNull();
     expect(await stored('profilePic')).toBeNull();
     expect(await readIntercomFeatureFlag()).toBeUndefined();
+  });
+});
+
+describe('ending the session', () => {
+  const everyKey = {
+    accountData: '{}',
+    authData: '{}',
+    profilePic: 'p',
+    offlineStamps: '["a"]',
+    status: 's',
+  };
+
+  /** A store that lists its removals in order, and fails the removal of `failing`. */
+  function removalsOf(failing?: string) {
+    const store = memoryStore(everyKey);
+    const removed: string[] = [];
+    const removeItem = store.removeItem;
+    store.removeItem = async (key) => {
+      removed.push(key);
+      if (key === failing) throw new Error('storage is locked');
+      await removeItem(key);
+    };
+    return { store, removed };
+  }
+
+  it.each([
+    ['everything', {}, ['accountData', 'authData', 'profilePic']],
+    ['keeping the picture', { keepProfilePic: true }, ['accountData', 'authData']],
+  ])('removes the records in order, %s, and nothing else', async (_, options, keys) => {
+    const { store, removed } = removalsOf();
+    await endSession(options, store);
+    expect(removed).toEqual(keys);
+    expect([...store.items.keys()].sort()).toEqual(
+      Object.keys(everyKey)
+        .filter((key) => !keys.includes(key))
+        .sort(),
+    );
+  });
+
+  it('tries every removal when one fails, then rejects with that failure', async () => {
+    const { store, removed } = removalsOf('accountData');
+    await expect(endSession({}, store)).rejects.toThrow('storage is locked');
+    expect(removed).toEqual(['accountData', 'authData', 'profilePic']);
+    expect(store.items.has('authData')).toBe(false);
+  });
+
+  it('reads the session from the store it is given, telling an unreadable account record from none', async () => {
+    const unreadable = memoryStore({ accountData: 'garbage', authData: JSON.stringify(AUTH) });
+    expect(await readSession(unreadable)).toEqual({
+      signedIn: false,
+      accountStored: true,
+      account: null,
+      auth: AUTH,
+    });
+    expect(await readSession(memoryStore())).toMatchObject({ signedIn: false, accountStored: false });
   });
 });

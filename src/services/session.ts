@@ -1,5 +1,6 @@
 import { registerSecret } from '../platform/redact';
 import { storage } from '../platform/storage';
+import type { KeyValueStore } from '../platform/storage.types';
 import { serviceFailure } from './failure';
 
 // The stored sign-in records and the keys of key-value storage. Nothing else is stored.
@@ -67,8 +68,10 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-async function readObject(key: StorageKey): Promise<Record<string, unknown> | null> {
-  const raw = await storage.getItem(key);
+/** Where the records are read and removed: the app's storage, or the store a test hands in. */
+export type SessionStore = Pick<KeyValueStore, 'getItem' | 'removeItem'>;
+
+function parseObject(raw: string | null): Record<string, unknown> | null {
   if (raw === null) return null;
   try {
     const parsed: unknown = JSON.parse(raw);
@@ -76,6 +79,13 @@ async function readObject(key: StorageKey): Promise<Record<string, unknown> | nu
   } catch {
     return null;
   }
+}
+
+async function readObject(
+  key: StorageKey,
+  store: SessionStore = storage,
+): Promise<Record<string, unknown> | null> {
+  return parseObject(await store.getItem(key));
 }
 
 function toAuthData(raw: Record<string, unknown>): Stored<AuthData> {
@@ -102,8 +112,8 @@ function toAccountData(raw: Record<string, unknown>): Stored<AccountData> {
 }
 
 /** "authData", or null when none is stored (or it is not a JSON object). */
-export async function readAuthData(): Promise<Stored<AuthData> | null> {
-  const raw = await readObject(StorageKeys.authData);
+export async function readAuthData(store: SessionStore = storage): Promise<Stored<AuthData> | null> {
+  const raw = await readObject(StorageKeys.authData, store);
   return raw && toAuthData(raw);
 }
 
@@ -114,8 +124,8 @@ export async function readAnonymousData(): Promise<Stored<AnonymousData> | null>
 }
 
 /** "accountData", or null when none is stored. */
-export async function readAccountData(): Promise<Stored<AccountData> | null> {
-  const raw = await readObject(StorageKeys.accountData);
+export async function readAccountData(store: SessionStore = storage): Promise<Stored<AccountData> | null> {
+  const raw = await readObject(StorageKeys.accountData, store);
   return raw && toAccountData(raw);
 }
 
@@ -253,10 +263,67 @@ export async function storedKeys(): Promise<StorageKey[]> {
   return allStorageKeys.filter((_, index) => values[index] !== null);
 }
 
-/** Signed-in test of the scan tabs: both records stored, both tokens present and not blank. */
-export async function isSignedInStrict(): Promise<boolean> {
-  const [auth, account] = await Promise.all([readAuthData(), readAccountData()]);
-  return hasToken(auth?.accessToken) && hasToken(account?.token);
+/** What the scan tabs' check reads of the session, each record read once. */
+export type SessionRead = {
+  /** the strict test: both records stored, both tokens present and not blank */
+  signedIn: boolean;
+  /** "accountData" is stored at all, even when it does not parse */
+  accountStored: boolean;
+  account: Stored<AccountData> | null;
+  auth: Stored<AuthData> | null;
+};
+
+export async function readSession(store: SessionStore = storage): Promise<SessionRead> {
+  const [accountText, auth] = await Promise.all([
+    store.getItem(StorageKeys.accountData),
+    readAuthData(store),
+  ]);
+  const accountRecord = parseObject(accountText);
+  const account = accountRecord && toAccountData(accountRecord);
+  return {
+    signedIn: hasToken(auth?.accessToken) && hasToken(account?.token),
+    accountStored: accountText !== null,
+    account,
+    auth,
+  };
+}
+
+/** The one strict signed-in test: both records stored, both tokens present and not blank. */
+export async function isSignedInStrict(store: SessionStore = storage): Promise<boolean> {
+  return (await readSession(store)).signedIn;
+}
+
+/** The access token of "authData" when it is there and not blank, as stored. */
+export async function readAccessToken(store: SessionStore = storage): Promise<string | undefined> {
+  const token = (await readAuthData(store))?.accessToken;
+  return hasToken(token) ? token : undefined;
+}
+
+export type EndSessionOptions = {
+  /** the provider picture stays (the sign-up sheet outside the account tab keeps it) */
+  keepProfilePic?: boolean;
+};
+
+/**
+ * Ends the signed-in state: removes "accountData", then "authData", then "profilePic". Each is
+ * tried even when one before it failed, so no half session is left; the first failure is
+ * thrown once all were tried.
+ */
+export async function endSession(
+  options: EndSessionOptions = {},
+  store: SessionStore = storage,
+): Promise<void> {
+  const keys: StorageKey[] = [StorageKeys.accountData, StorageKeys.authData];
+  if (!options.keepProfilePic) keys.push(StorageKeys.profilePic);
+  let failure: { error: unknown } | undefined;
+  for (const key of keys) {
+    try {
+      await store.removeItem(key);
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
 }
 
 /** Signed-in test of most screens: "accountData" is stored. */

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import type { SignUpDeps } from './signUpOutcome';
+import { memoryStore } from '../../test/memoryStore';
+import { endSession } from '../services/session';
 import { SignUpPrompt, type SignUpHost } from './SignUpPrompt';
 
 const navigate = vi.hoisted(() => vi.fn());
@@ -31,8 +33,10 @@ const seed = {
 function open(host: SignUpHost, google: () => Promise<unknown> = async () => 'not new User') {
   const calls: string[] = [];
   const removed: string[] = [];
+  const store = memoryStore();
+  store.removeItem = async (key) => void removed.push(key);
   const deps: SignUpDeps = {
-    removeItem: async (key) => void removed.push(key),
+    endSession: (options) => endSession(options, store),
     flows: { Google: google, Apple: async () => seed, Facebook: async () => undefined },
     log: () => undefined,
   };

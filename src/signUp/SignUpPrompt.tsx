@@ -6,8 +6,8 @@ import { appConsole } from '../platform/console';
 import { linking } from '../platform/linking';
 import { OS } from '../platform/os';
 import { screenModal } from '../platform/screenModal';
-import { storage } from '../platform/storage';
 import { AccountService } from '../services/AccountService';
+import { endSession } from '../services/session';
 import { assetSource } from '../ui/assetSource';
 import appleLogo from './assets/apple-logo.png';
 import facebookLogo from './assets/Facebook-logo.png';
@@ -35,7 +35,7 @@ export type SignUpPromptProps = {
 };
 
 export const signUpDeps: SignUpDeps = {
-  removeItem: (key) => storage.removeItem(key),
+  endSession,
   flows: {
     Google: () => AccountService.AndroidSignInWithGoogle(),
     Apple: () => AccountService.onAppleButtonPress(),

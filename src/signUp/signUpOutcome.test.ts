@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { memoryStore } from '../../test/memoryStore';
+import { endSession } from '../services/session';
 import { goToSignUp, type ProviderKey, type SignUpDeps, type SignUpHost } from './signUpOutcome';
 
 const seed = {
@@ -17,11 +19,13 @@ function deps(result: () => Promise<unknown>, failRemovalOf?: string) {
     calls.push(name);
     return result();
   };
+  const store = memoryStore();
+  store.removeItem = async (key) => {
+    if (key === failRemovalOf) throw new Error('storage is locked');
+    removed.push(key);
+  };
   const value: SignUpDeps = {
-    removeItem: async (key) => {
-      if (key === failRemovalOf) throw new Error('storage is locked');
-      removed.push(key);
-    },
+    endSession: (options) => endSession(options, store),
     flows: { Google: flow('Google'), Apple: flow('Apple'), Facebook: flow('Facebook') },
     log: (line) => lines.push(line),
   };
@@ -72,7 +76,9 @@ describe('goToSignUp outcomes per host', () => {
   it('removes the keys before the flow starts', async () => {
     const order: string[] = [];
     const d = deps(async () => 'not new User');
-    d.value.removeItem = async (key) => void order.push(`remove ${key}`);
+    const store = memoryStore();
+    store.removeItem = async (key) => void order.push(`remove ${key}`);
+    d.value.endSession = (options) => endSession(options, store);
     d.value.flows.Google = async () => {
       order.push('flow');
       return 'not new User';
@@ -88,10 +94,10 @@ describe('goToSignUp outcomes per host', () => {
     if (outcome.kind === 'signUp') expect(outcome.y).not.toBe(seed);
   });
 
-  it('skips the rest of the removals when one fails, says so and still runs the flow', async () => {
+  it('tries the other removals when one fails, says so and still runs the flow', async () => {
     const d = deps(async () => 'not new User', 'accountData');
     const outcome = await goToSignUp('Google', 'account', d.value);
-    expect(d.removed).toEqual([]);
+    expect(d.removed).toEqual(['authData', 'profilePic']);
     expect(d.lines).toEqual(['Empty anyway']);
     expect(outcome.kind).toBe('signedIn');
   });

@@ -1,5 +1,5 @@
 import type { SignUpSeed } from '../services/AccountService';
-import { StorageKeys } from '../services/session';
+import type { EndSessionOptions } from '../services/session';
 
 // What a button of the sign-up prompt leads to, per host. Kept apart from the sheet so the
 // table of outcomes can be checked without drawing anything.
@@ -22,15 +22,15 @@ export type SignUpOutcome =
   | { kind: 'stayOpen'; failed: boolean };
 
 export type SignUpDeps = {
-  removeItem(key: string): Promise<void>;
+  endSession(options: EndSessionOptions): Promise<void>;
   /** Each resolves with the flow's result; Google and Apple may reject. */
   flows: Record<Exclude<ProviderKey, 'Email'>, () => Promise<unknown>>;
   log(line: string): void;
 };
 
-export function keysRemovedBefore(host: SignUpHost): readonly string[] {
-  const session = [StorageKeys.accountData, StorageKeys.authData];
-  return host === 'account' ? [...session, StorageKeys.profilePic] : session;
+/** The session ends before a sign-in; only the account tab's sheet drops the provider picture too. */
+export function endSessionBefore(host: SignUpHost): EndSessionOptions {
+  return { keepProfilePic: host !== 'account' };
 }
 
 // the flows give a seed record or a fixed text; a record with the seed's keys is a seed
@@ -56,7 +56,7 @@ export function outcomeOf(host: SignUpHost, result: unknown): SignUpOutcome {
 
 async function removeSession(host: SignUpHost, deps: SignUpDeps): Promise<void> {
   try {
-    for (const key of keysRemovedBefore(host)) await deps.removeItem(key);
+    await deps.endSession(endSessionBefore(host));
   } catch {
     deps.log('Empty anyway');
   }
