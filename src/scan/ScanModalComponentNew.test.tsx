@@ -1,6 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
+import type { AnonymousPreview } from '../services/tagService';
+import { anonymousPreview, notATag, restricted, stampAdded, vouchersHeld } from '../../test/tagRecords';
+import type { ScanResult, ScanStatus } from './scanOutcome';
 
 vi.stubGlobal('__DEV__', false);
 
@@ -26,20 +29,10 @@ afterEach(() => {
   opened.length = 0;
 });
 
-const stamp = {
-  error: 'none',
-  count: 3,
-  max: 10,
-  name: 'Pier Coffee',
-  logo: 'http://127.0.0.1/logo.png',
-  schemeImg: 'http://127.0.0.1/card-3.png',
-  voucherEarnedModal: [],
-};
+const pictures = { logo: 'http://127.0.0.1/logo.png', schemeImg: 'http://127.0.0.1/card-3.png' };
+const stamp = stampAdded({ count: 3, max: 10, name: 'Pier Coffee', ...pictures });
 
-function show(
-  status: string,
-  records: { result?: Record<string, unknown>; nonAuth?: Record<string, unknown> } = {},
-) {
+function show(status: ScanStatus, records: { result?: ScanResult; nonAuth?: AnonymousPreview } = {}) {
   const closeModal = vi.fn();
   render(<ScanModalComponentNew visible status={status} closeModal={closeModal} {...records} />);
   return closeModal;
@@ -72,7 +65,7 @@ describe('the view for each status', () => {
     ],
     [
       'notTovraTag',
-      { result: { error: 'Not a TOVRA TAG', message: 'Tag 04FF is not registered' } },
+      { result: notATag('Tag 04FF is not registered') },
       'scan-view-notTovraTag',
       [
         'NFC Tag Not Recognised',
@@ -89,12 +82,15 @@ describe('the view for each status', () => {
     ],
     [
       'NotAuthed',
-      { nonAuth: { ...stamp, count: 1 }, result: { name: 'not this one' } },
+      {
+        nonAuth: anonymousPreview({ name: 'Pier Coffee', max: 10, ...pictures }),
+        result: stampAdded({ name: 'not this one' }),
+      },
       'scan-view-NotAuthed',
       ['Stamp Added!', 'Pier Coffee', 'You now have 1 out of 10 stamps'],
     ],
-    ['VOUCHERCLAIM', { result: { name: 'Harbour Bakes' } }, 'claim', ['Harbour Bakes']],
-  ])('%s draws its view with its texts', (status, records, view, texts) => {
+    ['VOUCHERCLAIM', { result: vouchersHeld({ name: 'Harbour Bakes' }) }, 'claim', ['Harbour Bakes']],
+  ] as const)('%s draws its view with its texts', (status, records, view, texts) => {
     show(status, records);
     const drawn = text(view) ?? '';
     for (const line of texts) expect(drawn).toContain(line);
@@ -103,26 +99,24 @@ describe('the view for each status', () => {
 
   it("the stamp limit shows exactly the server's title and message, and no contact button", () => {
     show('ERR_RESTRICTED_STAMPS', {
-      result: {
-        statusCode: 429,
-        errorCode: 'ERR_RESTRICTED_STAMPS',
-        title: 'Limit reached 😔',
-        message: 'One stamp a day here',
-      },
+      result: restricted({ title: 'Limit reached 😔', message: 'One stamp a day here' }),
     });
     expect(text('scan-limit-title')).toBe('Limit reached 😔');
     expect(text('scan-limit-message')).toBe('One stamp a day here');
     expect(screen.queryByTestId('scan-contact-us')).toBeNull();
   });
 
-  it.each(['', 'UNHEARD_OF'])(
-    'status %j falls back to the not-recognised view without the message line',
-    (status) => {
-      show(status, { result: { message: 'left out' } });
-      expect(text('scan-view-notTovraTag')).toContain('NFC Tag Not Recognised');
-      expect(screen.queryByTestId('scan-incorrect-message')).toBeNull();
-    },
-  );
+  it('the empty status falls back to the not-recognised view without the message line', () => {
+    show('', { result: notATag('left out') });
+    expect(text('scan-view-notTovraTag')).toContain('NFC Tag Not Recognised');
+    expect(screen.queryByTestId('scan-incorrect-message')).toBeNull();
+  });
+
+  it('a view handed a record of another kind draws empty lines', () => {
+    show('ONLINE', { result: notATag('not a stamp') });
+    expect(text('scan-business-name')).toBe('');
+    expect(text('scan-stamp-count')).toBe('You now have  out of  stamps');
+  });
 
   it('reads "You now have 3 out of 10 stamps" with the two numbers in bold', () => {
     show('ONLINE', { result: stamp });
@@ -146,7 +140,7 @@ describe('the view for each status', () => {
 
 describe('the voucher-earned view', () => {
   it('an empty voucher list: the business name as title, no further lines, the card picture', () => {
-    show('VOUCHER_EARNED', { result: { ...stamp, addedVoucher: true } });
+    show('VOUCHER_EARNED', { result: stampAdded({ ...stamp, addedVoucher: true }) });
     expect(text('scan-voucher-title')).toBe('Pier Coffee');
     expect(screen.queryByTestId('scan-voucher-information')).toBeNull();
     expect(screen.queryByTestId('scan-voucher-reward')).toBeNull();
@@ -155,7 +149,7 @@ describe('the voucher-earned view', () => {
 
   it('with content: its title and lines, and its own picture when the card picture is empty', () => {
     show('VOUCHER_EARNED', {
-      result: {
+      result: stampAdded({
         ...stamp,
         schemeImg: '',
         voucherEarnedModal: {
@@ -164,7 +158,7 @@ describe('the voucher-earned view', () => {
           rewardDetails: 'Any size',
           voucherImage: 'http://127.0.0.1/voucher.png',
         },
-      },
+      }),
     });
     expect(text('scan-voucher-title')).toBe('Free coffee!');
     expect(text('scan-voucher-information')).toBe('Show this at the counter');
@@ -181,13 +175,13 @@ describe('the voucher-earned view', () => {
 describe('closing', () => {
   it.each([
     ['OFFLINE', {}],
-    ['ERR_RESTRICTED_STAMPS', { result: {} }],
-    ['notTovraTag', { result: {} }],
-    ['NotAuthed', { nonAuth: stamp }],
+    ['ERR_RESTRICTED_STAMPS', { result: restricted() }],
+    ['notTovraTag', { result: notATag() }],
+    ['NotAuthed', { nonAuth: anonymousPreview() }],
     ['POOR_CONNECTION', {}],
     ['ONLINE', { result: stamp }],
     ['VOUCHER_EARNED', { result: stamp }],
-  ])('the close button of %s closes without the rating check', (status, records) => {
+  ] as const)('the close button of %s closes without the rating check', (status, records) => {
     const closeModal = show(status, records);
     fireEvent.click(screen.getByTestId(`scan-view-${status}-close`));
     expect(closeModal.mock.calls).toEqual([[false]]);

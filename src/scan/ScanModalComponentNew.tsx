@@ -2,25 +2,43 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { IncorrectTag } from './resultViews/IncorrectTag';
 import { LimitReached } from './resultViews/LimitReached';
 import { OfflinStamp } from './resultViews/OfflinStamp';
-import { recordKey, type CloseModal, type SheetRecord } from './resultViews/parts';
+import { recordKey, type CloseModal } from './resultViews/parts';
 import { PoorConnection } from './resultViews/PoorConnection';
 import { NotAuthed, OnlineStamp } from './resultViews/StampAdded';
 import { VoucherEarnedModalNew } from './resultViews/VoucherEarnedModalNew';
-import { viewForStatus } from './scanOutcome';
+import type { AnonymousPreview, VouchersHeld } from '../services/tagService';
+import { viewForStatus, type ScanResult, type ScanStatus } from './scanOutcome';
 import { VoucherClaim } from './VoucherClaim';
 
-export type { CloseModal, SheetRecord } from './resultViews/parts';
+export type { CloseModal } from './resultViews/parts';
 
 export type ScanModalProps = {
   /** true while the sheet is open; nothing is drawn otherwise */
   visible: boolean;
   closeModal: CloseModal;
-  /** the tab's ScanStatus */
-  status: string;
+  status: ScanStatus;
   /** the tab's current lookup result */
-  result?: SheetRecord;
+  result?: ScanResult;
   /** the anonymous preview of a tag taken before sign-in */
-  nonAuth?: SheetRecord;
+  nonAuth?: AnonymousPreview;
+};
+
+/** The result when it is of the kind the view draws; a view given none draws empty lines. */
+function resultOf<K extends ScanResult['kind']>(
+  result: ScanResult | undefined,
+  kind: K,
+): Extract<ScanResult, { kind: K }> | undefined {
+  return result?.kind === kind ? (result as Extract<ScanResult, { kind: K }>) : undefined;
+}
+
+/** What the claim reads when the sheet holds no lookup of vouchers. */
+const NO_VOUCHERS: VouchersHeld = {
+  kind: 'vouchersHeld',
+  error: 'none',
+  schemeId: '',
+  name: '',
+  vouchers: [],
+  tagId: '',
 };
 
 function ChosenView({ status, result, nonAuth, closeModal }: Omit<ScanModalProps, 'visible'>) {
@@ -29,20 +47,27 @@ function ChosenView({ status, result, nonAuth, closeModal }: Omit<ScanModalProps
     case 'OfflinStamp':
       return <OfflinStamp closeModal={closeModal} />;
     case 'LimitReached':
-      return <LimitReached closeModal={closeModal} result={result} />;
+      return <LimitReached closeModal={closeModal} result={resultOf(result, 'restricted')} />;
     case 'IncorrectTag':
       // the fallback of an unknown status draws no message line
-      return <IncorrectTag closeModal={closeModal} tagData={status === 'notTovraTag' ? result : undefined} />;
+      return (
+        <IncorrectTag
+          closeModal={closeModal}
+          tagData={status === 'notTovraTag' ? resultOf(result, 'notATag') : undefined}
+        />
+      );
     case 'NotAuthed':
       return <NotAuthed closeModal={closeModal} tagData={nonAuth} />;
     case 'PoorConnection':
       return <PoorConnection closeModal={closeModal} />;
     case 'OnlineStamp':
-      return <OnlineStamp closeModal={closeModal} tagData={result} />;
+      return <OnlineStamp closeModal={closeModal} tagData={resultOf(result, 'stampAdded')} />;
     case 'VoucherClaim':
-      return <VoucherClaim closeModal={closeModal} tagData={result} />;
+      return (
+        <VoucherClaim closeModal={closeModal} tagData={resultOf(result, 'vouchersHeld') ?? NO_VOUCHERS} />
+      );
     case 'VoucherEarnedModalNew':
-      return <VoucherEarnedModalNew closeModal={closeModal} tagData={result} />;
+      return <VoucherEarnedModalNew closeModal={closeModal} tagData={resultOf(result, 'stampAdded')} />;
   }
 }
 

@@ -2,12 +2,19 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { setImmediate as realTick } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidNfcDevice, androidTagEvents } from '../platform/nfcTagEvents.web';
-import type { StampTry } from '../services/tagService';
+import type { FindTagDataResult, RedeemLaterResult, StampTry } from '../services/tagService';
 import type { TagHandlingDeps } from './checkConnection';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
-import type { SheetRecord } from './resultViews/parts';
 import type { ScanScreenDeps } from './scanScreenDeps';
 import { memoryStore } from '../../test/memoryStore';
+import {
+  anonymousPreview,
+  notATag,
+  restricted,
+  stampAdded as addedStamp,
+  voucher,
+  vouchersHeld,
+} from '../../test/tagRecords';
 
 vi.stubGlobal('__DEV__', false);
 
@@ -46,16 +53,15 @@ const { ScanScreen } = await import('./ScanScreen');
 
 const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'user-token' });
 const ACCOUNT = JSON.stringify({ Email: 'ana@tovra.test', uid: 'u1', token: 'user-token' });
-const stampAdded = { error: 'none', vouchers: [], count: 3, max: 10, name: 'Pier Coffee', schemeImg: '' };
+const stampAdded = addedStamp({ count: 3, max: 10, name: 'Pier Coffee', schemeImg: '' });
 
-type Told = StampTry<SheetRecord>;
+type Told<R = FindTagDataResult> = StampTry<R>;
 type Deferred = { resolve(value: Told): void };
-const told = (value: SheetRecord | undefined | Told): Told =>
-  value === undefined
-    ? { kind: 'missed', miss: 'noAnswer' }
-    : value.kind === 'result' || value.kind === 'missed'
-      ? (value as Told)
-      : { kind: 'result', result: value };
+function told<R extends FindTagDataResult>(value: R | undefined | Told<R>): Told<R> {
+  if (value === undefined) return { kind: 'missed', miss: 'noAnswer' };
+  if (value.kind === 'result' || value.kind === 'missed') return value as Told<R>;
+  return { kind: 'result', result: value as R };
+}
 
 function fakes(initial: Record<string, string>) {
   const store = memoryStore(initial);
@@ -68,12 +74,12 @@ function fakes(initial: Record<string, string>) {
         lookups.push({ resolve });
       }),
   );
-  const redeemLater = vi.fn(async (): Promise<Told> => told(stampAdded));
+  const redeemLater = vi.fn(async (): Promise<Told<RedeemLaterResult>> => told(stampAdded));
   const readRecord = (key: string) => async () => {
     const text = await store.getItem(key);
     return text === null ? null : (JSON.parse(text) as { accessToken?: string });
   };
-  const tagHandling: TagHandlingDeps<SheetRecord> = {
+  const tagHandling: TagHandlingDeps = {
     storage: store,
     isInternetReachable: async () => true,
     cancelNfcRequest: async () => {},
@@ -81,9 +87,9 @@ function fakes(initial: Record<string, string>) {
     readAnonymousData: readRecord('anonymousData'),
     signUserInAnonymously: async () =>
       store.setItem('anonymousData', JSON.stringify({ accessToken: 'anon' })),
-    findNonAuthedTag: async (tagId) => ({ error: 'none', count: 1, max: 8, name: 'Pier Coffee', tagId }),
-    findTagData,
-    redeemLater,
+    findNonAuthedTag: async (tagId) => anonymousPreview({ name: 'Pier Coffee', tagId }),
+    tryFindTagData: findTagData,
+    tryRedeemLater: redeemLater,
     log: () => {},
   };
   const signedInCheck: SignedInCheckDeps = {
@@ -95,7 +101,7 @@ function fakes(initial: Record<string, string>) {
     updateVersionCheck: async () => ({}),
     checkToken: async () => {},
     getToken: async () => 'user-token',
-    updateVersion: async () => ({}),
+    updateVersion: async () => false,
     getOfflineStamps: async () => 'SUCCESS',
     setSentryUser: () => {},
     recordError: () => {},
@@ -122,7 +128,7 @@ function fakes(initial: Record<string, string>) {
     log: () => {},
   };
   /** The lookup of the n-th tag taken answers now (no value: no answer at all). */
-  const answer = (n: number, value: SheetRecord | undefined | Told) =>
+  const answer = (n: number, value: FindTagDataResult | undefined | Told) =>
     act(async () => lookups[n]?.resolve(told(value)));
   /** A link opened while the app runs. */
   const openLink = (address: string) =>
@@ -194,7 +200,7 @@ describe('the 3,000 ms ready rule', () => {
     await tap('T2');
     expect(f.findTagData.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['T1', 'T2']);
     await run(4000);
-    await f.answer(1, { error: 'Not a TOVRA TAG', message: 'Unknown tag' });
+    await f.answer(1, notATag('Unknown tag'));
     await f.answer(0, stampAdded);
     expect(screen.getByTestId('scan-view-ONLINE')).toBeTruthy();
   });
@@ -235,37 +241,33 @@ describe('the registration for tags', () => {
 });
 
 describe('what each answer shows', () => {
-  const locked = { error: 'none', vouchers: [{ locked: true }], name: 'Green Fork' };
-  it.each([
+  const locked = vouchersHeld({ vouchers: [voucher({ locked: true })], name: 'Green Fork' });
+  it.each<[string, FindTagDataResult | undefined, string]>([
     ['a stamp added', stampAdded, 'scan-view-ONLINE'],
     ['a voucher earned', { ...stampAdded, addedVoucher: true }, 'scan-view-VOUCHER_EARNED'],
-    ['an unlocked voucher held', { error: 'none', vouchers: [{ locked: false }] }, 'claim-close-acted'],
-    [
-      'a tag the server does not know',
-      { error: 'Not a TOVRA TAG', message: 'Unknown' },
-      'scan-view-notTovraTag',
-    ],
+    ['an unlocked voucher held', vouchersHeld(), 'claim-close-acted'],
+    ['a tag the server does not know', notATag('Unknown'), 'scan-view-notTovraTag'],
     [
       'the stamp limit',
-      { statusCode: 429, errorCode: 'ERR_RESTRICTED_STAMPS', title: 'Limit', message: 'No more' },
+      restricted({ title: 'Limit', message: 'No more' }),
       'scan-view-ERR_RESTRICTED_STAMPS',
     ],
     ['no answer at all', undefined, 'scan-view-POOR_CONNECTION'],
   ])('%s shows %s', async (_case, answer, view) => {
     const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
     await tap('T1');
-    await f.answer(0, answer as SheetRecord | undefined);
+    await f.answer(0, answer);
     expect(screen.getByTestId(view)).toBeTruthy();
     expect(screen.queryByTestId('scan-connecting')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, RedeemLaterResult, string]>([
     ['a stamp added', stampAdded, 'scan-view-ONLINE'],
     ['a voucher earned', { ...stampAdded, addedVoucher: true }, 'scan-view-VOUCHER_EARNED'],
-    ['not a tag', { error: 'Not a TOVRA TAG', message: 'ERR_X' }, 'scan-view-notTovraTag'],
+    ['not a tag', notATag('ERR_X'), 'scan-view-notTovraTag'],
   ])('every voucher locked: the stamp is added at once, and %s shows %s', async (_case, added, view) => {
     const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
-    f.redeemLater.mockResolvedValueOnce(told(added as SheetRecord));
+    f.redeemLater.mockResolvedValueOnce(told(added));
     await tap('T1');
     await f.answer(0, locked);
     expect(f.redeemLater).toHaveBeenCalledWith('T1', 'user-token');
@@ -368,7 +370,7 @@ describe('closing the sheet', () => {
       world.ratingReply = reply;
       const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
       await tap('T1');
-      await f.answer(0, { error: 'none', vouchers: [{ locked: false }] });
+      await f.answer(0, vouchersHeld());
       await act(async () => fireEvent.click(screen.getByTestId('claim-close-acted')));
       await run(0);
       expect(screen.queryByTestId('scan-sheet')).toBeNull();

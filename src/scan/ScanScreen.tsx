@@ -10,7 +10,6 @@ import { checkConnection, type TagHandling } from './checkConnection';
 import { checkIfSignedIn } from './checkIfSignedIn';
 import { MessageBell } from './MessageBell';
 import { laterWindow, notReadyUntil, REREGISTER_INTERVAL_MS, takesTag } from './readyRule';
-import type { SheetRecord } from './ScanModalComponentNew';
 import { scanScreenDeps, type ScanScreenDeps } from './scanScreenDeps';
 import { MustLogInNote, ScanTabOverlays, SignUpBanner, useScanTabHosts } from './scanTabHosts';
 
@@ -58,7 +57,7 @@ export function ScanScreen({ deps = scanScreenDeps }: ScanScreenProps) {
   );
 
   const showOutcome = useCallback(
-    (outcome: TagHandling<SheetRecord>, takenAt: number) => {
+    (outcome: TagHandling, takenAt: number) => {
       if (!live.current) return;
       if (outcome.mustLogIn) setMustLogIn(true);
       if (outcome.closesSheet) hideSheet();
@@ -78,7 +77,7 @@ export function ScanScreen({ deps = scanScreenDeps }: ScanScreenProps) {
     nfc.unregisterTagEvent().catch((error: unknown) => log('Unregistering for tags failed:', error));
     setConnecting(true);
     void checkConnection(tagId, deps.tagHandling)
-      .catch((error: unknown): TagHandling<SheetRecord> => {
+      .catch((error: unknown): TagHandling => {
         log('Tag handling failed:', error);
         return { kind: 'noOutcome' };
       })

@@ -3,8 +3,9 @@ import { setImmediate as realTick } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConsole } from '../platform/console';
 import { iosNfc, iosNfcDevice } from '../platform/nfcIosSession.web';
-import type { IosScanDeps } from './iosScanFlow';
-import type { SheetRecord } from './resultViews/parts';
+import { stampAdded, vouchersHeld } from '../../test/tagRecords';
+import type { IosScanDeps, IosScanOutcome } from './iosScanFlow';
+import type { OnlineLookup } from './onlineLookup';
 
 // the web build defines it; the jsdom project does not
 vi.stubGlobal('__DEV__', false);
@@ -12,7 +13,7 @@ vi.stubGlobal('__DEV__', false);
 // The tab with its reads faked at the service edge: the lookup answers when a test says so.
 const world = vi.hoisted(() => ({
   offline: [] as string[],
-  answer: (_value: { status: string; result?: Record<string, unknown> } | undefined) => {},
+  answer: (_value: IosScanOutcome | undefined) => {},
   mustLogIn: false,
   ratingReply: { shouldPrompt: true } as { shouldPrompt: boolean },
   focusEffect: null as null | (() => void | (() => void)),
@@ -25,9 +26,7 @@ const world = vi.hoisted(() => ({
 }));
 
 vi.mock('./iosScanDeps', () => ({
-  iosScanDeps: (
-    view: Pick<IosScanDeps<SheetRecord>, 'lockButton' | 'setConnecting' | 'show' | 'setMustLogIn'>,
-  ) => ({
+  iosScanDeps: (view: Pick<IosScanDeps, 'lockButton' | 'setConnecting' | 'show' | 'setMustLogIn'>) => ({
     ...view,
     nfc: iosNfc,
     isInternetReachable: async () => true,
@@ -35,9 +34,13 @@ vi.mock('./iosScanDeps', () => ({
     storePreSignInStamp: async () => {},
     preSignInPreview: async () => ({}),
     lookupOnline: () =>
-      new Promise((resolve) => {
+      new Promise<OnlineLookup>((resolve) => {
         world.answer = (outcome) =>
-          resolve(outcome ? { kind: 'outcome', outcome } : { kind: 'noOutcome', keepTap: true });
+          resolve(
+            outcome?.result
+              ? { kind: 'show', status: outcome.status, result: outcome.result }
+              : { kind: 'missed', miss: 'noAnswer' },
+          );
       }),
     appendOfflineStamp: async (id: string) => {
       world.offline.push(id);
@@ -179,7 +182,7 @@ describe('the Tap Tag button', () => {
     expect(screen.getByTestId('scan-ios-please-wait').textContent).toContain('Please wait..');
     expect(screen.getByTestId('scan-ios-connecting')).toBeTruthy();
     await run(2000);
-    await act(async () => world.answer({ status: 'ONLINE', result: { tagId: 'tag-cafe-001' } }));
+    await act(async () => world.answer({ status: 'ONLINE', result: stampAdded({ tagId: 'tag-cafe-001' }) }));
     await run(0);
     expect(screen.getByTestId('sheet-ONLINE')).toBeTruthy();
     expect(screen.queryByTestId('scan-ios-connecting')).toBeNull();
@@ -213,7 +216,7 @@ describe('a lookup without an outcome', () => {
     expect(screen.queryByTestId('scan-ios-connecting')).toBeNull();
     expect(world.offline).toEqual(['tag-slow']);
     await run(2000);
-    await act(async () => world.answer({ status: 'ONLINE', result: { tagId: 'tag-slow' } }));
+    await act(async () => world.answer({ status: 'ONLINE', result: stampAdded({ tagId: 'tag-slow' }) }));
     await run(0);
     expect(screen.getByTestId('sheet-ONLINE')).toBeTruthy();
     expect(world.offline).toEqual([]);
@@ -223,7 +226,9 @@ describe('a lookup without an outcome', () => {
 it('asks whether to prompt for a rating when the claim closes after acting', async () => {
   await showTab();
   await pressAndPresent('tag-cafe-001');
-  await act(async () => world.answer({ status: 'VOUCHERCLAIM', result: { tagId: 'tag-cafe-001' } }));
+  await act(async () =>
+    world.answer({ status: 'VOUCHERCLAIM', result: vouchersHeld({ tagId: 'tag-cafe-001' }) }),
+  );
   await run(0);
   fireEvent.click(screen.getByTestId('sheet-close-acted'));
   await run(0);

@@ -1,46 +1,46 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoucherClaim } from './VoucherClaim';
-import type { StampMiss, StampTry } from '../services/tagService';
+import type { RedeemedVoucher } from '../services/RedeemService';
+import type { RedeemLaterResult, StampMiss, StampTry, TagRecord } from '../services/tagService';
+import { restricted, stampAdded as addedStamp, voucher, vouchersHeld } from '../../test/tagRecords';
 import type { VoucherClaimDeps } from './voucherClaimDeps';
-import type { ClaimStampResult } from './voucherClaimMachine';
 
 vi.mock('./voucherClaimDeps', () => ({ voucherClaimDeps: {} }));
 vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
-const tagData = {
-  error: 'none',
+const tagData = vouchersHeld({
   logo: 'https://img.example/cafe.png',
   name: 'Cafe Mara',
   tagId: 'tag-cafe-001',
   schemeId: 'scheme-coffee',
   vouchers: [
-    { voucherId: 'v-open', name: 'Free coffee', category: 'reward', locked: false },
-    { voucherId: 'v-promo', name: 'Cake', category: 'PROMO', locked: false },
-    { voucherId: 'v-locked', name: 'Locked one', category: 'reward', locked: true },
+    voucher({ voucherId: 'v-open', name: 'Free coffee', category: 'reward' }),
+    voucher({ voucherId: 'v-promo', name: 'Cake', category: 'PROMO' }),
+    voucher({ voucherId: 'v-locked', name: 'Locked one', category: 'reward', locked: true }),
   ],
-};
+});
 
-const stampAdded: ClaimStampResult = {
-  error: 'none',
+const stampAdded = addedStamp({
   count: 4,
   max: 10,
   name: 'Cafe Mara',
   schemeImg: 'https://img.example/card-4.png',
-  voucherEarnedModal: [],
-};
+});
 
-const answered = (result: ClaimStampResult): StampTry<ClaimStampResult> => ({ kind: 'result', result });
-const missed = (miss: StampMiss): StampTry<ClaimStampResult> => ({ kind: 'missed', miss });
+const answered = (result: RedeemLaterResult): StampTry<RedeemLaterResult> => ({ kind: 'result', result });
+const missed = (miss: StampMiss): StampTry<RedeemLaterResult> => ({ kind: 'missed', miss });
+const tagRecord = async (schemeId: string): Promise<TagRecord> => ({ schemeId });
+const redeemed = async (reply: RedeemedVoucher): Promise<RedeemedVoucher> => reply;
 
 function fakeDeps(over: Partial<VoucherClaimDeps> = {}): VoucherClaimDeps {
   return {
     isInternetReachable: vi.fn(async () => true),
     accountToken: vi.fn(async () => 'tok-ana-0001'),
     accessToken: vi.fn(async () => 'tok-ana-0001'),
-    checkTag: vi.fn(async () => ({ schemeId: 'scheme-coffee' })),
-    redeemCode: vi.fn(async () => ({ category: 'reward', name: 'Free coffee' })),
-    redeemLater: vi.fn(async () => answered(stampAdded)),
+    CheckTag: vi.fn(() => tagRecord('scheme-coffee')),
+    RedeemCode: vi.fn(() => redeemed({ category: 'reward', name: 'Free coffee' })),
+    tryRedeemLater: vi.fn(async () => answered(stampAdded)),
     keepForUpload: vi.fn(async () => {}),
     now: () => new Date(),
     os: 'ios',
@@ -110,18 +110,18 @@ describe('Redeem Now', () => {
       `Redeemed: ${redeemedAt} at 09:05`,
     );
     expect(screen.queryByTestId('voucher-claim-redeem-later')).toBeNull();
-    expect(deps.redeemLater).not.toHaveBeenCalled();
+    expect(deps.tryRedeemLater).not.toHaveBeenCalled();
   });
 
   it.each([
     [
       'refused by the server',
-      { redeemCode: async () => ({ statusCode: 400, category: 'reward' }) },
+      { RedeemCode: () => redeemed({ statusCode: 400, category: 'reward' }) },
       'Voucher Not Found',
     ],
     [
       'at a tag of another business',
-      { checkTag: async () => ({ schemeId: 'scheme-bakery' }) },
+      { CheckTag: () => tagRecord('scheme-bakery') },
       'This TOVRA tag is not for this voucher',
     ],
     ['offline', { isInternetReachable: async () => false }, 'Please check your internet connection'],
@@ -134,15 +134,13 @@ describe('Redeem Now', () => {
   });
 
   it('redeems once for a tile pressed twice while the first press is under way', async () => {
-    let confirm: (reply: { category: string; name: string }) => void = () => {};
-    const redeemCode = vi.fn(
-      () => new Promise<{ category: string; name: string }>((resolve) => (confirm = resolve)),
-    );
-    await show(fakeDeps({ redeemCode }));
+    let confirm: (reply: RedeemedVoucher) => void = () => {};
+    const RedeemCode = vi.fn(() => new Promise<RedeemedVoucher>((resolve) => (confirm = resolve)));
+    await show(fakeDeps({ RedeemCode }));
     await press('voucher-claim-tile-v-open', 'voucher-claim-tile-v-promo');
     confirm({ category: 'reward', name: 'Free coffee' });
     await settle();
-    expect(redeemCode).toHaveBeenCalledTimes(1);
+    expect(RedeemCode).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -153,28 +151,28 @@ describe('closing', () => {
     await press('voucher-claim-tile-v-open');
     await press('voucher-claim-close');
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(true);
-    expect(deps.redeemLater).not.toHaveBeenCalled();
+    expect(deps.tryRedeemLater).not.toHaveBeenCalled();
   });
 
   it('without acting, adds the stamp first and closes without the rating check', async () => {
     const deps = fakeDeps();
     const closeModal = await show(deps);
     await press('voucher-claim-close');
-    expect(deps.redeemLater).toHaveBeenCalledWith('tag-cafe-001', 'tok-ana-0001');
+    expect(deps.tryRedeemLater).toHaveBeenCalledWith('tag-cafe-001', 'tok-ana-0001');
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it('after a Redeem Now that ended in an alert, still adds the stamp on close', async () => {
-    const deps = fakeDeps({ redeemCode: async () => ({ statusCode: 404 }) });
+    const deps = fakeDeps({ RedeemCode: () => redeemed({ statusCode: 404 }) });
     const closeModal = await show(deps);
     await press('voucher-claim-tile-v-open');
     await press('voucher-claim-close');
-    expect(deps.redeemLater).toHaveBeenCalledTimes(1);
+    expect(deps.tryRedeemLater).toHaveBeenCalledTimes(1);
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it('still closes, without the rating check, when the stamp request gives nothing', async () => {
-    const closeModal = await show(fakeDeps({ redeemLater: async () => missed('noAnswer') }));
+    const closeModal = await show(fakeDeps({ tryRedeemLater: async () => missed('noAnswer') }));
     await press('voucher-claim-close');
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
   });
@@ -185,7 +183,7 @@ describe('Redeem Later', () => {
     const deps = fakeDeps();
     const closeModal = await show(deps);
     await press('voucher-claim-redeem-later', 'voucher-claim-redeem-later');
-    expect(deps.redeemLater).toHaveBeenCalledTimes(1);
+    expect(deps.tryRedeemLater).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Stamp Added!')).toBeTruthy();
     expect(screen.getByTestId('voucher-claim-stamp-count').textContent).toBe(
       'You now have 4 out of 10 stamps for ',
@@ -195,23 +193,19 @@ describe('Redeem Later', () => {
   });
 
   it('refuses a redemption once the stamp was chosen', async () => {
-    let answer: (r: StampTry<ClaimStampResult>) => void = () => {};
-    const deps = fakeDeps({ redeemLater: () => new Promise((resolve) => (answer = resolve)) });
+    let answer: (r: StampTry<RedeemLaterResult>) => void = () => {};
+    const deps = fakeDeps({ tryRedeemLater: () => new Promise((resolve) => (answer = resolve)) });
     await show(deps);
     await press('voucher-claim-redeem-later', 'voucher-claim-tile-v-open');
-    expect(deps.checkTag).not.toHaveBeenCalled();
+    expect(deps.CheckTag).not.toHaveBeenCalled();
     answer(answered(stampAdded));
     await settle();
   });
 
   it('shows a refused stamp with the server texts, and still asks for the rating on close', async () => {
     const deps = fakeDeps({
-      redeemLater: async () =>
-        answered({
-          errorCode: 'ERR_RESTRICTED_STAMPS',
-          title: 'Too many stamps',
-          message: 'Come back tomorrow',
-        }),
+      tryRedeemLater: async () =>
+        answered(restricted({ title: 'Too many stamps', message: 'Come back tomorrow' })),
     });
     const closeModal = await show(deps);
     await press('voucher-claim-redeem-later');
@@ -228,7 +222,7 @@ describe('a stamp request without a result', () => {
     ['a failure before the stamp post', 'beforePost', true],
     ['a stamp post answered but unreadable', 'unreadable', false],
   ])('%s: kept for the next upload, %s', async (_label, miss, kept) => {
-    const deps = fakeDeps({ redeemLater: vi.fn(async () => missed(miss)) });
+    const deps = fakeDeps({ tryRedeemLater: vi.fn(async () => missed(miss)) });
     const closeModal = await show(deps);
     await press('voucher-claim-redeem-later');
     if (kept) expect(deps.keepForUpload).toHaveBeenCalledExactlyOnceWith('tag-cafe-001');
@@ -236,12 +230,12 @@ describe('a stamp request without a result', () => {
     // the list stays, Redeem Later locked; the close still asks for the rating, the customer acted
     expect(screen.getByTestId('voucher-claim-VOUCHER_VISISBLE')).toBeTruthy();
     await press('voucher-claim-redeem-later', 'voucher-claim-close');
-    expect(deps.redeemLater).toHaveBeenCalledTimes(1);
+    expect(deps.tryRedeemLater).toHaveBeenCalledTimes(1);
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(true);
   });
 
   it('a close before acting keeps the unanswered tap too, then closes without the rating check', async () => {
-    const deps = fakeDeps({ redeemLater: async () => missed('noAnswer') });
+    const deps = fakeDeps({ tryRedeemLater: async () => missed('noAnswer') });
     const closeModal = await show(deps);
     await press('voucher-claim-close');
     expect(deps.keepForUpload).toHaveBeenCalledExactlyOnceWith('tag-cafe-001');
@@ -252,7 +246,7 @@ describe('a stamp request without a result', () => {
     const deps = fakeDeps({ accessToken: async () => null });
     const closeModal = await show(deps);
     await press('voucher-claim-close');
-    expect(deps.redeemLater).not.toHaveBeenCalled();
+    expect(deps.tryRedeemLater).not.toHaveBeenCalled();
     expect(deps.keepForUpload).not.toHaveBeenCalled();
     expect(closeModal).toHaveBeenCalledExactlyOnceWith(false);
   });

@@ -10,24 +10,24 @@ import RedeemedAnimation from './assets/RedeemedAnimation.json';
 import tealVoucher from '../assets/Wallet/TealVoucher.png';
 import yellowVoucher from '../assets/Wallet/YellowVoucher.png';
 import { CardPicture, CloseButton, ContactUsButton, Line, TagErrorsPicture, Title } from '../ui/sheetParts';
-import { NotRecognisedText, recordKey, type CloseModal, type SheetRecord } from './resultViews/parts';
+import { NotRecognisedText, recordKey, type CloseModal } from './resultViews/parts';
+import type { VouchersHeld } from '../services/tagService';
+import type { WalletVoucher } from '../services/walletService';
 import { CLOCK_TICK_MS, localeDateTimeText } from './voucherClaimClock';
 import {
   claimReducer,
   closePlan,
   initialClaimState,
-  readClaimTagData,
   redeemLaterRequest,
   redeemNow,
   visibleVouchers,
   type ClaimState,
-  type ClaimVoucher,
 } from './voucherClaimMachine';
 import { voucherClaimDeps, type VoucherClaimDeps } from './voucherClaimDeps';
 
 export type VoucherClaimProps = {
   /** The vouchers-held lookup of the tapped tag. */
-  tagData: SheetRecord | undefined;
+  tagData: VouchersHeld;
   closeModal: CloseModal;
   deps?: VoucherClaimDeps;
 };
@@ -43,7 +43,8 @@ export function VoucherClaim(props: VoucherClaimProps) {
 }
 
 function Claim({ tagData: record, closeModal, deps = voucherClaimDeps }: VoucherClaimProps) {
-  const [tagData] = useState(() => readClaimTagData(record));
+  // the claim keeps the lookup it opened on
+  const [tagData] = useState(record);
   const [state, dispatch] = useReducer(claimReducer, initialClaimState);
   const [clock, setClock] = useState(() => localeDateTimeText(new Date()));
   const stateRef = useRef<ClaimState>(state);
@@ -63,7 +64,7 @@ function Claim({ tagData: record, closeModal, deps = voucherClaimDeps }: Voucher
     };
   }, []);
 
-  const onRedeemNow = (voucher: ClaimVoucher) => {
+  const onRedeemNow = (voucher: WalletVoucher) => {
     // One redemption at a time, and none once the stamp was chosen: a voucher is spent once.
     if (redeeming.current || stateRef.current.laterLocked || closing.current) return;
     redeeming.current = redeemNow(deps, tagData, voucher).then((result) => {
@@ -120,9 +121,9 @@ function Claim({ tagData: record, closeModal, deps = voucherClaimDeps }: Voucher
 
 type ContentProps = {
   state: ClaimState;
-  tagData: ReturnType<typeof readClaimTagData>;
+  tagData: VouchersHeld;
   clock: string;
-  onRedeemNow: (voucher: ClaimVoucher) => void;
+  onRedeemNow: (voucher: WalletVoucher) => void;
   onRedeemLater: () => void;
 };
 
@@ -138,7 +139,7 @@ function ClaimContent({ state, tagData, clock, onRedeemNow, onRedeemLater }: Con
           {logo}
           <Title>You have Vouchers to redeem!</Title>
           <Line>Thanks for being a loyal customer at</Line>
-          <Line>{tagData.name ?? ''}</Line>
+          <Line>{tagData.name}</Line>
           <Title>Choose a voucher to redeem now</Title>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
             {visibleVouchers(tagData.vouchers).map((voucher) => (
@@ -171,7 +172,7 @@ function ClaimContent({ state, tagData, clock, onRedeemNow, onRedeemLater }: Con
           <Text style={styles.proofLine} testID="voucher-claim-clock">
             {`Current time: ${clock}`}
           </Text>
-          <Text style={styles.businessName}>{tagData.name ?? ''}</Text>
+          <Text style={styles.businessName}>{tagData.name}</Text>
           <animation.AnimationView
             source={RedeemedAnimation}
             autoPlay
@@ -232,7 +233,7 @@ function ClaimLogo({ address }: { address: string }) {
   );
 }
 
-function VoucherTile({ voucher, onPress }: { voucher: ClaimVoucher; onPress: () => void }) {
+function VoucherTile({ voucher, onPress }: { voucher: WalletVoucher; onPress: () => void }) {
   const look = tileLook(voucher.category);
   return (
     <Pressable

@@ -1,18 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Reachability } from '../platform/network.types';
-import type { StampMiss, StampTry } from '../services/tagService';
-import { checkConnection, type TagHandlingDeps } from './checkConnection';
-import type { SheetRecord } from './resultViews/parts';
+import type {
+  AnonymousPreview,
+  FindTagDataResult,
+  RedeemLaterResult,
+  StampMiss,
+  StampTry,
+} from '../services/tagService';
 import { memoryStore } from '../../test/memoryStore';
+import { anonymousPreview, stampAdded, voucher, vouchersHeld } from '../../test/tagRecords';
+import { checkConnection, type TagHandlingDeps } from './checkConnection';
 
 const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'user-token' });
 const ANON = JSON.stringify({ uid: 'anon', accessToken: 'anon-token' });
-const preview = { error: 'none', count: 1, max: 10, name: 'Pier Coffee', tagId: 'T1' };
-const added = { error: 'none', vouchers: [], count: 4, max: 10, addedVoucher: false };
+const preview = anonymousPreview({ max: 10, name: 'Pier Coffee', tagId: 'T1' });
+const added = stampAdded({ count: 4, addedVoucher: false, tagId: 'T1' });
 
-type Told = Promise<StampTry<SheetRecord>>;
-const answered = async (result: SheetRecord): Told => ({ kind: 'result', result });
-const missing = (miss: StampMiss) => async (): Told => ({ kind: 'missed', miss });
+type Told<R> = Promise<StampTry<R>>;
+const answered = async <R>(result: R): Told<R> => ({ kind: 'result', result });
+const missing = (miss: StampMiss) => async (): Told<never> => ({ kind: 'missed', miss });
 
 function setUp(
   initial: Record<string, string>,
@@ -20,12 +26,15 @@ function setUp(
     reachable = true,
     findTagData = () => answered(added),
     redeemLater = () => answered(added),
-    findNonAuthedTag = async () => preview as SheetRecord,
+    findNonAuthedTag = async () => preview,
+    authAfterLookup = true,
   }: {
     reachable?: Reachability;
-    findTagData?: () => Told;
-    redeemLater?: () => Told;
-    findNonAuthedTag?: () => Promise<SheetRecord>;
+    findTagData?: () => Told<FindTagDataResult>;
+    redeemLater?: () => Told<RedeemLaterResult>;
+    findNonAuthedTag?: () => Promise<AnonymousPreview>;
+    /** false: the session is gone by the time the stamp is to be added */
+    authAfterLookup?: boolean;
   } = {},
 ) {
   const store = memoryStore(initial);
@@ -37,16 +46,20 @@ function setUp(
     storage: store,
     isInternetReachable: async () => reachable,
     cancelNfcRequest: vi.fn(async () => {}),
-    readAuthData: readRecord('authData'),
+    readAuthData: vi.fn(readRecord('authData')),
     readAnonymousData: readRecord('anonymousData'),
     signUserInAnonymously: vi.fn(async () => {
       await store.setItem('anonymousData', ANON);
     }),
     findNonAuthedTag: vi.fn(findNonAuthedTag),
-    findTagData: vi.fn(findTagData),
-    redeemLater: vi.fn(redeemLater),
+    tryFindTagData: vi.fn(findTagData),
+    tryRedeemLater: vi.fn(redeemLater),
     log: () => {},
-  } satisfies TagHandlingDeps<SheetRecord>;
+  } satisfies TagHandlingDeps;
+  if (!authAfterLookup) {
+    const first = deps.readAuthData.getMockImplementation();
+    deps.readAuthData.mockImplementationOnce(first!).mockImplementation(async () => null);
+  }
   return { store, deps };
 }
 
@@ -94,17 +107,17 @@ describe('a tag taken signed in and offline', () => {
     expect(await checkConnection('T1', deps)).toEqual({ kind: 'show', status: 'OFFLINE' });
     await checkConnection('T1', deps);
     expect(store.json('offlineStamps')).toEqual(['T1', 'T1']);
-    expect(deps.findTagData).not.toHaveBeenCalled();
+    expect(deps.tryFindTagData).not.toHaveBeenCalled();
   });
 
   it('counts a network state not yet known as online', async () => {
     const { deps } = setUp({ authData: AUTH }, { reachable: null });
     expect(await checkConnection('T1', deps)).toMatchObject({ status: 'ONLINE' });
-    expect(deps.findTagData).toHaveBeenCalledWith('T1', 'user-token');
+    expect(deps.tryFindTagData).toHaveBeenCalledWith('T1', 'user-token');
   });
 });
 
-const allLockedAnswer = () => answered({ error: 'none', vouchers: [{ locked: true }] });
+const allLockedAnswer = () => answered(vouchersHeld({ vouchers: [voucher({ locked: true })] }));
 
 describe('a tag taken signed in and online', () => {
   it('adds the stamp with redeemLater when every voucher held is locked', async () => {
@@ -115,12 +128,12 @@ describe('a tag taken signed in and online', () => {
       result: added,
       closesSheet: true,
     });
-    expect(deps.redeemLater).toHaveBeenCalledWith('T1', 'user-token');
+    expect(deps.tryRedeemLater).toHaveBeenCalledWith('T1', 'user-token');
   });
 
   const allLocked = allLockedAnswer;
   const noAnswer = missing('noAnswer');
-  const threw = async (): Told => {
+  const threw = async (): Told<never> => {
     throw new Error('no answer');
   };
   it.each([
@@ -160,9 +173,14 @@ describe('a tag taken signed in and online', () => {
     },
   );
 
-  it('shows nothing, and keeps nothing, for an answer that matches no row', async () => {
-    const { store, deps } = setUp({ authData: AUTH }, { findTagData: () => answered({ error: 'odd' }) });
-    expect(await checkConnection('T1', deps)).toEqual({ kind: 'noOutcome', closesSheet: true });
-    expect(store.items.has('offlineStamps')).toBe(false);
+  it('keeps the stamp, sending nothing more, when the session ended before it was to be added', async () => {
+    const { store, deps } = setUp({ authData: AUTH }, { findTagData: allLocked, authAfterLookup: false });
+    expect(await checkConnection('T1', deps)).toEqual({
+      kind: 'show',
+      status: 'POOR_CONNECTION',
+      closesSheet: true,
+    });
+    expect(deps.tryRedeemLater).not.toHaveBeenCalled();
+    expect(store.json('offlineStamps')).toEqual(['T1']);
   });
 });

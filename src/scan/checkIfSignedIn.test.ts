@@ -11,6 +11,10 @@ import {
   type SignedInCheckTab,
 } from './checkIfSignedIn';
 import { memoryStore } from '../../test/memoryStore';
+import { notATag, restricted } from '../../test/tagRecords';
+import type { WriteReply } from '../services/AccountService';
+import type { VersionCheckReply } from '../services/RefreshTokenService';
+import type { OfflineStampResult } from '../services/tagService';
 
 const ACCOUNT = JSON.stringify({ Email: 'ana@tovra.test', uid: 'u1', token: 'user-token' });
 const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'user-token' });
@@ -22,9 +26,10 @@ function setUp(
   initial: Record<string, string>,
   options: {
     nfcOn?: boolean;
-    logout?: unknown;
+    /** what the logged-out report answers; {} unless given */
+    logout?: VersionCheckReply | false;
     /** what each upload answers, by tag; "SUCCESS" unless given */
-    answers?: Record<string, unknown>;
+    answers?: Record<string, OfflineStampResult | undefined>;
     /** the token check rejects the token and removes the session */
     rejectToken?: boolean;
   } = {},
@@ -41,7 +46,7 @@ function setUp(
     alert: (title, message, buttons) => alerts.push({ title, message, buttons }),
     updateVersionCheck: async (status, email, uid) => {
       reports.push({ status, email, uid });
-      return options.logout === undefined ? {} : options.logout;
+      return options.logout ?? {};
     },
     checkToken: async () => {
       if (!options.rejectToken) return;
@@ -52,10 +57,10 @@ function setUp(
       const auth = await store.getItem('authData');
       return auth ? (JSON.parse(auth) as { accessToken: string }).accessToken : 'anon-token';
     },
-    updateVersion: vi.fn(async () => ({})),
+    updateVersion: vi.fn(async () => ({}) as WriteReply),
     getOfflineStamps: async (tagId, token) => {
       uploads.push({ tagId, token });
-      return options.answers?.[tagId] ?? 'SUCCESS';
+      return options.answers && tagId in options.answers ? options.answers[tagId] : 'SUCCESS';
     },
     setSentryUser: vi.fn(),
     recordError: vi.fn(),
@@ -162,7 +167,7 @@ describe('a signed-in check', () => {
   it('keeps a refused pre-sign-in stamp for the next check, and leaves must log in all the same', async () => {
     const { store, deps, tab, alerts } = setUp(
       { ...SIGNED_IN, nonAuthedStamps: '["P"]' },
-      { answers: { P: { error: 'Not a TOVRA TAG' } } },
+      { answers: { P: notATag() } },
     );
     await checkIfSignedIn(deps, tab);
     expect(store.json('nonAuthedStamps')).toEqual(['P']);
@@ -203,7 +208,7 @@ describe('the offline upload run', () => {
   it('three stamps, the second refused: the second alone stays, and no success alert shows', async () => {
     const { store, deps, alerts, uploads } = setUp(
       { ...SIGNED_IN, offlineStamps: '["a","b","c"]' },
-      { answers: { b: { statusCode: 429, errorCode: 'ERR_RESTRICTED_STAMPS' } } },
+      { answers: { b: restricted() } },
     );
     await checkForOfflineStamps('["a","b","c"]', deps, createUploadGuards());
     expect(uploads.map((u) => u.tagId)).toEqual(['a', 'b', 'c']);

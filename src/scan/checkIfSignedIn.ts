@@ -1,6 +1,9 @@
 import type { AlertButton } from '../platform/alerts.types';
 import type { RunningOS } from '../platform/os.types';
 import type { KeyValueStore } from '../platform/storage.types';
+import type { AccountService } from '../services/AccountService';
+import type { updateVersionCheck } from '../services/RefreshTokenService';
+import type { tagService } from '../services/tagService';
 import {
   endSession,
   readAccessToken,
@@ -31,23 +34,25 @@ export const OFFLINE_ADDED_MESSAGE =
   'You collected stamps while offline, we have added the stamps to your wallet.';
 export const LOGGED_OUT_STATUS = JSON.stringify({ status: 'loggedOut' });
 
-export type SignedInCheckDeps = {
-  os: RunningOS;
-  storage: Pick<KeyValueStore, 'getItem' | 'setItem' | 'removeItem'>;
-  nfcIsEnabled(): Promise<boolean>;
-  openNfcSettings(): Promise<void>;
-  alert(title: string, message: string, buttons?: readonly AlertButton[]): void;
-  /** The reply (its `logout` is read), or false when the report failed. */
-  updateVersionCheck(status: 'loggedIn' | 'loggedOut', email: string, uid: string): Promise<unknown>;
-  checkToken(): Promise<void>;
-  getToken(): Promise<string>;
-  updateVersion(token: string): Promise<unknown>;
-  /** "SUCCESS" when the stamp was added; anything else leaves it waiting. */
-  getOfflineStamps(tagId: string, token: string): Promise<unknown>;
-  setSentryUser(email: string | null): void;
-  recordError(errorText: string, logLines: readonly string[]): void;
-  log(...parts: unknown[]): void;
-};
+export type SignedInCheckDeps = Pick<typeof tagService, 'getOfflineStamps'> &
+  Pick<typeof AccountService, 'updateVersion'> & {
+    os: RunningOS;
+    storage: Pick<KeyValueStore, 'getItem' | 'setItem' | 'removeItem'>;
+    nfcIsEnabled(): Promise<boolean>;
+    openNfcSettings(): Promise<void>;
+    alert(title: string, message: string, buttons?: readonly AlertButton[]): void;
+    /** The reply (its `logout` is read), or false when the report failed; "" stands for none. */
+    updateVersionCheck(
+      status: 'loggedIn' | 'loggedOut',
+      email: string,
+      uid: string,
+    ): ReturnType<typeof updateVersionCheck>;
+    checkToken(): Promise<void>;
+    getToken(): Promise<string>;
+    setSentryUser(email: string | null): void;
+    recordError(errorText: string, logLines: readonly string[]): void;
+    log(...parts: unknown[]): void;
+  };
 
 /** A tab's own guards: one offline run at a time, and one upload of the pre-sign-in stamp. */
 export type UploadGuards = { offlineRunning: boolean; preSignInUploading: boolean };
@@ -116,9 +121,8 @@ async function signedOut(
   if (account !== undefined) {
     const answer = await deps
       .updateVersionCheck('loggedOut', account?.Email ?? '', account?.uid ?? '')
-      .catch(() => false);
-    if (typeof answer === 'object' && answer !== null && (answer as { logout?: unknown }).logout === false)
-      return;
+      .catch(() => false as const);
+    if (answer !== false && answer.logout === false) return;
   }
   tab.setSignedIn(false);
   tab.openPrompt();

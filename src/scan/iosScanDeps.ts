@@ -5,29 +5,32 @@ import { storage } from '../platform/storage';
 import { getToken, signUserInAnonymously } from '../services/RefreshTokenService';
 import { readAnonymousData, readAuthData } from '../services/session';
 import { tagService } from '../services/tagService';
-import { lookupWithOutcomeRules, type IosScanDeps, type TagOperations } from './iosScanFlow';
+import type { IosScanDeps } from './iosScanFlow';
+import { lookupOnline, type OnlineLookupDeps } from './onlineLookup';
 import {
   appendOfflineStamp,
   removeAcceptedOfflineStamps,
   storePreSignInStamp,
 } from '../services/pendingStamps';
-import type { SheetRecord } from './resultViews/parts';
 
 // What the iOS tab's reads call, apart from what the tab itself draws.
 
-const tagOperations: TagOperations<SheetRecord> = {
-  findTagData: (tagId, token) => tagService.tryFindTagData(tagId, token),
-  redeemLater: (tagId, token) => tagService.tryRedeemLater(tagId, token),
-  readAccessToken: async () => (await readAuthData())?.accessToken,
+const warn = (...parts: readonly unknown[]) => appConsole.warn(...parts);
+
+const lookupDeps: OnlineLookupDeps = {
+  tryFindTagData: tagService.tryFindTagData,
+  tryRedeemLater: tagService.tryRedeemLater,
+  async readAccessToken() {
+    const auth = await readAuthData();
+    return auth === null ? null : (auth.accessToken ?? '');
+  },
+  log: warn,
 };
 
 /** The tab's side: what it draws and locks. */
-export type IosScanView = Pick<
-  IosScanDeps<SheetRecord>,
-  'lockButton' | 'setConnecting' | 'show' | 'setMustLogIn'
->;
+export type IosScanView = Pick<IosScanDeps, 'lockButton' | 'setConnecting' | 'show' | 'setMustLogIn'>;
 
-export function iosScanDeps(view: IosScanView): IosScanDeps<SheetRecord> {
+export function iosScanDeps(view: IosScanView): IosScanDeps {
   return {
     ...view,
     nfc,
@@ -43,13 +46,13 @@ export function iosScanDeps(view: IosScanView): IosScanDeps<SheetRecord> {
       const anonymous = await readAnonymousData();
       return tagService.findNonAuthedTag(tagId, anonymous?.accessToken ?? '');
     },
-    lookupOnline: (tagId, accessToken) => lookupWithOutcomeRules(tagOperations, tagId, accessToken),
+    lookupOnline: (tagId, accessToken) => lookupOnline(lookupDeps, tagId, accessToken),
     appendOfflineStamp: (tagId) => appendOfflineStamp(storage, tagId),
     withdrawOfflineStamp: (tagId) => removeAcceptedOfflineStamps(storage, [tagId]),
     async reportRewrite(tagId) {
       const token = await getToken();
       await tagService.addTagToListIfHasDeepLink(token, tagId);
     },
-    warn: (...parts) => appConsole.warn(...parts),
+    warn,
   };
 }

@@ -1,37 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iosNfc, iosNfcDevice, type PresentedTag } from '../platform/nfcIosSession.web';
-import type { StampTry } from '../services/tagService';
+import type { AnonymousPreview } from '../services/tagService';
+import { anonymousPreview, stampAdded } from '../../test/tagRecords';
 import {
   createIosScan,
-  lookupWithOutcomeRules,
   POOR_CONNECTION_AFTER_MS,
   type IosScanDeps,
   type IosScanOutcome,
-  type OnlineLookup,
 } from './iosScanFlow';
+import type { OnlineLookup } from './onlineLookup';
+import type { ScanStatus } from './scanOutcome';
 
-type Result = { tagId: string };
 /** An outcome, how the lookup ended without one, or no value: no answer at all. */
-type Answer = IosScanOutcome<Result> | OnlineLookup<Result> | undefined;
+type Answer = IosScanOutcome | OnlineLookup | undefined;
 
-const lookupOf = (answer: Answer): OnlineLookup<Result> =>
+const lookupOf = (answer: Answer): OnlineLookup =>
   answer === undefined
-    ? { kind: 'noOutcome', keepTap: true }
+    ? { kind: 'missed', miss: 'noAnswer' }
     : 'kind' in answer
       ? answer
-      : { kind: 'outcome', outcome: answer };
+      : { kind: 'show', status: answer.status, result: answer.result ?? stampAdded() };
 /** The server took the stamp, but its answer could not be read. */
-const takenUnread: Answer = { kind: 'noOutcome', keepTap: false };
+const takenUnread: Answer = { kind: 'missed', miss: 'unreadable' };
 
 let seq = 0;
 const freshId = () => `tag-${++seq}`;
 const link = { uri: 'https://tovra.example/t/deep' };
 
-function setup(over: Partial<IosScanDeps<Result>> = {}) {
+function setup(over: Partial<IosScanDeps> = {}) {
   const events: string[] = [];
   let answer: (value: Answer) => void = () => {};
   let offline: string[] = [];
-  const deps: IosScanDeps<Result> = {
+  const deps: IosScanDeps = {
     nfc: iosNfc,
     lockButton: vi.fn(() => events.push('lock')),
     setConnecting: vi.fn(),
@@ -42,10 +42,10 @@ function setup(over: Partial<IosScanDeps<Result>> = {}) {
     storePreSignInStamp: vi.fn(async (tagId: string) => {
       events.push(`pending ${tagId}`);
     }),
-    preSignInPreview: async (tagId) => ({ tagId }),
+    preSignInPreview: async (tagId) => anonymousPreview({ tagId }),
     lookupOnline: vi.fn(
       (tagId: string) =>
-        new Promise<OnlineLookup<Result>>((resolve) => {
+        new Promise<OnlineLookup>((resolve) => {
           events.push(`lookup ${tagId}`);
           answer = (value) => resolve(lookupOf(value));
         }),
@@ -80,7 +80,10 @@ function setup(over: Partial<IosScanDeps<Result>> = {}) {
   };
 }
 
-const online = (tagId: string, status = 'ONLINE'): Answer => ({ status, result: { tagId } });
+const online = (tagId: string, status: ScanStatus = 'ONLINE'): Answer => ({
+  status,
+  result: stampAdded({ tagId }),
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -184,7 +187,7 @@ describe('the rewrite of a tag with three or more records', () => {
     const { press } = await t.tap({ id, records: [{ text: 'Tovra' }, { text: id }, link] });
     t.answer(online(id));
     await press;
-    expect(t.deps.show).toHaveBeenCalledWith({ status: 'ONLINE', result: { tagId: id } });
+    expect(t.deps.show).toHaveBeenCalledWith({ status: 'ONLINE', result: stampAdded({ tagId: id }) });
     expect(t.deps.reportRewrite).not.toHaveBeenCalled();
     expect(iosNfcDevice.tagRecords(id)).toHaveLength(3);
     iosNfcDevice.setReadOnly(id, false);
@@ -215,7 +218,7 @@ describe('the 8,000 ms fallback', () => {
     expect(t.offline()).toEqual([id]);
   });
 
-  it.each(['ONLINE', 'VOUCHER_EARNED', 'VOUCHERCLAIM', 'ERR_RESTRICTED_STAMPS', 'notTovraTag'])(
+  it.each<ScanStatus>(['ONLINE', 'VOUCHER_EARNED', 'VOUCHERCLAIM', 'ERR_RESTRICTED_STAMPS', 'notTovraTag'])(
     'takes the queued identifier out again when the late lookup answers %s',
     async (status) => {
       const t = setup();
@@ -319,12 +322,15 @@ describe('a tap without a session', () => {
       await t.tap({ id, records: [] })
     ).press;
     expect(t.deps.setMustLogIn).toHaveBeenCalled();
-    expect(t.deps.show).toHaveBeenCalledWith({ status: 'NotAuthed', nonAuth: { tagId: id } });
+    expect(t.deps.show).toHaveBeenCalledWith({
+      status: 'NotAuthed',
+      nonAuth: anonymousPreview({ tagId: id }),
+    });
   });
 
   it.each([
     ['fails', () => Promise.reject(new Error('unknown tag'))],
-    ['never comes', () => new Promise<Result>(() => {})],
+    ['never comes', () => new Promise<AnonymousPreview>(() => {})],
   ])('asks for sign-in once the stamp is pending, although the preview %s', async (_label, preview) => {
     const t = setup({ readAuth: async () => ({ stored: false }), preSignInPreview: preview });
     const id = freshId();
@@ -347,64 +353,5 @@ describe('a tap without a session', () => {
       await t.tap({ id: freshId(), records: [] })
     ).press;
     expect(t.deps.setMustLogIn).not.toHaveBeenCalled();
-  });
-});
-
-describe('the online lookup by the shared outcome rules', () => {
-  type Found = {
-    error?: string;
-    errorCode?: string;
-    vouchers?: { locked: boolean }[];
-    addedVoucher?: boolean;
-  };
-  /** A record, how the request stopped without one, or no value: no answer at all. */
-  type Reply = Found | StampTry<Found> | undefined;
-  const told = (reply: Reply): StampTry<Found> =>
-    reply === undefined
-      ? { kind: 'missed', miss: 'noAnswer' }
-      : 'kind' in reply
-        ? (reply as StampTry<Found>)
-        : { kind: 'result', result: reply };
-  const ops = (found: Reply, added?: Reply) => ({
-    findTagData: vi.fn(async () => told(found)),
-    redeemLater: vi.fn(async () => told(added)),
-    readAccessToken: vi.fn(async () => 'tok-read-again'),
-  });
-  const allLocked: Found = { error: 'none', vouchers: [{ locked: true }] };
-  const missed = (miss: 'beforePost' | 'noAnswer' | 'unreadable'): Reply => ({ kind: 'missed', miss });
-
-  it.each<[string, Reply, Reply, string | undefined, boolean | undefined]>([
-    ['a stamp', { error: 'none', vouchers: [] }, undefined, 'ONLINE', undefined],
-    [
-      'an unlocked voucher held',
-      { error: 'none', vouchers: [{ locked: false }, { locked: true }] },
-      undefined,
-      'VOUCHERCLAIM',
-      undefined,
-    ],
-    [
-      'only locked vouchers: the stamp at once',
-      allLocked,
-      { error: 'none', addedVoucher: true },
-      'VOUCHER_EARNED',
-      undefined,
-    ],
-    ['only locked vouchers, the stamp not added', allLocked, undefined, undefined, true],
-    ['no answer', undefined, undefined, undefined, true],
-    ['a failure before the stamp post', missed('beforePost'), undefined, undefined, true],
-    ['a stamp post answered but unreadable', missed('unreadable'), undefined, undefined, false],
-    ['only locked vouchers, the stamp in but unreadable', allLocked, missed('unreadable'), undefined, false],
-    ['only locked vouchers, failing before the stamp post', allLocked, missed('beforePost'), undefined, true],
-  ])('%s', async (_label, found, added, status, keepTap) => {
-    const o = ops(found, added);
-    const lookup = await lookupWithOutcomeRules(o, 'tag-1', 'tok-1');
-    expect(lookup.kind === 'outcome' ? lookup.outcome.status : undefined).toBe(status);
-    expect(lookup.kind === 'noOutcome' ? lookup.keepTap : undefined).toBe(keepTap);
-    const f = told(found);
-    if (f.kind === 'result' && f.result.vouchers?.length && f.result.vouchers.every((v) => v.locked)) {
-      expect(o.redeemLater).toHaveBeenCalledWith('tag-1', 'tok-read-again');
-    } else {
-      expect(o.redeemLater).not.toHaveBeenCalled();
-    }
   });
 });

@@ -1,8 +1,9 @@
 import type { Nfc } from '../platform/nfc.types';
 import type { Reachability } from '../platform/network.types';
-import type { StampTry } from '../services/tagService';
 import { keepsTap } from '../services/pendingStamps';
-import { outcomeOfLookup, outcomeOfRedeemLater, type LookupFields } from './scanOutcome';
+import type { AnonymousPreview } from '../services/tagService';
+import type { OnlineLookup } from './onlineLookup';
+import type { ScanResult, ScanStatus } from './scanOutcome';
 import { mayRewrite, rewriteTexts, tagIdentifier, wantsRewrite, type LookupVerdict } from './ndefRewrite';
 
 // One press of "Tap Tag": the requested read, the lookup of the tag's identifier with its
@@ -11,22 +12,15 @@ import { mayRewrite, rewriteTexts, tagIdentifier, wantsRewrite, type LookupVerdi
 
 export const POOR_CONNECTION_AFTER_MS = 8000;
 
-export type IosScanOutcome<R> = { status: string; result?: R; nonAuth?: R };
+export type IosScanOutcome = { status: ScanStatus; result?: ScanResult; nonAuth?: AnonymousPreview };
 
-/**
- * How the signed-in, online lookup ended: an outcome to show, or none; then `keepTap` tells
- * whether the fallback keeps the tap for a later upload (not when the server took the stamp).
- */
-export type OnlineLookup<R> =
-  { kind: 'outcome'; outcome: IosScanOutcome<R> } | { kind: 'noOutcome'; keepTap: boolean };
-
-export type IosScanDeps<R> = {
+export type IosScanDeps = {
   nfc: Pick<Nfc, 'requestNdef' | 'getTag' | 'writeNdefTextRecords' | 'cancel' | 'invalidateSession'>;
   /** The button's 3,000 ms lock. */
   lockButton(): void;
   setConnecting(on: boolean): void;
   /** Opens the sheet with the outcome (the sheet is not closed first). */
-  show(outcome: IosScanOutcome<R>): void;
+  show(outcome: IosScanOutcome): void;
   /** A tap without a session became the pending pre-sign-in stamp. */
   setMustLogIn(): void;
   isInternetReachable(): Promise<Reachability>;
@@ -35,9 +29,9 @@ export type IosScanDeps<R> = {
   /** Makes the tap the pending pre-sign-in stamp. */
   storePreSignInStamp(tagId: string): Promise<void>;
   /** Signs in anonymously when needed, then gives the preview. */
-  preSignInPreview(tagId: string): Promise<R>;
-  /** The signed-in, online lookup with the outcome rules. */
-  lookupOnline(tagId: string, accessToken: string | undefined): Promise<OnlineLookup<R>>;
+  preSignInPreview(tagId: string): Promise<AnonymousPreview>;
+  /** The signed-in, online lookup both tabs run. */
+  lookupOnline(tagId: string, accessToken: string): Promise<OnlineLookup>;
   appendOfflineStamp(tagId: string): Promise<void>;
   /** Takes one queued copy of the identifier out of "offlineStamps" again. */
   withdrawOfflineStamp(tagId: string): Promise<void>;
@@ -45,32 +39,6 @@ export type IosScanDeps<R> = {
   reportRewrite(tagId: string): Promise<void>;
   warn(...parts: readonly unknown[]): void;
 };
-
-export type TagOperations<R> = {
-  findTagData(tagId: string, accessToken: string): Promise<StampTry<R>>;
-  redeemLater(tagId: string, accessToken: string): Promise<StampTry<R>>;
-  readAccessToken(): Promise<string | undefined>;
-};
-
-/** The signed-in, online lookup by the shared outcome rules. */
-export async function lookupWithOutcomeRules<R extends LookupFields>(
-  ops: TagOperations<R>,
-  tagId: string,
-  accessToken: string | undefined,
-): Promise<OnlineLookup<R>> {
-  const found = await ops.findTagData(tagId, accessToken ?? '');
-  if (found.kind === 'missed') return { kind: 'noOutcome', keepTap: keepsTap(found.miss) };
-  const step = outcomeOfLookup(found.result);
-  if (step.kind === 'show') return { kind: 'outcome', outcome: { status: step.status, result: step.result } };
-  if (step.kind === 'noOutcome') return { kind: 'noOutcome', keepTap: true };
-  // every voucher held there is locked: the stamp is added at once, with the session read again
-  const added = await ops.redeemLater(tagId, (await ops.readAccessToken()) ?? '');
-  if (added.kind === 'missed') return { kind: 'noOutcome', keepTap: keepsTap(added.miss) };
-  const later = outcomeOfRedeemLater(added.result);
-  return later.kind === 'show'
-    ? { kind: 'outcome', outcome: { status: later.status, result: later.result } }
-    : { kind: 'noOutcome', keepTap: true };
-}
 
 type Read = {
   tagId: string;
@@ -83,19 +51,10 @@ type Read = {
 
 const ignore = () => {};
 
-/** Statuses that come from the online lookup answering, as opposed to no lookup at all. */
-const ANSWERED_ONLINE: ReadonlySet<string> = new Set([
-  'ONLINE',
-  'VOUCHER_EARNED',
-  'VOUCHERCLAIM',
-  'ERR_RESTRICTED_STAMPS',
-  'notTovraTag',
-]);
-
-export function createIosScan<R>(deps: IosScanDeps<R>) {
+export function createIosScan(deps: IosScanDeps) {
   let latestPress = 0;
 
-  function outcomeShown(read: Read, outcome: IosScanOutcome<R>): void {
+  function outcomeShown(read: Read, outcome: IosScanOutcome): void {
     read.shown = true;
     deps.setConnecting(false);
     deps.show(outcome);
@@ -147,16 +106,17 @@ export function createIosScan<R>(deps: IosScanDeps<R>) {
         outcomeShown(read, { status: 'OFFLINE' });
         return 'unanswered';
       }
-      const lookup = await deps.lookupOnline(tagId, auth.accessToken);
-      if (lookup.kind === 'noOutcome') {
-        if (!lookup.keepTap) await settled(read);
+      const lookup = await deps.lookupOnline(tagId, auth.accessToken ?? '');
+      if (lookup.kind === 'missed') {
+        // the fallback keeps the tap for a later upload, unless the server took the stamp
+        if (!keepsTap(lookup.miss)) await settled(read);
         throw new Error('The lookup gave no outcome');
       }
-      const { outcome } = lookup;
       clearTimeout(fallback);
-      if (ANSWERED_ONLINE.has(outcome.status)) await settled(read);
-      outcomeShown(read, outcome);
-      return outcome.status === 'notTovraTag' ? 'notTovraTag' : 'recognised';
+      // the server answered: the tap is dealt with
+      await settled(read);
+      outcomeShown(read, { status: lookup.status, result: lookup.result });
+      return lookup.status === 'notTovraTag' ? 'notTovraTag' : 'recognised';
     } catch (failure) {
       deps.warn('The tag could not be handled', failure);
       if (isLatest()) {

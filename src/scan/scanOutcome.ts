@@ -1,3 +1,11 @@
+import type {
+  EarnedModal,
+  FindTagDataResult,
+  RedeemLaterResult,
+  StampAdded,
+  VoucherEarnedContent,
+} from '../services/tagService';
+
 // What one tag tap ends in: the status the result sheet is opened with, and the record it draws.
 // The tables here decide it from the stamp service's answers; the screen only applies them.
 
@@ -13,68 +21,51 @@ export type ScanStatus =
   | 'POOR_CONNECTION'
   | 'ERR_RESTRICTED_STAMPS';
 
-export const NOT_A_TAG = 'Not a TOVRA TAG';
-export const RESTRICTED_STAMPS = 'ERR_RESTRICTED_STAMPS';
+/** The record a result view draws: what the lookup or the stamp answered. */
+export type ScanResult = FindTagDataResult | RedeemLaterResult;
 
-/** The fields of a lookup answer that decide the outcome; every other field is carried along. */
-export type LookupFields = {
-  error?: unknown;
-  errorCode?: unknown;
-  addedVoucher?: unknown;
-  vouchers?: unknown;
-};
+export type Shown = { kind: 'show'; status: ScanStatus; result: ScanResult };
 
-export type Shown<R> = { kind: 'show'; status: ScanStatus; result: R };
-
-export type LookupStep<R> =
-  | Shown<R>
+export type LookupStep =
+  | Shown
   /** every voucher held there is locked: the stamp is added at once with redeemLater */
-  | { kind: 'redeemLater' }
-  /** no answer, or one that matches no row */
-  | { kind: 'noOutcome' };
+  | { kind: 'redeemLater' };
 
-function voucherList(answer: LookupFields): readonly unknown[] | undefined {
-  return Array.isArray(answer.vouchers) ? answer.vouchers : undefined;
-}
-
-function isLocked(voucher: unknown): boolean {
-  return typeof voucher === 'object' && voucher !== null && (voucher as { locked?: unknown }).locked === true;
+function stampShown(result: StampAdded): Shown {
+  return { kind: 'show', status: result.addedVoucher === true ? 'VOUCHER_EARNED' : 'ONLINE', result };
 }
 
 /** The outcome of an online tag by what findTagData answered. */
-export function outcomeOfLookup<R extends LookupFields>(answer: R | undefined | null): LookupStep<R> {
-  if (answer === undefined || answer === null || typeof answer !== 'object') return { kind: 'noOutcome' };
-  if (answer.error === NOT_A_TAG) return { kind: 'show', status: 'notTovraTag', result: answer };
-  if (answer.error === 'none') {
-    const vouchers = voucherList(answer);
-    if (vouchers && vouchers.length > 0) {
-      return vouchers.every(isLocked)
+export function outcomeOfLookup(answer: FindTagDataResult): LookupStep {
+  switch (answer.kind) {
+    case 'notATag':
+      return { kind: 'show', status: 'notTovraTag', result: answer };
+    case 'vouchersHeld':
+      return answer.vouchers.every((voucher) => voucher.locked)
         ? { kind: 'redeemLater' }
         : { kind: 'show', status: 'VOUCHERCLAIM', result: answer };
-    }
-    if (vouchers) {
-      return {
-        kind: 'show',
-        status: answer.addedVoucher === true ? 'VOUCHER_EARNED' : 'ONLINE',
-        result: answer,
-      };
-    }
+    case 'stampAdded':
+      return stampShown(answer);
+    case 'restricted':
+      return { kind: 'show', status: 'ERR_RESTRICTED_STAMPS', result: answer };
   }
-  if (answer.errorCode === RESTRICTED_STAMPS)
-    return { kind: 'show', status: 'ERR_RESTRICTED_STAMPS', result: answer };
-  return { kind: 'noOutcome' };
 }
 
-/** The outcome of the stamp that redeemLater added (or refused), in the order the rows are tried. */
-export function outcomeOfRedeemLater<R extends LookupFields>(
-  answer: R | undefined | null,
-): Shown<R> | { kind: 'noOutcome' } {
-  if (answer === undefined || answer === null || typeof answer !== 'object') return { kind: 'noOutcome' };
-  if (answer.addedVoucher === true) return { kind: 'show', status: 'VOUCHER_EARNED', result: answer };
-  if (answer.error === NOT_A_TAG) return { kind: 'show', status: 'notTovraTag', result: answer };
-  if (answer.errorCode === RESTRICTED_STAMPS)
-    return { kind: 'show', status: 'ERR_RESTRICTED_STAMPS', result: answer };
-  return { kind: 'show', status: 'ONLINE', result: answer };
+/** The outcome of the stamp that redeemLater added (or refused). */
+export function outcomeOfRedeemLater(answer: RedeemLaterResult): Shown {
+  switch (answer.kind) {
+    case 'stampAdded':
+      return stampShown(answer);
+    case 'notATag':
+      return { kind: 'show', status: 'notTovraTag', result: answer };
+    case 'restricted':
+      return { kind: 'show', status: 'ERR_RESTRICTED_STAMPS', result: answer };
+  }
+}
+
+/** The voucher-earned texts of a stamp, or none when the stamp earned no voucher (an empty list). */
+export function earnedContent(modal: EarnedModal | undefined): VoucherEarnedContent | undefined {
+  return modal === undefined || Array.isArray(modal) ? undefined : (modal as VoucherEarnedContent);
 }
 
 export type ResultViewName =
@@ -87,8 +78,8 @@ export type ResultViewName =
   | 'VoucherClaim'
   | 'VoucherEarnedModalNew';
 
-/** Which view the result sheet draws for a status; anything unknown falls back to IncorrectTag. */
-export function viewForStatus(status: string): {
+/** Which view the result sheet draws for a status; the empty one falls back to IncorrectTag. */
+export function viewForStatus(status: ScanStatus): {
   view: ResultViewName;
   record: 'none' | 'result' | 'nonAuth';
 } {
@@ -109,7 +100,7 @@ export function viewForStatus(status: string): {
       return { view: 'VoucherClaim', record: 'result' };
     case 'VOUCHER_EARNED':
       return { view: 'VoucherEarnedModalNew', record: 'result' };
-    default:
+    case '':
       return { view: 'IncorrectTag', record: 'none' };
   }
 }

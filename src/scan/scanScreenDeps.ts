@@ -21,13 +21,12 @@ import { readAnonymousData, readAuthData } from '../services/session';
 import { tagService } from '../services/tagService';
 import type { TagHandlingDeps } from './checkConnection';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
-import type { SheetRecord } from './resultViews/parts';
 
 // What the Android scan tab reaches outside itself, in one place so tests can hand in fakes.
 
 export type ScanScreenDeps = {
   nfc: Pick<Nfc, 'registerTagEvent' | 'unregisterTagEvent' | 'onTagDiscovered' | 'onSessionClosed'>;
-  tagHandling: TagHandlingDeps<SheetRecord>;
+  tagHandling: TagHandlingDeps;
   signedInCheck: SignedInCheckDeps;
   shouldPromptUserRating(): Promise<RatingPromptReply | false>;
   /** Links opened while the app runs; returns the unsubscription. */
@@ -39,16 +38,16 @@ export type ScanScreenDeps = {
 
 const log = (...parts: unknown[]) => appConsole.log(...parts);
 
-export const tagHandlingDeps: TagHandlingDeps<SheetRecord> = {
+export const tagHandlingDeps: TagHandlingDeps = {
   storage,
   isInternetReachable: () => network.isInternetReachable(),
   cancelNfcRequest: () => nfc.cancel(),
   readAuthData,
   readAnonymousData,
   signUserInAnonymously,
-  findNonAuthedTag: (tagId, token) => tagService.findNonAuthedTag(tagId, token),
-  findTagData: (tagId, token) => tagService.tryFindTagData(tagId, token),
-  redeemLater: (tagId, token) => tagService.tryRedeemLater(tagId, token),
+  findNonAuthedTag: tagService.findNonAuthedTag,
+  tryFindTagData: tagService.tryFindTagData,
+  tryRedeemLater: tagService.tryRedeemLater,
   log,
 };
 

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { RateAppModal, type RatingPromptReply } from '../rating/RateAppModal';
 import { createUploadGuards, type SignedInCheckTab } from './checkIfSignedIn';
-import type { SheetRecord } from './resultViews/parts';
+import type { AnonymousPreview } from '../services/tagService';
 import { ScanModalComponentNew } from './ScanModalComponentNew';
+import type { ScanResult, ScanStatus } from './scanOutcome';
 import { SignUpPrompt } from '../signUp/SignUpPrompt';
 import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 
@@ -13,7 +14,7 @@ import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 export const SIGN_UP_BANNER_TEXT = 'You can only collect one stamp without an account. Click here to log in.';
 
 /** What a tab hands the result sheet to show. */
-export type SheetOutcome = { status: string; result?: SheetRecord; nonAuth?: SheetRecord };
+export type SheetOutcome = { status: ScanStatus; result?: ScanResult; nonAuth?: AnonymousPreview };
 
 export type ScanTabHostsOptions = {
   shouldPromptUserRating(): Promise<RatingPromptReply | false>;
@@ -37,9 +38,9 @@ export type ScanTabHosts = UnreadPoll & {
   showSheet(outcome: SheetOutcome): void;
   /** The sheet's `closeModal`: after acting, asks the server whether to prompt for a rating. */
   closeModal(askForRating: boolean): void;
-  status: string;
-  result?: SheetRecord;
-  nonAuth?: SheetRecord;
+  status: ScanStatus;
+  result?: ScanResult;
+  nonAuth?: AnonymousPreview;
   ratingShown: boolean;
   closeRating(): void;
   firstScreen?: RatingPromptReply;
@@ -53,9 +54,9 @@ export function useScanTabHosts({
   const [mustLogIn, setMustLogIn] = useState(false);
   const [promptShown, setPromptShown] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
-  const [status, setStatus] = useState('');
-  const [result, setResult] = useState<SheetRecord | undefined>(undefined);
-  const [nonAuth, setNonAuth] = useState<SheetRecord | undefined>(undefined);
+  const [status, setStatus] = useState<ScanStatus>('');
+  const [result, setResult] = useState<ScanResult | undefined>(undefined);
+  const [nonAuth, setNonAuth] = useState<AnonymousPreview | undefined>(undefined);
   const [ratingShown, setRatingShown] = useState(false);
   const [firstScreen, setFirstScreen] = useState<RatingPromptReply | undefined>(undefined);
   const unread = useUnreadPoll();

@@ -26,10 +26,9 @@ export const voucherClaimDeps: VoucherClaimDeps = {
     const auth = await readAuthData();
     return auth === null ? null : (auth.accessToken ?? '');
   },
-  checkTag: (token, tagId) => RedeemService.CheckTag(token, tagId),
-  redeemCode: (voucherId, token, schemeId, tagId) =>
-    RedeemService.RedeemCode(voucherId, token, schemeId, tagId),
-  redeemLater: (tagId, accessToken) => tagService.tryRedeemLater(tagId, accessToken),
+  CheckTag: RedeemService.CheckTag,
+  RedeemCode: RedeemService.RedeemCode,
+  tryRedeemLater: tagService.tryRedeemLater,
   keepForUpload: (tagId) => appendOfflineStamp(storage, tagId),
   now: () => new Date(),
   os: OS,

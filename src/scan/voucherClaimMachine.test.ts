@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { StampMiss, StampTry } from '../services/tagService';
+import type { RedeemedVoucher } from '../services/RedeemService';
+import type { TagRecord } from '../services/tagService';
+import type { RedeemLaterResult, StampMiss, StampTry } from '../services/tagService';
 import { appendOfflineStamp } from '../services/pendingStamps';
 import { memoryStore } from '../../test/memoryStore';
+import { notATag, restricted, stampAdded, voucher as heldVoucher, vouchersHeld } from '../../test/tagRecords';
 import {
   claimReducer,
   closePlan,
@@ -11,21 +14,19 @@ import {
   stampOutcome,
   visibleVouchers,
   type ClaimState,
-  type ClaimStampResult,
-  type ClaimTagData,
   type RedeemNowDeps,
 } from './voucherClaimMachine';
 
-const tagData: ClaimTagData = {
+const tagData = vouchersHeld({
   logo: 'https://img/cafe.png',
   name: 'Cafe',
   tagId: 'tag-cafe-001',
   schemeId: 'scheme-coffee',
   vouchers: [
-    { voucherId: 'v-1', name: 'Free coffee', category: 'reward', locked: false },
-    { voucherId: 'v-2', name: 'Half-price cake', category: 'Promo', locked: true },
+    heldVoucher({ voucherId: 'v-1', name: 'Free coffee', category: 'reward' }),
+    heldVoucher({ voucherId: 'v-2', name: 'Half-price cake', category: 'Promo', locked: true }),
   ],
-};
+});
 const voucher = tagData.vouchers[0]!;
 const listed: ClaimState = claimReducer(initialClaimState, { type: 'shown' });
 
@@ -33,8 +34,8 @@ function deps(over: Partial<RedeemNowDeps> = {}): RedeemNowDeps {
   return {
     isInternetReachable: vi.fn(async () => true),
     accountToken: vi.fn(async () => 'tok-ana-0001'),
-    checkTag: vi.fn(async () => ({ schemeId: 'scheme-coffee' })),
-    redeemCode: vi.fn(async () => ({ category: 'reward', name: 'Free coffee' })),
+    CheckTag: vi.fn(async (): Promise<TagRecord> => ({ schemeId: 'scheme-coffee' })),
+    RedeemCode: vi.fn(async (): Promise<RedeemedVoucher> => ({ category: 'reward', name: 'Free coffee' })),
     now: () => new Date(2025, 3, 5, 9, 5, 30),
     os: 'ios',
     ...over,
@@ -45,8 +46,8 @@ describe('Redeem Now', () => {
   it('checks the tag, redeems with the tag, and confirms with the moment of redemption', async () => {
     const d = deps();
     const result = await redeemNow(d, tagData, voucher);
-    expect(d.checkTag).toHaveBeenCalledWith('tok-ana-0001', 'tag-cafe-001');
-    expect(d.redeemCode).toHaveBeenCalledWith('v-1', 'tok-ana-0001', 'scheme-coffee', 'tag-cafe-001');
+    expect(d.CheckTag).toHaveBeenCalledWith('tok-ana-0001', 'tag-cafe-001');
+    expect(d.RedeemCode).toHaveBeenCalledWith('v-1', 'tok-ana-0001', 'scheme-coffee', 'tag-cafe-001');
     expect(result).toEqual({
       kind: 'confirmed',
       event: {
@@ -71,84 +72,83 @@ describe('Redeem Now', () => {
       kind: 'alert',
       title: 'Please check your internet connection',
     });
-    expect(d.checkTag).not.toHaveBeenCalled();
+    expect(d.CheckTag).not.toHaveBeenCalled();
   });
 
   it('stops silently without a stored account', async () => {
     const d = deps({ accountToken: async () => null });
     expect(await redeemNow(d, tagData, voucher)).toEqual({ kind: 'stopped' });
-    expect(d.checkTag).not.toHaveBeenCalled();
+    expect(d.CheckTag).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, TagRecord]>([
     ['a tag of another business', { schemeId: 'scheme-bakery' }],
     ['a tag the server does not hold', { statusCode: 404, message: 'no tag' }],
   ])('refuses %s without redeeming', async (_label, record) => {
-    const d = deps({ checkTag: async () => record });
+    const d = deps({ CheckTag: async () => record });
     expect(await redeemNow(d, tagData, voucher)).toEqual({
       kind: 'alert',
       title: 'This TOVRA tag is not for this voucher',
     });
-    expect(d.redeemCode).not.toHaveBeenCalled();
+    expect(d.RedeemCode).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, RedeemedVoucher]>([
     ['a refusal', { statusCode: 400, errorCode: 'ERR_VOUCHER_REDEEMED', message: 'already used' }],
     ['a refusal that still names a category', { statusCode: 409, category: 'reward', name: 'Free coffee' }],
     ['a blank category', { category: '  ', name: 'Free coffee' }],
-    ['a category that is no text', { category: true, name: 'Free coffee' }],
+    ['no category', { name: 'Free coffee' }],
   ])('does not count %s as redeemed', async (_label, reply) => {
-    const result = await redeemNow(deps({ redeemCode: async () => reply }), tagData, voucher);
+    const result = await redeemNow(deps({ RedeemCode: async () => reply }), tagData, voucher);
     expect(result).toEqual({ kind: 'alert', title: 'Voucher Not Found' });
   });
 
   it('hands a failed request back without an alert, leaving the list as it was', async () => {
     const failure = new Error('offline');
-    const result = await redeemNow(deps({ redeemCode: () => Promise.reject(failure) }), tagData, voucher);
+    const result = await redeemNow(deps({ RedeemCode: () => Promise.reject(failure) }), tagData, voucher);
     expect(result).toEqual({ kind: 'failed', failure });
   });
 });
 
 describe('the stamp instead (Redeem Later)', () => {
-  const added = { error: 'none', count: 4, max: 10, name: 'Cafe', schemeImg: 'https://img/card-4.png' };
+  const added = stampAdded({ count: 4, max: 10, name: 'Cafe', schemeImg: 'https://img/card-4.png' });
 
-  it.each<[string, ClaimStampResult, Partial<ClaimState>]>([
+  it.each<[string, RedeemLaterResult, Partial<ClaimState>]>([
     [
       'a stamp without a voucher',
-      { ...added, voucherEarnedModal: [] },
+      added,
       { view: 'ADD_STAMP', count: '4', max: '10', title: 'Cafe', picture: 'https://img/card-4.png' },
     ],
-    ['a stamp record with no voucher content at all', added, { view: 'ADD_STAMP', count: '4' }],
     [
-      'a stamp record without numbers',
-      { error: 'none', name: 'Cafe' },
-      { view: 'ADD_STAMP', count: '', max: '' },
+      'a stamp record without numbers or card picture',
+      stampAdded({ name: 'Cafe', count: undefined, max: undefined }),
+      { view: 'ADD_STAMP', count: '', max: '', picture: '' },
     ],
     [
       'a refused stamp',
-      {
-        statusCode: 429,
-        errorCode: 'ERR_RESTRICTED_STAMPS',
-        title: 'Slow down',
-        message: 'One a day',
-      } as ClaimStampResult,
+      restricted({ title: 'Slow down', message: 'One a day' }),
       { view: 'ERR_RESTRICTED_STAMPS', title: 'Slow down', message: 'One a day' },
     ],
     [
+      'a refused stamp without texts',
+      restricted({ title: undefined, message: undefined }),
+      { title: '', message: '' },
+    ],
+    [
       'a tag that is not ours',
-      { error: 'Not a TOVRA TAG', message: 'ERR_CREATE_WALLET_SCHEME_ID_INVALID' },
+      notATag('ERR_CREATE_WALLET_SCHEME_ID_INVALID'),
       { view: 'NOT_RECOGNISED', message: 'ERR_CREATE_WALLET_SCHEME_ID_INVALID' },
     ],
     [
       'an earned voucher with its own texts',
-      {
+      stampAdded({
         ...added,
         voucherEarnedModal: {
           title: 'Card complete!',
           voucherInformation: 'A free coffee',
           rewardDetails: 'Any size',
         },
-      },
+      }),
       {
         view: 'VOUCHER_EARNED',
         title: 'Card complete!',
@@ -159,12 +159,12 @@ describe('the stamp instead (Redeem Later)', () => {
     ],
     [
       'an earned voucher without information or card picture',
-      {
+      stampAdded({
         ...added,
         count: 10,
         schemeImg: '',
         voucherEarnedModal: { title: 'Done', voucherImage: 'https://img/v.png' },
-      },
+      }),
       {
         view: 'VOUCHER_EARNED',
         message: 'You have earned 10 out of 10 stamps for Cafe 🎉',
@@ -187,7 +187,7 @@ describe('the view states', () => {
 
   it('keeps a shown proof when a late stamp answer comes', () => {
     const proof = claimReducer(listed, { type: 'redeemConfirmed', voucherName: 'x', date: 'd', time: 't' });
-    const after = claimReducer(proof, { type: 'laterAnswered', result: { error: 'none', count: 1, max: 9 } });
+    const after = claimReducer(proof, { type: 'laterAnswered', result: stampAdded({ count: 1, max: 9 }) });
     expect(after).toBe(proof);
   });
 
@@ -202,12 +202,12 @@ describe('the view states', () => {
 });
 
 describe('the stamp request of Redeem Later', () => {
-  const added: ClaimStampResult = { error: 'none', count: 2, max: 8 };
-  function later(redeemLater: () => Promise<StampTry<ClaimStampResult>>) {
+  const added = stampAdded({ count: 2, max: 8 });
+  function later(redeemLater: () => Promise<StampTry<RedeemLaterResult>>) {
     const store = memoryStore({ offlineStamps: '["older"]' });
     const deps = {
       accessToken: async () => 'tok-ana-0001',
-      redeemLater: vi.fn(redeemLater),
+      tryRedeemLater: vi.fn(redeemLater),
       keepForUpload: (tagId: string) => appendOfflineStamp(store, tagId),
     };
     return { store, deps };
@@ -216,7 +216,7 @@ describe('the stamp request of Redeem Later', () => {
   it('gives the result, and keeps nothing', async () => {
     const { store, deps } = later(async () => ({ kind: 'result', result: added }));
     expect(await redeemLaterRequest(deps, tagData)).toBe(added);
-    expect(deps.redeemLater).toHaveBeenCalledWith('tag-cafe-001', 'tok-ana-0001');
+    expect(deps.tryRedeemLater).toHaveBeenCalledWith('tag-cafe-001', 'tok-ana-0001');
     expect(store.json('offlineStamps')).toEqual(['older']);
   });
 

@@ -1,67 +1,15 @@
 import type { RunningOS } from '../platform/os.types';
 import type { Reachability } from '../platform/network.types';
-import type { StampTry } from '../services/tagService';
 import { keepsTap } from '../services/pendingStamps';
+import type { RedeemedVoucher, RedeemService } from '../services/RedeemService';
+import type { RedeemLaterResult, StampTry, tagService, VouchersHeld } from '../services/tagService';
+import type { WalletVoucher } from '../services/walletService';
+import { digits } from '../ui/digits';
+import { earnedContent } from './scanOutcome';
 import { localeDateTimeText, redemptionDateText, redemptionTimeText } from './voucherClaimClock';
 
 // The voucher claim offered at a tag: redeem one voucher now (tag check, then redemption, no
 // stamp) or take the stamp instead. Everything the view decides lives here; the view draws it.
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-export type ClaimVoucher = { voucherId: string; name: string; category: string; locked: boolean };
-
-/** The vouchers-held lookup of the tapped tag, as far as the claim reads it. */
-export type ClaimTagData = {
-  logo?: string;
-  name?: string;
-  vouchers: readonly ClaimVoucher[];
-  tagId: string;
-  schemeId?: string;
-};
-
-/** The claim's own reading of the record the sheet hands it; anything missing reads empty. */
-export function readClaimTagData(record: { readonly [field: string]: unknown } | undefined): ClaimTagData {
-  const field = (name: string) => record?.[name];
-  const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  const vouchers = Array.isArray(field('vouchers')) ? (field('vouchers') as unknown[]) : [];
-  return {
-    logo: optionalText(field('logo')),
-    name: optionalText(field('name')),
-    tagId: text(field('tagId')),
-    schemeId: optionalText(field('schemeId')),
-    vouchers: vouchers
-      .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
-      .map((v) => ({
-        voucherId: text(v.voucherId),
-        name: text(v.name),
-        category: text(v.category),
-        locked: v.locked === true,
-      })),
-  };
-}
-
-export type EarnedContent = {
-  title?: string;
-  voucherInformation?: string;
-  rewardDetails?: string;
-  voucherImage?: string;
-};
-
-/** What the stamp request gives back: stamp added, restricted or not a tag. */
-export type ClaimStampResult = {
-  error?: string;
-  errorCode?: string;
-  title?: string;
-  message?: string;
-  count?: number;
-  max?: number;
-  name?: string;
-  schemeImg?: string;
-  /** An empty list when no voucher was earned. */
-  voucherEarnedModal?: EarnedContent | readonly unknown[];
-};
 
 export type ClaimViewState =
   | ''
@@ -107,39 +55,35 @@ export type ClaimEvent =
   | { type: 'shown' }
   | { type: 'redeemConfirmed'; voucherName: string; date: string; time: string }
   | { type: 'laterStarted' }
-  | { type: 'laterAnswered'; result: ClaimStampResult };
-
-function earnedContent(result: ClaimStampResult): EarnedContent | undefined {
-  const content = result.voucherEarnedModal;
-  if (content === undefined || Array.isArray(content)) return undefined;
-  return content as EarnedContent;
-}
+  | { type: 'laterAnswered'; result: RedeemLaterResult };
 
 /** The view a stamp result leads to, with its texts. */
-export function stampOutcome(result: ClaimStampResult): Partial<ClaimState> {
-  if (result.errorCode === 'ERR_RESTRICTED_STAMPS') {
-    return { view: 'ERR_RESTRICTED_STAMPS', title: text(result.title), message: text(result.message) };
+export function stampOutcome(result: RedeemLaterResult): Partial<ClaimState> {
+  switch (result.kind) {
+    case 'restricted':
+      return { view: 'ERR_RESTRICTED_STAMPS', title: result.title ?? '', message: result.message ?? '' };
+    case 'notATag':
+      return { view: 'NOT_RECOGNISED', message: result.message ?? '' };
+    case 'stampAdded':
+      break;
   }
-  if (result.error === 'Not a TOVRA TAG') {
-    return { view: 'NOT_RECOGNISED', message: text(result.message) };
-  }
-  const count = text(result.count);
-  const max = text(result.max);
-  const name = text(result.name);
-  const schemeImg = text(result.schemeImg);
-  const content = earnedContent(result);
-  if (content === undefined) {
+  const count = digits(result.count);
+  const max = digits(result.max);
+  const name = result.name;
+  const schemeImg = result.schemeImg ?? '';
+  const earned = earnedContent(result.voucherEarnedModal);
+  if (earned === undefined) {
     return { view: 'ADD_STAMP', count, max, picture: schemeImg, title: name };
   }
   return {
     view: 'VOUCHER_EARNED',
-    title: text(content.title),
+    title: earned.title ?? '',
     message:
-      content.voucherInformation !== undefined
-        ? text(content.voucherInformation)
+      earned.voucherInformation !== undefined
+        ? earned.voucherInformation
         : `You have earned ${count} out of ${max} stamps for ${name} 🎉`,
-    picture: schemeImg !== '' ? schemeImg : text(content.voucherImage),
-    rewardDetails: text(content.rewardDetails),
+    picture: schemeImg !== '' ? schemeImg : (earned.voucherImage ?? ''),
+    rewardDetails: earned.rewardDetails ?? '',
   };
 }
 
@@ -167,23 +111,16 @@ export function claimReducer(state: ClaimState, event: ClaimEvent): ClaimState {
 }
 
 /** Tiles show unlocked vouchers only. */
-export function visibleVouchers(vouchers: readonly ClaimVoucher[]): ClaimVoucher[] {
+export function visibleVouchers(vouchers: readonly WalletVoucher[]): WalletVoucher[] {
   return vouchers.filter((voucher) => voucher.locked !== true);
 }
 
 // ---- Redeem Now -------------------------------------------------------------------------
 
-/** The server's record of the tag, or its refusal; only `schemeId` is read. */
-export type TagCheckRecord = { readonly [field: string]: unknown };
-/** The redeemed voucher's record, or a refusal. */
-export type RedemptionReply = { readonly [field: string]: unknown };
-
-export type RedeemNowDeps = {
+export type RedeemNowDeps = Pick<typeof RedeemService, 'CheckTag' | 'RedeemCode'> & {
   isInternetReachable(): Promise<Reachability>;
   /** `token` of the stored AccountData, or null when none is stored. */
   accountToken(): Promise<string | null>;
-  checkTag(token: string, tagId: string): Promise<TagCheckRecord>;
-  redeemCode(voucherId: string, token: string, schemeId: string, tagId: string): Promise<RedemptionReply>;
   now(): Date;
   os: RunningOS;
 };
@@ -198,15 +135,15 @@ export type RedeemNowResult =
  * The server accepted the redemption only when it answered the voucher's record: a refusal
  * never counts, whatever else it carries, and neither does a blank or non-text category.
  */
-export function redemptionAccepted(reply: RedemptionReply): boolean {
-  const refused = reply.statusCode !== undefined && reply.statusCode !== null && reply.statusCode !== 0;
+export function redemptionAccepted(reply: RedeemedVoucher): boolean {
+  const refused = reply.statusCode !== undefined && reply.statusCode !== 0;
   return !refused && typeof reply.category === 'string' && reply.category.trim() !== '';
 }
 
 export async function redeemNow(
   deps: RedeemNowDeps,
-  tagData: ClaimTagData,
-  voucher: ClaimVoucher,
+  tagData: VouchersHeld,
+  voucher: WalletVoucher,
 ): Promise<RedeemNowResult> {
   try {
     if ((await deps.isInternetReachable()) === false) {
@@ -214,19 +151,19 @@ export async function redeemNow(
     }
     const token = await deps.accountToken();
     if (token === null) return { kind: 'stopped' };
-    const record = await deps.checkTag(token, tagData.tagId);
+    const record = await deps.CheckTag(token, tagData.tagId);
     // a refusal carries no scheme, so it never matches
-    if (typeof record.schemeId !== 'string' || record.schemeId !== tagData.schemeId) {
+    if (record.schemeId === undefined || record.schemeId !== tagData.schemeId) {
       return { kind: 'alert', title: 'This TOVRA tag is not for this voucher' };
     }
-    const reply = await deps.redeemCode(voucher.voucherId, token, tagData.schemeId ?? '', tagData.tagId);
+    const reply = await deps.RedeemCode(voucher.voucherId, token, tagData.schemeId, tagData.tagId);
     if (!redemptionAccepted(reply)) return { kind: 'alert', title: 'Voucher Not Found' };
     const at = deps.now();
     return {
       kind: 'confirmed',
       event: {
         type: 'redeemConfirmed',
-        voucherName: text(reply.name),
+        voucherName: reply.name ?? '',
         date: redemptionDateText(localeDateTimeText(at), deps.os),
         time: redemptionTimeText(at),
       },
@@ -238,11 +175,9 @@ export async function redeemNow(
 
 // ---- Redeem Later and closing -------------------------------------------------------------
 
-export type RedeemLaterDeps = {
+export type RedeemLaterDeps = Pick<typeof tagService, 'tryRedeemLater'> & {
   /** `accessToken` of the stored AuthData, or null when none is stored. */
   accessToken(): Promise<string | null>;
-  /** The stamp result, or where the request stopped without one. */
-  redeemLater(tagId: string, accessToken: string): Promise<StampTry<ClaimStampResult>>;
   /** Appends the tap to "offlineStamps", for the next upload. */
   keepForUpload(tagId: string): Promise<void>;
 };
@@ -253,13 +188,13 @@ export type RedeemLaterDeps = {
  */
 export async function redeemLaterRequest(
   deps: RedeemLaterDeps,
-  tagData: ClaimTagData,
-): Promise<ClaimStampResult | undefined> {
+  tagData: VouchersHeld,
+): Promise<RedeemLaterResult | undefined> {
   const token = await deps.accessToken();
   if (token === null) return undefined;
-  let attempt: StampTry<ClaimStampResult>;
+  let attempt: StampTry<RedeemLaterResult>;
   try {
-    attempt = await deps.redeemLater(tagData.tagId, token);
+    attempt = await deps.tryRedeemLater(tagData.tagId, token);
   } catch (failure) {
     // it should tell its failures; one that throws all the same counts as unanswered
     await deps.keepForUpload(tagData.tagId);

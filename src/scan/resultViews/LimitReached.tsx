@@ -1,14 +1,15 @@
+import type { Restricted } from '../../services/tagService';
 import { Line, TagErrorsPicture, Title, ViewFrame } from '../../ui/sheetParts';
-import { textOf, type CloseModal, type SheetRecord } from './parts';
+import type { CloseModal } from './parts';
 
 /** The server refused the stamp: its own title and message, and nothing to press but close. */
-export function LimitReached({ closeModal, result }: { closeModal: CloseModal; result?: SheetRecord }) {
+export function LimitReached({ closeModal, result }: { closeModal: CloseModal; result?: Restricted }) {
   return (
     <ViewFrame onClose={() => closeModal(false)} testID="scan-view-ERR_RESTRICTED_STAMPS">
       <TagErrorsPicture testID="scan-tag-errors-picture" />
-      <Title testID="scan-limit-title">{textOf(result, 'title')}</Title>
+      <Title testID="scan-limit-title">{result?.title ?? ''}</Title>
       <Line bold testID="scan-limit-message">
-        {textOf(result, 'message')}
+        {result?.message ?? ''}
       </Line>
     </ViewFrame>
   );

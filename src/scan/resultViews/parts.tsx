@@ -1,23 +1,10 @@
 import { Line, Title } from '../../ui/sheetParts';
 
-// What the result views of the scan tabs share: the record they are handed, how they read it
-// and how they close. A missing text is an empty line.
-
-/** A record handed to a result view, read field by field. */
-export type SheetRecord = { readonly [field: string]: unknown };
+// What the result views of the scan tabs share: how they close, one key per record, and the
+// words for a tag the server doesn't know. A missing text is an empty line.
 
 /** `closeModal` of the scan tab; the flag asks for the rating check. */
 export type CloseModal = (askForRating: boolean) => void;
-
-/** What a result view drawn from the tab's record is given. */
-export type ResultViewProps = { closeModal: CloseModal; tagData?: SheetRecord };
-
-export function textOf(record: SheetRecord | undefined | null, name: string): string {
-  const value = record?.[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 const recordKeys = new WeakMap<object, number>();
 let lastRecordKey = 0;

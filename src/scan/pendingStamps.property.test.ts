@@ -2,11 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Reachability } from '../platform/network.types';
 import type { KeyValueStore } from '../platform/storage.types';
-import { checkConnection, type TagHandlingDeps } from '../scan/checkConnection';
-import type { StampTry } from './tagService';
-import { checkIfSignedIn, createUploadGuards, type SignedInCheckDeps } from '../scan/checkIfSignedIn';
-import { parseStampList } from './pendingStamps';
-import type { SheetRecord } from '../scan/resultViews/parts';
+import { checkConnection, type TagHandlingDeps } from './checkConnection';
+import type { StampAdded, StampTry } from '../services/tagService';
+import { anonymousPreview, stampAdded, voucher, vouchersHeld } from '../../test/tagRecords';
+import { checkIfSignedIn, createUploadGuards, type SignedInCheckDeps } from './checkIfSignedIn';
+import { parseStampList } from '../services/pendingStamps';
 
 // Any sequence of taps, network changes, sign-ins and outs, focuses and server failures, in
 // any interleaving of their storage and server steps: every tapped stamp is accepted by the
@@ -108,7 +108,7 @@ function world(s: fc.Scheduler) {
   };
 
   /** The stamp post of a signed-in tap, and how far it got. */
-  const postStamp = async (tagId: string, token: string): Promise<StampTry<SheetRecord>> => {
+  const postStamp = async (tagId: string, token: string): Promise<StampTry<StampAdded>> => {
     await step();
     if (token === ANON_TOKEN) server.anonymousUploads += 1;
     // refused before the post (the lookup): nothing was added
@@ -117,10 +117,10 @@ function world(s: fc.Scheduler) {
     if (server.down) return { kind: 'missed', miss: 'noAnswer' };
     accept(tagId);
     if (server.unreadable) return { kind: 'missed', miss: 'unreadable' };
-    return { kind: 'result', result: { error: 'none', vouchers: [], count: 1, tagId } };
+    return { kind: 'result', result: stampAdded({ count: 1, tagId }) };
   };
 
-  const tagDeps: TagHandlingDeps<SheetRecord> = {
+  const tagDeps: TagHandlingDeps = {
     storage: store,
     isInternetReachable: async () => {
       await step();
@@ -133,17 +133,17 @@ function world(s: fc.Scheduler) {
     findNonAuthedTag: async (tagId) => {
       await step();
       if (server.down) throw new Error('no answer');
-      return { error: 'none', count: 1, tagId };
+      return anonymousPreview({ tagId });
     },
-    findTagData: async (tagId, token) => {
+    tryFindTagData: async (tagId, token) => {
       if (!server.locked) return postStamp(tagId, token);
       await step();
       if (token === ANON_TOKEN) server.anonymousUploads += 1;
       // the lookup alone: no stamp yet
       if (server.down || !server.validTokens.has(token)) return { kind: 'missed', miss: 'beforePost' };
-      return { kind: 'result', result: { error: 'none', vouchers: [{ locked: true }], tagId } };
+      return { kind: 'result', result: vouchersHeld({ vouchers: [voucher({ locked: true })], tagId }) };
     },
-    redeemLater: postStamp,
+    tryRedeemLater: postStamp,
     log: () => {},
   };
 
@@ -169,12 +169,14 @@ function world(s: fc.Scheduler) {
     getToken: async () => (await readRecord('authData'))?.accessToken ?? ANON_TOKEN,
     updateVersion: async () => {
       await step();
+      return false;
     },
     getOfflineStamps: async (tagId, token) => {
       await step();
       if (token === ANON_TOKEN) server.anonymousUploads += 1;
       if (server.down) return undefined;
-      if (!server.validTokens.has(token)) return { statusCode: 401, errorCode: 'ERR_INVALID_ACCESS_TOKEN' };
+      // a refused session: the service tells no result
+      if (!server.validTokens.has(token)) return undefined;
       accept(tagId);
       return 'SUCCESS';
     },
