@@ -4,14 +4,14 @@ import { after, afterEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, isLoopback, loopbackContext } from '../scripts/chromium';
 import { overlay, readBuiltSettings, serveWeb, standinSettings, type WebServer } from '../scripts/serve-web';
-import type { FaultSpec, LoggedRequest } from '../standin/admin';
+import type { FaultRule, LoggedRequest } from '../standin/admin';
 import { startStandin, type Standin } from '../standin/server';
 import type { StandinState } from '../standin/state';
 
 // One browser, one stand-in and one web server per test file (node:test runs each file in
 // its own process); every launch gets a fresh stand-in state and a fresh browser context.
 
-export type { FaultSpec, LoggedRequest };
+export type { FaultRule, LoggedRequest };
 
 export type LaunchOptions = {
   /** the platform the web build plays; android unless given */
@@ -26,7 +26,7 @@ export type StandinHandle = {
   /** every request the stand-in received since this launch, oldest first */
   log(): Promise<LoggedRequest[]>;
   /** the next `count` (default 1) requests that match answer with the fault */
-  fault(spec: FaultSpec): Promise<void>;
+  fault(spec: FaultRule): Promise<void>;
   /** fresh state from the seed, empty log, no pending faults */
   reset(): Promise<void>;
   /** the live in-memory state (changes to it are seen by the stand-in) */

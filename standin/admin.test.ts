@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HTML_ERROR_PAGE, NOT_JSON_BODY, readFaultSpec, type Fault, type LoggedRequest } from './admin';
+import { HTML_ERROR_PAGE, NOT_JSON_BODY, readFaultRule, type Fault, type LoggedRequest } from './admin';
 import { userIdFrom, type StandinContext } from './context';
 import { startStandin, type Standin } from './server';
 import { freshState } from './state';
@@ -172,7 +172,7 @@ describe('faults', () => {
     ['a negative delay', { path: '/version', fault: { kind: 'delay', ms: -1 } }],
     ['a count of zero', { path: '/version', count: 0, fault: { kind: 'drop' } }],
   ])('refuses a fault with %s', async (_name, spec) => {
-    expect(readFaultSpec(spec)).toBeUndefined();
+    expect(readFaultRule(spec)).toBeUndefined();
     expect((await postFault(spec)).status).toBe(400);
     expect((await getVersion()).status).toBe(200);
   });

@@ -36,7 +36,7 @@ export type Fault =
  * Which requests a fault hits. `path` is matched against the path without the query,
  * unless it contains "?" (then against path and query); a trailing "*" matches by prefix.
  */
-export type FaultSpec = {
+export type FaultRule = {
   path: string;
   method?: string;
   count?: number;
@@ -61,7 +61,7 @@ export function createAdminStore(): AdminStore {
   return { log: [], faults: [] };
 }
 
-export function addFault(store: AdminStore, spec: FaultSpec): void {
+export function addFault(store: AdminStore, spec: FaultRule): void {
   store.faults.push({
     path: spec.path,
     method: spec.method?.toUpperCase(),
@@ -181,7 +181,7 @@ function readFault(value: unknown): Fault | undefined {
 }
 
 /** Checks a fault posted to the admin route; undefined when it is not one. */
-export function readFaultSpec(value: unknown): FaultSpec | undefined {
+export function readFaultRule(value: unknown): FaultRule | undefined {
   if (!isRecord(value) || typeof value.path !== 'string' || !value.path.startsWith('/')) return undefined;
   const fault = readFault(value.fault);
   if (!fault) return undefined;
@@ -221,7 +221,7 @@ export function adminRoutes(app: Hono, store: AdminStore, hooks: AdminHooks) {
     return c.json({ ok: true });
   });
   app.post(`${ADMIN_PREFIX}/fault`, async (c) => {
-    const spec = readFaultSpec(await c.req.json().catch(() => undefined));
+    const spec = readFaultRule(await c.req.json().catch(() => undefined));
     if (!spec) return c.json({ ok: false, message: 'expected { path, method?, count?, fault }' }, 400);
     addFault(store, spec);
     return c.json({ ok: true });

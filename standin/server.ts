@@ -9,7 +9,7 @@ import {
   createAdminStore,
   recordAndInject,
   type AdminStore,
-  type FaultSpec,
+  type FaultRule,
   type LoggedRequest,
 } from './admin';
 import { refusal, type RouteModule, type StandinContext } from './context';
@@ -62,7 +62,7 @@ export type Standin = {
   /** Fresh state from the seed; empties the request log and drops pending faults. */
   reset(): void;
   log(): LoggedRequest[];
-  fault(spec: FaultSpec): void;
+  fault(spec: FaultRule): void;
   /** Lets the app's page (this origin) reach the test routes under /__admin from the browser. */
   admitPage(origin: string): void;
   close(): Promise<void>;

@@ -1,9 +1,9 @@
 import type { LocalNotifications } from './localNotifications.types';
-import { trayNotifications } from './trayNotifications';
+import { simulatedLocalNotifications } from './localNotificationsSim';
 
 // No local-notification library is part of this build; a phone adapter replaces this with the
 // platform's notification service. Until then notifications are only kept in the tray record.
-const tray = trayNotifications({ pressable: false, NotificationHost: () => null });
+const tray = simulatedLocalNotifications({ pressable: false, NotificationHost: () => null });
 
 export const localNotifications = tray.localNotifications satisfies LocalNotifications;
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerDeviceFeature } from './device';
 import type { LocalNotifications, NotificationsDevice } from './localNotifications.types';
-import { notificationTray } from './notificationTray';
-import { trayNotifications } from './trayNotifications';
+import { shownNotifications } from './shownNotifications';
+import { simulatedLocalNotifications } from './localNotificationsSim';
 
 // The browser's own notifications would leave the phone frame, so notifications are drawn by
 // the app: a banner at the top of the screen. A tap on the app's own notification is a press
@@ -22,9 +22,9 @@ export const BANNER_SHOWN_MS = 8000;
 
 function NotificationHost() {
   const entries = useSyncExternalStore(
-    notificationTray.subscribe,
-    notificationTray.snapshot,
-    notificationTray.snapshot,
+    shownNotifications.subscribe,
+    shownNotifications.snapshot,
+    shownNotifications.snapshot,
   );
   const [retracted, setRetracted] = useState<ReadonlySet<string>>(new Set());
   const arrived = useRef(new Map<string, number>());
@@ -54,7 +54,7 @@ function NotificationHost() {
             role="button"
             aria-label={`Notification: ${notification.title}`}
             style={styles.content}
-            onPress={() => notificationTray.tap(notification.id)}
+            onPress={() => shownNotifications.tap(notification.id)}
           >
             <Text style={styles.app}>TOVRA</Text>
             {notification.title ? <Text style={styles.title}>{notification.title}</Text> : null}
@@ -65,7 +65,7 @@ function NotificationHost() {
             role="button"
             aria-label="Dismiss notification"
             style={styles.dismiss}
-            onPress={() => notificationTray.dismiss(notification.id)}
+            onPress={() => shownNotifications.dismiss(notification.id)}
           >
             <Text style={styles.dismissText}>×</Text>
           </Pressable>
@@ -75,14 +75,14 @@ function NotificationHost() {
   );
 }
 
-const tray = trayNotifications({ pressable: true, NotificationHost });
+const tray = simulatedLocalNotifications({ pressable: true, NotificationHost });
 
 export const localNotifications = tray.localNotifications satisfies LocalNotifications;
 
 registerDeviceFeature('notifications', {
-  shown: notificationTray.shown,
-  tap: notificationTray.tap,
-  dismiss: notificationTray.dismiss,
+  shown: shownNotifications.shown,
+  tap: shownNotifications.tap,
+  dismiss: shownNotifications.dismiss,
   badgeCount: tray.badgeCount,
   channels: tray.channels,
 });

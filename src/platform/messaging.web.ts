@@ -6,7 +6,7 @@ import type {
   PushDevice,
   RemoteMessage,
 } from './messaging.types';
-import { notificationTray } from './notificationTray';
+import { shownNotifications } from './shownNotifications';
 import { readRemoteMessage } from './remoteMessage';
 import './pushPanel.web';
 
@@ -63,7 +63,7 @@ function deviceToken(): string {
 }
 
 function showSystemNotification(message: RemoteMessage): void {
-  notificationTray.add(
+  shownNotifications.add(
     { title: message.notification?.title ?? '', body: message.notification?.body ?? '', origin: 'push' },
     () => {
       for (const listener of [...openedListeners]) listener(message);

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { registerDevicePanelSection } from './device';
 import type { PushDelivery, RemoteMessage } from './messaging.types';
-import { notificationTray } from './notificationTray';
+import { shownNotifications } from './shownNotifications';
 
 // The device panel's block for pushes, shown notifications and dynamic links.
 
@@ -30,9 +30,9 @@ function PushPanel() {
   });
   const [link, setLink] = useState('https://tovra.example/Business?id=');
   const shown = useSyncExternalStore(
-    notificationTray.subscribe,
-    notificationTray.snapshot,
-    notificationTray.snapshot,
+    shownNotifications.subscribe,
+    shownNotifications.snapshot,
+    shownNotifications.snapshot,
   );
   const field = (name: keyof typeof fields) => (
     <label style={styles.row}>
@@ -70,7 +70,7 @@ function PushPanel() {
           <span style={styles.grow}>
             {notification.origin === 'push' ? 'system' : 'app'}: {notification.title || '(no title)'}
           </span>
-          <button type="button" onClick={() => notificationTray.tap(notification.id)}>
+          <button type="button" onClick={() => shownNotifications.tap(notification.id)}>
             Tap
           </button>
         </div>

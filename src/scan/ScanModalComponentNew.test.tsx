@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import type { AnonymousPreview } from '../services/tagService';
+import { sheetDepsFakes } from '../../test/scanFakes';
 import { anonymousPreview, notATag, restricted, stampAdded, vouchersHeld } from '../../test/tagRecords';
 import type { ScanResult, ScanStatus } from './scanOutcome';
 
@@ -34,7 +35,15 @@ const stamp = stampAdded({ count: 3, max: 10, name: 'Pier Coffee', ...pictures }
 
 function show(status: ScanStatus, records: { result?: ScanResult; nonAuth?: AnonymousPreview } = {}) {
   const closeModal = vi.fn();
-  render(<ScanModalComponentNew visible status={status} closeModal={closeModal} {...records} />);
+  render(
+    <ScanModalComponentNew
+      visible
+      status={status}
+      closeModal={closeModal}
+      claimDeps={sheetDepsFakes().voucherClaim}
+      {...records}
+    />,
+  );
   return closeModal;
 }
 
@@ -127,7 +136,15 @@ describe('the view for each status', () => {
   });
 
   it('draws nothing while not visible', () => {
-    render(<ScanModalComponentNew visible={false} status="ONLINE" closeModal={() => {}} result={stamp} />);
+    render(
+      <ScanModalComponentNew
+        visible={false}
+        status="ONLINE"
+        closeModal={() => {}}
+        result={stamp}
+        claimDeps={sheetDepsFakes().voucherClaim}
+      />,
+    );
     expect(screen.queryByTestId('scan-sheet')).toBeNull();
   });
 

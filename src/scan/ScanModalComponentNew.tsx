@@ -2,15 +2,16 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { IncorrectTag } from './resultViews/IncorrectTag';
 import { LimitReached } from './resultViews/LimitReached';
 import { OfflinStamp } from './resultViews/OfflinStamp';
-import { recordKey, type CloseModal } from './resultViews/parts';
+import { recordKey, type CloseModal } from './resultViews/resultViewParts';
 import { PoorConnection } from './resultViews/PoorConnection';
 import { NotAuthed, OnlineStamp } from './resultViews/StampAdded';
 import { VoucherEarnedModalNew } from './resultViews/VoucherEarnedModalNew';
 import type { AnonymousPreview, VouchersHeld } from '../services/tagService';
 import { viewForStatus, type ScanResult, type ScanStatus } from './scanOutcome';
 import { VoucherClaim } from './VoucherClaim';
+import type { VoucherClaimDeps } from './voucherClaimDeps';
 
-export type { CloseModal } from './resultViews/parts';
+export type { CloseModal } from './resultViews/resultViewParts';
 
 export type ScanModalProps = {
   /** true while the sheet is open; nothing is drawn otherwise */
@@ -21,6 +22,8 @@ export type ScanModalProps = {
   result?: ScanResult;
   /** the anonymous preview of a tag taken before sign-in */
   nonAuth?: AnonymousPreview;
+  /** what the voucher claim reaches outside the sheet */
+  claimDeps: VoucherClaimDeps;
 };
 
 /** The result when it is of the kind the view draws; a view given none draws empty lines. */
@@ -41,7 +44,7 @@ const NO_VOUCHERS: VouchersHeld = {
   tagId: '',
 };
 
-function ChosenView({ status, result, nonAuth, closeModal }: Omit<ScanModalProps, 'visible'>) {
+function ChosenView({ status, result, nonAuth, closeModal, claimDeps }: Omit<ScanModalProps, 'visible'>) {
   const { view } = viewForStatus(status);
   switch (view) {
     case 'OfflinStamp':
@@ -64,7 +67,11 @@ function ChosenView({ status, result, nonAuth, closeModal }: Omit<ScanModalProps
       return <OnlineStamp closeModal={closeModal} tagData={resultOf(result, 'stampAdded')} />;
     case 'VoucherClaim':
       return (
-        <VoucherClaim closeModal={closeModal} tagData={resultOf(result, 'vouchersHeld') ?? NO_VOUCHERS} />
+        <VoucherClaim
+          closeModal={closeModal}
+          tagData={resultOf(result, 'vouchersHeld') ?? NO_VOUCHERS}
+          deps={claimDeps}
+        />
       );
     case 'VoucherEarnedModalNew':
       return <VoucherEarnedModalNew closeModal={closeModal} tagData={resultOf(result, 'stampAdded')} />;
@@ -72,7 +79,14 @@ function ChosenView({ status, result, nonAuth, closeModal }: Omit<ScanModalProps
 }
 
 /** The bottom sheet that tells what a tag tap did, by the tab's status. */
-export function ScanModalComponentNew({ visible, closeModal, status, result, nonAuth }: ScanModalProps) {
+export function ScanModalComponentNew({
+  visible,
+  closeModal,
+  status,
+  result,
+  nonAuth,
+  claimDeps,
+}: ScanModalProps) {
   // The sheet handles no back gesture of its own: only a view's close button closes it.
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
@@ -85,6 +99,7 @@ export function ScanModalComponentNew({ visible, closeModal, status, result, non
               result={result}
               nonAuth={nonAuth}
               closeModal={closeModal}
+              claimDeps={claimDeps}
             />
           </View>
         </View>

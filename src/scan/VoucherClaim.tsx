@@ -10,7 +10,7 @@ import RedeemedAnimation from './assets/RedeemedAnimation.json';
 import tealVoucher from '../assets/Wallet/TealVoucher.png';
 import yellowVoucher from '../assets/Wallet/YellowVoucher.png';
 import { CardPicture, CloseButton, ContactUsButton, Line, TagErrorsPicture, Title } from '../ui/sheetParts';
-import { NotRecognisedText, recordKey, type CloseModal } from './resultViews/parts';
+import { NotRecognisedText, recordKey, type CloseModal } from './resultViews/resultViewParts';
 import type { VouchersHeld } from '../services/tagService';
 import type { WalletVoucher } from '../services/walletService';
 import { CLOCK_TICK_MS, localeDateTimeText } from './voucherClaimClock';
@@ -23,13 +23,14 @@ import {
   visibleVouchers,
   type ClaimState,
 } from './voucherClaimMachine';
-import { voucherClaimDeps, type VoucherClaimDeps } from './voucherClaimDeps';
+import type { VoucherClaimDeps } from './voucherClaimDeps';
 
 export type VoucherClaimProps = {
   /** The vouchers-held lookup of the tapped tag. */
   tagData: VouchersHeld;
   closeModal: CloseModal;
-  deps?: VoucherClaimDeps;
+  /** bound by the tab's route entry (`voucherClaimDeps`) */
+  deps: VoucherClaimDeps;
 };
 
 /**
@@ -42,7 +43,7 @@ export function VoucherClaim(props: VoucherClaimProps) {
   return <Claim key={recordKey(props.tagData)} {...props} />;
 }
 
-function Claim({ tagData: record, closeModal, deps = voucherClaimDeps }: VoucherClaimProps) {
+function Claim({ tagData: record, closeModal, deps }: VoucherClaimProps) {
   // the claim keeps the lookup it opened on
   const [tagData] = useState(record);
   const [state, dispatch] = useReducer(claimReducer, initialClaimState);

@@ -63,7 +63,7 @@ const start: fc.Arbitrary<Start> = fc.record({
   offline: fc.integer({ min: 0, max: 3 }),
 });
 
-function world(s: fc.Scheduler) {
+function phoneAndServer(s: fc.Scheduler) {
   const items = new Map<string, string>();
   const server = {
     accepted: new Map<string, number>(),
@@ -265,7 +265,7 @@ describe('the pending-stamp rules', () => {
         start,
         fc.array(command, { minLength: 1, maxLength: 24 }),
         async (s, first, commands) => {
-          const w = world(s);
+          const w = phoneAndServer(s);
           w.begin(first);
           // Runs the scheduler until the work has ended and nothing waits any more (the offline
           // run is started without being waited for, so it is not part of any work).

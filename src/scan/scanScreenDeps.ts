@@ -21,10 +21,13 @@ import { readAnonymousData, readAuthData } from '../services/session';
 import { tagService } from '../services/tagService';
 import type { TagHandlingDeps } from './checkConnection';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
+import type { ScanTabSheetDeps } from './scanTabSheets';
+import { signUpDeps } from '../signUp/signUpDeps';
+import { voucherClaimDeps } from './voucherClaimDeps';
 
 // What the Android scan tab reaches outside itself, in one place so tests can hand in fakes.
 
-export type ScanScreenDeps = {
+export type ScanScreenDeps = ScanTabSheetDeps & {
   nfc: Pick<Nfc, 'registerTagEvent' | 'unregisterTagEvent' | 'onTagDiscovered' | 'onSessionClosed'>;
   tagHandling: TagHandlingDeps;
   signedInCheck: SignedInCheckDeps;
@@ -77,4 +80,6 @@ export const scanScreenDeps: ScanScreenDeps = {
   routeLink,
   now: () => Date.now(),
   log,
+  signUp: signUpDeps,
+  voucherClaim: voucherClaimDeps,
 };

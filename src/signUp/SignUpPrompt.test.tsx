@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
+// the simulated device, which records the addresses the sheet opens
+import '../platform/device';
 import type { SignUpDeps } from './signUpOutcome';
 import { memoryStore } from '../../test/memoryStore';
 import { endSession } from '../services/session';

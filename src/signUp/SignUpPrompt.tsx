@@ -2,12 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../navigation/routes';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
-import { appConsole } from '../platform/console';
 import { linking } from '../platform/linking';
 import { OS } from '../platform/os';
 import { screenModal } from '../platform/screenModal';
-import { AccountService } from '../services/AccountService';
-import { endSession } from '../services/session';
 import { assetSource } from '../ui/assetSource';
 import appleLogo from './assets/apple-logo.png';
 import facebookLogo from './assets/Facebook-logo.png';
@@ -30,18 +27,8 @@ export type SignUpPromptProps = {
   onClose: () => void;
   /** Scan tabs: a complete account is now stored (signed in := true, must log in := false). */
   onSignedIn?: () => void;
-  /** Tests only. */
-  deps?: SignUpDeps;
-};
-
-export const signUpDeps: SignUpDeps = {
-  endSession,
-  flows: {
-    Google: () => AccountService.AndroidSignInWithGoogle(),
-    Apple: () => AccountService.onAppleButtonPress(),
-    Facebook: () => AccountService.onFacebookButtonPress(),
-  },
-  log: (line) => appConsole.log(line),
+  /** The sign-in flows and the session, bound by the host's route entry (`signUpDeps`). */
+  deps: SignUpDeps;
 };
 
 type ButtonSpec = {
@@ -74,7 +61,7 @@ function lookOf(key: ProviderKey) {
 const { ScreenModal } = screenModal;
 
 /** The sign-in sheet of a signed-out user; every host shows this same one. */
-export function SignUpPrompt({ host, visible, onClose, onSignedIn, deps = signUpDeps }: SignUpPromptProps) {
+export function SignUpPrompt({ host, visible, onClose, onSignedIn, deps }: SignUpPromptProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   const follow = (outcome: SignUpOutcome) => {

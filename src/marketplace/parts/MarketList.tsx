@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { signUpDeps } from '../../signUp/signUpDeps';
 import { SignUpPrompt } from '../../signUp/SignUpPrompt';
 import type { MarketplaceListing } from '../../services/marketplaceService';
 import { globalColors } from '../../theme/colors';
@@ -45,7 +46,12 @@ export function MarketList({ onPress, ...listing }: MarketListProps) {
           ) : null}
         </View>
       </Pressable>
-      <SignUpPrompt host="marketplace" visible={promptShown} onClose={() => setPromptShown(false)} />
+      <SignUpPrompt
+        deps={signUpDeps}
+        host="marketplace"
+        visible={promptShown}
+        onClose={() => setPromptShown(false)}
+      />
     </>
   );
 }

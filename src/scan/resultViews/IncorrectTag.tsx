@@ -1,6 +1,6 @@
 import type { NotATag } from '../../services/tagService';
 import { ContactUsButton, Line, TagErrorsPicture, ViewFrame } from '../../ui/sheetParts';
-import { NotRecognisedText, type CloseModal } from './parts';
+import { NotRecognisedText, type CloseModal } from './resultViewParts';
 
 /** A tag the server doesn't know; also the fallback of an empty status (then without a record). */
 export function IncorrectTag({ closeModal, tagData }: { closeModal: CloseModal; tagData?: NotATag }) {

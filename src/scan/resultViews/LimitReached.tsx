@@ -1,6 +1,6 @@
 import type { Restricted } from '../../services/tagService';
 import { Line, TagErrorsPicture, Title, ViewFrame } from '../../ui/sheetParts';
-import type { CloseModal } from './parts';
+import type { CloseModal } from './resultViewParts';
 
 /** The server refused the stamp: its own title and message, and nothing to press but close. */
 export function LimitReached({ closeModal, result }: { closeModal: CloseModal; result?: Restricted }) {

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import offlinePicture from '../../assets/account_Icons/offline.png';
 import offlineCard from '../../assets/account_Icons/OfflineStamp.jpg';
 import { BundledPicture, CARD_RATIO, Line, Title, ViewFrame } from '../../ui/sheetParts';
-import { type CloseModal } from './parts';
+import { type CloseModal } from './resultViewParts';
 
 /** Signed in but offline: the stamp waits in "offlineStamps". */
 export function OfflinStamp({ closeModal }: { closeModal: CloseModal }) {

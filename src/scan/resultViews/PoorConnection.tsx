@@ -1,5 +1,5 @@
 import { ContactUsButton, Line, TagErrorsPicture, Title, ViewFrame } from '../../ui/sheetParts';
-import { type CloseModal } from './parts';
+import { type CloseModal } from './resultViewParts';
 
 /** No answer came from the server; the stamp waits in "offlineStamps". */
 export function PoorConnection({ closeModal }: { closeModal: CloseModal }) {

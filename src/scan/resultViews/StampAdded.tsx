@@ -1,7 +1,7 @@
 import type { AnonymousPreview, StampAdded as StampAddedResult } from '../../services/tagService';
 import { CardPicture, Line, Logo, StampCountLine, Title, ViewFrame } from '../../ui/sheetParts';
 import { digits } from '../../ui/digits';
-import type { CloseModal } from './parts';
+import type { CloseModal } from './resultViewParts';
 
 type StampViewProps<R> = { closeModal: CloseModal; tagData?: R };
 

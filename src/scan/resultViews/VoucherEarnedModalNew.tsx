@@ -1,7 +1,7 @@
 import type { StampAdded } from '../../services/tagService';
 import { CardPicture, Line, Logo, Title, ViewFrame } from '../../ui/sheetParts';
 import { earnedContent } from '../scanOutcome';
-import type { CloseModal } from './parts';
+import type { CloseModal } from './resultViewParts';
 
 /** A stamp completed the card and a voucher was added to the wallet. */
 export function VoucherEarnedModalNew({

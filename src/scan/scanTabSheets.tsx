@@ -6,6 +6,8 @@ import type { AnonymousPreview } from '../services/tagService';
 import { ScanModalComponentNew } from './ScanModalComponentNew';
 import type { ScanResult, ScanStatus } from './scanOutcome';
 import { SignUpPrompt } from '../signUp/SignUpPrompt';
+import type { SignUpDeps } from '../signUp/signUpOutcome';
+import type { VoucherClaimDeps } from './voucherClaimDeps';
 import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 
 // What both scan tabs host over their own face: the bell's count, the sign-up prompt, the
@@ -16,13 +18,16 @@ export const SIGN_UP_BANNER_TEXT = 'You can only collect one stamp without an ac
 /** What a tab hands the result sheet to show. */
 export type SheetOutcome = { status: ScanStatus; result?: ScanResult; nonAuth?: AnonymousPreview };
 
-export type ScanTabHostsOptions = {
+/** What the sheets over a tab reach outside it, bound by the tab's route entry. */
+export type ScanTabSheetDeps = { signUp: SignUpDeps; voucherClaim: VoucherClaimDeps };
+
+export type ScanTabSheetsOptions = {
   shouldPromptUserRating(): Promise<RatingPromptReply | false>;
   /** logs a rating check that failed, in the tab's own words */
   ratingCheckFailed(error: unknown): void;
 };
 
-export type ScanTabHosts = UnreadPoll & {
+export type ScanTabSheets = UnreadPoll & {
   signedIn: boolean;
   mustLogIn: boolean;
   setMustLogIn(mustLogIn: boolean): void;
@@ -46,10 +51,10 @@ export type ScanTabHosts = UnreadPoll & {
   firstScreen?: RatingPromptReply;
 };
 
-export function useScanTabHosts({
+export function useScanTabSheets({
   shouldPromptUserRating,
   ratingCheckFailed,
-}: ScanTabHostsOptions): ScanTabHosts {
+}: ScanTabSheetsOptions): ScanTabSheets {
   const [signedIn, setSignedIn] = useState(false);
   const [mustLogIn, setMustLogIn] = useState(false);
   const [promptShown, setPromptShown] = useState(false);
@@ -127,33 +132,37 @@ export function useScanTabHosts({
 
 /** The sign-up prompt, the result sheet and the rating prompt of a scan tab. */
 export function ScanTabOverlays({
-  hosts,
+  sheets,
   appOrigin,
+  deps,
 }: {
-  hosts: ScanTabHosts;
+  sheets: ScanTabSheets;
   /** the tab's name in the rating answers */
   appOrigin: string;
+  deps: ScanTabSheetDeps;
 }) {
   return (
     <>
       <SignUpPrompt
         host="scan"
-        visible={hosts.promptShown}
-        onClose={hosts.closePrompt}
-        onSignedIn={hosts.signedInByPrompt}
+        visible={sheets.promptShown}
+        onClose={sheets.closePrompt}
+        onSignedIn={sheets.signedInByPrompt}
+        deps={deps.signUp}
       />
       <ScanModalComponentNew
-        visible={hosts.sheetShown}
-        closeModal={hosts.closeModal}
-        status={hosts.status}
-        result={hosts.result}
-        nonAuth={hosts.nonAuth}
+        visible={sheets.sheetShown}
+        closeModal={sheets.closeModal}
+        status={sheets.status}
+        result={sheets.result}
+        nonAuth={sheets.nonAuth}
+        claimDeps={deps.voucherClaim}
       />
       <RateAppModal
-        visible={hosts.ratingShown}
-        onClose={hosts.closeRating}
+        visible={sheets.ratingShown}
+        onClose={sheets.closeRating}
         appOrigin={appOrigin}
-        firstScreen={hosts.firstScreen}
+        firstScreen={sheets.firstScreen}
       />
     </>
   );
@@ -171,18 +180,18 @@ export function MustLogInNote({ style, testID }: { style: StyleProp<TextStyle>; 
 
 /** Signed out: the banner that opens the sign-up prompt. */
 export function SignUpBanner({
-  hosts,
+  sheets,
   style,
   textStyle,
   testID,
 }: {
-  hosts: ScanTabHosts;
+  sheets: ScanTabSheets;
   style: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={hosts.openPrompt} style={style}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={sheets.openPrompt} style={style}>
       <Text style={textStyle}>{SIGN_UP_BANNER_TEXT}</Text>
     </Pressable>
   );

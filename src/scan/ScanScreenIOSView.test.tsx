@@ -1,41 +1,46 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setImmediate as realTick } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConsole } from '../platform/console';
+import type { NotificationPressEvent } from '../platform/localNotifications.types';
 import { iosNfc, iosNfcDevice } from '../platform/nfcIosSession.web';
-import { stampAdded, vouchersHeld } from '../../test/tagRecords';
+import { memoryStore } from '../../test/memoryStore';
+import { sheetDepsFakes, signedInCheckFakes } from '../../test/scanFakes';
+import { anonymousPreview, stampAdded, vouchersHeld } from '../../test/tagRecords';
+import type { IosScanView } from './iosScanDeps';
 import type { IosScanDeps, IosScanOutcome } from './iosScanFlow';
 import type { OnlineLookup } from './onlineLookup';
+import type { ScanScreenIOSDeps } from './scanScreenIOSDeps';
 
 // the web build defines it; the jsdom project does not
 vi.stubGlobal('__DEV__', false);
 
-// The tab with its reads faked at the service edge: the lookup answers when a test says so.
-const world = vi.hoisted(() => ({
+// The tab with its deps faked through the prop: the lookup answers when a test says so.
+const fake = vi.hoisted(() => ({
   offline: [] as string[],
   answer: (_value: IosScanOutcome | undefined) => {},
   mustLogIn: false,
   ratingReply: { shouldPrompt: true } as { shouldPrompt: boolean },
   focusEffect: null as null | (() => void | (() => void)),
-  pressListeners: new Set<(event: unknown) => void>(),
-  linkListeners: new Set<(link: { url: string }) => void>(),
+  pressListeners: new Set<(event: NotificationPressEvent) => void>(),
+  linkListeners: new Set<(address: string) => void>(),
   routedPushes: [] as unknown[],
   routedLinks: [] as string[],
+  logged: [] as unknown[][],
   linkFails: false,
   pollFails: false,
 }));
 
-vi.mock('./iosScanDeps', () => ({
-  iosScanDeps: (view: Pick<IosScanDeps, 'lockButton' | 'setConnecting' | 'show' | 'setMustLogIn'>) => ({
+function scanFlow(view: IosScanView): IosScanDeps {
+  return {
     ...view,
     nfc: iosNfc,
     isInternetReachable: async () => true,
     readAuth: async () => ({ stored: true, accessToken: 'tok-ana-0001' }),
     storePreSignInStamp: async () => {},
-    preSignInPreview: async () => ({}),
+    preSignInPreview: async (tagId) => anonymousPreview({ tagId }),
     lookupOnline: () =>
       new Promise<OnlineLookup>((resolve) => {
-        world.answer = (outcome) =>
+        fake.answer = (outcome) =>
           resolve(
             outcome?.result
               ? { kind: 'show', status: outcome.status, result: outcome.result }
@@ -43,45 +48,54 @@ vi.mock('./iosScanDeps', () => ({
           );
       }),
     appendOfflineStamp: async (id: string) => {
-      world.offline.push(id);
+      fake.offline.push(id);
     },
     withdrawOfflineStamp: async (id: string) => {
-      world.offline.splice(world.offline.indexOf(id), 1);
+      fake.offline.splice(fake.offline.indexOf(id), 1);
     },
     reportRewrite: async () => {},
     warn: () => {},
-  }),
-}));
-vi.mock('./scanScreenDeps', () => ({ signedInCheckDeps: {} }));
-vi.mock('./checkIfSignedIn', () => ({
-  createUploadGuards: () => ({ offlineRunning: false, preSignInUploading: false }),
-  checkIfSignedIn: async (
-    _deps: unknown,
-    tab: { setSignedIn(v: boolean): void; setMustLogIn(v: boolean): void },
-  ) => {
-    tab.setSignedIn(!world.mustLogIn);
-    tab.setMustLogIn(world.mustLogIn);
-  },
-}));
+  };
+}
+
+const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'tok-ana-0001' });
+const ACCOUNT = JSON.stringify({ Email: 'ana@tovra.test', uid: 'u1', token: 'tok-ana-0001' });
+
+function fakeDeps(): ScanScreenIOSDeps {
+  // signed in, or signed out with a stamp that waits for sign-in
+  const store = memoryStore(
+    fake.mustLogIn ? { offlineStamps: '["earlier"]' } : { authData: AUTH, accountData: ACCOUNT },
+  );
+  return {
+    startNfc: async () => {},
+    scanFlow,
+    signedInCheck: signedInCheckFakes(store, { os: 'ios' }),
+    shouldPromptUserRating: async () => fake.ratingReply,
+    onLink: (listener) => {
+      fake.linkListeners.add(listener);
+      return () => fake.linkListeners.delete(listener);
+    },
+    routeLink: async (address) => {
+      if (fake.linkFails) throw new Error('no route');
+      fake.routedLinks.push(address);
+    },
+    onNotificationEvent: (listener) => {
+      fake.pressListeners.add(listener);
+      return () => fake.pressListeners.delete(listener);
+    },
+    routeTappedPush: async (source, message) => {
+      fake.routedPushes.push([source, message]);
+      return 'done';
+    },
+    log: (...parts) => fake.logged.push(parts),
+    warn: () => {},
+    ...sheetDepsFakes(),
+  };
+}
+
 vi.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void | (() => void)) => {
-    world.focusEffect = effect;
-  },
-}));
-vi.mock('../platform/localNotifications', () => ({
-  localNotifications: {
-    onForegroundEvent: (listener: (event: unknown) => void) => {
-      world.pressListeners.add(listener);
-      return () => world.pressListeners.delete(listener);
-    },
-  },
-}));
-vi.mock('../platform/dynamicLinks', () => ({
-  dynamicLinks: {
-    onLink: (listener: (link: { url: string }) => void) => {
-      world.linkListeners.add(listener);
-      return () => world.linkListeners.delete(listener);
-    },
+    fake.focusEffect = effect;
   },
 }));
 vi.mock('./unreadPoll', () => ({
@@ -89,14 +103,13 @@ vi.mock('./unreadPoll', () => ({
     count: 0,
     bellRef: { current: null },
     pollUnread: async () => {
-      if (world.pollFails) throw new Error('messages unreachable');
+      if (fake.pollFails) throw new Error('messages unreachable');
     },
   }),
 }));
 vi.mock('./MessageBell', () => ({ MessageBell: () => <div data-testid="bell" /> }));
 vi.mock('../signUp/SignUpPrompt', () => ({ SignUpPrompt: () => null }));
 vi.mock('../rating/RateAppModal', () => ({
-  shouldPromptUserRating: vi.fn(async () => world.ratingReply),
   RateAppModal: ({ visible, appOrigin }: { visible: boolean; appOrigin: string }) =>
     visible ? <div data-testid="rating">{appOrigin}</div> : null,
 }));
@@ -116,20 +129,9 @@ vi.mock('./ScanModalComponentNew', () => ({
       </div>
     ) : null,
 }));
-vi.mock('../navigation/routeLink', () => ({
-  routeLink: async (address: string) => {
-    if (world.linkFails) throw new Error('no route');
-    world.routedLinks.push(address);
-  },
-}));
-vi.mock('../navigation/routeTappedPush', () => ({
-  routeTappedPush: async (source: string, message: unknown) => {
-    world.routedPushes.push([source, message]);
-  },
-}));
 vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
-const { ScanScreenIOS } = await import('./ScanScreenIOS');
+const { ScanScreenIOSView } = await import('./ScanScreenIOSView');
 
 const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -137,7 +139,7 @@ let blurTab: (() => void) | void = undefined;
 /** The navigator focuses the tab; its effect runs until the blur. */
 const focusTab = () =>
   act(() => {
-    blurTab = world.focusEffect?.();
+    blurTab = fake.focusEffect?.();
   });
 const blur = () =>
   act(() => {
@@ -147,7 +149,7 @@ const blur = () =>
 
 /** Draws the tab, focused. */
 async function showTab() {
-  render(<ScanScreenIOS />);
+  render(<ScanScreenIOSView deps={fakeDeps()} />);
   await focusTab();
   await run(0);
 }
@@ -161,12 +163,13 @@ async function pressAndPresent(id: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  world.offline = [];
-  world.mustLogIn = false;
-  world.routedLinks = [];
-  world.routedPushes = [];
-  world.linkFails = false;
-  world.pollFails = false;
+  fake.offline = [];
+  fake.mustLogIn = false;
+  fake.routedLinks = [];
+  fake.routedPushes = [];
+  fake.linkFails = false;
+  fake.pollFails = false;
+  fake.logged = [];
 });
 afterEach(async () => {
   await blur();
@@ -182,7 +185,7 @@ describe('the Tap Tag button', () => {
     expect(screen.getByTestId('scan-ios-please-wait').textContent).toContain('Please wait..');
     expect(screen.getByTestId('scan-ios-connecting')).toBeTruthy();
     await run(2000);
-    await act(async () => world.answer({ status: 'ONLINE', result: stampAdded({ tagId: 'tag-cafe-001' }) }));
+    await act(async () => fake.answer({ status: 'ONLINE', result: stampAdded({ tagId: 'tag-cafe-001' }) }));
     await run(0);
     expect(screen.getByTestId('sheet-ONLINE')).toBeTruthy();
     expect(screen.queryByTestId('scan-ios-connecting')).toBeNull();
@@ -193,7 +196,7 @@ describe('the Tap Tag button', () => {
   });
 
   it('is grey and reads nothing while a stamp waits for sign-in', async () => {
-    world.mustLogIn = true;
+    fake.mustLogIn = true;
     await showTab();
     fireEvent.click(screen.getByTestId('scan-ios-tap-tag'));
     await run(0);
@@ -214,12 +217,12 @@ describe('a lookup without an outcome', () => {
     await run(1);
     expect(screen.getByTestId('sheet-POOR_CONNECTION')).toBeTruthy();
     expect(screen.queryByTestId('scan-ios-connecting')).toBeNull();
-    expect(world.offline).toEqual(['tag-slow']);
+    expect(fake.offline).toEqual(['tag-slow']);
     await run(2000);
-    await act(async () => world.answer({ status: 'ONLINE', result: stampAdded({ tagId: 'tag-slow' }) }));
+    await act(async () => fake.answer({ status: 'ONLINE', result: stampAdded({ tagId: 'tag-slow' }) }));
     await run(0);
     expect(screen.getByTestId('sheet-ONLINE')).toBeTruthy();
-    expect(world.offline).toEqual([]);
+    expect(fake.offline).toEqual([]);
   });
 });
 
@@ -227,7 +230,7 @@ it('asks whether to prompt for a rating when the claim closes after acting', asy
   await showTab();
   await pressAndPresent('tag-cafe-001');
   await act(async () =>
-    world.answer({ status: 'VOUCHERCLAIM', result: vouchersHeld({ tagId: 'tag-cafe-001' }) }),
+    fake.answer({ status: 'VOUCHERCLAIM', result: vouchersHeld({ tagId: 'tag-cafe-001' }) }),
   );
   await run(0);
   fireEvent.click(screen.getByTestId('sheet-close-acted'));
@@ -240,62 +243,60 @@ describe('links and notification presses', () => {
   it('routes a link once after focus, blur and focus again, and none after the blur', async () => {
     await showTab();
     await blur();
-    world.linkListeners.forEach((listener) => listener({ url: 'https://tovra.example/TabTwo' }));
-    expect(world.routedLinks).toEqual([]);
+    fake.linkListeners.forEach((listener) => listener('https://tovra.example/TabTwo'));
+    expect(fake.routedLinks).toEqual([]);
     await focusTab();
-    world.linkListeners.forEach((listener) => listener({ url: 'https://tovra.example/TabTwo' }));
-    expect(world.routedLinks).toEqual(['https://tovra.example/TabTwo']);
+    fake.linkListeners.forEach((listener) => listener('https://tovra.example/TabTwo'));
+    expect(fake.routedLinks).toEqual(['https://tovra.example/TabTwo']);
   });
 
   it('routes a press once after five focuses, and stops listening when the tab goes', async () => {
-    const { unmount } = render(<ScanScreenIOS />);
+    const { unmount } = render(<ScanScreenIOSView deps={fakeDeps()} />);
     for (let i = 0; i < 5; i += 1) {
       await focusTab();
       await blur();
     }
-    expect(world.pressListeners.size).toBe(1);
+    expect(fake.pressListeners.size).toBe(1);
     const notification = {
       id: 'n-1',
       title: 't',
       body: 'b',
-      origin: 'local',
+      origin: 'local' as const,
       data: { ctaType: 'appLink', link: 'Rate', notificationId: '7' },
     };
-    world.pressListeners.forEach((listener) => listener({ type: 'press', notification }));
+    fake.pressListeners.forEach((listener) => listener({ type: 'press', notification }));
     await run(0);
-    expect(world.routedPushes).toEqual([
+    expect(fake.routedPushes).toEqual([
       ['iosPress', { data: { ctaType: 'appLink', link: 'Rate', notificationId: '7' } }],
     ]);
     unmount();
-    expect(world.pressListeners.size).toBe(0);
+    expect(fake.pressListeners.size).toBe(0);
   });
 
   it('logs a link that fails to route and a messages check that fails, leaving no rejection unhandled', async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
-    const log = vi.spyOn(appConsole, 'log');
     try {
-      world.linkFails = true;
-      world.pollFails = true;
+      fake.linkFails = true;
+      fake.pollFails = true;
       await showTab();
-      world.linkListeners.forEach((listener) => listener({ url: 'https://tovra.example/Nowhere' }));
+      fake.linkListeners.forEach((listener) => listener('https://tovra.example/Nowhere'));
       await run(0);
       // the runtime reports unhandled rejections only after the current turn
       await realTick();
       await realTick();
       expect(unhandled).toEqual([]);
-      expect(log).toHaveBeenCalledWith(
+      expect(fake.logged).toContainEqual([
         'Routing the link failed',
         expect.objectContaining({ message: 'no route' }),
-      );
-      expect(log).toHaveBeenCalledWith(
+      ]);
+      expect(fake.logged).toContainEqual([
         'Error here: ',
         expect.objectContaining({ message: 'messages unreachable' }),
-      );
+      ]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
-      log.mockRestore();
     }
   });
 });

@@ -22,7 +22,7 @@ function remove(entry: Entry): void {
   emit();
 }
 
-export const notificationTray = {
+export const shownNotifications = {
   /** Shows a notification; gives its id. */
   add(
     notification: Omit<ShownNotification, 'id'> & { id?: string },

@@ -4,20 +4,23 @@ import type {
   NotificationPressEvent,
   ShownNotification,
 } from './localNotifications.types';
-import { notificationTray } from './notificationTray';
+import { shownNotifications } from './shownNotifications';
 
 // The app's own notifications kept in the tray record, for the builds without a notification
 // service: the channels made, the badge and the press listeners. Where the tray is drawn (the
 // web build), a tap on one of them is a press event for the app's listeners; elsewhere the
 // notifications are only kept.
 
-export function trayNotifications(options: { pressable: boolean; NotificationHost: ComponentType }) {
+export function simulatedLocalNotifications(options: {
+  pressable: boolean;
+  NotificationHost: ComponentType;
+}) {
   const channels = new Set<string>();
   let badge = 0;
   const pressListeners = new Set<(event: NotificationPressEvent) => void>();
 
   function showLocal(notification: Omit<ShownNotification, 'id' | 'origin'> & { id?: string }): void {
-    notificationTray.add({ ...notification, origin: 'local' }, (shown) => {
+    shownNotifications.add({ ...notification, origin: 'local' }, (shown) => {
       if (!options.pressable) return;
       for (const listener of [...pressListeners]) listener({ type: 'press', notification: shown });
     });

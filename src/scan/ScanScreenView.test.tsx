@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidNfcDevice, androidTagEvents } from '../platform/nfcTagEvents.web';
 import type { FindTagDataResult, RedeemLaterResult, StampTry } from '../services/tagService';
 import type { TagHandlingDeps } from './checkConnection';
-import type { SignedInCheckDeps } from './checkIfSignedIn';
 import type { ScanScreenDeps } from './scanScreenDeps';
 import { memoryStore } from '../../test/memoryStore';
+import { sheetDepsFakes, signedInCheckFakes } from '../../test/scanFakes';
 import {
   anonymousPreview,
   notATag,
@@ -18,14 +18,14 @@ import {
 
 vi.stubGlobal('__DEV__', false);
 
-const world = vi.hoisted(() => ({
+const fake = vi.hoisted(() => ({
   focusEffect: undefined as (() => void | (() => void)) | undefined,
   ratingReply: { shouldPrompt: true } as { shouldPrompt: boolean } | false,
 }));
 
 vi.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void | (() => void)) => {
-    world.focusEffect = effect;
+    fake.focusEffect = effect;
   },
 }));
 vi.mock('./unreadPoll', () => ({
@@ -36,7 +36,7 @@ vi.mock('../signUp/SignUpPrompt', () => ({
   SignUpPrompt: ({ visible }: { visible: boolean }) => (visible ? <div data-testid="signup-prompt" /> : null),
 }));
 vi.mock('../rating/RateAppModal', () => ({
-  shouldPromptUserRating: async () => world.ratingReply,
+  shouldPromptUserRating: async () => fake.ratingReply,
   RateAppModal: ({ visible, appOrigin }: { visible: boolean; appOrigin: string }) =>
     visible ? <div data-testid="rating">{appOrigin}</div> : null,
 }));
@@ -46,10 +46,7 @@ vi.mock('./VoucherClaim', () => ({
   ),
 }));
 vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
-// the real wiring is never reached: every test hands in its own
-vi.mock('./scanScreenDeps', () => ({ scanScreenDeps: {} }));
-
-const { ScanScreen } = await import('./ScanScreen');
+const { ScanScreenView } = await import('./ScanScreenView');
 
 const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'user-token' });
 const ACCOUNT = JSON.stringify({ Email: 'ana@tovra.test', uid: 'u1', token: 'user-token' });
@@ -92,21 +89,7 @@ function fakes(initial: Record<string, string>) {
     tryRedeemLater: redeemLater,
     log: () => {},
   };
-  const signedInCheck: SignedInCheckDeps = {
-    os: 'android',
-    storage: store,
-    nfcIsEnabled: async () => true,
-    openNfcSettings: async () => {},
-    alert: () => {},
-    updateVersionCheck: async () => ({}),
-    checkToken: async () => {},
-    getToken: async () => 'user-token',
-    updateVersion: async () => false,
-    getOfflineStamps: async () => 'SUCCESS',
-    setSentryUser: () => {},
-    recordError: () => {},
-    log: () => {},
-  };
+  const signedInCheck = signedInCheckFakes(store);
   const nfc = {
     ...androidTagEvents,
     registerTagEvent: vi.fn(androidTagEvents.registerTagEvent),
@@ -116,7 +99,7 @@ function fakes(initial: Record<string, string>) {
     nfc,
     tagHandling,
     signedInCheck,
-    shouldPromptUserRating: async () => world.ratingReply as never,
+    shouldPromptUserRating: async () => fake.ratingReply as never,
     onLink: (listener) => {
       linkListeners.add(listener);
       return () => linkListeners.delete(listener);
@@ -126,6 +109,7 @@ function fakes(initial: Record<string, string>) {
     },
     now: () => Date.now(),
     log: () => {},
+    ...sheetDepsFakes(),
   };
   /** The lookup of the n-th tag taken answers now (no value: no answer at all). */
   const answer = (n: number, value: FindTagDataResult | undefined | Told) =>
@@ -143,9 +127,9 @@ let blurTab: (() => void) | void = undefined;
 
 async function showTab(initial: Record<string, string>, over: Partial<ScanScreenDeps> = {}) {
   const f = fakes(initial);
-  render(<ScanScreen deps={{ ...f.deps, ...over }} />);
+  render(<ScanScreenView deps={{ ...f.deps, ...over }} />);
   await act(async () => {
-    blurTab = world.focusEffect?.();
+    blurTab = fake.focusEffect?.();
   });
   await run(0);
   return f;
@@ -153,7 +137,7 @@ async function showTab(initial: Record<string, string>, over: Partial<ScanScreen
 
 beforeEach(() => {
   vi.useFakeTimers();
-  world.ratingReply = { shouldPrompt: true };
+  fake.ratingReply = { shouldPrompt: true };
   androidNfcDevice.setEnabled(true);
 });
 
@@ -367,7 +351,7 @@ describe('closing the sheet', () => {
   ] as const)(
     'after acting on a voucher claim asks the server: %j opens the prompt: %s',
     async (reply, opens) => {
-      world.ratingReply = reply;
+      fake.ratingReply = reply;
       const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
       await tap('T1');
       await f.answer(0, vouchersHeld());

@@ -1,0 +1,227 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { animation } from '../platform/animation';
+import { globalColors } from '../theme/colors';
+import { typography } from '../theme/typography';
+import LogInAnimation from './assets/LogInAnimation.json';
+import TapTagAnimation from './assets/TapTagAnimation.json';
+import { checkConnection, type TagHandling } from './checkConnection';
+import { checkIfSignedIn } from './checkIfSignedIn';
+import { MessageBell } from './MessageBell';
+import { laterWindow, notReadyUntil, REREGISTER_INTERVAL_MS, takesTag } from './readyRule';
+import type { ScanScreenDeps } from './scanScreenDeps';
+import { MustLogInNote, ScanTabOverlays, SignUpBanner, useScanTabSheets } from './scanTabSheets';
+
+export const CONNECTING_TEXT = 'Connecting..';
+export const RELOADING_TEXT = 'Reloading Please wait…';
+
+export type ScanScreenViewProps = { deps: ScanScreenDeps };
+
+/**
+ * The centre tab on Android. The phone reads tags in the background: the tab listens for
+ * them from the moment it exists, whichever tab is shown, and turns each tag it takes into
+ * one stamp request, whose outcome the result sheet shows.
+ */
+export function ScanScreenView({ deps }: ScanScreenViewProps) {
+  const [ready, setReady] = useState(true);
+  const [connecting, setConnecting] = useState(false);
+  const { nfc, log } = deps;
+  const ratingCheckFailed = useCallback((error: unknown) => log('Rating check failed:', error), [log]);
+  const sheets = useScanTabSheets({ shouldPromptUserRating: deps.shouldPromptUserRating, ratingCheckFailed });
+  const { signedIn, mustLogIn, setMustLogIn, sheetShown, hideSheet, showSheet, pollUnread, signedInTab } =
+    sheets;
+
+  const inFlight = useRef(new Set<string>());
+  const notReadyEnd = useRef<number | null>(null);
+  const readyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+
+  const holdOffUntil = useCallback(
+    (until: number | null) => {
+      if (until === null) return;
+      const end = laterWindow(notReadyEnd.current, until) ?? until;
+      notReadyEnd.current = end;
+      if (readyTimer.current) clearTimeout(readyTimer.current);
+      setReady(false);
+      readyTimer.current = setTimeout(
+        () => {
+          notReadyEnd.current = null;
+          readyTimer.current = null;
+          if (live.current) setReady(true);
+        },
+        Math.max(0, end - deps.now()),
+      );
+    },
+    [deps],
+  );
+
+  const showOutcome = useCallback(
+    (outcome: TagHandling, takenAt: number) => {
+      if (!live.current) return;
+      if (outcome.mustLogIn) setMustLogIn(true);
+      if (outcome.closesSheet) hideSheet();
+      setConnecting(false);
+      if (outcome.kind !== 'show') return;
+      showSheet(outcome);
+      holdOffUntil(notReadyUntil(takenAt, deps.now()));
+    },
+    [deps, holdOffUntil, hideSheet, setMustLogIn, showSheet],
+  );
+
+  const takeTag = (tag: { id: string }) => {
+    const tagId = typeof tag.id === 'string' ? tag.id : '';
+    if (!takesTag(ready, inFlight.current, tagId)) return;
+    inFlight.current.add(tagId);
+    const takenAt = deps.now();
+    nfc.unregisterTagEvent().catch((error: unknown) => log('Unregistering for tags failed:', error));
+    setConnecting(true);
+    void checkConnection(tagId, deps.tagHandling)
+      .catch((error: unknown): TagHandling => {
+        log('Tag handling failed:', error);
+        return { kind: 'noOutcome' };
+      })
+      .then((outcome) => showOutcome(outcome, takenAt))
+      .catch((error: unknown) => log('Showing the outcome failed:', error))
+      .finally(() => inFlight.current.delete(tagId));
+  };
+
+  // The handlers are set anew after every change of state, so they always see the current
+  // one, and the registration is renewed with them.
+  useEffect(() => {
+    const offTag = nfc.onTagDiscovered(takeTag);
+    const offClosed = nfc.onSessionClosed(() => log('NFC session closed'));
+    nfc.registerTagEvent().catch((error: unknown) => log('Registering for tags failed:', error));
+    return () => {
+      offTag();
+      offClosed();
+    };
+  });
+
+  useEffect(() => {
+    live.current = true;
+    const timer = setInterval(() => {
+      void nfc
+        .unregisterTagEvent()
+        .then(() => nfc.registerTagEvent())
+        .catch((error: unknown) => log('Renewing the tag registration failed:', error));
+    }, REREGISTER_INTERVAL_MS);
+    return () => {
+      live.current = false;
+      clearInterval(timer);
+      if (readyTimer.current) clearTimeout(readyTimer.current);
+      nfc.unregisterTagEvent().catch((error: unknown) => log('Unregistering for tags failed:', error));
+    };
+  }, [nfc, log]);
+
+  const pollRef = useRef(pollUnread);
+  pollRef.current = pollUnread;
+  useFocusEffect(
+    useCallback(() => {
+      const offLink = deps.onLink((address) => {
+        deps.routeLink(address).catch((error: unknown) => log('Routing the link failed:', error));
+      });
+      void checkIfSignedIn(deps.signedInCheck, signedInTab);
+      pollRef.current().catch((error: unknown) => log('Error here: ', error));
+      return offLink;
+    }, [deps, log, signedInTab]),
+  );
+
+  return (
+    <View style={[styles.page, sheetShown && styles.pageBehindSheet]} testID="scan-screen">
+      <StatusBar
+        barStyle={sheetShown ? 'light-content' : 'dark-content'}
+        backgroundColor={sheetShown ? SHEET_GREY : globalColors.COLOR_WHITE}
+      />
+      {signedIn ? (
+        <MessageBell count={sheets.count} ref={sheets.bellRef} />
+      ) : (
+        <SignUpBanner
+          sheets={sheets}
+          style={[styles.banner, mustLogIn && styles.bannerMustLogIn]}
+          textStyle={styles.bannerText}
+          testID="scan-signup-banner"
+        />
+      )}
+
+      <View style={styles.middle}>
+        <animation.AnimationView
+          key={mustLogIn ? 'log-in' : 'tap'}
+          source={mustLogIn ? LogInAnimation : TapTagAnimation}
+          autoPlay
+          loop
+          style={styles.animation}
+          testID={mustLogIn ? 'scan-animation-log-in' : 'scan-animation-tap'}
+        />
+        {mustLogIn ? (
+          <MustLogInNote style={styles.instruction} testID="scan-must-log-in" />
+        ) : (
+          <Text style={styles.instruction} testID="scan-instruction">
+            Tap and hold the <Text style={styles.instructionBold}>top/middle</Text> and{' '}
+            <Text style={styles.instructionBold}>back</Text> of your phone to the TOVRA Tag
+          </Text>
+        )}
+      </View>
+
+      {!ready ? (
+        <View style={styles.waitBox} testID="scan-reloading">
+          <ActivityIndicator size="large" color="#000000" />
+          <Text style={styles.waitText}>{RELOADING_TEXT}</Text>
+        </View>
+      ) : null}
+      {connecting ? (
+        <View style={[styles.waitBox, styles.connecting]} testID="scan-connecting">
+          <ActivityIndicator size="large" color="#000000" />
+          <Text style={styles.waitText}>{CONNECTING_TEXT}</Text>
+        </View>
+      ) : null}
+
+      <ScanTabOverlays sheets={sheets} appOrigin="Scan_Screen_ANDROID" deps={deps} />
+    </View>
+  );
+}
+
+const SHEET_GREY = '#8c8c8c';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: globalColors.COLOR_WHITE },
+  pageBehindSheet: { backgroundColor: SHEET_GREY },
+  banner: {
+    width: '90%',
+    height: 75,
+    marginTop: 50,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00C1C0',
+  },
+  bannerMustLogIn: { backgroundColor: globalColors.COLOR_PRIMARY },
+  bannerText: { ...typography.textSize14Weighted600, color: globalColors.COLOR_WHITE, textAlign: 'center' },
+  middle: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  animation: { width: 260, height: 240 },
+  instruction: {
+    ...typography.textSize16,
+    color: globalColors.COLOR_VERY_DARK_GRAY,
+    textAlign: 'center',
+    lineHeight: 24,
+    marginTop: 4,
+  },
+  instructionBold: { fontFamily: 'Muli-Bold', fontWeight: '700' },
+  waitBox: {
+    // 40 narrower than the window
+    position: 'absolute',
+    top: '38%',
+    left: 20,
+    right: 20,
+    height: 180,
+    borderRadius: 20,
+    backgroundColor: '#f2f2f2',
+    opacity: 0.78,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  connecting: { zIndex: 20, elevation: 20 },
+  waitText: { ...typography.textSize16, color: '#000000', marginTop: 14 },
+});

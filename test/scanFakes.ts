@@ -1,0 +1,55 @@
+import { vi } from 'vitest';
+import type { SignedInCheckDeps } from '../src/scan/checkIfSignedIn';
+import type { ScanTabSheetDeps } from '../src/scan/scanTabSheets';
+import type { KeyValueStore } from '../src/platform/storage.types';
+
+// Fakes of what the scan tabs reach outside themselves, for the tab tests that hand their
+// deps in through the prop.
+
+/** The signed-in check over `store`, with a server that takes every report and upload. */
+export function signedInCheckFakes(
+  store: Pick<KeyValueStore, 'getItem' | 'setItem' | 'removeItem'>,
+  over: Partial<SignedInCheckDeps> = {},
+): SignedInCheckDeps {
+  return {
+    os: 'android',
+    storage: store,
+    nfcIsEnabled: async () => true,
+    openNfcSettings: async () => {},
+    alert: () => {},
+    updateVersionCheck: async () => ({}),
+    checkToken: async () => {},
+    getToken: async () => 'user-token',
+    updateVersion: async () => false,
+    getOfflineStamps: async () => 'SUCCESS',
+    setSentryUser: () => {},
+    recordError: () => {},
+    log: () => {},
+    ...over,
+  };
+}
+
+/** The sign-up sheet's and the voucher claim's deps, for tabs whose tests draw neither. */
+export function sheetDepsFakes(): ScanTabSheetDeps {
+  const unused = () => Promise.reject(new Error('not drawn in this test'));
+  return {
+    signUp: {
+      endSession: async () => {},
+      flows: { Google: unused, Apple: unused, Facebook: unused },
+      log: vi.fn(),
+    },
+    voucherClaim: {
+      isInternetReachable: async () => true,
+      accountToken: async () => null,
+      accessToken: async () => null,
+      CheckTag: unused,
+      RedeemCode: unused,
+      tryRedeemLater: unused,
+      keepForUpload: async () => {},
+      now: () => new Date(),
+      os: 'android',
+      alert: vi.fn(),
+      debug: vi.fn(),
+    },
+  };
+}
