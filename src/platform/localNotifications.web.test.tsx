@@ -2,13 +2,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localNotifications } from './localNotifications';
 import { BANNER_SHOWN_MS } from './localNotifications.web';
-import { notificationTray } from './notificationTray';
+import { shownNotifications } from './shownNotifications';
 
 const { NotificationHost } = localNotifications;
 
 afterEach(() => {
   cleanup();
-  notificationTray.clear();
+  shownNotifications.clear();
   vi.useRealTimers();
 });
 
@@ -17,11 +17,11 @@ describe('the notification banner', () => {
     vi.useFakeTimers();
     render(<NotificationHost />);
     await act(async () => {
-      notificationTray.add({ title: 'First', body: '', origin: 'local' }, () => {});
+      shownNotifications.add({ title: 'First', body: '', origin: 'local' }, () => {});
     });
     await act(async () => {
       vi.advanceTimersByTime(BANNER_SHOWN_MS - 1000);
-      notificationTray.add({ title: 'Second', body: '', origin: 'local' }, () => {});
+      shownNotifications.add({ title: 'Second', body: '', origin: 'local' }, () => {});
     });
     expect(screen.getByRole('button', { name: 'Notification: First' })).toBeTruthy();
     await act(async () => {
@@ -33,6 +33,6 @@ describe('the notification banner', () => {
       vi.advanceTimersByTime(BANNER_SHOWN_MS);
     });
     expect(screen.queryByTestId('notification-area')).toBeNull();
-    expect(notificationTray.shown().map((n) => n.title)).toEqual(['First', 'Second']);
+    expect(shownNotifications.shown().map((n) => n.title)).toEqual(['First', 'Second']);
   });
 });
