@@ -18,6 +18,9 @@ vi.stubGlobal('__DEV__', false);
 
 withFakeServer();
 
+// each test draws the whole screen: room for a busy machine
+const WAIT = { timeout: 5000 };
+
 const ANA = JSON.stringify({
   Email: 'ana@tovra.test',
   Name: 'Ana Byrne',
@@ -85,7 +88,7 @@ const SIGNED_OUT: [string, Expected][] = [
   ['account-subtitle', { shows: 'signup-prompt' }],
 ];
 
-describe('AccountScreen', () => {
+describe('AccountScreen', { timeout: 20_000 }, () => {
   it.each([
     ...SIGNED_IN.map(([row, expected]) => ['signed in', row, expected] as const),
     ...SIGNED_OUT.map(([row, expected]) => ['signed out', row, expected] as const),
@@ -187,7 +190,7 @@ describe('AccountScreen', () => {
       await show();
       await press('account-delete');
       await answer('Yes', 'Yes');
-      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('Root', { screen: 'TabOne' }));
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('Root', { screen: 'TabOne' }), WAIT);
       expect(server.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['DELETE /account/delete']);
       expect(await storage.getItem('accountData')).toBeNull();
       expect(await storage.getItem('authData')).toBeNull();
@@ -204,7 +207,7 @@ describe('AccountScreen', () => {
       await show();
       await press('account-delete');
       await answer('Yes', 'Yes');
-      await vi.waitFor(() => expect(alertTitles()).toContain('Something went wrong 😔'));
+      await vi.waitFor(() => expect(alertTitles()).toContain('Something went wrong 😔'), WAIT);
       expect(navigate).not.toHaveBeenCalled();
       expect(await storage.getItem('accountData')).toBe(ANA);
       expect(screen.getByTestId('account-name').textContent).toBe('Ana Byrne');

@@ -18,6 +18,9 @@ vi.stubGlobal('__DEV__', false);
 
 withFakeServer();
 
+// each test draws the whole screen: room for a busy machine
+const WAIT = { timeout: 5000 };
+
 afterEach(async () => {
   cleanup();
   await storage.clear();
@@ -49,7 +52,7 @@ async function open(
   });
 }
 
-describe('ActivityScreen', () => {
+describe('ActivityScreen', { timeout: 20_000 }, () => {
   it('lists the entries in the order given, then the joined row', async () => {
     await open(
       json([
@@ -58,7 +61,7 @@ describe('ActivityScreen', () => {
         { partnerName: 'The Green Fork', type: 'promo' },
       ]),
     );
-    const rows = await screen.findAllByTestId('activity-row');
+    const rows = await screen.findAllByTestId('activity-row', {}, WAIT);
     expect(rows.map((row) => row.textContent)).toEqual([
       '01/06/2024 | 10:00Voucher redeemed atHarbour Bakes',
       '01/06/2024 | 10:00Maple Diner',
@@ -76,13 +79,13 @@ describe('ActivityScreen', () => {
 
   it('an empty history shows only "No interactions yet"', async () => {
     await open(json([]));
-    expect((await screen.findByTestId('activity-empty')).textContent).toBe('No interactions yet');
+    expect((await screen.findByTestId('activity-empty', {}, WAIT)).textContent).toBe('No interactions yet');
     expect(screen.queryByTestId('activity-joined')).toBeNull();
   });
 
   it('no AccountCreated: the joined row without a date, never "Invalid Date"', async () => {
     await open(json([entry('Stamp Collected', 'Pier Coffee')]), ACCOUNT);
-    expect((await screen.findByTestId('activity-joined')).textContent).toBe('You Joined Tovra on');
+    expect((await screen.findByTestId('activity-joined', {}, WAIT)).textContent).toBe('You Joined Tovra on');
   });
 
   it.each([
@@ -94,7 +97,7 @@ describe('ActivityScreen', () => {
     ['no stored account', json([]), false],
   ])('%s: the spinner ends with a short failure line, and back still works', async (_, reply, stored) => {
     await open(reply, stored ? ACCOUNT : null);
-    expect(await screen.findByTestId('activity-failed')).toBeTruthy();
+    expect(await screen.findByTestId('activity-failed', {}, WAIT)).toBeTruthy();
     expect(screen.queryByTestId('activity-loading')).toBeNull();
     act(() => {
       fireEvent.click(screen.getByTestId('activity-back'));

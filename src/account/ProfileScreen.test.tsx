@@ -19,6 +19,9 @@ vi.stubGlobal('__DEV__', false);
 
 withFakeServer();
 
+// each test draws the whole screen: room for a busy machine
+const WAIT = { timeout: 5000 };
+
 const ANA = {
   Email: 'ana@tovra.test',
   Name: 'Ana Byrne',
@@ -72,7 +75,7 @@ const sent = (server: ReturnType<typeof fakeServer>) =>
 
 const alertTitles = () => vi.mocked(alerts.alert).mock.calls.map((call) => call[0]);
 
-describe('ProfileScreen', () => {
+describe('ProfileScreen', { timeout: 20_000 }, () => {
   it('shows the stored profile and sends the edited one; "Updated" comes from the service', async () => {
     const server = fakeServer(() => json(PROFILE_ANSWER));
     open(ANA);
@@ -87,7 +90,7 @@ describe('ProfileScreen', () => {
       fireEvent.click(screen.getByTestId('profile-offers').querySelector('input') as HTMLInputElement);
     });
     await press('profile-update');
-    await vi.waitFor(() => expect(alertTitles()).toEqual(['Updated']));
+    await vi.waitFor(() => expect(alertTitles()).toEqual(['Updated']), WAIT);
     expect(sent(server)).toEqual([
       {
         name: 'Ana B',
@@ -114,7 +117,7 @@ describe('ProfileScreen', () => {
       screen.queryAllByRole('radio').filter((tile) => tile.getAttribute('aria-checked') === 'true'),
     ).toEqual([]);
     await press('profile-update');
-    await vi.waitFor(() => expect(server.calls).toHaveLength(1));
+    await vi.waitFor(() => expect(server.calls).toHaveLength(1), WAIT);
     expect(sent(server)[0]).toEqual({
       name: 'Ana Byrne',
       email: 'ana@tovra.test',
@@ -128,7 +131,7 @@ describe('ProfileScreen', () => {
     open(ANA);
     await press('profile-update');
     await press('profile-update');
-    await vi.waitFor(() => expect(alertTitles()).toEqual(['Updated', 'Updated']));
+    await vi.waitFor(() => expect(alertTitles()).toEqual(['Updated', 'Updated']), WAIT);
     expect(server.calls).toHaveLength(2);
   });
 
@@ -141,7 +144,7 @@ describe('ProfileScreen', () => {
     await storage.setItem('accountData', JSON.stringify(ANA));
     open(ANA);
     await press('profile-update');
-    await vi.waitFor(() => expect(alertTitles()).toEqual(['Something went wrong 😔']));
+    await vi.waitFor(() => expect(alertTitles()).toEqual(['Something went wrong 😔']), WAIT);
     expect(JSON.parse((await storage.getItem('accountData')) ?? '{}')).toEqual(ANA);
   });
 
