@@ -29,6 +29,7 @@ function Carousel<T>(props: CarouselProps<T>) {
         showsHorizontalScrollIndicator={false}
         snapToInterval={itemWidth}
         decelerationRate="fast"
+        role="region"
         accessibilityLabel={props.accessibilityLabel}
         contentContainerStyle={{ paddingHorizontal: Math.max(0, (width - itemWidth) / 2) }}
         onMomentumScrollEnd={settle}

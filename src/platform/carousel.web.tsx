@@ -86,6 +86,7 @@ function Carousel<T>(props: CarouselProps<T>) {
         horizontal
         showsHorizontalScrollIndicator={false}
         focusable={data.length > 1}
+        role="region"
         accessibilityLabel={props.accessibilityLabel}
         contentContainerStyle={{ paddingHorizontal: side }}
         style={[styles.scroll, snapping]}

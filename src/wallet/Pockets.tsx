@@ -28,7 +28,7 @@ export function Pockets() {
   if (!content) {
     return (
       <View style={styles.loading} testID="pocket-loading">
-        <ActivityIndicator size="large" color="#000000" />
+        <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading the pocket" />
       </View>
     );
   }
@@ -45,7 +45,14 @@ export function Pockets() {
             onLoadEnd={() => setCoverLoading(false)}
           />
         )}
-        {coverLoading && <ActivityIndicator size="small" color="#000000" style={styles.cover} />}
+        {coverLoading && (
+          <ActivityIndicator
+            size="small"
+            color="#000000"
+            style={styles.cover}
+            accessibilityLabel="Loading the picture"
+          />
+        )}
         <Pressable
           testID="pocket-back"
           accessibilityRole="button"

@@ -15,6 +15,7 @@ export function PocketStampCard({ stampCard }: Props) {
           color="#000000"
           style={styles.spinner}
           testID="pocket-stamp-card-loading"
+          accessibilityLabel="Loading the stamp card\"
         />
       )}
       {stampCard.image !== undefined && (

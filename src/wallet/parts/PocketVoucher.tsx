@@ -19,11 +19,7 @@ export type PocketVoucherTileProps = PocketVoucherProps & {
 export function PocketVoucher({ name, title, voucherId, locked, type }: PocketVoucherTileProps) {
   const look = tileLook(name);
   return (
-    <View
-      style={[styles.tile, { backgroundColor: look.background }]}
-      testID={`pocket-voucher-${voucherId}`}
-      accessibilityLabel={`${name}, ${title}${locked ? ', locked' : ''}`}
-    >
+    <View style={[styles.tile, { backgroundColor: look.background }]} testID={`pocket-voucher-${voucherId}`}>
       <Image
         source={assetSource(look.picture === 'yellow' ? yellowVoucher : tealVoucher)}
         style={styles.picture}
@@ -34,6 +30,7 @@ export function PocketVoucher({ name, title, voucherId, locked, type }: PocketVo
           <Image
             source={assetSource(closedLock)}
             style={styles.lock}
+            accessibilityLabel="Locked\"
             testID={`pocket-voucher-${voucherId}-lock`}
           />
         )}

@@ -30,6 +30,7 @@ export function Vouchers({ vouchers, params, onVoucherClick, onVoucherUnlock }: 
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       testID="pocket-vouchers"
+      role="region"
       accessibilityLabel="Your Vouchers"
       focusable
     >
