@@ -151,8 +151,9 @@ test('a slow card picture shows the spinner until it has loaded; a broken one le
   try {
     await app.standin.fault({ path: '/images/card/sch-green-lunch/*', fault: { kind: 'delay', ms: 1500 } });
     await openPocket(page, 'green-fork');
-    await page.getByTestId('pocket-stamp-card-loading').waitFor();
-    await page.getByTestId('pocket-stamp-card-loading').waitFor({ state: 'detached', timeout: 5000 });
+    const lunchCard = page.getByTestId('pocket-card-0');
+    await lunchCard.getByTestId('pocket-stamp-card-loading').waitFor({ state: 'attached' });
+    await lunchCard.getByTestId('pocket-stamp-card-loading').waitFor({ state: 'detached', timeout: 5000 });
 
     await page.getByTestId('pocket-back').click();
     await page.getByTestId('wallet-screen').waitFor();
@@ -166,6 +167,43 @@ test('a slow card picture shows the spinner until it has loaded; a broken one le
     const box = await page.getByTestId('pocket-stamp-card').boundingBox();
     assert.equal(box?.height, 220);
     assertClean(app, [404]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a pocket with two stamp cards: dragged with the mouse, the carousel settles on the next card', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await page.getByTestId('tab-TabFour').click();
+    assert.match(
+      await page.getByTestId('wallet-card-green-fork').innerText(),
+      /4\/10[\s\S]*Earn Free lunch[\s\S]*5\/6[\s\S]*Earn Free soup bowl/,
+    );
+    await openPocket(page, 'green-fork');
+    assert.deepEqual(await Promise.all([0, 1].map((i) => page.getByTestId(`pocket-card-${i}`).innerText())), [
+      'Collect 6 more stamps to earn Free lunch',
+      'Collect 1 more stamp to earn Free soup bowl',
+    ]);
+    await page.getByTestId('pocket-cards-dots-0-current').waitFor();
+    const cards = page.getByTestId('pocket-cards-scroll');
+    await cards.scrollIntoViewIfNeeded();
+    const box = await cards.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + 60, { steps: 10 });
+    await page.mouse.up();
+    await page.getByTestId('pocket-cards-dots-1-current').waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('pocket-green-fork-second-card');
+
+    // and back with the keyboard
+    await page.getByTestId('pocket-cards-region').focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByTestId('pocket-cards-dots-0-current').waitFor();
+    assertClean(app);
   } finally {
     await app.close();
   }

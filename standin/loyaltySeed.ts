@@ -226,6 +226,13 @@ const schemes: Record<string, SchemeDefinition> = {
     reward: 'Free lunch',
     rewardPlural: 'Free lunches',
   },
+  'sch-green-soup': {
+    partnerId: 'green-fork',
+    name: 'Soup Card',
+    max: 6,
+    reward: 'Free soup bowl',
+    rewardPlural: 'Free soup bowls',
+  },
   'sch-maple-brunch': {
     partnerId: 'maple-diner',
     name: 'Brunch Card',
@@ -425,6 +432,7 @@ export const loyaltySeed: LoyaltySeed = {
       'sch-pier-coffee': 7,
       'sch-harbour-bread': 2,
       'sch-green-lunch': 4,
+      'sch-green-soup': 5,
       'sch-mill-sandwich': 3,
     },
     'user-cian': { 'sch-pier-coffee': 2 },
