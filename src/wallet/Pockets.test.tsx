@@ -168,7 +168,8 @@ describe('the screen', () => {
     fakeServer(() => json(partner()));
     drawPocket(params({ Stamps: [scheme(5), scheme(7), scheme(8)] }));
     const scroller = await screen.findByTestId('pocket-cards-scroll');
-    scroller.scrollLeft = 2 * 400 * 0.8;
+    // the phone frame's width in jsdom is 390; each card takes 0.8 of it
+    scroller.scrollLeft = 2 * 390 * 0.8;
     fireEvent.scroll(scroller);
     await waitFor(() => expect(screen.getByTestId('pocket-cards-dots-2-current')).toBeTruthy());
   });
