@@ -366,3 +366,30 @@ test('iOS: the sheet offers Apple Pay, which pays', async () => {
     await app.close();
   }
 });
+
+test('signed out, a Marketplace link opens the options with the sign-up sheet; after a sign-in the options load', async () => {
+  const link = 'https://tovra.example/links/Marketplace?id=pier-coffee';
+  const app = await launch({ os: 'android', query: `link=${encodeURIComponent(link)}` });
+  const { page } = app;
+  try {
+    await page.getByTestId('voucher-signed-out').waitFor();
+    assert.equal((await app.standin.log()).filter((r) => r.pathname === `/marketplace/${PIER}`).length, 0);
+    await shot(app, 'marketplace-options-signed-out');
+    // the scan tab under the route has opened its own prompt too: press what is on top
+    const pressOnTop = async (testId: string) => {
+      const box = await page.getByTestId(testId).first().boundingBox();
+      assert.ok(box);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await pressOnTop('signup-google');
+    await page.getByTestId('provider-account-ana@tovra.test').click();
+    await page.getByTestId('voucher-screen').waitFor();
+    if ((await page.getByTestId('signup-prompt').count()) > 0) await pressOnTop('signup-skip');
+    await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+    await shot(app, 'marketplace-options-after-sign-in');
+    assert.equal(await page.getByTestId('voucher-option-0-price').textContent(), '€14.40');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
