@@ -24,7 +24,12 @@ export function MarketVoucher() {
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#000000" testID="voucher-spinner" />
+          <ActivityIndicator
+            aria-label="Loading the vouchers"
+            size="large"
+            color="#000000"
+            testID="voucher-spinner"
+          />
         </View>
       );
     case 'failed':

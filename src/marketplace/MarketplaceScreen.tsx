@@ -26,6 +26,7 @@ export function MarketplaceScreen() {
       case 'spinner':
         return (
           <ActivityIndicator
+            aria-label="Loading the marketplace"
             size="large"
             color="#000000"
             style={styles.spinner}

@@ -27,7 +27,13 @@ export function PaymentView({ purchase, price, deps, onDone }: PaymentViewProps)
   switch (state.phase) {
     case 'preparing':
       return (
-        <ActivityIndicator size="small" color="#000000" style={styles.spinner} testID="payment-spinner" />
+        <ActivityIndicator
+          aria-label="Preparing the checkout"
+          size="small"
+          color="#000000"
+          style={styles.spinner}
+          testID="payment-spinner"
+        />
       );
     case 'unavailable':
       return (

@@ -119,7 +119,7 @@ function Sheet({ shown, session }: { shown: ShownSheet; session: SheetSession })
           style={[styles.pay, (check.card === null || busy) && styles.payOff]}
         >
           {busy ? (
-            <ActivityIndicator color="#ffffff" testID="payment-sheet-busy" />
+            <ActivityIndicator aria-label="Paying" color="#ffffff" testID="payment-sheet-busy" />
           ) : (
             <Text style={styles.payText}>Pay {shown.amountText}</Text>
           )}

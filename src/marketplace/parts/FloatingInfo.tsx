@@ -8,7 +8,7 @@ export function FloatingInfo({ item }: { item: MarketplaceItem }) {
   return (
     <View style={styles.card} testID="floating-info">
       {item.ImageUrl ? (
-        <Image source={{ uri: item.ImageUrl }} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image source={{ uri: item.ImageUrl }} style={styles.logo} accessibilityLabel={item.Name} />
       ) : (
         <View style={styles.logo} />
       )}

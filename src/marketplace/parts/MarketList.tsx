@@ -21,7 +21,6 @@ export function MarketList({ onPress, ...listing }: MarketListProps) {
       <Pressable
         testID={`market-row-${listing.Key}`}
         accessibilityRole="button"
-        accessibilityLabel={listing.Name}
         onPress={() => {
           void onPress().then((signUp) => {
             if (signUp) setPromptShown(true);
@@ -30,7 +29,7 @@ export function MarketList({ onPress, ...listing }: MarketListProps) {
         style={styles.row}
       >
         {listing.ImageUrl ? (
-          <Image source={{ uri: listing.ImageUrl }} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Image source={{ uri: listing.ImageUrl }} style={styles.logo} />
         ) : (
           <View style={styles.logo} />
         )}

@@ -21,7 +21,6 @@ export function RadioButtons({ item, selected, onSelection }: RadioButtonsProps)
       role="radio"
       aria-checked={selected}
       aria-disabled={unpriced}
-      accessibilityLabel={unpriced ? `${title}, not available` : `${title}, ${item.option.price}`}
       disabled={unpriced}
       onPress={() => onSelection(id)}
       style={[styles.row, unpriced && styles.unpriced]}
