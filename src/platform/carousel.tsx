@@ -6,7 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { CarouselDots, indexAtOffset } from './carouselDots';
+import { CarouselDots, CarouselItems, indexAtOffset } from './carouselParts';
 import type { CarouselProps, ReadyMadeControls } from './controls.types';
 
 // Cards side by side, snapping so that one sits in the middle with its neighbours peeking in.
@@ -35,11 +35,7 @@ function Carousel<T>(props: CarouselProps<T>) {
         onMomentumScrollEnd={settle}
         style={styles.scroll}
       >
-        {data.map((item, index) => (
-          <View key={index} style={{ width: itemWidth }}>
-            {renderItem(item, index)}
-          </View>
-        ))}
+        <CarouselItems data={data} renderItem={renderItem} itemWidth={itemWidth} />
       </ScrollView>
       {showPagination && (
         <CarouselDots
@@ -47,7 +43,7 @@ function Carousel<T>(props: CarouselProps<T>) {
           current={current}
           dotStyle={props.dotStyle}
           inactiveDotStyle={props.inactiveDotStyle}
-          testID={testID && `${testID}-dots`}
+          testID={testID}
         />
       )}
     </View>

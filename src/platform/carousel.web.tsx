@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CarouselDots, indexAtOffset } from './carouselDots';
+import { CarouselDots, CarouselItems, indexAtOffset } from './carouselParts';
 import type { CarouselProps, ReadyMadeControls } from './controls.types';
 
 // Once the scrolling rests the carousel glides onto the nearest card and tells which it is; a
@@ -114,11 +114,7 @@ function Carousel<T>(props: CarouselProps<T>) {
           style={styles.scroll}
           testID={testID && `${testID}-scroll`}
         >
-          {data.map((item, index) => (
-            <View key={index} style={{ width: itemWidth }}>
-              {renderItem(item, index)}
-            </View>
-          ))}
+          <CarouselItems data={data} renderItem={renderItem} itemWidth={itemWidth} />
         </ScrollView>
       </View>
       {showPagination && (
@@ -127,7 +123,7 @@ function Carousel<T>(props: CarouselProps<T>) {
           current={current}
           dotStyle={props.dotStyle}
           inactiveDotStyle={props.inactiveDotStyle}
-          testID={testID && `${testID}-dots`}
+          testID={testID}
         />
       )}
     </View>

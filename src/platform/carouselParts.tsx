@@ -1,8 +1,24 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-// The pagination dots both carousels draw; they only mirror the card in view.
+// What both carousels draw the same way: the cards in a row, and the pagination dots, which
+// only mirror the card in view.
 
-type Props = {
+type ItemsProps<T> = {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemWidth: number;
+};
+
+export function CarouselItems<T>({ data, renderItem, itemWidth }: ItemsProps<T>) {
+  return data.map((item, index) => (
+    <View key={index} style={{ width: itemWidth }}>
+      {renderItem(item, index)}
+    </View>
+  ));
+}
+
+type DotsProps = {
   count: number;
   current: number;
   dotStyle?: StyleProp<ViewStyle>;
@@ -10,14 +26,19 @@ type Props = {
   testID?: string;
 };
 
-export function CarouselDots({ count, current, dotStyle, inactiveDotStyle, testID }: Props) {
+export function CarouselDots({ count, current, dotStyle, inactiveDotStyle, testID }: DotsProps) {
   if (count === 0) return null;
   return (
-    <View style={styles.row} testID={testID} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.row}
+      testID={testID && `${testID}-dots`}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
-          testID={testID && `${testID}-${i}${i === current ? '-current' : ''}`}
+          testID={testID && `${testID}-dots-${i}${i === current ? '-current' : ''}`}
           style={[styles.dot, dotStyle, i !== current && inactiveDotStyle]}
         />
       ))}
