@@ -77,7 +77,7 @@ for (const os of ['android', 'ios'] as const) {
         'the business profile',
       );
       assert.equal(route?.params, 'harbour-bakes');
-      assertClean(app);
+      await assertClean(app);
     } finally {
       await app.close();
     }
@@ -113,7 +113,7 @@ for (const os of ['android', 'ios'] as const) {
           Cover: `${app.standin.mainUrl}/images/cover/pier-coffee.svg`,
         },
       });
-      assertClean(app);
+      await assertClean(app);
     } finally {
       await app.close();
     }
@@ -138,7 +138,7 @@ for (const fault of [{ kind: 'status', status: 502 }, { kind: 'notJson' }, { kin
           ...app.consoleErrors.filter((line) => !line.includes('net::ERR_EMPTY_RESPONSE')),
         );
       }
-      assertClean(app, fault.kind === 'status' ? [502] : []);
+      await assertClean(app, fault.kind === 'status' ? [502] : []);
     } finally {
       await app.close();
     }
@@ -166,7 +166,7 @@ test('a slow card picture shows the spinner until it has loaded; a broken one le
     await page.getByTestId('pocket-stamp-card-loading').waitFor({ state: 'detached' });
     const box = await page.getByTestId('pocket-stamp-card').boundingBox();
     assert.equal(box?.height, 220);
-    assertClean(app, [404]);
+    await assertClean(app, [404]);
   } finally {
     await app.close();
   }
@@ -203,7 +203,7 @@ test('a pocket with two stamp cards: dragged with the mouse, the carousel settle
     await page.getByTestId('pocket-cards-region').focus();
     await page.keyboard.press('ArrowLeft');
     await page.getByTestId('pocket-cards-dots-0-current').waitFor();
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

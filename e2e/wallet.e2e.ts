@@ -45,7 +45,7 @@ for (const os of ['android', 'ios'] as const) {
       assert.equal(app.standin.state().tokens.get(token), 'user-ana', "Ana's own bearer token");
       await page.waitForTimeout(300);
       await app.screenshot(`wallet-${os}`);
-      assertClean(app);
+      await assertClean(app);
     } finally {
       await app.close();
     }
@@ -79,7 +79,7 @@ test("Fiona's empty wallet leads to the discover tab", async () => {
       'the discover tab',
     );
     assert.equal((await walletReads(app)).length, 1);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -94,7 +94,7 @@ test('signed out: the not-logged-in panel, and no wallet read', async () => {
     await page.getByTestId('wallet-not-logged-in').waitFor();
     assert.match(await page.getByTestId('wallet-not-logged-in').innerText(), /You're not logged in 😥/);
     assert.equal((await walletReads(app)).length, 0);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -119,7 +119,7 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('wallet-offline-try-again').click();
       await page.getByTestId('wallet-card-pier-coffee').waitFor();
       assert.equal((await walletReads(app)).length, 1);
-      assertClean(app);
+      await assertClean(app);
     } finally {
       await app.close();
     }
@@ -136,7 +136,7 @@ test("a failed read shows the list's no-internet panel; Try Again recovers", asy
     await page.getByTestId('wallet-no-internet-try-again').click();
     await page.getByTestId('wallet-card-pier-coffee').waitFor();
     assert.equal((await walletReads(app)).length, 2);
-    assertClean(app, [502]);
+    await assertClean(app, [502]);
   } finally {
     await app.close();
   }
@@ -190,7 +190,7 @@ test('a pull from the top reads the wallet again; a card opens the pocket with i
         { voucherId: 'v-ana-hb-2', name: '10% off cakes', category: 'promo', locked: true },
       ],
     });
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -206,7 +206,7 @@ test('a card pressed while the network is not yet known alerts and opens nothing
     await page.getByTestId('wallet-card-pier-coffee').click();
     await page.getByText('Please check your internet connection').waitFor();
     assert.equal((await currentRoute(page))?.name, 'TabFour');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
