@@ -208,7 +208,12 @@ function toJson(value: unknown): unknown {
 export type AdminHooks = {
   reset: () => void;
   state: () => unknown;
+  /** makes the businesses a generated town of `count` */
+  town: (count: number) => void;
 };
+
+/** The largest generated town the admin route makes. */
+export const MAX_TOWN = 100_000;
 
 export function adminRoutes(app: Hono, store: AdminStore, hooks: AdminHooks) {
   app.post(`${ADMIN_PREFIX}/reset`, (c) => {
@@ -225,6 +230,15 @@ export function adminRoutes(app: Hono, store: AdminStore, hooks: AdminHooks) {
     if (!spec) return c.json({ ok: false, message: 'expected { path, method?, count?, fault }' }, 400);
     addFault(store, spec);
     return c.json({ ok: true });
+  });
+  app.post(`${ADMIN_PREFIX}/town`, async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const count = isRecord(body) ? body.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_TOWN) {
+      return c.json({ ok: false, message: `expected { count }, a whole number up to ${MAX_TOWN}` }, 400);
+    }
+    hooks.town(count);
+    return c.json({ ok: true, count });
   });
   app.get(`${ADMIN_PREFIX}/state`, (c) => c.json(toJson(hooks.state()) as object));
 }

@@ -3,6 +3,8 @@
 // messages and promotions, promo codes and marketplace products. Picture addresses are paths
 // under /images/; the stand-in answers them with its own origin in front.
 
+import { discoveryBrandColours, discoveryPartners } from './discoveryTown';
+
 export type PartnerLocation = {
   HoursList: Record<string, string>;
   Lat: number;
@@ -423,8 +425,8 @@ const brandColours: Record<string, BrandColours> = {
 };
 
 export const loyaltySeed: LoyaltySeed = {
-  partners,
-  brandColours,
+  partners: { ...partners, ...discoveryPartners() },
+  brandColours: { ...brandColours, ...discoveryBrandColours() },
   schemes,
   tags,
   stampCards: {

@@ -13,6 +13,7 @@ import {
   type LoggedRequest,
 } from './admin';
 import { refusal, type RouteModule, type StandinContext } from './context';
+import { makeTown } from './discoveryTown';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { campaignApiRoutes } from './routes/campaign';
@@ -124,7 +125,7 @@ function buildApp(
     c.header('Connection', 'close');
   });
   app.use('*', recordAndInject(name, admin));
-  adminRoutes(app, admin, { reset, state: ctx.state });
+  adminRoutes(app, admin, { reset, state: ctx.state, town: (count) => makeTown(ctx.state(), count) });
   for (const register of modules) register(app, ctx);
   app.notFound((c) =>
     c.json({ statusCode: 404, errorCode: 'ERR_NOT_FOUND', title: 'Not found', message: c.req.path }, 404),

@@ -5,6 +5,7 @@ import {
   subscribeDevicePanel,
   tovraDevice,
 } from '../src/platform/device.web';
+import { LocationSection } from '../src/platform/locationPanel.web';
 import type { SimulatedNetwork } from '../src/platform/network.types';
 
 // The panel beside the phone: the device's built-in controls, then whatever sections the
@@ -108,6 +109,7 @@ function LinksSection() {
 registerDevicePanelSection({ id: 'network', title: 'Network', order: 0, Component: NetworkSection });
 registerDevicePanelSection({ id: 'records', title: 'Recorders', order: 10, Component: RecordsSection });
 registerDevicePanelSection({ id: 'links', title: 'Opened addresses', order: 20, Component: LinksSection });
+registerDevicePanelSection({ id: 'location', title: 'Location', order: 25, Component: LocationSection });
 
 export function DevicePanel() {
   const sections = useSyncExternalStore(subscribeDevicePanel, devicePanelSections);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ConsoleRecord } from './console.types';
 import type { AnalyticsRecord, CrashRecord } from './crashReporting.types';
+import type { LocationDevice } from './locationPermission.types';
 import type { Reachability, SimulatedNetwork } from './network.types';
 
 // The simulated device of the web build: `window.tovraDevice` for tests and people, and the
@@ -17,6 +18,8 @@ export type DeviceBase = {
     /** What the app is told now. */
     reachable(): Reachability;
   };
+  /** The phone's location: the permission prompt, the position, how fixes go. */
+  location: LocationDevice;
   /** Read-only copies of what the recorders hold. */
   records: {
     crash(): readonly CrashRecord[];

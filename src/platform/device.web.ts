@@ -3,6 +3,7 @@ import { analytics, crashReporting } from './crashReporting';
 import type { DeviceBase, DevicePanelSection, DeviceRegistry, TovraDevice } from './device.types';
 import { linkingRecords } from './linking.web';
 import { simulatedNetwork } from './network.web';
+import { simulatedLocation } from './simulatedLocation.web';
 
 // The simulated device: `window.tovraDevice` for tests and people, and the registry the
 // device panel draws from. Features add to both as they are built.
@@ -11,6 +12,7 @@ const copy = <T>(records: readonly T[]): readonly T[] => structuredClone([...rec
 
 const base: DeviceBase = {
   network: simulatedNetwork,
+  location: simulatedLocation,
   records: {
     crash: () => copy(crashReporting.records()),
     analytics: () => copy(analytics.records()),

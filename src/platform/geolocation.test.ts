@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { geolocation } from './geolocation';
+import { geolocation } from './geolocation.ts';
 
 const options = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 

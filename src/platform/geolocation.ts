@@ -1,16 +1,9 @@
-import type { Coords, Geolocation, PositionError, PositionFailureReason } from './geolocation.types';
+import type { Coords, Geolocation, PositionFailureReason } from './geolocation.types';
+import { positionError } from './positionError';
 
-// The browser's geolocation, and on a phone whatever provides the same API on `navigator`
-// (without one, a fix is unavailable). The browser's own timeout doesn't count the time a
-// permission prompt stays open, so our timer bounds the whole wait.
-
-export function positionError(reason: PositionFailureReason, message: string): PositionError {
-  return Object.assign(new Error(message), { reason });
-}
-
-export function isPositionError(value: unknown): value is PositionError {
-  return value instanceof Error && 'reason' in value;
-}
+// On a phone, whatever provides the geolocation API on `navigator` (without one, a fix is
+// unavailable). Its own timeout doesn't count the time a permission prompt stays open, so our
+// timer bounds the whole wait.
 
 const reasonByCode: Readonly<Record<number, PositionFailureReason>> = {
   1: 'denied',

@@ -8,7 +8,8 @@ import {
   withStandin,
 } from '../../test/standinKit';
 import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth';
-import { geolocation, positionError } from '../platform/geolocation';
+import { geolocation } from '../platform/geolocation';
+import { positionError } from '../platform/positionError';
 import { appConsole } from '../platform/console';
 import {
   checkToken,

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulatedLocation } from '../platform/simulatedLocation.web';
 import { BusinessServices } from './BusinessServices';
 import { isServiceFailure } from './failure';
 import { marketplaceService } from './marketplaceService';
@@ -209,6 +210,12 @@ const listings = {
 };
 
 describe('marketplaceService', () => {
+  // without a fix unless a test gives one
+  beforeEach(() => {
+    simulatedLocation.reset();
+    simulatedLocation.setFix('fail');
+  });
+
   it('getMarketplace: one listing per entry, in order, Cover from BackgroundImage, Discount unrounded', async () => {
     const { calls } = answersInOrder(json(listings));
     expect(await marketplaceService.getMarketplace(TOKEN)).toEqual([
@@ -243,12 +250,8 @@ describe('marketplaceService', () => {
   });
 
   it('reads near the position fix when there is one', async () => {
-    vi.stubGlobal('navigator', {
-      geolocation: {
-        getCurrentPosition: (ok: (p: unknown) => void) =>
-          ok({ coords: { latitude: 53.27, longitude: -9.05 } }),
-      },
-    });
+    simulatedLocation.setFix('ok');
+    simulatedLocation.setPosition({ latitude: 53.27, longitude: -9.05 });
     const { calls } = answersInOrder(json(listings));
     await marketplaceService.getMarketplace(TOKEN);
     expect(calls[0]?.path).toBe('/marketplace?lat=53.27&long=-9.05');

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulatedLocation } from '../platform/simulatedLocation.web';
 import { DiscoveryService, searchPath } from './DiscoveryService';
 import { isServiceFailure } from './failure';
 import {
@@ -18,13 +19,15 @@ const TOKEN = 'tok-test-123456';
 
 /** A phone that gives this position fix at once. */
 function positionFix(latitude: number, longitude: number) {
-  vi.stubGlobal('navigator', {
-    geolocation: {
-      getCurrentPosition: (ok: (p: { coords: { latitude: number; longitude: number } }) => void) =>
-        ok({ coords: { latitude, longitude } }),
-    },
-  });
+  simulatedLocation.setFix('ok');
+  simulatedLocation.setPosition({ latitude, longitude });
 }
+
+// without a fix unless a test gives one
+beforeEach(() => {
+  simulatedLocation.reset();
+  simulatedLocation.setFix('fail');
+});
 
 withFakeServer();
 

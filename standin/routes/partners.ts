@@ -33,29 +33,39 @@ type Entry = ReturnType<typeof entriesNear>[number];
 
 function entriesNear(store: LoyaltySeed, lat: number, long: number) {
   const now = new Date();
-  return Object.entries(store.partners)
-    .flatMap(([chain, partner]) =>
-      Object.entries(partner.Locations ?? {}).map(([id, location]) => ({
-        _id: `${chain}:${id}`,
-        id,
-        parentChain: chain,
-        name: partner['Basic Fields']['Chain Name'],
-        category: partner['Basic Fields'].Category,
-        shortAddress: location['Short Address'],
-        distance: Math.round(distanceKm(lat, long, location.Lat, location.Long) * 100) / 100,
-        isOpen: isOpenAt(location, now),
-        location: { type: 'Point', coordinates: [location.Long, location.Lat] },
-        logoImage: partner['Basic Fields'].Logo,
-        backgroundImage: partner['Basic Fields'].Cover,
-      })),
-    )
-    .sort((a, b) => a.distance - b.distance);
+  return (
+    Object.entries(store.partners)
+      .flatMap(([chain, partner]) =>
+        Object.entries(partner.Locations ?? {}).map(([id, location]) => ({
+          _id: `${chain}:${id}`,
+          id,
+          parentChain: chain,
+          name: partner['Basic Fields']['Chain Name'],
+          category: partner['Basic Fields'].Category,
+          shortAddress: location['Short Address'],
+          distance: Math.round(distanceKm(lat, long, location.Lat, location.Long) * 100) / 100,
+          isOpen: isOpenAt(location, now),
+          location: { type: 'Point', coordinates: [location.Long, location.Lat] },
+          logoImage: partner['Basic Fields'].Logo,
+          backgroundImage: partner['Basic Fields'].Cover,
+        })),
+      )
+      // nearest first; the key keeps the order of equally near ones the same from page to page
+      .sort((a, b) => a.distance - b.distance || (a._id < b._id ? -1 : a._id > b._id ? 1 : 0))
+  );
 }
 
 function numberOr(text: string | undefined, fallback: number): number {
   const value = text === undefined || text === '' ? NaN : Number(text);
   return Number.isFinite(value) ? value : fallback;
 }
+
+/** Search compares in lower case, a typographic apostrophe as a plain one. */
+const plainText = (text: string) =>
+  text
+    .trim()
+    .toLowerCase()
+    .replace(/\u2019/g, "'");
 
 const BAD_POSITION = refusal(400, 'ERR_INVALID_POSITION', 'Invalid position', 'lat and long must be numbers');
 const EMAIL = /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/;
@@ -81,9 +91,9 @@ export const partnerRoutes: RouteModule = (app, ctx) => {
   app.get('/partners/discovery/search', (c) => {
     const user = userOf(c, ctx);
     if ('refused' in user) return user.refused;
-    const query = (c.req.query('query') ?? '').trim().toLowerCase();
+    const query = plainText(c.req.query('query') ?? '');
     const found = entriesNear(loyalty(ctx), 53.340309, -6.2432).filter(
-      (e) => query !== '' && `${e.name} ${e.category} ${e.shortAddress}`.toLowerCase().includes(query),
+      (e) => query !== '' && plainText(`${e.name} ${e.category} ${e.shortAddress}`).includes(query),
     );
     return c.json(withImages(found, c));
   });

@@ -1,0 +1,142 @@
+import type { BrandColours, PartnerDocument, PartnerLocation } from './loyaltySeed';
+import type { StandinState } from './state';
+
+// The businesses around the simulated phone (the middle of Dublin) that the discover tab
+// lists: enough to page, in four of the five badge categories (no hairdresser), one that never
+// closes and one that never opens. And a generated town of any size for tests and the bench.
+
+export const TOWN_CENTRE = { latitude: 53.3498, longitude: -6.2603 };
+
+const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+const hours = (open: string): Record<string, string> => Object.fromEntries(DAYS.map((day) => [day, open]));
+
+type Spot = { key: string; name: string; category: string; street: string; open?: string };
+
+// prettier-ignore
+const SPOTS: Spot[] = [
+  { key: 'night-owl', name: 'Night Owl Cafe', category: 'Cafe', street: 'Capel St', open: '00:00-24:00' },
+  { key: 'sleepy-kettle', name: 'The Sleepy Kettle', category: 'Cafe', street: 'Mary St', open: 'closed' },
+  { key: 'salt-stone', name: 'Salt & Stone Kitchen', category: 'Restaurant', street: 'Dame St' },
+  { key: 'noras-bakehouse', name: 'Nora’s Bakehouse', category: 'Cafe', street: 'Abbey St' },
+  { key: 'micks-chips', name: 'Mick’s Fish & Chips #2', category: 'Restaurant', street: 'Talbot St' },
+  { key: 'liffey-roasters', name: 'Liffey Roasters', category: 'Speciality Coffee', street: 'Ormond Quay' },
+  { key: 'bean-counter', name: 'The Bean Counter', category: 'Speciality Coffee', street: 'Parnell St' },
+  { key: 'half-moon', name: 'Half Moon Espresso', category: 'Speciality Coffee', street: 'Henry St' },
+  { key: 'kiln-coffee', name: 'Kiln Coffee Lab', category: 'Speciality Coffee', street: 'Grafton St' },
+  { key: 'drip-drop', name: 'Drip & Drop', category: 'Speciality Coffee', street: 'Camden St' },
+  { key: 'brew-lane', name: 'Brew Lane', category: 'Speciality Coffee', street: 'Dawson St' },
+  { key: 'copper-cup', name: 'Copper Cup', category: 'Speciality Coffee', street: 'Thomas St' },
+  { key: 'grain-grind', name: 'Grain & Grind', category: 'Speciality Coffee', street: 'Aungier St' },
+  { key: 'daily-bowl', name: 'The Daily Bowl', category: 'Lunch Spots', street: 'Wicklow St' },
+  { key: 'green-leaf', name: 'Green Leaf Salads', category: 'Lunch Spots', street: 'South William St' },
+  { key: 'soup-stop', name: 'Soup Stop', category: 'Lunch Spots', street: 'Exchequer St' },
+  { key: 'wrap-roll', name: 'Wrap & Roll', category: 'Lunch Spots', street: 'Nassau St' },
+  { key: 'deli-dan', name: 'Dan’s Deli Counter', category: 'Lunch Spots', street: 'Baggot St' },
+  { key: 'noodle-box', name: 'Noodle Box', category: 'Lunch Spots', street: 'Georges St' },
+  { key: 'toastie-bar', name: 'The Toastie Bar', category: 'Lunch Spots', street: 'Fade St' },
+  { key: 'bento-bay', name: 'Bento Bay', category: 'Lunch Spots', street: 'Drury St' },
+  { key: 'corner-cafe', name: 'Corner Cafe', category: 'Cafe', street: 'Moore St' },
+  { key: 'teapot-terrace', name: 'Teapot Terrace', category: 'Cafe', street: 'Bachelors Walk' },
+  { key: 'scone-zone', name: 'Scone Zone', category: 'Cafe', street: 'Gardiner St' },
+  { key: 'little-lark', name: 'Little Lark', category: 'Cafe', street: 'Dorset St' },
+  { key: 'milk-honey', name: 'Milk & Honey', category: 'Cafe', street: 'Eden Quay' },
+  { key: 'crumb-crust', name: 'Crumb Cafe', category: 'Cafe', street: 'Stephens Green' },
+  { key: 'harbour-view', name: 'Harbour View Cafe', category: 'Cafe', street: 'Sir John Rogersons Quay' },
+  { key: 'rosies', name: 'Rosie’s Kitchen', category: 'Cafe', street: 'Leeson St' },
+  { key: 'olive-tree', name: 'The Olive Tree', category: 'Restaurant', street: 'Temple Bar' },
+  { key: 'spice-route', name: 'Spice Route', category: 'Restaurant', street: 'Parliament St' },
+  { key: 'fig-fennel', name: 'Fig & Fennel', category: 'Restaurant', street: 'Fleet St' },
+  { key: 'bistro-nine', name: 'Bistro Nine', category: 'Restaurant', street: 'Westmoreland St' },
+  { key: 'river-grill', name: 'River Grill', category: 'Restaurant', street: 'Wellington Quay' },
+  { key: 'pasta-piazza', name: 'Pasta Piazza', category: 'Restaurant', street: 'Clarendon St' },
+  { key: 'smoke-oak', name: 'Smoke & Oak', category: 'Restaurant', street: 'Harcourt St' },
+  { key: 'saffron', name: 'Saffron House', category: 'Restaurant', street: 'Pearse St' },
+  { key: 'dockside', name: 'Dockside Dining', category: 'Restaurant', street: 'Hanover Quay' },
+  { key: 'the-larder', name: 'The Larder', category: 'Lunch Spots', street: 'Parliament St' },
+  { key: 'lemon-lime', name: 'Lemon & Lime', category: 'Cafe', street: 'Lombard St' },
+  { key: 'blue-door', name: 'Blue Door Coffee', category: 'Speciality Coffee', street: 'Merrion Sq' },
+  { key: 'hearth', name: 'Hearth Restaurant', category: 'Restaurant', street: 'Francis St' },
+  { key: 'bread-butter', name: 'Bread & Butter', category: 'Cafe', street: 'Meath St' },
+  { key: 'market-bowl', name: 'Market Bowl', category: 'Lunch Spots', street: 'Smithfield' },
+];
+
+/** A point `index` steps out on a spiral round the centre: each further out than the last. */
+function around(centre: typeof TOWN_CENTRE, index: number): { Lat: number; Long: number } {
+  const turn = index * 2.4;
+  const reach = 0.0015 * Math.sqrt(index + 1);
+  return {
+    Lat: Math.round((centre.latitude + reach * Math.sin(turn)) * 1e6) / 1e6,
+    Long: Math.round((centre.longitude + reach * 1.6 * Math.cos(turn)) * 1e6) / 1e6,
+  };
+}
+
+function partner(key: string, name: string, category: string, location: PartnerLocation): PartnerDocument {
+  return {
+    'Basic Fields': {
+      'Chain Name': name,
+      Category: category,
+      Logo: `/images/logo/${key}.svg`,
+      Description: `${name}, ${location['Short Address']}.`,
+      Cover: `/images/cover/${key}.svg`,
+      'Social Links': { Website: `https://${key}.example` },
+    },
+    Locations: { [`loc-${key}-1`]: location },
+    Schemes: {},
+  };
+}
+
+// prettier-ignore
+const PALETTE: BrandColours[] = [
+  { background: '#2f4a73', ink: '#ffd98a' }, { background: '#3f7d4e', ink: '#eef7e6' },
+  { background: '#8a3b5c', ink: '#fde8f0' }, { background: '#b8412f', ink: '#fff1e0' },
+  { background: '#1f6f78', ink: '#e6fbfc' }, { background: '#5b3a29', ink: '#f3e3c3' },
+  { background: '#54407a', ink: '#efe7ff' }, { background: '#7a5c12', ink: '#fff6dc' },
+];
+
+/** Each business's own colours for its pictures, in turn from the palette. */
+function coloursOf(keys: readonly string[]): Record<string, BrandColours> {
+  return Object.fromEntries(keys.map((key, i) => [key, PALETTE[i % PALETTE.length] ?? PALETTE[0]!]));
+}
+
+export function discoveryBrandColours(): Record<string, BrandColours> {
+  return coloursOf(SPOTS.map((spot) => spot.key));
+}
+
+/** The named businesses around the simulated phone. */
+export function discoveryPartners(): Record<string, PartnerDocument> {
+  return Object.fromEntries(
+    SPOTS.map((spot, index) => [
+      spot.key,
+      partner(spot.key, spot.name, spot.category, {
+        HoursList: hours(spot.open ?? '08:00-18:00'),
+        ...around(TOWN_CENTRE, index),
+        'Short Address': `${spot.street}, Dublin`,
+        Address: `${index + 1} ${spot.street}, Dublin`,
+      }),
+    ]),
+  );
+}
+
+const TOWN_CATEGORIES = ['Lunch Spots', 'Speciality Coffee', 'Cafe', 'Restaurant'];
+
+/** `count` generated businesses round the centre, "Town Business 1" nearest. */
+export function townPartners(count: number, centre = TOWN_CENTRE): Record<string, PartnerDocument> {
+  const out: Record<string, PartnerDocument> = {};
+  for (let i = 0; i < count; i += 1) {
+    const key = `town-${String(i + 1).padStart(5, '0')}`;
+    out[key] = partner(key, `Town Business ${i + 1}`, TOWN_CATEGORIES[i % 4] ?? 'Cafe', {
+      HoursList: hours('08:00-18:00'),
+      ...around(centre, i),
+      'Short Address': `${i + 1} Town St`,
+      Address: `${i + 1} Town Street`,
+    });
+  }
+  return out;
+}
+
+/** Makes the stand-in's businesses a town of `count` generated ones, and nothing else. */
+export function makeTown(state: StandinState, count: number, centre = TOWN_CENTRE): void {
+  state.loyalty.partners = townPartners(count, centre);
+  state.loyalty.brandColours = coloursOf(Object.keys(state.loyalty.partners));
+}
