@@ -7,11 +7,14 @@ import { storage } from '../platform/storage';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { setAccountIcon } from './iconTable';
 
-// The scan and wallet tabs are their own screens with their own tests; here they stand still.
+// The scan, wallet and discover tabs are their own screens with their own tests; here they stand still.
 vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => null }));
 vi.mock('../scan/ScanScreenIOS', () => ({ ScanScreenIOS: () => null }));
 vi.mock('../wallet/WalletScreen', () => ({
   Wallet: () => <div data-testid="screen-TabFour" />,
+}));
+vi.mock('../discovery/DiscoverScreen', () => ({
+  DiscoverScreen: () => <div data-testid="screen-TabTwo" />,
 }));
 
 const frame = { x: 0, y: 0, width: 390, height: 844 };

@@ -12,6 +12,8 @@ const sizes = {
   'YellowVoucher.svg': 80,
   'TealVoucherWallet.svg': 24,
   'closedLock.svg': 16,
+  'Location.svg': 120,
+  'search.svg': 16,
 };
 const DEFAULT_SIZE = 30;
 const SCALE = 3;
@@ -54,7 +56,7 @@ const browser = await chromium.launch({
 });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
 const jobs = [
-  ...['Navbar_Icons', 'Wallet'].flatMap((folder) =>
+  ...['Navbar_Icons', 'Wallet', 'DiscoveryIcons'].flatMap((folder) =>
     readdirSync(join(root, folder))
       .filter((file) => file.endsWith('.svg'))
       .map((name) => ({ folder, name, size: sizes[name] ?? DEFAULT_SIZE, jpeg: false })),

@@ -1,9 +1,20 @@
 import { FlatList, RefreshControl } from 'react-native';
 import type { PullToRefresh, RefreshableListProps } from './pullToRefresh.types';
 
-function RefreshableList<T>({ refreshing, onRefresh, ...list }: RefreshableListProps<T>) {
+function RefreshableList<T>({ refreshing, onRefresh, indicatorColor, listRef, ...list }: RefreshableListProps<T>) {
   return (
-    <FlatList {...list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />} />
+    <FlatList
+      ref={listRef}
+      {...list}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={indicatorColor === undefined ? undefined : [indicatorColor]}
+          tintColor={indicatorColor}
+        />
+      }
+    />
   );
 }
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { FlatListProps } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import type { FlatList, FlatListProps } from 'react-native';
 
 export type RefreshableListProps<T> = Omit<
   FlatListProps<T>,
@@ -9,6 +9,10 @@ export type RefreshableListProps<T> = Omit<
   refreshing: boolean;
   /** a downward pull at the top of the list asks for a refresh */
   onRefresh: () => void;
+  /** the indicator's colour, where the platform lets it be set */
+  indicatorColor?: string;
+  /** the list itself, for scrolling it from outside */
+  listRef?: RefObject<FlatList<T> | null>;
 };
 
 export type PullToRefresh = {

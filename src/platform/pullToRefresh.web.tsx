@@ -12,8 +12,16 @@ const SLOP = 8;
 
 type ScrollHandle = { getScrollableNode(): HTMLElement | null };
 
-function RefreshableList<T>({ refreshing, onRefresh, style, ...list }: RefreshableListProps<T>) {
-  const listRef = useRef<FlatList<T>>(null);
+function RefreshableList<T>({
+  refreshing,
+  onRefresh,
+  style,
+  indicatorColor = '#080809',
+  listRef: givenRef,
+  ...list
+}: RefreshableListProps<T>) {
+  const ownRef = useRef<FlatList<T>>(null);
+  const listRef = givenRef ?? ownRef;
   const [pull, setPull] = useState(0);
   const latest = useRef({ onRefresh, refreshing });
   latest.current = { onRefresh, refreshing };
@@ -60,7 +68,7 @@ function RefreshableList<T>({ refreshing, onRefresh, style, ...list }: Refreshab
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);
     };
-  }, []);
+  }, [listRef]);
 
   const shown = refreshing || pull > 0;
   return (
@@ -69,7 +77,8 @@ function RefreshableList<T>({ refreshing, onRefresh, style, ...list }: Refreshab
         <View style={[styles.indicator, { height: refreshing ? PULL_THRESHOLD / 1.5 : pull }]}>
           <ActivityIndicator
             size="small"
-            color="#080809"
+            color={indicatorColor}
+            accessibilityLabel="Refreshing"
             animating={refreshing || pull >= PULL_THRESHOLD}
             testID="pull-to-refresh-indicator"
           />
