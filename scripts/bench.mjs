@@ -155,6 +155,7 @@ const appServer = await serveWeb({ dir: appDir, port: 0, settings });
 const bareServer = await serveWeb({ dir: bareDir, port: 0 });
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 let scanFigure;
+let discoverFigure;
 
 const pages = [
   { name: 'app', url: `${appServer.url}/` },
@@ -181,6 +182,12 @@ try {
   scanFigure = {
     print: printScanFigure,
     result: await benchScanAndroid({ browser, appUrl: pages[0].url, standin, taps }),
+  };
+  // the discover tab's figure: a generated town, paged to its last business
+  const { benchDiscover, discoverSettings, printDiscoverFigure } = await import('./bench-discover.mjs');
+  discoverFigure = {
+    print: printDiscoverFigure,
+    result: await benchDiscover({ browser, appUrl: pages[0].url, standin, ...discoverSettings() }),
   };
 } finally {
   await browser.close();
@@ -213,3 +220,4 @@ for (const rate of CPU_RATES) {
 }
 
 if (scanFigure) scanFigure.print(scanFigure.result);
+if (discoverFigure) discoverFigure.print(discoverFigure.result);
