@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { HERE, discoverTab, discoveryRequests, device, pullDown } from './discoverSteps';
+import { assertClean } from './steps';
+
+// The panels of an empty discover list in Chromium against the stand-in, and the pull down.
+
+test('a 502 first page shows the offline panel; Try Again brings the rows', async () => {
+  const app = await discoverTab({
+    before: (launched) =>
+      launched.standin.fault({ path: '/partners/discovery', fault: { kind: 'status', status: 502 } }),
+  });
+  const { page } = app;
+  try {
+    await page.getByText('No Internet connection').waitFor();
+    await app.screenshot('discover-offline');
+    await page.getByTestId('discover-try-again').click();
+    await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
+    assertClean(app, [502]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('permission refused: the location panel and no discovery request', async () => {
+  const app = await discoverTab({
+    before: ({ page }) => device(page, (d) => d.location.setAnswer('refuse')),
+  });
+  const { page } = app;
+  try {
+    await page.getByText('Location services disabled').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await discoveryRequests(app), []);
+    await app.screenshot('discover-location-off');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('offline at the first mount: the offline panel; Try Again recovers once online', async () => {
+  const app = await discoverTab({ before: ({ page }) => device(page, (d) => d.network.set('unreachable')) });
+  const { page } = app;
+  try {
+    await page.getByText('No Internet connection').waitFor();
+    assert.deepEqual(await device(page, (d) => d.location.requests()), []);
+    await device(page, (d) => d.network.set('reachable'));
+    await page.getByTestId('discover-try-again').click();
+    await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a failed fix shows the location panel; a pull down asks again and loads', async () => {
+  const app = await discoverTab({ before: ({ page }) => device(page, (d) => d.location.setFix('fail')) });
+  const { page } = app;
+  try {
+    await page.getByText('Location services disabled').waitFor();
+    await device(page, (d) => d.location.setFix('ok'));
+    await pullDown(page);
+    await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
+    const asked = await device(page, (d) => d.location.requests().filter((r) => r.kind === 'permission'));
+    assert.equal(asked.length, 2);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a pull down reloads the first page', async () => {
+  const app = await discoverTab();
+  const { page } = app;
+  try {
+    await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
+    await app.standin.fault({ path: '/partners/discovery', fault: { kind: 'delay', ms: 800 } });
+    const before = (await discoveryRequests(app)).length;
+    await pullDown(page, async () => {
+      await page.getByTestId('pull-dragging').waitFor();
+      await app.screenshot('discover-pulling');
+    });
+    // the reload empties the list first: its spinner stands in until the page comes
+    await page.getByTestId('discover-loading').waitFor();
+    await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
+    await page.getByTestId('pull-refreshing').waitFor({ state: 'detached' });
+    const after = (await discoveryRequests(app)).slice(before).map((r) => r.path);
+    assert.deepEqual(after, [`/partners/discovery?${HERE}&offset=0&limit=20`]);
+    assert.equal((await device(page, (d) => d.frame?.currentRoute()))?.name, 'TabTwo');
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { launch, type Launched, type LoggedRequest } from './harness';
+import { readUntil, skipSignUp } from './steps';
+
+// Steps the discover tab's end-to-end tests share.
+
+export const HERE = 'lat=53.3498&long=-6.2603';
+
+export type Options = { os?: 'android' | 'ios'; before?: (app: Launched) => Promise<void> | void };
+
+/** A fresh app past the sign-up prompt, on the discover tab. */
+export async function discoverTab(options: Options = {}): Promise<Launched> {
+  const app = await launch({ os: options.os ?? 'android' });
+  try {
+    await skipSignUp(app.page);
+    await options.before?.(app);
+    await app.page.getByTestId('tab-TabTwo').click();
+    await app.page.getByTestId('discover-screen').waitFor();
+  } catch (error) {
+    await app.screenshot('discover-open-failed');
+    await app.close();
+    throw error;
+  }
+  return app;
+}
+
+export const discoveryRequests = async (app: Launched): Promise<LoggedRequest[]> =>
+  (await app.standin.log()).filter((r) => r.pathname.startsWith('/partners/discovery'));
+
+export const rowKeys = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="discover-row-"]')].map((el) =>
+      (el.getAttribute('data-testid') ?? '').replace('discover-row-', ''),
+    ),
+  );
+
+/** Scrolls the list down, a screen at a time, until `done` holds. */
+export async function scrollUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
+  const until = Date.now() + 15_000;
+  while (!(await done())) {
+    if (Date.now() > until) throw new Error(`scrolled without ${what}`);
+    await page.getByTestId('discover-list').evaluate((list) => list.scrollBy(0, list.clientHeight));
+    await page.waitForTimeout(100);
+  }
+}
+
+export const asked = (app: Launched, part: string) => async () =>
+  (await discoveryRequests(app)).some((r) => r.path.includes(part));
+
+/** Every key the list drew while scrolling to its end, in the order first drawn; fails on a key drawn twice at once. */
+export async function scrollThrough(page: Page, count: number): Promise<string[]> {
+  const seen: string[] = [];
+  await scrollUntil(
+    page,
+    async () => {
+      const keys = await rowKeys(page);
+      assert.equal(new Set(keys).size, keys.length, 'a business drawn twice');
+      for (const key of keys) if (!seen.includes(key)) seen.push(key);
+      return seen.length >= count;
+    },
+    `${count} rows`,
+  );
+  return seen;
+}
+
+/** Runs `run` in the page with the simulated device. */
+export const device = <T>(page: Page, run: (device: NonNullable<Window['tovraDevice']>) => T): Promise<T> =>
+  page.evaluate(`(${run.toString()})(window.tovraDevice)`) as Promise<T>;
+
+export const queryOf = (request: LoggedRequest | undefined) =>
+  request && new URL(request.path, 'http://x').searchParams.get('query');
+
+export const categoryPath = (category: string) =>
+  `/partners/discovery?${HERE}&category=${category}&offset=0&limit=0&appLocation=List`;
+
+export async function waitForFirstRequest(app: Launched): Promise<void> {
+  await readUntil(
+    () => discoveryRequests(app),
+    (requests) => requests.length > 0,
+    'the first page request',
+  );
+}
+
+/** A drag down from the top of the list, as a finger pulls to refresh; `held` runs before letting go. */
+export async function pullDown(page: Page, held?: () => Promise<unknown>): Promise<void> {
+  const box = await page.getByTestId('discover-list').boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, box.y + 20 + step * 12);
+  await held?.();
+  await page.mouse.up();
+}
