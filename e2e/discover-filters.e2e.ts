@@ -21,7 +21,7 @@ test('badges: a category in one reply, an empty one, and "All" from offset 0 aga
     await page.getByTestId('discover-badge-Lunch Spots').click();
     await page.getByTestId('discover-row-daily-bowl:loc-daily-bowl-1').waitFor();
     assert.equal((await discoveryRequests(app)).at(-1)?.path, categoryPath('Lunch%20Spots'));
-    assert.equal(await page.getByTestId('discover-badge-Lunch Spots').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('discover-badge-Lunch Spots').getAttribute('aria-checked'), 'true');
     const categories = await page
       .getByTestId('discover-list')
       .getByText(/^(Cafe|Restaurant|Speciality Coffee|Lunch Spots)$/)
@@ -41,7 +41,7 @@ test('badges: a category in one reply, an empty one, and "All" from offset 0 aga
       (await discoveryRequests(app)).at(-1)?.path,
       `/partners/discovery?${HERE}&offset=0&limit=20`,
     );
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -60,7 +60,7 @@ test('search: the text reaches the server as typed, its results replace the list
     const search = (await discoveryRequests(app)).at(-1);
     assert.equal(search?.path, '/partners/discovery/search?query=Mick%27s%20Fish%20%26%20Chips%20%232');
     assert.equal(queryOf(search), "Mick's Fish & Chips #2");
-    assert.equal(await page.getByTestId('discover-badge-All').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('discover-badge-All').getAttribute('aria-checked'), 'true');
     await app.screenshot('discover-search-results');
 
     for (const text of ['a?b/c', '  two  blanks ', 'flat white ☕', 'x'.repeat(1000)]) {
@@ -83,7 +83,7 @@ test('search: the text reaches the server as typed, its results replace the list
       after.map((r) => r.path),
       [`/partners/discovery?${HERE}&offset=0&limit=20`],
     );
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -105,7 +105,7 @@ test("a slow first page overtaken by a badge keeps the badge's list", async () =
     await page.waitForTimeout(3000);
     assert.ok(!(await rowKeys(page)).includes('night-owl:loc-night-owl-1'), 'the slow page stayed out');
     assert.ok((await rowKeys(page)).includes('liffey-roasters:loc-liffey-roasters-1'));
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -121,20 +121,20 @@ test('Map with search results sets the filter and badge to "All"; back on List t
     await box.fill('roasters');
     await box.press('Enter');
     await page.getByTestId('discover-row-liffey-roasters:loc-liffey-roasters-1').waitFor();
-    assert.equal(await page.getByTestId('discover-badge-Cafe').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('discover-badge-Cafe').getAttribute('aria-checked'), 'true');
     await page.getByTestId('discover-view-Map').click();
     await page.getByTestId('discover-map').waitFor();
     assert.match(
       (await page.getByTestId('discover-map-inputs').textContent()) ?? '',
       /53\.3498, -6\.2603 · All$/,
     );
-    assert.equal(await page.getByTestId('discover-badge-All').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('discover-badge-All').getAttribute('aria-checked'), 'true');
     const before = (await discoveryRequests(app)).length;
     await page.getByTestId('discover-view-List').click();
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     const after = (await discoveryRequests(app)).slice(before).map((r) => r.path);
     assert.deepEqual(after, [`/partners/discovery?${HERE}&offset=0&limit=20`]);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

@@ -34,7 +34,7 @@ test('granted: rows near the phone, asked with a bearer token; scrolling asks 15
       `/partners/discovery?${HERE}&offset=15&limit=20`,
       `/partners/discovery?${HERE}&offset=30&limit=20`,
     ]);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -56,7 +56,7 @@ test('a town of 60: pages overlap on the server, yet every business shows exactl
       new URL(r.path, 'http://x').searchParams.get('offset'),
     );
     assert.deepEqual(offsets.slice(0, 4), ['0', '15', '30', '45']);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -90,7 +90,7 @@ test('a row opens "Business" with the row\'s business; offline, only the alert',
       businessLogo: `${origin}/images/logo/salt-stone.svg`,
       businessHeader: `${origin}/images/cover/salt-stone.svg`,
     });
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -103,7 +103,7 @@ test('iOS asks for the permission "whenInUse"', async () => {
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     const asked = await device(page, (d) => d.location.requests());
     assert.deepEqual(asked[0], { kind: 'permission', asked: 'whenInUse' });
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

@@ -16,7 +16,7 @@ test('a 502 first page shows the offline panel; Try Again brings the rows', asyn
     await app.screenshot('discover-offline');
     await page.getByTestId('discover-try-again').click();
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
-    assertClean(app, [502]);
+    await assertClean(app, [502]);
   } finally {
     await app.close();
   }
@@ -32,7 +32,7 @@ test('permission refused: the location panel and no discovery request', async ()
     await page.waitForTimeout(500);
     assert.deepEqual(await discoveryRequests(app), []);
     await app.screenshot('discover-location-off');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -47,7 +47,7 @@ test('offline at the first mount: the offline panel; Try Again recovers once onl
     await device(page, (d) => d.network.set('reachable'));
     await page.getByTestId('discover-try-again').click();
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -63,7 +63,7 @@ test('a failed fix shows the location panel; a pull down asks again and loads', 
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     const asked = await device(page, (d) => d.location.requests().filter((r) => r.kind === 'permission'));
     assert.equal(asked.length, 2);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -77,17 +77,17 @@ test('a pull down reloads the first page', async () => {
     await app.standin.fault({ path: '/partners/discovery', fault: { kind: 'delay', ms: 800 } });
     const before = (await discoveryRequests(app)).length;
     await pullDown(page, async () => {
-      await page.getByTestId('pull-dragging').waitFor();
+      await page.getByTestId('pull-to-refresh-indicator').waitFor();
       await app.screenshot('discover-pulling');
     });
     // the reload empties the list first: its spinner stands in until the page comes
     await page.getByTestId('discover-loading').waitFor();
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
-    await page.getByTestId('pull-refreshing').waitFor({ state: 'detached' });
+    await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
     const after = (await discoveryRequests(app)).slice(before).map((r) => r.path);
     assert.deepEqual(after, [`/partners/discovery?${HERE}&offset=0&limit=20`]);
     assert.equal((await device(page, (d) => d.frame?.currentRoute()))?.name, 'TabTwo');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

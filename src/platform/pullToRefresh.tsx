@@ -1,7 +1,13 @@
 import { FlatList, RefreshControl } from 'react-native';
 import type { PullToRefresh, RefreshableListProps } from './pullToRefresh.types';
 
-function RefreshableList<T>({ refreshing, onRefresh, indicatorColor, listRef, ...list }: RefreshableListProps<T>) {
+function RefreshableList<T>({
+  refreshing,
+  onRefresh,
+  indicatorColor,
+  listRef,
+  ...list
+}: RefreshableListProps<T>) {
   return (
     <FlatList
       ref={listRef}

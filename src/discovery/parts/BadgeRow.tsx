@@ -11,15 +11,21 @@ export type BadgeRowProps = {
 
 export function BadgeRow({ selected, onPress }: BadgeRowProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Categories"
+    >
       {data.map(({ name }) => {
         const isSelected = name === selected;
         return (
           <Pressable
             key={name}
             testID={`discover-badge-${name}`}
-            accessibilityRole="button"
-            aria-selected={isSelected}
+            accessibilityRole="radio"
+            aria-checked={isSelected}
             onPress={() => onPress(name)}
             style={[styles.badge, isSelected && styles.selectedBadge]}
           >
