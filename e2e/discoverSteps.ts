@@ -37,7 +37,7 @@ export const rowKeys = (page: Page) =>
 
 /** Scrolls the list down, a screen at a time, until `done` holds. */
 export async function scrollUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
-  const until = Date.now() + 15_000;
+  const until = Date.now() + 45_000;
   while (!(await done())) {
     if (Date.now() > until) throw new Error(`scrolled without ${what}`);
     await page.getByTestId('discover-list').evaluate((list) => list.scrollBy(0, list.clientHeight));

@@ -6,10 +6,7 @@
 //   BENCH_DISCOVER_N=1000                   businesses in the town
 //   BENCH_DISCOVER_RUNS=5                   tab presses timed for the median
 // `npm run bench` can call benchDiscover() with its own browser, stand-in and web server.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
 
 register();
@@ -156,30 +153,10 @@ export function printDiscoverFigure({ count, presses, median: mid, scroll, sent,
 }
 
 async function main() {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  process.chdir(root);
-  const { chromium } = await import('playwright-core');
-  const { CHROMIUM_ARGS, ensureChromium } = await import('./chromium.ts');
-  const { overlay, readBuiltSettings, serveWeb, standinSettings } = await import('./serve-web.ts');
-  const { startStandin } = await import('../standin/server.ts');
-  const appDir = process.env.E2E_WEB_DIR ?? join(root, 'build/web');
-  if (!existsSync(join(appDir, 'index.html'))) {
-    const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-    if (result.status !== 0) process.exit(1);
-  }
-  const executablePath = ensureChromium();
-  const standin = await startStandin({ main: 0, campaign: 0 });
-  const settings = overlay(readBuiltSettings(appDir), standinSettings(standin.mainUrl, standin.campaignUrl));
-  const server = await serveWeb({ dir: appDir, port: 0, settings });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  try {
-    printDiscoverFigure(
-      await benchDiscover({ browser, appUrl: `${server.url}/`, standin, ...discoverSettings() }),
-    );
-  } finally {
-    await browser.close();
-    await Promise.all([server.close(), standin.close()]);
-  }
+  const { runAgainstStandin } = await import('./bench-standalone.mjs');
+  await runAgainstStandin(async (setup) =>
+    printDiscoverFigure(await benchDiscover({ ...setup, ...discoverSettings() })),
+  );
 }
 
 /** The town size and number of presses from the environment. */

@@ -1,4 +1,6 @@
 import 'fake-indexeddb/auto';
+import { beforeEach } from 'vitest';
+import { simulatedLocation } from '../src/platform/simulatedLocation.web';
 
 class ResizeObserverStub {
   observe(): void {}
@@ -13,3 +15,10 @@ if (!('ResizeObserver' in globalThis)) {
 if (!('__DEV__' in globalThis)) {
   Object.defineProperty(globalThis, '__DEV__', { value: false, configurable: true });
 }
+
+// The simulated phone gives no position fix unless a test asks for one, as a machine
+// without geolocation would.
+beforeEach(() => {
+  simulatedLocation.reset();
+  simulatedLocation.setFix('fail');
+});

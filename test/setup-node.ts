@@ -1,4 +1,6 @@
 import 'fake-indexeddb/auto';
+import { beforeEach } from 'vitest';
+import { simulatedLocation } from '../src/platform/simulatedLocation.web';
 
 // Node has no localStorage; the web storage adapters expect one.
 class MemoryStorage {
@@ -35,3 +37,10 @@ if (typeof window === 'undefined') {
     configurable: true,
   });
 }
+
+// The simulated phone gives no position fix unless a test asks for one, as a machine
+// without geolocation would.
+beforeEach(() => {
+  simulatedLocation.reset();
+  simulatedLocation.setFix('fail');
+});

@@ -1,3 +1,4 @@
+import type { BusinessParams } from '../navigation/routes';
 import type { DiscoveryEntry } from '../services/DiscoveryService';
 
 // What the discover list decides from its records: the rows, the business a row opens, which
@@ -66,15 +67,8 @@ export function appendNew(list: readonly ShopItem[], entries: readonly Discovery
   return out;
 }
 
-/** The parameters of route "Business" a row opens. */
-export type ListBusinessParams = {
-  chain: string;
-  id: string;
-  businessAddress: string;
-  businessName: string;
-  businessLogo: string;
-  businessHeader: string;
-};
+/** The parameters of route "Business" a row opens: the list's shape. */
+export type ListBusinessParams = Extract<BusinessParams, { businessName: string }>;
 
 export function businessParams(item: ShopItem): ListBusinessParams {
   return {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { simulatedLocation } from '../platform/simulatedLocation.web';
 import { BusinessServices } from './BusinessServices';
 import { isServiceFailure } from './failure';
@@ -210,12 +210,6 @@ const listings = {
 };
 
 describe('marketplaceService', () => {
-  // without a fix unless a test gives one
-  beforeEach(() => {
-    simulatedLocation.reset();
-    simulatedLocation.setFix('fail');
-  });
-
   it('getMarketplace: one listing per entry, in order, Cover from BackgroundImage, Discount unrounded', async () => {
     const { calls } = answersInOrder(json(listings));
     expect(await marketplaceService.getMarketplace(TOKEN)).toEqual([

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { simulatedLocation } from '../platform/simulatedLocation.web';
 import { DiscoveryService, searchPath } from './DiscoveryService';
 import { isServiceFailure } from './failure';
@@ -22,12 +22,6 @@ function positionFix(latitude: number, longitude: number) {
   simulatedLocation.setFix('ok');
   simulatedLocation.setPosition({ latitude, longitude });
 }
-
-// without a fix unless a test gives one
-beforeEach(() => {
-  simulatedLocation.reset();
-  simulatedLocation.setFix('fail');
-});
 
 withFakeServer();
 
