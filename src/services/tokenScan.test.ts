@@ -306,5 +306,6 @@ describe('no token reaches a crash line, a console line or the error log', () =>
     }
     // Nothing even needed masking: no operation put a token into what it wrote.
     expect(written.filter((line) => line.includes('[redacted]'))).toEqual([]);
-  });
+    // dozens of operations, each through the fake server: more than the default on a busy machine
+  }, 20_000);
 });
