@@ -17,6 +17,10 @@ test('iOS: "Tap Tag" opens the reading sheet; Cancel and a read close it', async
     await page.getByTestId('scan-ios-tap-tag').click();
     await sheet.waitFor();
     await page.getByText('Ready to Scan').waitFor();
+    assert.equal(
+      await page.getByTestId('nfc-reading-sheet-message').textContent(),
+      'Tap and hold the top and back of your phone to the TOVRA Tag',
+    );
     await shot(app, 'nfc-reading-sheet');
     await page.getByTestId('nfc-reading-sheet-cancel').click();
     await sheet.waitFor({ state: 'detached' });

@@ -117,7 +117,10 @@ function fakes(initial: Record<string, string>) {
   /** A link opened while the app runs. */
   const openLink = (address: string) =>
     act(async () => linkListeners.forEach((listener) => listener(address)));
-  return { store, deps, nfc, findTagData, redeemLater, answer, openLink, routed };
+  /** As `answer`, inside the caller's own act. */
+  const answerNow = (n: number, value: FindTagDataResult | undefined | Told) =>
+    lookups[n]?.resolve(told(value));
+  return { store, deps, nfc, findTagData, redeemLater, answer, answerNow, openLink, routed };
 }
 
 const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -199,6 +202,25 @@ describe('the 3,000 ms ready rule', () => {
     await run(2000);
     expect(f.findTagData).toHaveBeenCalledTimes(1);
     await act(async () => androidNfcDevice.release());
+  });
+  it('a tag reported in the same turn its outcome is drawn is not taken, same tag or another', async () => {
+    const f = await showTab({ authData: AUTH, accountData: ACCOUNT });
+    await tap('T1');
+    await run(500);
+    const shownBeforeRender = vi.fn();
+    await act(async () => {
+      f.answerNow(0, stampAdded);
+      // every step of the outcome runs, but React has not drawn it yet
+      for (let i = 0; i < 50 && !screen.queryByTestId('scan-view-ONLINE'); i += 1) {
+        await Promise.resolve();
+        if (i === 49) shownBeforeRender();
+      }
+      androidNfcDevice.tap('T1');
+      androidNfcDevice.tap('T2');
+    });
+    expect(screen.getByTestId('scan-view-ONLINE')).toBeTruthy();
+    expect(f.findTagData).toHaveBeenCalledTimes(1);
+    expect(shownBeforeRender).toHaveBeenCalled();
   });
 });
 

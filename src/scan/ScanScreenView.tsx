@@ -33,6 +33,9 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
     sheets;
 
   const inFlight = useRef(new Set<string>());
+  // What the handler reads: "not ready" holds from the moment an outcome is shown, not from
+  // the next render, so a tag reported in that same turn is not taken.
+  const readyNow = useRef(true);
   const notReadyEnd = useRef<number | null>(null);
   const readyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
@@ -43,11 +46,13 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
       const end = laterWindow(notReadyEnd.current, until) ?? until;
       notReadyEnd.current = end;
       if (readyTimer.current) clearTimeout(readyTimer.current);
+      readyNow.current = false;
       setReady(false);
       readyTimer.current = setTimeout(
         () => {
           notReadyEnd.current = null;
           readyTimer.current = null;
+          readyNow.current = true;
           if (live.current) setReady(true);
         },
         Math.max(0, end - deps.now()),
@@ -71,7 +76,7 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
 
   const takeTag = (tag: { id: string }) => {
     const tagId = typeof tag.id === 'string' ? tag.id : '';
-    if (!takesTag(ready, inFlight.current, tagId)) return;
+    if (!takesTag(readyNow.current, inFlight.current, tagId)) return;
     inFlight.current.add(tagId);
     const takenAt = deps.now();
     nfc.unregisterTagEvent().catch((error: unknown) => log('Unregistering for tags failed:', error));

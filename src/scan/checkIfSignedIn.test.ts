@@ -175,7 +175,7 @@ describe('a signed-in check', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('uploads nothing, and removes nothing, when the token check has just ended the session', async () => {
+  it('uploads nothing, keeps the stamps and looks signed out, when the token check has just ended the session', async () => {
     const { store, deps, tab, uploads, settle } = setUp(
       { ...SIGNED_IN, nonAuthedStamps: '["P"]', offlineStamps: '["a"]' },
       { rejectToken: true },
@@ -185,6 +185,11 @@ describe('a signed-in check', () => {
     expect(uploads).toEqual([]);
     expect(store.json('nonAuthedStamps')).toEqual(['P']);
     expect(store.json('offlineStamps')).toEqual(['a']);
+    // signed out at once: no bell, the prompt open, and the kept stamps need a log-in
+    expect(tab.setSignedIn).toHaveBeenLastCalledWith(false);
+    expect(tab.openPrompt).toHaveBeenCalledTimes(1);
+    expect(tab.setMustLogIn).toHaveBeenLastCalledWith(true);
+    expect(store.json('status')).toEqual({ status: 'loggedOut' });
   });
 
   it('two checks side by side upload the pending stamp once', async () => {

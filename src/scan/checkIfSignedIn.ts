@@ -148,6 +148,8 @@ async function signedIn(
   // getToken would give the anonymous token, and nothing may be uploaded with it.
   if ((await readAccessToken(storage)) === undefined) {
     deps.log('The token check ended the session; nothing is uploaded this time');
+    // and the tab looks signed out at once, not at the next focus
+    await signedOut(deps, tab, undefined, offlineText);
     return;
   }
 

@@ -6,6 +6,9 @@ import type { OnlineLookup } from './onlineLookup';
 import type { ScanResult, ScanStatus } from './scanOutcome';
 import { mayRewrite, rewriteTexts, tagIdentifier, wantsRewrite, type LookupVerdict } from './ndefRewrite';
 
+/** What the system's reading sheet tells the user while it waits: the tab's own instruction. */
+export const READING_SHEET_MESSAGE = 'Tap and hold the top and back of your phone to the TOVRA Tag';
+
 // One press of "Tap Tag": the requested read, the lookup of the tag's identifier with its
 // 8,000 ms fallback, and the rewrite of a tag whose message grew too long. The tab supplies
 // the services and draws what this decides.
@@ -137,7 +140,7 @@ export function createIosScan(deps: IosScanDeps) {
     };
     await deps.nfc.cancel().catch(ignore);
     try {
-      await deps.nfc.requestNdef();
+      await deps.nfc.requestNdef({ alertMessage: READING_SHEET_MESSAGE });
     } catch (failure) {
       deps.lockButton();
       deps.warn('The NFC request ended without a tag', failure);
