@@ -1,10 +1,11 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { storage } from '../platform/storage';
 import type { Reachability } from '../platform/network.types';
 import type { KeyValueStore } from '../platform/storage.types';
 import { checkConnection, type TagHandlingDeps } from './checkConnection';
-import type { StampAdded, StampTry } from '../services/tagService';
-import { anonymousPreview, stampAdded, voucher, vouchersHeld } from '../../test/tagRecords';
+import { tagService } from '../services/tagService';
+import { anonymousPreview } from '../../test/tagRecords';
 import { checkIfSignedIn, createUploadGuards, type SignedInCheckDeps } from './checkIfSignedIn';
 import { parseStampList } from '../services/pendingStamps';
 
@@ -13,9 +14,16 @@ import { parseStampList } from '../services/pendingStamps';
 // server at most once, and one that isn't accepted is still waiting in storage. Nothing goes
 // up with the anonymous token. A pre-sign-in stamp replaced by a later one is the one
 // exception to "still waiting" (the tab keeps only the last), never to "at most once".
-// Server failures include a stamp post that is taken but answered with something the app
-// can't read, and taps at a business where every voucher held is locked (the stamp then goes
-// up through redeemLater).
+// The stamp operations are the real ones, over a fake network: server failures include a stamp
+// post that is taken but answered with something the app can't read, one taken whose answer is
+// lost, one taken and answered by a gateway instead, and taps at a business where every voucher
+// held is locked (the stamp then goes up through redeemLater).
+
+/**
+ * `unreadable`: an answer the app can't read; `lost`: the connection drops before the answer;
+ * `gateway`: a gateway's time-out in JSON instead of the answer.
+ */
+type AnswerMode = 'readable' | 'unreadable' | 'lost' | 'gateway';
 
 type Command =
   | { kind: 'tap' }
@@ -26,8 +34,8 @@ type Command =
   | { kind: 'signIn' }
   | { kind: 'signOut' }
   | { kind: 'serverDown'; down: boolean }
-  /** the stamp post is taken, but its answer can't be read */
-  | { kind: 'unreadableAnswers'; on: boolean }
+  /** how the server answers a stamp post it took */
+  | { kind: 'answers'; mode: AnswerMode }
   /** every voucher held at the tapped business is locked */
   | { kind: 'lockedVouchers'; on: boolean }
   | { kind: 'rejectNextTokenCheck' };
@@ -46,8 +54,10 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 1, arbitrary: fc.constant<Command>({ kind: 'signOut' }) },
   { weight: 1, arbitrary: fc.boolean().map((down): Command => ({ kind: 'serverDown', down })) },
   {
-    weight: 1,
-    arbitrary: fc.boolean().map((on): Command => ({ kind: 'unreadableAnswers', on })),
+    weight: 2,
+    arbitrary: fc
+      .constantFrom<AnswerMode>('readable', 'unreadable', 'lost', 'gateway')
+      .map((mode): Command => ({ kind: 'answers', mode })),
   },
   { weight: 1, arbitrary: fc.boolean().map((on): Command => ({ kind: 'lockedVouchers', on })) },
   { weight: 1, arbitrary: fc.constant<Command>({ kind: 'rejectNextTokenCheck' }) },
@@ -69,8 +79,10 @@ function phoneAndServer(s: fc.Scheduler) {
     accepted: new Map<string, number>(),
     validTokens: new Set<string>(),
     down: false,
-    unreadable: false,
+    answers: 'readable' as AnswerMode,
     locked: false,
+    /** nonce of each promotional answer given -> its tag, and the answer of its first post */
+    grants: new Map<string, { tagId: string; answer?: string }>(),
     rejectNext: false,
     anonymousUploads: 0,
     /** pre-sign-in stamps a later signed-out tap replaced */
@@ -107,18 +119,44 @@ function phoneAndServer(s: fc.Scheduler) {
     return text === null ? null : (JSON.parse(text) as { accessToken?: string });
   };
 
-  /** The stamp post of a signed-in tap, and how far it got. */
-  const postStamp = async (tagId: string, token: string): Promise<StampTry<StampAdded>> => {
+  const json = (value: unknown, status = 200) =>
+    new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
+  const refused = json({ statusCode: 401, errorCode: 'ERR_INVALID_ACCESS_TOKEN' }, 401);
+  const STAMP_ANSWER = JSON.stringify({ Count: 1, max: 8, Scheme: { schemeImages: [], reward: 'r' } });
+
+  /** The two servers, as far as the stamp operations reach them; each request is one step. */
+  const fakeFetch = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
     await step();
+    const url = new URL(String(input));
+    const token = new Headers(init?.headers).get('Authorization')?.replace(/^Bearer /, '') ?? '';
+    const tagId = url.searchParams.get('tagId') ?? '';
     if (token === ANON_TOKEN) server.anonymousUploads += 1;
-    // refused before the post (the lookup): nothing was added
-    if (!server.validTokens.has(token)) return { kind: 'missed', miss: 'beforePost' };
-    // the post never reached the server
-    if (server.down) return { kind: 'missed', miss: 'noAnswer' };
-    accept(tagId);
-    if (server.unreadable) return { kind: 'missed', miss: 'unreadable' };
-    return { kind: 'result', result: stampAdded({ count: 1, tagId }) };
+    if (server.down) throw new TypeError('Failed to fetch');
+    if (!server.validTokens.has(token)) return refused;
+    if (url.pathname === '/vouchers') {
+      const vouchers = server.locked ? [{ voucherId: 'v', name: 'n', category: 'reward', locked: true }] : [];
+      return json({ tag: { Scheme: 's' }, wallet: { pocket: { name: 'n' }, vouchers } });
+    }
+    if (url.pathname === '/tag/promoVouchers') {
+      const nonce = `n${server.grants.size + 1}`;
+      server.grants.set(nonce, { tagId });
+      return json({ nonce, tagId });
+    }
+    if (url.pathname === '/stampRewards') {
+      const nonce = (JSON.parse(String(init?.body)) as { nonce: string }).nonce;
+      const grant = server.grants.get(nonce);
+      if (!grant) return json({ statusCode: 403, errorCode: 'ERR_INVALID_REWARD' }, 403);
+      // a repeat of a post already taken gets its first answer and adds nothing
+      if (grant.answer !== undefined) return new Response(grant.answer, { status: 200 });
+      accept(grant.tagId);
+      grant.answer = server.answers === 'unreadable' ? '{"Count":"?"}' : STAMP_ANSWER;
+      if (server.answers === 'lost') throw new TypeError('The connection was reset');
+      if (server.answers === 'gateway') return json({ message: 'Endpoint request timed out' }, 504);
+      return new Response(grant.answer, { status: 200 });
+    }
+    return json({ statusCode: 404, errorCode: 'ERR_NOT_FOUND' }, 404);
   };
+  vi.stubGlobal('fetch', fakeFetch);
 
   const tagDeps: TagHandlingDeps = {
     storage: store,
@@ -135,15 +173,8 @@ function phoneAndServer(s: fc.Scheduler) {
       if (server.down) throw new Error('no answer');
       return anonymousPreview({ tagId });
     },
-    tryFindTagData: async (tagId, token) => {
-      if (!server.locked) return postStamp(tagId, token);
-      await step();
-      if (token === ANON_TOKEN) server.anonymousUploads += 1;
-      // the lookup alone: no stamp yet
-      if (server.down || !server.validTokens.has(token)) return { kind: 'missed', miss: 'beforePost' };
-      return { kind: 'result', result: vouchersHeld({ vouchers: [voucher({ locked: true })], tagId }) };
-    },
-    tryRedeemLater: postStamp,
+    tryFindTagData: tagService.tryFindTagData,
+    tryRedeemLater: tagService.tryRedeemLater,
     log: () => {},
   };
 
@@ -171,15 +202,7 @@ function phoneAndServer(s: fc.Scheduler) {
       await step();
       return false;
     },
-    getOfflineStamps: async (tagId, token) => {
-      await step();
-      if (token === ANON_TOKEN) server.anonymousUploads += 1;
-      if (server.down) return undefined;
-      // a refused session: the service tells no result
-      if (!server.validTokens.has(token)) return undefined;
-      accept(tagId);
-      return 'SUCCESS';
-    },
+    getOfflineStamps: tagService.getOfflineStamps,
     setSentryUser: () => {},
     recordError: () => {},
     log: () => {},
@@ -224,8 +247,8 @@ function phoneAndServer(s: fc.Scheduler) {
       case 'serverDown':
         server.down = c.down;
         return;
-      case 'unreadableAnswers':
-        server.unreadable = c.on;
+      case 'answers':
+        server.answers = c.mode;
         return;
       case 'lockedVouchers':
         server.locked = c.on;
@@ -257,6 +280,10 @@ function phoneAndServer(s: fc.Scheduler) {
   return { items, server, run, running, tapped, signIn, begin, guards, setOnline: () => (reachable = true) };
 }
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe('the pending-stamp rules', () => {
   it('lose no tapped stamp and send none twice, in any order of events', async () => {
     await fc.assert(
@@ -265,6 +292,8 @@ describe('the pending-stamp rules', () => {
         start,
         fc.array(command, { minLength: 1, maxLength: 24 }),
         async (s, first, commands) => {
+          // the posts kept beside the taps live in the phone's own storage
+          await storage.clear();
           const w = phoneAndServer(s);
           w.begin(first);
           // Runs the scheduler until the work has ended and nothing waits any more (the offline
@@ -288,7 +317,7 @@ describe('the pending-stamp rules', () => {
 
           // Then a quiet spell: online, the server up, signed in, a few focuses one after the other.
           w.server.down = false;
-          w.server.unreadable = false;
+          w.server.answers = 'readable';
           w.server.rejectNext = false;
           w.setOnline();
           const auth = w.items.get('authData');
