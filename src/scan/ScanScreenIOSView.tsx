@@ -88,13 +88,22 @@ export function ScanScreenIOSView({ deps }: ScanScreenIOSViewProps) {
         </View>
       ) : null}
       <View style={styles.middle}>
-        <animation.AnimationView
-          source={mustLogIn ? LogInAnimation : TapTagAnimation}
-          autoPlay
-          loop
-          style={styles.animation}
-          testID={mustLogIn ? 'scan-ios-login-animation' : 'scan-ios-tap-animation'}
-        />
+        {/* the box sits over the animation, so the instruction under it stays whole */}
+        <View style={styles.animationArea}>
+          <animation.AnimationView
+            source={mustLogIn ? LogInAnimation : TapTagAnimation}
+            autoPlay
+            loop
+            style={styles.animation}
+            testID={mustLogIn ? 'scan-ios-login-animation' : 'scan-ios-tap-animation'}
+          />
+          {connecting ? (
+            <View style={styles.connecting} testID="scan-ios-connecting">
+              <ActivityIndicator size="large" color="#000000" />
+              <Text style={styles.connectingText}>Connecting..</Text>
+            </View>
+          ) : null}
+        </View>
         {mustLogIn ? (
           <MustLogInNote style={styles.instruction} testID="scan-ios-must-log-in" />
         ) : (
@@ -115,12 +124,6 @@ export function ScanScreenIOSView({ deps }: ScanScreenIOSViewProps) {
           />
         )}
       </View>
-      {connecting ? (
-        <View style={[styles.connecting, { width: width - 40 }]} testID="scan-ios-connecting">
-          <ActivityIndicator size="large" color="#000000" />
-          <Text style={styles.connectingText}>Connecting..</Text>
-        </View>
-      ) : null}
       <ScanTabOverlays sheets={sheets} appOrigin="Scan_Screen_IOS" deps={deps} />
     </View>
   );
@@ -200,6 +203,8 @@ const styles = StyleSheet.create({
   bannerText: { ...typography.textSize14, color: globalColors.COLOR_WHITE, textAlign: 'center' },
   bellBox: { width: '100%', marginTop: 50, alignItems: 'flex-end', paddingHorizontal: 16 },
   animation: { width: 240, height: 240 },
+  // the full window's width, across the middle's padding
+  animationArea: { alignSelf: 'stretch', marginHorizontal: -30, alignItems: 'center', zIndex: 10 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   instruction: {
     ...typography.textSize16,
@@ -225,12 +230,15 @@ const styles = StyleSheet.create({
   buttonGrey: { backgroundColor: '#b5b5b5' },
   buttonText: { ...typography.boldTextSize18, color: globalColors.COLOR_WHITE },
   connecting: {
+    // 40 narrower than the window, over the middle of the animation
     position: 'absolute',
-    top: '35%',
+    top: 30,
+    left: 20,
+    right: 20,
     height: 180,
     borderRadius: 20,
-    backgroundColor: '#f2f2f2',
-    opacity: 0.78,
+    // only the box is see-through: its spinner and text stay fully drawn
+    backgroundColor: 'rgba(242, 242, 242, 0.78)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

@@ -150,14 +150,29 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
       )}
 
       <View style={styles.middle}>
-        <animation.AnimationView
-          key={mustLogIn ? 'log-in' : 'tap'}
-          source={mustLogIn ? LogInAnimation : TapTagAnimation}
-          autoPlay
-          loop
-          style={styles.animation}
-          testID={mustLogIn ? 'scan-animation-log-in' : 'scan-animation-tap'}
-        />
+        {/* the boxes sit over the animation, so the instruction under it stays whole */}
+        <View style={styles.animationArea}>
+          <animation.AnimationView
+            key={mustLogIn ? 'log-in' : 'tap'}
+            source={mustLogIn ? LogInAnimation : TapTagAnimation}
+            autoPlay
+            loop
+            style={styles.animation}
+            testID={mustLogIn ? 'scan-animation-log-in' : 'scan-animation-tap'}
+          />
+          {!ready ? (
+            <View style={styles.waitBox} testID="scan-reloading">
+              <ActivityIndicator size="large" color="#000000" />
+              <Text style={styles.waitText}>{RELOADING_TEXT}</Text>
+            </View>
+          ) : null}
+          {connecting ? (
+            <View style={[styles.waitBox, styles.connecting]} testID="scan-connecting">
+              <ActivityIndicator size="large" color="#000000" />
+              <Text style={styles.waitText}>{CONNECTING_TEXT}</Text>
+            </View>
+          ) : null}
+        </View>
         {mustLogIn ? (
           <MustLogInNote style={styles.instruction} testID="scan-must-log-in" />
         ) : (
@@ -167,19 +182,6 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
           </Text>
         )}
       </View>
-
-      {!ready ? (
-        <View style={styles.waitBox} testID="scan-reloading">
-          <ActivityIndicator size="large" color="#000000" />
-          <Text style={styles.waitText}>{RELOADING_TEXT}</Text>
-        </View>
-      ) : null}
-      {connecting ? (
-        <View style={[styles.waitBox, styles.connecting]} testID="scan-connecting">
-          <ActivityIndicator size="large" color="#000000" />
-          <Text style={styles.waitText}>{CONNECTING_TEXT}</Text>
-        </View>
-      ) : null}
 
       <ScanTabOverlays sheets={sheets} appOrigin="Scan_Screen_ANDROID" deps={deps} />
     </View>
@@ -205,6 +207,8 @@ const styles = StyleSheet.create({
   bannerText: { ...typography.textSize14Weighted600, color: globalColors.COLOR_WHITE, textAlign: 'center' },
   middle: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   animation: { width: 260, height: 240 },
+  // the full window's width, across the middle's padding
+  animationArea: { alignSelf: 'stretch', marginHorizontal: -30, alignItems: 'center', zIndex: 10 },
   instruction: {
     ...typography.textSize16,
     color: globalColors.COLOR_VERY_DARK_GRAY,
@@ -214,15 +218,15 @@ const styles = StyleSheet.create({
   },
   instructionBold: { fontFamily: 'Muli-Bold', fontWeight: '700' },
   waitBox: {
-    // 40 narrower than the window
+    // 40 narrower than the window, over the middle of the animation
     position: 'absolute',
-    top: '38%',
+    top: 30,
     left: 20,
     right: 20,
     height: 180,
     borderRadius: 20,
-    backgroundColor: '#f2f2f2',
-    opacity: 0.78,
+    // only the box is see-through: its spinner and text stay fully drawn
+    backgroundColor: 'rgba(242, 242, 242, 0.78)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

@@ -259,7 +259,8 @@ function VoucherTile({ voucher, onPress }: { voucher: WalletVoucher; onPress: ()
 
 const styles = StyleSheet.create({
   frame: { flex: 1, width: '100%' },
-  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
+  // grows to the sheet's height, so the proof's animation can sit along its bottom
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
   logo: { width: 80, height: 80 },
   line: { ...typography.textSize14, lineHeight: 25, textAlign: 'center', color: globalColors.COLOR_BLACK },
   bold: { ...typography.boldTextSize14 },
@@ -296,5 +297,5 @@ const styles = StyleSheet.create({
     lineHeight: 25,
   },
   businessName: { ...typography.textSize18, color: globalColors.COLOR_BLACK, marginTop: 10 },
-  proofAnimation: { width: '90%', height: 80, marginTop: 20 },
+  proofAnimation: { width: '90%', height: 80, marginTop: 'auto' },
 });

@@ -21,6 +21,9 @@ import { typography } from '../theme/typography';
 
 export const CARD_RATIO = 27 / 17;
 
+/** Card pictures have rounded corners of about this much at the width the sheets draw them. */
+const CARD_CORNER = 16;
+
 /** "You now have 3 out of 10 stamps", the two numbers in bold. */
 export function StampCountLine({ count, max, testID }: { count: string; max: string; testID: string }) {
   return (
@@ -208,7 +211,9 @@ const styles = StyleSheet.create({
   logoRounded: { borderRadius: 20 },
   cardBox: { width: '90%', alignItems: 'center', marginTop: 16 },
   card: { width: '100%', aspectRatio: CARD_RATIO },
+  // the shadow follows the card's rounded corners, not a square box around it
   cardShadow: {
+    borderRadius: CARD_CORNER,
     shadowColor: '#000000',
     shadowOpacity: 0.4,
     shadowRadius: 8,

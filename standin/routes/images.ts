@@ -8,6 +8,10 @@ import type { BrandColours, LoyaltySeed } from '../loyaltySeed';
 //   /images/logo/<partner>.svg, /images/cover/<partner>.svg, /images/voucher/<scheme>.svg,
 //   /images/message/<message>.svg, /images/premium/<name>.svg
 
+// the app draws card pictures at 27:17
+const CARD_W = 405;
+const CARD_H = 255;
+
 const NEUTRAL: BrandColours = { background: '#6b7280', ink: '#ffffff' };
 
 const escape = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -43,8 +47,8 @@ function card(store: LoyaltySeed, schemeId: string, count: number): string {
   for (let i = 0; i < max; i++) {
     const row = Math.floor(i / perRow);
     const inRow = Math.min(perRow, max - row * perRow);
-    const x = 200 - ((inRow - 1) * 64) / 2 + (i % perRow) * 64;
-    const y = 120 + (row - (rows - 1) / 2) * 64;
+    const x = CARD_W / 2 - ((inRow - 1) * 64) / 2 + (i % perRow) * 64;
+    const y = CARD_H / 2 + (row - (rows - 1) / 2) * 64;
     const filled = i < count;
     circles.push(
       `<circle cx="${x}" cy="${y}" r="24" fill="${filled ? colours.ink : 'none'}" stroke="${colours.ink}" stroke-width="4"/>`,
@@ -52,12 +56,18 @@ function card(store: LoyaltySeed, schemeId: string, count: number): string {
     if (filled) circles.push(label(x, y + 8, 22, colours.background, '✓', 'bold'));
   }
   return svg(
-    400,
-    240,
-    `<rect width="400" height="240" rx="20" fill="${colours.background}"/>` +
-      label(200, 34, 20, colours.ink, name, 'bold') +
+    CARD_W,
+    CARD_H,
+    `<rect width="${CARD_W}" height="${CARD_H}" rx="20" fill="${colours.background}"/>` +
+      label(CARD_W / 2, 36, 20, colours.ink, name, 'bold') +
       circles.join('') +
-      label(200, 222, 18, colours.ink, `${scheme?.name ?? 'Stamp card'} · ${Math.min(count, max)} of ${max}`),
+      label(
+        CARD_W / 2,
+        CARD_H - 16,
+        18,
+        colours.ink,
+        `${scheme?.name ?? 'Stamp card'} · ${Math.min(count, max)} of ${max}`,
+      ),
   );
 }
 
@@ -73,11 +83,11 @@ function logo(store: LoyaltySeed, partnerId: string): string {
 
 function banner(colours: BrandColours, title: string, subtitle: string): string {
   return svg(
-    400,
-    240,
-    `<rect width="400" height="240" fill="${colours.background}"/>` +
-      label(200, 120, 30, colours.ink, title, 'bold') +
-      label(200, 160, 18, colours.ink, subtitle),
+    CARD_W,
+    CARD_H,
+    `<rect width="${CARD_W}" height="${CARD_H}" fill="${colours.background}"/>` +
+      label(CARD_W / 2, 125, 30, colours.ink, title, 'bold') +
+      label(CARD_W / 2, 165, 18, colours.ink, subtitle),
   );
 }
 

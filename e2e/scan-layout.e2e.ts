@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { shot, signedInTab, tap, tapTag } from './steps';
+
+// Where the scan tabs' boxes sit, in pictures: the waiting boxes over the animation (the
+// instruction under it stays whole), and their text fully drawn.
+
+const MAPLE_DINER = '04A1C3D2E5F605';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'drawn');
+  return found;
+}
+
+/** The box's own text is drawn at full strength; only its background is see-through. */
+async function textIsSolid(page: Page, testID: string): Promise<void> {
+  const opacity = await page.getByTestId(testID).evaluate((box) => {
+    // from the text up to the box itself: what the box does to its own content
+    let node: Element | null = box.querySelector('div[dir="auto"]') ?? box;
+    let product = 1;
+    for (; node && box.contains(node); node = node.parentElement) {
+      product *= Number(getComputedStyle(node).opacity);
+    }
+    return product;
+  });
+  assert.equal(opacity, 1);
+}
+
+test('Android: "Connecting.." and "Reloading Please wait…" sit over the animation, their text solid', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await app.standin.fault({ path: '/vouchers', method: 'GET', fault: { kind: 'delay', ms: 1500 } });
+    await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
+    assert.equal(await tap(page, MAPLE_DINER), true);
+    const connecting = page.getByTestId('scan-connecting');
+    await connecting.waitFor();
+    await textIsSolid(page, 'scan-connecting');
+    const overlay = await box(connecting);
+    const instruction = await box(page.getByTestId('scan-instruction'));
+    assert.ok(overlay.y + overlay.height <= instruction.y, 'the instruction is not cut');
+    await shot(app, 'scan-layout-android-connecting', 0);
+    await page.getByTestId('scan-view-ONLINE').waitFor();
+    await page.getByTestId('scan-view-ONLINE-close').click();
+    await page.getByTestId('scan-reloading').waitFor();
+    await textIsSolid(page, 'scan-reloading');
+    await shot(app, 'scan-layout-android-reloading', 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('iOS: "Connecting.." sits over the animation, and the instruction stays whole', async () => {
+  const app = await signedInTab('ios');
+  const { page } = app;
+  try {
+    await app.standin.fault({ path: '/vouchers', method: 'GET', fault: { kind: 'delay', ms: 1500 } });
+    await tapTag(page, MAPLE_DINER);
+    const connecting = page.getByTestId('scan-ios-connecting');
+    await connecting.waitFor();
+    await textIsSolid(page, 'scan-ios-connecting');
+    const overlay = await box(connecting);
+    const instruction = await box(page.getByTestId('scan-ios-instruction'));
+    assert.ok(overlay.y + overlay.height <= instruction.y, 'the instruction is not cut');
+    await shot(app, 'scan-layout-ios-connecting', 0);
+    await page.getByTestId('scan-sheet-ONLINE').waitFor();
+    await shot(app, 'scan-layout-ios-online', 600);
+  } finally {
+    await app.close();
+  }
+});
