@@ -13,7 +13,7 @@ import LogInAnimation from './assets/LogInAnimation.json';
 import TapTagAnimation from './assets/TapTagAnimation.json';
 import { MessageBell } from './MessageBell';
 import type { ScanScreenIOSDeps } from './scanScreenIOSDeps';
-import { MustLogInNote, ScanTabOverlays, SignUpBanner, useScanTabSheets } from './scanTabSheets';
+import { MustLogInNote, ScanTabOverlays, SignUpBanner, useScanTabSheets, WaitingBox } from './scanTabSheets';
 
 export type ScanScreenIOSViewProps = { deps: ScanScreenIOSDeps };
 
@@ -97,12 +97,7 @@ export function ScanScreenIOSView({ deps }: ScanScreenIOSViewProps) {
             style={styles.animation}
             testID={mustLogIn ? 'scan-ios-login-animation' : 'scan-ios-tap-animation'}
           />
-          {connecting ? (
-            <View style={styles.connecting} testID="scan-ios-connecting">
-              <ActivityIndicator size="large" color="#000000" />
-              <Text style={styles.connectingText}>Connecting..</Text>
-            </View>
-          ) : null}
+          {connecting ? <WaitingBox text="Connecting.." testID="scan-ios-connecting" /> : null}
         </View>
         {mustLogIn ? (
           <MustLogInNote style={styles.instruction} testID="scan-ios-must-log-in" />
@@ -229,20 +224,4 @@ const styles = StyleSheet.create({
   buttonCoral: { backgroundColor: '#fa7268' },
   buttonGrey: { backgroundColor: '#b5b5b5' },
   buttonText: { ...typography.boldTextSize18, color: globalColors.COLOR_WHITE },
-  connecting: {
-    // 40 narrower than the window, over the middle of the animation
-    position: 'absolute',
-    top: 30,
-    left: 20,
-    right: 20,
-    height: 180,
-    borderRadius: 20,
-    // only the box is see-through: its spinner and text stay fully drawn
-    backgroundColor: 'rgba(242, 242, 242, 0.78)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-    elevation: 10,
-  },
-  connectingText: { ...typography.textSize16, color: globalColors.COLOR_BLACK, marginTop: 10 },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { animation } from '../platform/animation';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
@@ -11,7 +11,7 @@ import { checkIfSignedIn } from './checkIfSignedIn';
 import { MessageBell } from './MessageBell';
 import { laterWindow, notReadyUntil, REREGISTER_INTERVAL_MS, takesTag } from './readyRule';
 import type { ScanScreenDeps } from './scanScreenDeps';
-import { MustLogInNote, ScanTabOverlays, SignUpBanner, useScanTabSheets } from './scanTabSheets';
+import { MustLogInNote, ScanTabOverlays, SignUpBanner, useScanTabSheets, WaitingBox } from './scanTabSheets';
 
 export const CONNECTING_TEXT = 'Connecting..';
 export const RELOADING_TEXT = 'Reloading Please wait…';
@@ -160,18 +160,8 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
             style={styles.animation}
             testID={mustLogIn ? 'scan-animation-log-in' : 'scan-animation-tap'}
           />
-          {!ready ? (
-            <View style={styles.waitBox} testID="scan-reloading">
-              <ActivityIndicator size="large" color="#000000" />
-              <Text style={styles.waitText}>{RELOADING_TEXT}</Text>
-            </View>
-          ) : null}
-          {connecting ? (
-            <View style={[styles.waitBox, styles.connecting]} testID="scan-connecting">
-              <ActivityIndicator size="large" color="#000000" />
-              <Text style={styles.waitText}>{CONNECTING_TEXT}</Text>
-            </View>
-          ) : null}
+          {!ready ? <WaitingBox text={RELOADING_TEXT} testID="scan-reloading" /> : null}
+          {connecting ? <WaitingBox text={CONNECTING_TEXT} testID="scan-connecting" above /> : null}
         </View>
         {mustLogIn ? (
           <MustLogInNote style={styles.instruction} testID="scan-must-log-in" />
@@ -217,20 +207,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   instructionBold: { fontFamily: 'Muli-Bold', fontWeight: '700' },
-  waitBox: {
-    // 40 narrower than the window, over the middle of the animation
-    position: 'absolute',
-    top: 30,
-    left: 20,
-    right: 20,
-    height: 180,
-    borderRadius: 20,
-    // only the box is see-through: its spinner and text stay fully drawn
-    backgroundColor: 'rgba(242, 242, 242, 0.78)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-  connecting: { zIndex: 20, elevation: 20 },
-  waitText: { ...typography.textSize16, color: '#000000', marginTop: 14 },
 });

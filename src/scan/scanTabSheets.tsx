@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { typography } from '../theme/typography';
 import { RateAppModal, type RatingPromptReply } from '../rating/RateAppModal';
 import { createUploadGuards, type SignedInCheckTab } from './checkIfSignedIn';
 import type { AnonymousPreview } from '../services/tagService';
@@ -196,3 +206,35 @@ export function SignUpBanner({
     </Pressable>
   );
 }
+
+/**
+ * The waiting box ("Connecting..", "Reloading Please wait…"): 40 narrower than the window, over
+ * the middle of the tab's animation, so the instruction under it stays whole. Only the box is
+ * see-through; its spinner and text stay fully drawn. `above` puts it over the other box.
+ */
+export function WaitingBox({ text, testID, above }: { text: string; testID: string; above?: boolean }) {
+  return (
+    <View style={[styles.waitingBox, above && styles.above]} testID={testID}>
+      <ActivityIndicator size="large" color="#000000" />
+      <Text style={styles.waitingText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waitingBox: {
+    position: 'absolute',
+    top: 30,
+    left: 20,
+    right: 20,
+    height: 180,
+    borderRadius: 20,
+    backgroundColor: 'rgba(242, 242, 242, 0.78)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+  above: { zIndex: 20, elevation: 20 },
+  waitingText: { ...typography.textSize16, color: '#000000', marginTop: 12 },
+});

@@ -565,7 +565,17 @@ describe('answers that say nothing of the tag or the stamp', () => {
     [
       "the API's own refusal with a 5xx status",
       refusal(503, 'ERR_DOWN', 'Down'),
-      { kind: 'result', result: { kind: 'notATag', error: 'Not a TOVRA TAG', message: 'Down' } },
+      { kind: 'missed', miss: 'beforePost' },
+    ],
+    [
+      'a refusal of the session',
+      refusal(401, 'ERR_INVALID_ACCESS_TOKEN'),
+      { kind: 'missed', miss: 'beforePost' },
+    ],
+    [
+      'a refusal of the reward',
+      refusal(403, 'ERR_INVALID_REWARD', 'Not valid'),
+      { kind: 'result', result: { kind: 'notATag', error: 'Not a TOVRA TAG', message: 'Not valid' } },
     ],
   ])('a stamp post answered with %s', async (_name, answer, expected) => {
     answersInOrder(lookup(), promo, answer);

@@ -333,6 +333,17 @@ function lookupRefusal(refusal: ApiErrorReply): NotATag {
   return notATag(refusal.message);
 }
 
+/**
+ * A stamp post refused for the session (401) or by a server fault (5xx) says nothing about the
+ * tag, and the server says it took no stamp: the operation fails as before the post, so the tap
+ * is kept for the upload rather than dropped as not a tag.
+ */
+function refusedNotTaken(refusal: ApiErrorReply, stage: Stage): void {
+  if (refusal.statusCode !== 401 && !(refusal.statusCode >= 500 && refusal.statusCode <= 599)) return;
+  stage.miss = 'beforePost';
+  throw serviceFailure('answer', `The stamp post was refused (${refusal.errorCode ?? refusal.statusCode})`);
+}
+
 /** The refusals of a stamp post during `redeemLater` and the pending-stamp upload. */
 function uploadRefusal(refusal: ApiErrorReply): NotATag | Restricted {
   if (refusal.errorCode === 'ERR_CREATE_WALLET_SCHEME_ID_INVALID') {
@@ -369,6 +380,7 @@ function tryFindTagData(tagId: string, accessToken: string): Promise<StampTry<Fi
     const stamp = await addStamp(tagId, bearer, { offline: false, nonauth: false }, stage);
     if (isRefusal(stamp)) {
       const refusal = readRefusal(stamp);
+      refusedNotTaken(refusal, stage);
       if (refusal.errorCode === RESTRICTED_STAMPS) return restricted(refusal);
       reportRefusal(refusal.statusCode === 404 ? 'ERR_ADD_STAMP' : 'ERR_ADD_STAMP2', refusal.errorCode);
       return notATag(refusal.message);
@@ -394,7 +406,11 @@ function tryRedeemLater(tagId: string, accessToken: string): Promise<StampTry<Re
     const bearer = { token: accessToken };
     const lookupAnswer = await vouchersLookup(tagId, bearer);
     const stamp = await addStamp(tagId, bearer, { offline: false, nonauth: false }, stage);
-    if (isRefusal(stamp)) return uploadRefusal(readRefusal(stamp));
+    if (isRefusal(stamp)) {
+      const refusal = readRefusal(stamp);
+      refusedNotTaken(refusal, stage);
+      return uploadRefusal(refusal);
+    }
     return stampAdded(d.decode(tagVouchers, lookupAnswer), d.decode(stampAnswer, stamp), tagId);
   });
 }
