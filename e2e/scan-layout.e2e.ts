@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { shot, signedInTab, tap, tapTag } from './steps';
+import { readUntil, shot, signedInTab, tap, tapTag } from './steps';
 
 // Where the scan tabs' boxes sit, in pictures: the waiting boxes over the animation (the
 // instruction under it stays whole), and their text fully drawn.
@@ -16,6 +16,16 @@ async function box(locator: Locator) {
 
 /** The box's own text is drawn at full strength; only its background is see-through. */
 async function textIsSolid(page: Page, testID: string): Promise<void> {
+  // read again while anything in the box still fades in
+  await readUntil(
+    () => textOpacity(page, testID),
+    (opacity) => opacity === 1,
+    `${testID} drawn solid`,
+    3000,
+  );
+}
+
+async function textOpacity(page: Page, testID: string): Promise<number> {
   const opacity = await page.getByTestId(testID).evaluate((box) => {
     // from the text up to the box itself: what the box does to its own content
     let node: Element | null = box.querySelector('div[dir="auto"]') ?? box;
@@ -25,7 +35,7 @@ async function textIsSolid(page: Page, testID: string): Promise<void> {
     }
     return product;
   });
-  assert.equal(opacity, 1);
+  return opacity;
 }
 
 test('Android: "Connecting.." and "Reloading Please wait…" sit over the animation, their text solid', async () => {
