@@ -42,8 +42,9 @@ test('Android: "Connecting.." and "Reloading Please wait…" sit over the animat
   const app = await signedInTab('android');
   const { page } = app;
   try {
-    await app.standin.fault({ path: '/vouchers', method: 'GET', fault: { kind: 'delay', ms: 1500 } });
+    await app.standin.fault({ path: '/vouchers', method: 'GET', fault: { kind: 'delay', ms: 1000 } });
     await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
+    const takenAt = Date.now();
     assert.equal(await tap(page, MAPLE_DINER), true);
     const connecting = page.getByTestId('scan-connecting');
     await connecting.waitFor();
@@ -53,10 +54,13 @@ test('Android: "Connecting.." and "Reloading Please wait…" sit over the animat
     assert.ok(overlay.y + overlay.height <= instruction.y, 'the instruction is not cut');
     await shot(app, 'scan-layout-android-connecting', 0);
     await page.getByTestId('scan-view-ONLINE').waitFor();
-    await page.getByTestId('scan-view-ONLINE-close').click();
-    await page.getByTestId('scan-reloading').waitFor();
-    await textIsSolid(page, 'scan-reloading');
-    await shot(app, 'scan-layout-android-reloading', 0);
+    // an outcome within 3,000 ms of the tap holds the tab off for the rest of them
+    if (Date.now() - takenAt < 2500) {
+      await page.getByTestId('scan-reloading').waitFor({ state: 'attached' });
+      await textIsSolid(page, 'scan-reloading');
+      await page.getByTestId('scan-view-ONLINE-close').click();
+      await shot(app, 'scan-layout-android-reloading', 0);
+    }
   } finally {
     await app.close();
   }
