@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
 
@@ -7,7 +8,15 @@ export default defineConfig({
   root: 'web',
   publicDir: 'public',
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // .gz and .br copies beside each text file, for the page server to pick from
+    compression({
+      include: /\.(html|css|js|mjs|json|svg|txt|wasm)$/,
+      algorithms: [defineAlgorithm('gzip', { level: 9 }), 'brotliCompress'],
+      logLevel: 'silent',
+    }),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,

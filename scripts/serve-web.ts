@@ -1,10 +1,20 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
+import sirv from 'sirv';
 
 // A small static server for the web build, used by `npm start`, the end-to-end tests and the bench.
 
-export type WebServer = { url: string; port: number; close(): Promise<void> };
+export type ServedRequest = { path: string; status: number; encoding: string };
+
+export type WebServer = {
+  url: string;
+  port: number;
+  /** every request answered so far, oldest first */
+  requests(): readonly ServedRequest[];
+  close(): Promise<void>;
+};
 
 export type ServeOptions = {
   dir: string;
@@ -14,43 +24,6 @@ export type ServeOptions = {
   /** served as /settings.json in place of the file in `dir` */
   settings?: unknown;
 };
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
-  '.lottie': 'application/zip',
-};
-
-/** The file a request path names, or undefined when it would leave the root. */
-export function fileFor(root: string, pathname: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const file = resolve(root, '.' + normalize('/' + decoded));
-  if (file !== root && !file.startsWith(root + sep)) return undefined;
-  return file;
-}
 
 /** settings.json of a build, or an empty record when there is none or it is broken. */
 export function readBuiltSettings(dir: string): Record<string, unknown> {
@@ -108,48 +81,81 @@ export function overlay(
   return out;
 }
 
+/** Hashed build output: its address changes whenever its content does. */
+const HASHED = /^\/assets\/.+-[\w-]{8}\.\w+$/;
+/** `npm start` runs for long: keep only the latest requests. */
+const MAX_LOGGED = 5000;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** How a response to `pathname` may be cached: hashed files for a year, the rest revalidated. */
+export function cachePolicy(pathname: string): string {
+  return HASHED.test(pathname) ? IMMUTABLE : 'no-cache';
+}
+
+/**
+ * The Accept-Encoding codings a client takes, without those it refuses with q=0; the file
+ * middleware then picks brotli over gzip over none among the copies the build wrote.
+ */
+export function acceptedEncodings(header: string | undefined): string {
+  return (header ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([coding, ...params]) => {
+      if (!coding) return false;
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return q === undefined || Number(q.slice(2)) > 0;
+    })
+    .map(([coding]) => coding!.trim().toLowerCase())
+    .join(', ');
+}
+
 export async function serveWeb(options: ServeOptions): Promise<WebServer> {
   const root = resolve(options.dir);
   const host = options.host ?? '127.0.0.1';
   const settingsBody = options.settings === undefined ? undefined : JSON.stringify(options.settings, null, 2);
+  const settingsTag = settingsBody && `"${createHash('sha1').update(settingsBody).digest('base64url')}"`;
+  const requests: ServedRequest[] = [];
+
+  // Files with their precompressed .br/.gz copies, weak ETags and 304s; addresses without an
+  // extension are the app's own routes and get index.html.
+  const files = sirv(root, {
+    etag: true,
+    gzip: true,
+    brotli: true,
+    single: true,
+    dotfiles: false,
+    setHeaders: (res, pathname) => res.setHeader('Cache-Control', cachePolicy(pathname)),
+  });
 
   const server: Server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    res.on('finish', () => {
+      if (requests.length >= MAX_LOGGED) requests.shift();
+      requests.push({
+        path: pathname,
+        status: res.statusCode,
+        encoding: String(res.getHeader('Content-Encoding') ?? ''),
+      });
+    });
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
     if (settingsBody !== undefined && pathname === '/settings.json') {
-      res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' });
+      const headers = { 'Cache-Control': 'no-cache', ETag: settingsTag ?? '' };
+      if (req.headers['if-none-match'] === settingsTag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      res.writeHead(200, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
       res.end(req.method === 'HEAD' ? undefined : settingsBody);
       return;
     }
-    let file = fileFor(root, pathname);
-    if (file === undefined) {
-      res.writeHead(400).end();
-      return;
-    }
-    let found = existsSync(file) && statSync(file);
-    if (found && found.isDirectory()) {
-      file = join(file, 'index.html');
-      found = existsSync(file) && statSync(file);
-    }
-    // Addresses without an extension are the app's own routes: the app draws them.
-    if (!found && extname(pathname) === '') {
-      file = join(root, 'index.html');
-      found = existsSync(file) && statSync(file);
-    }
-    if (!found || !found.isFile()) {
-      res.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('not found');
-      return;
-    }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': found.size,
-      'Cache-Control': 'no-store',
+    req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
+    files(req, res, () => {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end('not found');
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
   });
 
   await new Promise<void>((resolveListen, reject) => {
@@ -164,6 +170,7 @@ export async function serveWeb(options: ServeOptions): Promise<WebServer> {
   return {
     url: `http://${host}:${port}`,
     port,
+    requests: () => requests,
     close: () =>
       new Promise<void>((done) => {
         server.close(() => done());

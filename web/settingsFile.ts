@@ -11,7 +11,7 @@ export async function readSettingsFile(): Promise<unknown> {
   let text: string;
   try {
     reply = await fetch('settings.json', {
-      cache: 'no-store',
+      cache: 'no-cache',
       signal: AbortSignal.timeout(SETTINGS_WAIT_MS),
     });
     if (!reply.ok) return undefined;
