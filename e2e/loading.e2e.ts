@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { launch } from './harness';
-import { skipSignUp } from './steps';
+import { assertClean, skipSignUp, tap } from './steps';
 
 // How the build loads: screens fetched on demand, and what a user sees when that fails.
 
@@ -34,6 +34,53 @@ test('a screen whose code fails to load shows the retry view, and Try again draw
     const uncaught = app.consoleErrors.filter((line) => line.startsWith('uncaught'));
     assert.deepEqual(uncaught, []);
     assert.deepEqual(app.externalRequests, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an animation player that fails to load leaves the scan tab working, without the animation', async () => {
+  const app = await launch({ os: 'android' });
+  const { page, context } = app;
+  try {
+    let refused = 0;
+    await context.route(/\/assets\/animationPlayer[\w.-]*\.js(\?.*)?$/, (route) => {
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
+    await page.reload();
+    await page.getByTestId('scan-screen').waitFor();
+    await skipSignUp(page);
+    await page.getByTestId('scan-animation-tap').waitFor({ state: 'attached' });
+    assert.ok(refused >= 1);
+    assert.equal(await page.getByTestId('scan-animation-tap').locator('svg').count(), 0);
+
+    // a tag still reaches the tab, and its result shows
+    await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
+    assert.equal(await tap(page, '04A1C3D2E5F605'), true);
+    await page.getByTestId('scan-view-NotAuthed').waitFor();
+    await app.screenshot('loading-no-animation');
+    const uncaught = app.consoleErrors.filter((line) => line.startsWith('uncaught'));
+    assert.deepEqual(uncaught, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the scan animation plays with the light SVG player; no WebAssembly is fetched', async () => {
+  const app = await launch({ os: 'android' });
+  const { page } = app;
+  const fetched: string[] = [];
+  page.on('request', (req) => fetched.push(new URL(req.url()).pathname));
+  try {
+    await page.reload();
+    await page.getByTestId('scan-screen').waitFor();
+    await page.locator('[data-animation="playing"] svg').first().waitFor();
+    assert.deepEqual(
+      fetched.filter((path) => path.endsWith('.wasm')),
+      [],
+    );
+    assertClean(app);
   } finally {
     await app.close();
   }

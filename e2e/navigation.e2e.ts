@@ -190,7 +190,7 @@ test('a minimum version above this one shows "Update Required"; a mandatory one 
     assert.equal((await setPolicy({ minimumAppVersion: '2.13.0', isMandatory: false })).status, 200);
     await page.reload();
     await page.getByText('Update Required').waitFor();
-    await page.getByTestId('update-animation').locator('canvas').waitFor();
+    await page.getByTestId('update-animation').locator('svg').waitFor();
     await new Promise((resolve) => setTimeout(resolve, 600));
     await app.screenshot('navigation-update-prompt');
     await page.getByTestId('update-later').click();

@@ -1,18 +1,32 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import wasmUrl from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm?url';
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
 import type { LottieData } from './animation.types';
-
-setWasmUrl(wasmUrl);
 
 type PlayerProps = { data: LottieData; autoplay: boolean; loop: boolean };
 
-export default function AnimationPlayerWeb({ data, autoplay, loop }: PlayerProps) {
-  return (
-    <DotLottieReact
-      data={data as unknown as Record<string, unknown>}
-      autoplay={autoplay}
-      loop={loop}
-      style={{ width: '100%', height: '100%', display: 'block' }}
-    />
-  );
+/** The light SVG player: no WebAssembly, no expressions, no canvas. */
+export function AnimationPlayerWeb({ data, autoplay, loop }: PlayerProps) {
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const container = host.current;
+    if (!container) return;
+    const item = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop,
+      autoplay,
+      // the player writes into the data it is given; the imported file is shared
+      animationData: structuredClone(data),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    const playing = () => container.setAttribute('data-animation', autoplay ? 'playing' : 'ready');
+    item.addEventListener('DOMLoaded', playing);
+    return () => {
+      container.removeAttribute('data-animation');
+      item.destroy();
+    };
+  }, [data, autoplay, loop]);
+
+  return <div ref={host} style={{ width: '100%', height: '100%' }} />;
 }

@@ -10,7 +10,7 @@ vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
   useNavigation: () => ({ navigate }),
 }));
-// the vector player needs a canvas; its place is enough here
+// the vector player needs a real browser; its place is enough here
 vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
 // React Native's test build finishes animations at once and drops callbacks chained from
