@@ -1,8 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
+
+/** The three Latin Muli faces the first frame draws with: fetched at once, beside the script. */
+function preloadFonts(): Plugin {
+  return {
+    name: 'tovra-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const faces = Object.keys(bundle ?? {}).filter((file) =>
+          /\/muli-latin-(400|600|700)-normal-[\w-]+\.woff2$/.test(file),
+        );
+        return faces.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href: `./${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   root: 'web',
@@ -10,6 +31,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    preloadFonts(),
     // .gz and .br copies beside each text file, for the page server to pick from
     compression({
       include: /\.(html|css|js|mjs|json|svg|txt|wasm)$/,

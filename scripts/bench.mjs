@@ -1,7 +1,9 @@
 // npm run bench: the gzip size of the JavaScript that index.html loads before the app draws,
 // and the time from navigation to the app's first frame in headless Chromium, next to a bare
-// react-native-web page built in the same run.
+// react-native-web page built in the same run; the bytes a first visit transfers; Lighthouse's
+// mobile scores; the scan tab's tap figure.
 //   BENCH_RUNS=15  page loads per page and CPU speed (the median is shown)
+//   BENCH_LIGHTHOUSE=0  leaves Lighthouse out
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,11 +16,15 @@ const { chromium } = await import('playwright-core');
 const { CHROMIUM_ARGS, ensureChromium, loopbackContext } = await import('./chromium.ts');
 const { overlay, readBuiltSettings, serveWeb, standinSettings } = await import('./serve-web.ts');
 const { startStandin } = await import('../standin/server.ts');
+const { measureTransfer, printLighthouse, printTransfer, runLighthouse } = await import('./bench-load.mjs');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 
-const BUDGET_BYTES = 250_000;
+/** Targets every screen must keep: ratios against the bare page, bytes, Lighthouse's score. */
+const MAX_RATIO = 1.5;
+const MAX_BYTES_TO_ANIMATION = 400_000;
+const MIN_PERFORMANCE = 90;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const CPU_RATES = [1, 4];
 /** What the app may mark when its first screen is drawn; else its root element shows it. */
@@ -156,6 +162,8 @@ const bareServer = await serveWeb({ dir: bareDir, port: 0 });
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 let scanFigure;
 let discoverFigure;
+let transfer;
+let lighthouseFigures;
 
 const pages = [
   { name: 'app', url: `${appServer.url}/` },
@@ -189,6 +197,17 @@ try {
     print: printDiscoverFigure,
     result: await benchDiscover({ browser, appUrl: pages[0].url, standin, ...discoverSettings() }),
   };
+  standin.reset();
+  transfer = await measureTransfer({ browser, url: pages[0].url, contextFor: loopbackContext });
+  if (process.env.BENCH_LIGHTHOUSE !== '0') {
+    standin.reset();
+    lighthouseFigures = await runLighthouse({
+      chromium,
+      executablePath,
+      args: CHROMIUM_ARGS,
+      url: pages[0].url,
+    });
+  }
 } finally {
   await browser.close();
   await Promise.all([appServer.close(), bareServer.close(), standin.close()]);
@@ -202,8 +221,8 @@ console.log(`  bare total: ${kB(bareGzip)} gzip  (app / bare = ${(appGzip / bare
 console.log(
   `  app chunks loaded later on demand: ${lazyScripts.length}, ${kB(lazyScripts.reduce((a, b) => a + b, 0))} gzip`,
 );
-const within = appGzip <= BUDGET_BYTES;
-console.log(`  budget ${kB(BUDGET_BYTES)}: ${within ? 'within budget' : 'OVER BUDGET'}`);
+const sizeRatio = appGzip / bareGzip;
+console.log(`  target app / bare at most ${MAX_RATIO}: ${sizeRatio <= MAX_RATIO ? 'within' : 'OVER'}`);
 
 console.log(`\nFirst frame after navigation, headless Chromium, median of ${RUNS} loads`);
 console.log(
@@ -214,10 +233,15 @@ for (const rate of CPU_RATES) {
   const app = median(timings[`app@${rate}`]);
   const bare = median(timings[`bare@${rate}`]);
   const label = rate === 1 ? 'CPU 1x' : `CPU ${rate}x slower`;
+  const ratio = app / bare;
   console.log(
-    `  ${label.padEnd(16)} app ${app.toFixed(0).padStart(5)} ms   bare ${bare.toFixed(0).padStart(5)} ms   ratio ${(app / bare).toFixed(2)}`,
+    `  ${label.padEnd(16)} app ${app.toFixed(0).padStart(5)} ms   bare ${bare.toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}` +
+      `  (target ${MAX_RATIO}: ${ratio <= MAX_RATIO ? 'within' : 'OVER'})`,
   );
 }
+
+if (transfer) printTransfer(transfer, MAX_BYTES_TO_ANIMATION);
+if (lighthouseFigures) printLighthouse(lighthouseFigures, MIN_PERFORMANCE);
 
 if (scanFigure) scanFigure.print(scanFigure.result);
 if (discoverFigure) discoverFigure.print(discoverFigure.result);

@@ -6,7 +6,8 @@ import semiBold from '@fontsource/muli/files/muli-latin-600-normal.woff2?url';
 import semiBoldExt from '@fontsource/muli/files/muli-latin-ext-600-normal.woff2?url';
 
 // The app's styles name each weight as its own family, as the phone builds do; the files
-// ship in the build, so no font is fetched from the network.
+// ship in the build, so no font is fetched from the network. index.html preloads the Latin
+// faces, and text draws at once in a fallback face until they are in (font-display: swap).
 const LATIN =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+2074, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 const LATIN_EXT =
@@ -18,21 +19,18 @@ const families = [
   { family: 'Muli-Bold', weight: '700', latin: bold, latinExt: boldExt },
 ];
 
-const FONT_WAIT_MS = 1500;
-
-/** Registers the fonts and waits briefly for the Latin faces, so the first frame draws in them. */
-export async function registerFonts(): Promise<void> {
-  const latinFaces: FontFace[] = [];
+/** Registers the fonts; the first frame does not wait for them. */
+export function registerFonts(): void {
   for (const { family, weight, latin, latinExt } of families) {
-    const face = new FontFace(family, `url(${latin}) format('woff2')`, { weight, unicodeRange: LATIN });
-    const extFace = new FontFace(family, `url(${latinExt}) format('woff2')`, {
-      weight,
-      unicodeRange: LATIN_EXT,
-    });
-    document.fonts.add(face);
-    document.fonts.add(extFace);
-    latinFaces.push(face);
+    document.fonts.add(
+      new FontFace(family, `url(${latin}) format('woff2')`, { weight, unicodeRange: LATIN, display: 'swap' }),
+    );
+    document.fonts.add(
+      new FontFace(family, `url(${latinExt}) format('woff2')`, {
+        weight,
+        unicodeRange: LATIN_EXT,
+        display: 'swap',
+      }),
+    );
   }
-  const loaded = Promise.allSettled(latinFaces.map((face) => face.load()));
-  await Promise.race([loaded, new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
 }

@@ -76,7 +76,8 @@ function keepModalsInPhone(screen: HTMLElement): void {
 
 async function main(): Promise<void> {
   // Settings first: one build can be pointed at other servers by a settings.json beside it.
-  const [overrides] = await Promise.all([readSettingsFile(), registerFonts()]);
+  registerFonts();
+  const overrides = await readSettingsFile();
   if (overrides !== undefined) applySettings(overrides);
   resetConfig();
 

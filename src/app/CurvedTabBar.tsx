@@ -2,8 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { screenSize } from '../platform/screenSize';
+import { vectorShape } from '../platform/vectorShape';
 import { BUMP_HEIGHT, curvedBarPath, tabBarHeight } from './tabBarShape';
 
 export type TabPosition = 'LEFT' | 'CENTER' | 'RIGHT';
@@ -45,9 +45,15 @@ export function CurvedTabBar({ state, navigation, positions, renderTab, renderCi
       testID="curved-tab-bar"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      <Svg width={barWidth} height={height + BUMP_HEIGHT} style={styles.shape} pointerEvents="none">
-        <Path d={curvedBarPath(barWidth, height)} fill="#ffffff" stroke={OUTLINE_COLOR} strokeWidth={0.5} />
-      </Svg>
+      <vectorShape.PathShape
+        width={barWidth}
+        height={height + BUMP_HEIGHT}
+        d={curvedBarPath(barWidth, height)}
+        fill="#ffffff"
+        stroke={OUTLINE_COLOR}
+        strokeWidth={0.5}
+        style={styles.shape}
+      />
       <View style={styles.row}>
         <View style={styles.side}>
           {at('LEFT').map((route) => renderTab(route.name, selectedTab, navigateSide))}
