@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   devicePanelSections,
   registerDevicePanelSection,
@@ -119,7 +119,9 @@ export function DevicePanel() {
       {sections.map(({ id, title, Component }) => (
         <section key={id} data-testid={`device-section-${id}`}>
           <h2>{title}</h2>
-          <Component />
+          <Suspense fallback={null}>
+            <Component />
+          </Suspense>
         </section>
       ))}
     </aside>

@@ -5,7 +5,6 @@ import app from '../app.json';
 import { startApp } from '../src/app/startApp';
 import { resetConfig } from '../src/config/Config';
 import { applySettings } from '../src/config/settings';
-import { DevicePanel } from './DevicePanel';
 import { registerFonts } from './fonts';
 import { readSettingsFile } from './settingsFile';
 
@@ -81,17 +80,17 @@ async function main(): Promise<void> {
   if (overrides !== undefined) applySettings(overrides);
   resetConfig();
 
-  const page = element('root');
-  page.innerHTML =
-    '<div class="stage"><div class="phone" data-testid="phone-frame"><div class="phone-screen" id="phone-screen"></div></div><div id="device-panel"></div></div>';
+  // index.html draws the phone and the panel's place; the app draws into the phone
   keepModalsInPhone(element('phone-screen'));
-  AppRegistry.registerComponent('DevicePanel', () => DevicePanel);
-  AppRegistry.runApplication('DevicePanel', { rootTag: element('device-panel') });
-
   startApp((Root) => {
     AppRegistry.registerComponent(app.name, () => () => <PhoneScreen Root={Root} />);
     AppRegistry.runApplication(app.name, { rootTag: element('phone-screen') });
   });
+
+  // the panel is the page's, not the app's: its code comes after the app's
+  const { DevicePanel } = await import('./DevicePanel');
+  AppRegistry.registerComponent('DevicePanel', () => DevicePanel);
+  AppRegistry.runApplication('DevicePanel', { rootTag: element('device-panel') });
 }
 
 void main();

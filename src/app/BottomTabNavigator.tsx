@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { OS } from '../platform/os';
 import { ScanScreen } from '../scan/ScanScreen';
+import { ScanScreenIOS } from '../scan/ScanScreenIOS';
 import { lazyScreen } from '../ui/lazyScreen';
 import { CurvedTabBar, type TabPosition } from './CurvedTabBar';
 import { withFirstFrameMark } from './firstFrame';
@@ -13,12 +14,10 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const CENTRE = centreTab(OS);
 
-// The Android scan tab is in the first script; every other tab's code loads on demand.
+// The scan tabs are in the first script (the web build plays either platform); every other
+// tab's code loads on demand.
 const AndroidScanTab = withFirstFrameMark(ScanScreen);
-const IosScanTab = lazyScreen(
-  () => import('../scan/ScanScreenIOS'),
-  (m) => withFirstFrameMark(m.ScanScreenIOS),
-);
+const IosScanTab = withFirstFrameMark(ScanScreenIOS);
 const MarketplaceScreen = lazyScreen(
   () => import('../marketplace/MarketplaceScreen'),
   (m) => m.MarketplaceScreen,
@@ -35,8 +34,6 @@ const AccountScreen = lazyScreen(
   () => import('../account/AccountScreen'),
   (m) => m.AccountScreen,
 );
-// the iOS web build's centre tab: fetched at once, beside the start-up requests
-if (CENTRE === 'TabOnse') void IosScanTab.preload();
 
 const positions: Readonly<Record<string, TabPosition>> = {
   TabThree: 'LEFT',

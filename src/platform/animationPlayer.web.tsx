@@ -20,6 +20,8 @@ export function AnimationPlayerWeb({ data, autoplay, loop }: PlayerProps) {
       animationData: structuredClone(data),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
+    // the files are drawn at 30 frames a second: drawing in between costs the phone for nothing
+    item.setSubframe(false);
     const playing = () => container.setAttribute('data-animation', autoplay ? 'playing' : 'ready');
     item.addEventListener('DOMLoaded', playing);
     return () => {

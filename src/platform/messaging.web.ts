@@ -1,4 +1,5 @@
-import { registerDeviceFeature } from './device';
+import { lazy } from 'react';
+import { registerDeviceFeature, registerDevicePanelSection } from './device';
 import type {
   Messaging,
   PushAuthorization,
@@ -8,11 +9,17 @@ import type {
 } from './messaging.types';
 import { shownNotifications } from './shownNotifications';
 import { readRemoteMessage } from './remoteMessage';
-import './pushPanel.web';
 
 // The web build's push service is the simulated device: it sends messages in the foreground,
 // in the background (shown as a system notification that can be tapped), or as the one that
 // starts the app at the next page load, kept in session storage until then.
+
+registerDevicePanelSection({
+  id: 'push-and-links',
+  title: 'Push & links',
+  order: 200,
+  Component: lazy(() => import('./pushPanel.web').then((m) => ({ default: m.PushPanel }))),
+});
 
 declare global {
   interface TovraDeviceFeatures {

@@ -1,13 +1,11 @@
 import { lazy, Suspense, createElement } from 'react';
 import { registerDevicePanelSection, registerDeviceFeature } from './device.web';
 import type { Nfc } from './nfc.types';
-import { NfcReadSection } from './nfcIosPanel.web';
 import { iosNfc, iosNfcDevice, type IosNfcDevice } from './nfcIosSession.web';
-import { NfcTagSection } from './nfcTagPanel.web';
 import { androidNfcDevice, androidTagEvents, type AndroidNfcDevice } from './nfcTagEvents.web';
 
 // The browser has no NFC reader: both ways of reading are simulated and driven from the
-// device panel or window.tovraDevice.nfc.
+// device panel (its sections load with the panel) or window.tovraDevice.nfc.
 
 // The sheet's code loads when it is first drawn.
 const ReadingSheet = lazy(() => import('./NfcReadingSheet.web'));
@@ -37,11 +35,11 @@ registerDevicePanelSection({
   id: 'nfc-tags',
   title: 'NFC tags (Android)',
   order: 29,
-  Component: NfcTagSection,
+  Component: lazy(() => import('./nfcTagPanel.web').then((m) => ({ default: m.NfcTagSection }))),
 });
 registerDevicePanelSection({
   id: 'nfc-read',
   title: 'NFC reading sheet (iOS)',
   order: 30,
-  Component: NfcReadSection,
+  Component: lazy(() => import('./nfcIosPanel.web').then((m) => ({ default: m.NfcReadSection }))),
 });

@@ -1,9 +1,8 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { registerDevicePanelSection } from './device';
 import type { PushDelivery, RemoteMessage } from './messaging.types';
 import { shownNotifications } from './shownNotifications';
 
-// The device panel's block for pushes, shown notifications and dynamic links.
+// The device panel's block for pushes, shown notifications and dynamic links (loaded with the panel).
 
 function message(
   fields: Record<'title' | 'body' | 'ctaType' | 'link' | 'notificationId', string>,
@@ -20,7 +19,7 @@ function send(fields: Parameters<typeof message>[0], delivery: PushDelivery): vo
   if (delivery === 'launch') window.location.reload();
 }
 
-function PushPanel() {
+export function PushPanel() {
   const [fields, setFields] = useState({
     title: 'Tovra',
     body: 'You have a new reward',
@@ -94,8 +93,6 @@ function PushPanel() {
     </div>
   );
 }
-
-registerDevicePanelSection({ id: 'push-and-links', title: 'Push & links', order: 200, Component: PushPanel });
 
 const styles: Record<string, CSSProperties> = {
   row: { display: 'flex', alignItems: 'center', gap: 6, margin: '3px 0' },

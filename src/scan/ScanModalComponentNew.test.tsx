@@ -1,10 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import type { AnonymousPreview } from '../services/tagService';
 import { sheetDepsFakes } from '../../test/scanFakes';
 import { anonymousPreview, notATag, restricted, stampAdded, vouchersHeld } from '../../test/tagRecords';
 import type { ScanResult, ScanStatus } from './scanOutcome';
+import { prefetchScreens } from '../ui/lazyScreen';
 
 vi.stubGlobal('__DEV__', false);
 
@@ -25,6 +26,8 @@ vi.mock('./VoucherClaim', () => ({
 
 const { ScanModalComponentNew } = await import('./ScanModalComponentNew');
 
+// as after the first frame: the result views' code is in, so the sheet draws at once
+beforeAll(() => prefetchScreens());
 afterEach(() => {
   cleanup();
   opened.length = 0;

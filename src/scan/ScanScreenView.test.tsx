@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setImmediate as realTick } from 'node:timers/promises';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidNfcDevice, androidTagEvents } from '../platform/nfcTagEvents.web';
 import type { FindTagDataResult, RedeemLaterResult, StampTry } from '../services/tagService';
 import type { TagHandlingDeps } from './checkConnection';
@@ -15,6 +15,7 @@ import {
   voucher,
   vouchersHeld,
 } from '../../test/tagRecords';
+import { prefetchScreens } from '../ui/lazyScreen';
 
 vi.stubGlobal('__DEV__', false);
 
@@ -138,6 +139,8 @@ async function showTab(initial: Record<string, string>, over: Partial<ScanScreen
   return f;
 }
 
+// as after the first frame: the result views' code is in, so the sheet draws at once
+beforeAll(() => prefetchScreens());
 beforeEach(() => {
   vi.useFakeTimers();
   fake.ratingReply = { shouldPrompt: true };
