@@ -1,43 +1,27 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { AnimationPlayer, AnimationViewProps } from './animation.types';
 import type { AnimationPlayerWeb } from './animationPlayer.web';
-import { codeLoading } from './codeLoading';
+import { codeLoader } from './codeLoader';
 import { appConsole } from './console';
 
 type Player = typeof AnimationPlayerWeb;
 
 // The player is fetched once the screen around the animation has drawn, never in the first
-// script. An animation that can't be loaded is left out; the screen around it works as before.
-let player: Player | undefined;
-let pending: Promise<Player> | undefined;
-let lastFailure: unknown;
-let attempts = 0;
-
-function loadPlayer(): Promise<Player> {
-  if (pending) return pending;
-  attempts += 1;
-  const again = attempts > 1 ? codeLoading.loadAgain(lastFailure, attempts) : undefined;
-  const module =
-    (again as Promise<typeof import('./animationPlayer.web')> | undefined) ?? import('./animationPlayer.web');
-  pending = module.then(
-    (loaded) => (player = loaded.AnimationPlayerWeb),
-    (error: unknown) => {
-      lastFailure = error;
-      pending = undefined; // the next animation shown tries again
-      throw error;
-    },
-  );
-  return pending;
-}
+// script. An animation that can't be loaded is left out; the screen around it works as before,
+// and the next animation shown tries again.
+const player = codeLoader(
+  () => import('./animationPlayer.web'),
+  (m) => m.AnimationPlayerWeb,
+);
 
 function AnimationView({ source, autoPlay, loop, style, testID }: AnimationViewProps) {
-  const [Loaded, setLoaded] = useState<ComponentType<Parameters<Player>[0]> | undefined>(() => player);
+  const [Loaded, setLoaded] = useState<Player | undefined>(() => player.loaded());
 
   useEffect(() => {
     if (Loaded) return;
     let live = true;
-    loadPlayer().then(
+    player.load().then(
       (loaded) => live && setLoaded(() => loaded),
       (error: unknown) => appConsole.warn('the animation player could not be loaded:', error),
     );

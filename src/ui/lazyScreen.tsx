@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { codeLoading } from '../platform/codeLoading';
+import { codeLoader } from '../platform/codeLoader';
 import { appConsole } from '../platform/console';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
@@ -27,32 +27,7 @@ export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  let lastFailure: unknown;
-  let attempts = 0;
-
-  const loadModule = (): Promise<M> => {
-    attempts += 1;
-    if (attempts > 1) {
-      // the same module under a fresh address: it has the same exports
-      const again = codeLoading.loadAgain(lastFailure, attempts) as Promise<M> | undefined;
-      if (again) return again;
-    }
-    return load();
-  };
-
-  const fetchScreen = (): Promise<ComponentType<P>> => {
-    pending ??= loadModule().then(
-      (module) => (loaded = pick(module)),
-      (error: unknown) => {
-        lastFailure = error;
-        pending = undefined; // a later try fetches again
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = codeLoader(load, pick);
 
   function Screen(props: P): JSX.Element {
     const [, setShown] = useState<ComponentType<P>>();
@@ -60,9 +35,9 @@ export function lazyScreen<M, P extends object>(
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
-      if (loaded) return;
+      if (code.loaded()) return;
       let live = true;
-      fetchScreen().then(
+      code.load().then(
         (component) => live && setShown(() => component),
         (error: unknown) => {
           appConsole.warn('a screen could not be loaded:', error);
@@ -74,10 +49,8 @@ export function lazyScreen<M, P extends object>(
       };
     }, [attempt]);
 
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
+    const Loaded = code.loaded();
+    if (Loaded) return <Loaded {...props} />;
     if (failed)
       return (
         <ScreenLoadFailed
@@ -92,7 +65,7 @@ export function lazyScreen<M, P extends object>(
 
   const screen = Object.assign(Screen, {
     preload: () =>
-      fetchScreen().then(
+      code.load().then(
         () => true,
         () => false,
       ),
