@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
 const define = { __DEV__: 'false', global: 'globalThis' };
+// The machines these run on are shared: under load a test can take several times its usual time.
+const TEST_TIMEOUT_MS = 20_000;
 
 export default defineConfig({
   test: {
@@ -14,6 +16,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          testTimeout: TEST_TIMEOUT_MS,
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
           setupFiles: ['./test/setup-node.ts'],
         },
@@ -29,6 +32,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          testTimeout: TEST_TIMEOUT_MS,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./test/setup-dom.ts'],
           server: {
