@@ -48,6 +48,7 @@ const accountIcons = {
   Voucher: { size: 50, jpeg: true },
   Promo_Voucher: { size: 50, jpeg: true },
   joined: { size: 130 },
+  NFCScanAndroid: { size: 120 },
 };
 
 const browser = await chromium.launch({

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { iosNfcDevice } from './nfcIosSession.web';
+import { OS } from './os.web';
 
 // The reading sheet the phone draws while an iOS read waits for a tag: "Ready to Scan", the
 // app's message and Cancel. A read, Cancel, or the app cancelling or invalidating the session
@@ -10,15 +11,12 @@ const subscribe = (listener: () => void) => iosNfcDevice.subscribe(listener);
 
 export default function NfcReadingSheet() {
   const message = useSyncExternalStore(subscribe, iosNfcDevice.sheetMessage, iosNfcDevice.sheetMessage);
+  // Android has no system sheet: the app draws its own prompt while the read waits.
+  const shown = message !== null && OS === 'ios';
   // Stays mounted and only hides, as the provider chooser does.
   return (
-    <Modal
-      visible={message !== null}
-      transparent
-      animationType="none"
-      onRequestClose={() => iosNfcDevice.closeSheet()}
-    >
-      {message !== null ? (
+    <Modal visible={shown} transparent animationType="none" onRequestClose={() => iosNfcDevice.closeSheet()}>
+      {shown ? (
         <View style={styles.backdrop} testID="nfc-reading-sheet">
           <View style={styles.sheet} role="dialog" aria-label="Ready to Scan">
             <Text style={styles.title}>Ready to Scan</Text>

@@ -1,5 +1,6 @@
 import { appConsole } from './console';
 import type { Nfc } from './nfc.types';
+import { iosNfcDevice } from './nfcIosSession.web';
 
 // Android's background tag reading, simulated: while the app is registered for tag events and
 // NFC is on, a tag brought near the phone is reported to the tag-discovered listeners. A tag
@@ -13,6 +14,8 @@ export type TapReport = {
   at: number;
   delivered: boolean;
   reason?: 'nfcOff' | 'notRegistered';
+  /** The tag went to a requested read, which takes it alone. */
+  read?: true;
 };
 
 export type HoldOptions = {
@@ -61,8 +64,20 @@ function changed(): void {
   for (const listener of [...changeListeners]) listener();
 }
 
-function report(tagId: string): boolean {
+// A held tag that a requested read took: its later reports of the same hold go to no one.
+let takenByRead: string | null = null;
+
+function report(tagId: string, repeat = false): boolean {
   const at = Date.now();
+  if (!repeat) takenByRead = null;
+  // a requested read waiting for a tag gets it, and no listener hears of it
+  if (nfcOn && iosNfcDevice.readPending() && iosNfcDevice.presentTag({ id: tagId })) {
+    takenByRead = tagId;
+    reportLog.push({ tagId, at, delivered: true, read: true });
+    changed();
+    return true;
+  }
+  if (repeat && takenByRead === tagId) return false;
   if (!nfcOn || !registered) {
     reportLog.push({ tagId, at, delivered: false, reason: nfcOn ? 'notRegistered' : 'nfcOff' });
     changed();
@@ -121,7 +136,7 @@ export const androidNfcDevice: AndroidNfcDevice = {
     const id = String(tagId);
     const everyMs = Math.max(50, options.everyMs ?? 500);
     const forMs = Math.max(0, options.forMs ?? 5000);
-    const timer = setInterval(() => report(id), everyMs);
+    const timer = setInterval(() => report(id, true), everyMs);
     const ends = setTimeout(() => androidNfcDevice.release(), forMs);
     holding = { tagId: id, timer, ends };
     report(id);

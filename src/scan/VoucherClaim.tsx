@@ -6,14 +6,14 @@ import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';
 import { tileLook } from '../ui/voucherTileLook';
-import RedeemedAnimation from './assets/RedeemedAnimation.json';
+import RedeemedAnimation from '../assets/RedeemedAnimation.json';
 import tealVoucher from '../assets/Wallet/TealVoucher.png';
 import yellowVoucher from '../assets/Wallet/YellowVoucher.png';
 import { CardPicture, CloseButton, ContactUsButton, Line, TagErrorsPicture, Title } from '../ui/sheetParts';
 import { NotRecognisedText, recordKey, type CloseModal } from './resultViews/resultViewParts';
 import type { VouchersHeld } from '../services/tagService';
 import type { WalletVoucher } from '../services/walletService';
-import { CLOCK_TICK_MS, localeDateTimeText } from './voucherClaimClock';
+import { CLOCK_TICK_MS, localeDateTimeText } from '../ui/voucherClaimClock';
 import {
   claimReducer,
   closePlan,

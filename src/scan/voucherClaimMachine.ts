@@ -6,7 +6,7 @@ import type { RedeemLaterResult, StampTry, tagService, VouchersHeld } from '../s
 import type { WalletVoucher } from '../services/walletService';
 import { digits } from '../ui/digits';
 import { earnedContent } from './scanOutcome';
-import { localeDateTimeText, redemptionDateText, redemptionTimeText } from './voucherClaimClock';
+import { localeDateTimeText, redemptionDateText, redemptionTimeText } from '../ui/voucherClaimClock';
 
 // The voucher claim offered at a tag: redeem one voucher now (tag check, then redemption, no
 // stamp) or take the stamp instead. Everything the view decides lives here; the view draws it.

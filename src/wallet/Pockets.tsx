@@ -11,6 +11,7 @@ import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';
 import { PocketStampCard } from './parts/PocketStampCard';
 import { Vouchers } from './parts/Vouchers';
+import { pocketVoucherDeps } from './redeemAtTagDeps';
 import { collectLine, type StampCardItem } from './pocketRules';
 import { usePocket } from './usePocket';
 
@@ -112,6 +113,7 @@ export function Pockets() {
         params={params}
         onVoucherClick={pocket.onVoucherClick}
         onVoucherUnlock={pocket.onVoucherUnlock}
+        deps={pocketVoucherDeps}
       />
 
       <Text style={[commonTextStyles.heading, styles.heading]} accessibilityRole="header">

@@ -1,46 +1,114 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import closedLock from '../../assets/Wallet/closedLock.png';
 import tealVoucher from '../../assets/Wallet/TealVoucher.png';
 import yellowVoucher from '../../assets/Wallet/YellowVoucher.png';
+import type { RatingPromptReply } from '../../rating/RateAppModal';
 import { assetSource } from '../../ui/assetSource';
 import { tileLook } from '../../ui/voucherTileLook';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import type { PocketVoucherProps } from '../pocketRules';
+import { readNdef, type RedemptionProof } from '../redeemAtTag';
+import type { PocketVoucherDeps } from '../redeemAtTagDeps';
+import { AndroidTagPrompt } from './AndroidTagPrompt';
+import { VoucherCollectedModal } from './VoucherCollectedModal';
 
 export type PocketVoucherTileProps = PocketVoucherProps & {
   /** called with the voucher's id once its redemption proof is closed */
   onVoucherClick: (voucherId: string) => void;
   /** called once the phone number is found verified */
   onVoucherUnlock: () => void;
+  /** the row shows the rating prompt: it must outlive this tile */
+  onRatingDue?: (reply: RatingPromptReply) => void;
+  /** the number check of a locked tile; the row opens it */
+  onVerify?: () => void;
+  deps: PocketVoucherDeps;
 };
 
-/** One voucher of the pocket's row. */
-export function PocketVoucher({ name, title, voucherId, locked, type }: PocketVoucherTileProps) {
+/** One voucher of the pocket's row; a tap redeems it at the business's tag. */
+export function PocketVoucher(props: PocketVoucherTileProps) {
+  const { name, title, voucherId, locked, type, schemeId, logo, businessName, deps } = props;
   const look = tileLook(name);
+  const [prompt, setPrompt] = useState(false);
+  const [proof, setProof] = useState<RedemptionProof | null>(null);
+  const attempt = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    void deps.startReader().catch(() => undefined);
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // leaving the pocket ends a read still waiting
+      if (attempt.current) void deps.cancelRead().catch(() => undefined);
+    };
+  }, [deps]);
+
+  const press = () => {
+    if (locked) {
+      props.onVerify?.();
+      return;
+    }
+    // one attempt per tile at a time
+    if (attempt.current) return;
+    attempt.current = true;
+    if (deps.os === 'android') setPrompt(true);
+    void readNdef(deps, { voucherId, schemeId }).then((outcome) => {
+      attempt.current = false;
+      if (!mounted.current) return;
+      setPrompt(false);
+      if (outcome.kind === 'alert') deps.alert(outcome.title);
+      else if (outcome.kind === 'failed') deps.debug('Redeeming the voucher failed', outcome.failure);
+      else if (outcome.kind === 'redeemed') setProof(outcome.proof);
+    });
+  };
+
+  const closeProof = () => {
+    setProof(null);
+    props.onVoucherClick(voucherId);
+    void deps.shouldPromptUserRating().then(
+      (reply) => {
+        if (reply !== false && reply.shouldPrompt === true) props.onRatingDue?.(reply);
+      },
+      () => undefined,
+    );
+  };
+
   return (
-    <View style={[styles.tile, { backgroundColor: look.background }]} testID={`pocket-voucher-${voucherId}`}>
-      <Image
-        source={assetSource(look.picture === 'yellow' ? yellowVoucher : tealVoucher)}
-        style={styles.picture}
-        resizeMode="contain"
-      />
-      <View style={styles.firstLine}>
-        {locked && (
-          <Image
-            source={assetSource(closedLock)}
-            style={styles.lock}
-            accessibilityLabel="Locked\"
-            testID={`pocket-voucher-${voucherId}-lock`}
-          />
-        )}
-        <Text style={styles.name}>{name}</Text>
-      </View>
-      <Text style={styles.title}>{title}</Text>
-      <View style={[styles.footer, { backgroundColor: look.band }]}>
-        <Text style={styles.footerText}>{locked ? 'Verify phone' : type}</Text>
-      </View>
-    </View>
+    <>
+      <Pressable
+        style={[styles.tile, { backgroundColor: look.background }]}
+        testID={`pocket-voucher-${voucherId}`}
+        accessibilityRole="button"
+        onPress={press}
+      >
+        <Image
+          source={assetSource(look.picture === 'yellow' ? yellowVoucher : tealVoucher)}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+        <View style={styles.firstLine}>
+          {locked && (
+            <Image
+              source={assetSource(closedLock)}
+              style={styles.lock}
+              accessibilityLabel="Locked"
+              testID={`pocket-voucher-${voucherId}-lock`}
+            />
+          )}
+          <Text style={styles.name}>{name}</Text>
+        </View>
+        <Text style={styles.title}>{title}</Text>
+        <View style={[styles.footer, { backgroundColor: look.band }]}>
+          <Text style={styles.footerText}>{locked ? 'Verify phone' : type}</Text>
+        </View>
+      </Pressable>
+      <AndroidTagPrompt visible={prompt} onClose={() => setPrompt(false)} />
+      <VoucherCollectedModal proof={proof} logo={logo} businessName={businessName} onClose={closeProof} />
+    </>
   );
 }
 

@@ -1,10 +1,13 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import tealVoucher from '../../assets/Wallet/TealVoucher.png';
 import type { PocketParams } from '../../navigation/pocketParams';
 import type { WalletVoucher } from '../../services/walletService';
 import { assetSource } from '../../ui/assetSource';
 import { typography } from '../../theme/typography';
+import { RateAppModal, type RatingPromptReply } from '../../rating/RateAppModal';
 import { voucherTileProps } from '../pocketRules';
+import type { PocketVoucherDeps } from '../redeemAtTagDeps';
 import { PocketVoucher } from './PocketVoucher';
 
 type Props = {
@@ -12,10 +15,34 @@ type Props = {
   params: PocketParams;
   onVoucherClick: (voucherId: string) => void;
   onVoucherUnlock: () => void;
+  deps: PocketVoucherDeps;
 };
 
 /** The pocket's row of vouchers, side by side; each tile stays bound to its voucher by id. */
-export function Vouchers({ vouchers, params, onVoucherClick, onVoucherUnlock }: Props) {
+export function Vouchers(props: Props) {
+  // the rating prompt of a closed proof stays up after its tile left the row
+  const [rating, setRating] = useState<RatingPromptReply | null>(null);
+  return (
+    <>
+      <VoucherRow {...props} onRatingDue={setRating} />
+      <RateAppModal
+        visible={rating !== null}
+        onClose={() => setRating(null)}
+        appOrigin="Pocket_Screen"
+        {...(rating !== null && { firstScreen: rating })}
+      />
+    </>
+  );
+}
+
+function VoucherRow({
+  vouchers,
+  params,
+  onVoucherClick,
+  onVoucherUnlock,
+  deps,
+  onRatingDue,
+}: Props & { onRatingDue: (reply: RatingPromptReply) => void }) {
   if (vouchers.length === 0) {
     return (
       <View style={styles.empty} testID="pocket-no-vouchers">
@@ -40,6 +67,8 @@ export function Vouchers({ vouchers, params, onVoucherClick, onVoucherUnlock }: 
           {...voucherTileProps(voucher, params)}
           onVoucherClick={onVoucherClick}
           onVoucherUnlock={onVoucherUnlock}
+          onRatingDue={onRatingDue}
+          deps={deps}
         />
       ))}
     </ScrollView>

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Launched } from './harness';
+import { assertClean, shot, signedInTab } from './steps';
+
+// Redeeming a pocket voucher at the business's tag, on both phones: the read, the tag check,
+// the redemption and its proof.
+
+const HARBOUR_TAG = '04A1C3D2E5F602';
+const PIER_TAG = '04A1C3D2E5F601';
+
+async function openHarbourPocket(page: Page): Promise<void> {
+  await page.getByTestId('tab-TabFour').click();
+  await page.getByTestId('wallet-card-harbour-bakes').click();
+  await page.getByTestId('pocket-screen').waitFor();
+}
+
+const readWaits = (page: Page) => page.waitForFunction(() => window.tovraDevice?.nfc?.readPending() === true);
+
+/** Holds a tag to the phone for the tile's read: the Android tag panel's way, or the iOS sheet's. */
+async function presentTag(page: Page, os: 'android' | 'ios', id: string): Promise<void> {
+  await readWaits(page);
+  const taken = await page.evaluate(
+    ({ os, id }) =>
+      os === 'android' ? window.tovraDevice?.nfc?.tap(id) : window.tovraDevice?.nfc?.presentTag({ id }),
+    { os, id },
+  );
+  assert.equal(taken, true);
+}
+
+const requestsAfter = async (app: Launched, since: number) =>
+  (await app.standin.log()).filter((r) => r.at >= since && r.server === 'main');
+
+for (const os of ['android', 'ios'] as const) {
+  test(`${os}: Ana redeems "Free loaf" at the Harbour Bakes tag and closes the proof`, async () => {
+    const app = await signedInTab(os);
+    const { page } = app;
+    try {
+      await openHarbourPocket(page);
+      await shot(app, `redeem-tiles-${os}`, 200);
+      const since = Date.now();
+      await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
+      if (os === 'android') {
+        await page.getByTestId('pocket-tag-prompt').waitFor();
+        await shot(app, 'redeem-android-prompt');
+      }
+      await presentTag(page, os, HARBOUR_TAG);
+      await page.getByTestId('voucher-collected-title').waitFor();
+      assert.equal(await page.getByTestId('voucher-collected-title').innerText(), 'Redeemed Free loaf');
+      assert.match(await page.getByTestId('voucher-collected-at').innerText(), /^Redeemed: .+ at \d\d:\d\d$/);
+      assert.equal(await page.getByTestId('pocket-tag-prompt').count(), 0);
+      await shot(app, `redeem-proof-${os}`);
+
+      const sent = await requestsAfter(app, since);
+      assert.deepEqual(
+        sent.filter((r) => !r.pathname.startsWith('/rating')).map((r) => `${r.method} ${r.path}`),
+        [`GET /tags/${HARBOUR_TAG}/?type=live`, 'POST /vouchers/v-ana-hb-1/redeem'],
+      );
+      const body = JSON.parse(sent.find((r) => r.method === 'POST')?.body ?? '{}') as Record<string, unknown>;
+      assert.equal(body.tagId, HARBOUR_TAG);
+      assert.equal(typeof body.timestamp, 'number');
+      const held = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
+      assert.equal(typeof held?.redeemedAt, 'number');
+      if (os === 'android') {
+        // the tap went to the tile's read alone: no stamp from the scan tab
+        const reports = await page.evaluate(() => window.tovraDevice?.nfc?.reports() ?? []);
+        assert.equal(reports.at(-1)?.read, true);
+        assert.equal(
+          sent.some((r) => r.path.startsWith('/vouchers?tagId=') || r.pathname.startsWith('/stampRewards')),
+          false,
+        );
+      }
+
+      await page.getByTestId('voucher-collected-close').click();
+      await page.getByTestId('pocket-voucher-v-ana-hb-1').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-2').count(), 1);
+      await assertClean(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`${os}: the Pier Coffee tag or an unknown one is refused with no redemption`, async () => {
+    const app = await signedInTab(os);
+    const { page } = app;
+    try {
+      await openHarbourPocket(page);
+      for (const tagId of [PIER_TAG, 'FFFFFFFFFFFFFF']) {
+        const since = Date.now();
+        await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
+        await presentTag(page, os, tagId);
+        await page.getByTestId('alert-title').waitFor();
+        assert.equal(
+          await page.getByTestId('alert-title').innerText(),
+          'This TOVRA tag is not for this voucher',
+        );
+        await page.getByTestId('alert-button-OK').click();
+        const sent = await requestsAfter(app, since);
+        assert.equal(
+          sent.some((r) => r.pathname.includes('/redeem')),
+          false,
+        );
+      }
+      assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 1);
+      await assertClean(app, [404]);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('ios: a cancelled reading sheet sends nothing and leaves the tile', async () => {
+  const app = await signedInTab('ios');
+  const { page } = app;
+  try {
+    await openHarbourPocket(page);
+    const since = Date.now();
+    await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
+    await readWaits(page);
+    assert.equal(await page.evaluate(() => window.tovraDevice?.nfc?.closeSheet()), true);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await requestsAfter(app, since), []);
+    assert.equal(await page.getByTestId('alert-title').count(), 0);
+    assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 1);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

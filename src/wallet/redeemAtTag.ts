@@ -1,0 +1,102 @@
+import type { Reachability } from '../platform/network.types';
+import type { NfcTag } from '../platform/nfc.types';
+import type { RunningOS } from '../platform/os.types';
+import type { RedeemedVoucher } from '../services/RedeemService';
+import type { RedeemService } from '../services/RedeemService';
+import { localeDateTimeText, redemptionDateText, redemptionTimeText } from '../ui/voucherClaimClock';
+
+// A pocket tile's redemption at the business's tag: one read, then the tag check and the
+// redemption, each step only once the one before it gave what it needs.
+
+export const NOT_THIS_TAG = 'This TOVRA tag is not for this voucher';
+
+export type RedeemAtTagDeps = Pick<typeof RedeemService, 'CheckTag' | 'RedeemCode'> & {
+  requestRead(): Promise<void>;
+  takeTag(): Promise<NfcTag>;
+  cancelRead(): Promise<void>;
+  isInternetReachable(): Promise<Reachability>;
+  /** `accessToken` of the stored AuthData, or null when none is stored. */
+  accessToken(): Promise<string | null>;
+  now(): Date;
+  os: RunningOS;
+};
+
+/** The proof's fixed texts, taken when it opens. */
+export type RedemptionProof = { name: string; date: string; time: string };
+
+export type AttemptOutcome =
+  | { kind: 'noTag' }
+  | { kind: 'alert'; title: string }
+  | { kind: 'stopped' }
+  | { kind: 'failed'; failure: unknown }
+  | { kind: 'redeemed'; proof: RedemptionProof };
+
+export type TileVoucher = { voucherId: string; schemeId: string };
+
+/** The server took the redemption only when it answered with the voucher's category. */
+function accepted(reply: RedeemedVoucher): boolean {
+  const refused = reply.statusCode !== undefined && reply.statusCode !== 0;
+  return !refused && typeof reply.category === 'string' && reply.category.trim() !== '';
+}
+
+const quietly = (work: () => Promise<void>): void => {
+  work().catch(() => undefined);
+};
+
+/** One read attempt: wait for a tag, then redeem at it. */
+export async function readNdef(deps: RedeemAtTagDeps, voucher: TileVoucher): Promise<AttemptOutcome> {
+  let tag: NfcTag | null = null;
+  try {
+    await deps.requestRead();
+    tag = await deps.takeTag();
+  } catch {
+    // Cancelled or failed: close the request; the tab's own tag listening is left as it was.
+    await deps.cancelRead().catch(() => undefined);
+  }
+  quietly(deps.cancelRead);
+  if (tag === null) return { kind: 'noTag' };
+  // a tag without identifier can't be checked, so nothing is sent
+  if (tag.id === undefined || tag.id === '') return { kind: 'alert', title: NOT_THIS_TAG };
+  return nextStep(deps, voucher, tag.id);
+}
+
+/** The check of the tag's owner and the redemption, in that order. */
+export async function nextStep(
+  deps: RedeemAtTagDeps,
+  voucher: TileVoucher,
+  tagId: string,
+): Promise<AttemptOutcome> {
+  try {
+    if ((await deps.isInternetReachable()) === false) {
+      quietly(deps.cancelRead);
+      return { kind: 'alert', title: 'Please check your internet connection' };
+    }
+    const token = await deps.accessToken();
+    if (token === null) return { kind: 'stopped' };
+    quietly(deps.cancelRead);
+    const record = await deps.CheckTag(token, tagId);
+    if (record.partnerId === undefined || record.partnerId !== voucher.schemeId) {
+      quietly(deps.cancelRead);
+      return { kind: 'alert', title: NOT_THIS_TAG };
+    }
+    const reply = await deps.RedeemCode(voucher.voucherId, token, voucher.schemeId, tagId);
+    if (!accepted(reply)) return { kind: 'alert', title: 'Voucher Not Found' };
+    const at = deps.now();
+    return {
+      kind: 'redeemed',
+      proof: {
+        name: reply.name ?? '',
+        date: redemptionDateText(localeDateTimeText(at), deps.os),
+        time: redemptionTimeText(at),
+      },
+    };
+  } catch (failure) {
+    quietly(deps.cancelRead);
+    return { kind: 'failed', failure };
+  }
+}
+
+/** The status check's verdict: `code` 200, as a number or a text, means verified. */
+export function numberVerified(code: unknown): boolean {
+  return code === 200 || code === '200';
+}
