@@ -41,7 +41,7 @@ test('iOS: a failing user hash opens no chat and breaks nothing; a deletion land
       app.standin.state().users.some((user) => user.uid === 'user-ana'),
       false,
     );
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

@@ -136,7 +136,7 @@ test('signed in as Ana: the head, the menu and the footer; the chat knows Ana by
         ),
       'the privacy page to open',
     );
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -171,7 +171,7 @@ test("a profile update changes the stand-in's user, and the head after going bac
     );
     await page.getByTestId('profile-back').click();
     await headIs(page, 'Ana Byrne-Walsh', 'ana@tovra.test');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -204,7 +204,7 @@ test('after a tap on a tag the activity list starts with that stamp', async () =
     await shot(app, 'account-activity');
     await page.getByTestId('activity-back').click();
     await page.getByTestId('account-screen').waitFor();
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -232,7 +232,7 @@ test('log-out leaves nothing on the phone, signs out of Firebase and the chat', 
     assert.equal(await page.evaluate(() => window.tovraDevice?.signIn?.firebase.currentUid()), null);
     assert.equal((await helpChat(page))?.user, null);
     assert.equal((await menuRows(page)).at(-1), 'Log In');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -267,7 +267,7 @@ test('a deletion removes the user and its tokens on the stand-in and lands on th
     const left = await phoneStorage(page);
     assert.equal(left.keys.filter((key) => key === 'accountData' || key === 'authData').length, 0);
     assert.equal(await page.evaluate(() => window.tovraDevice?.signIn?.firebase.currentUid()), null);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -295,7 +295,7 @@ test('a deletion answered by a 502 page shows the failure alert and keeps the se
     await headIs(page, 'Ana Byrne', 'ana@tovra.test');
     assert.ok(app.standin.state().users.some((user) => user.uid === 'user-ana'));
     assert.ok((await phoneStorage(page)).sealed > 0);
-    assertClean(app, [502]);
+    await assertClean(app, [502]);
   } finally {
     await app.close();
   }
@@ -326,7 +326,7 @@ test('signed out: "Profile" alerts "Log in to view " and "Log In" signs in throu
     await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
     await headIs(page, 'Ana Byrne', 'ana@tovra.test');
     assert.equal((await menuRows(page)).at(-1), 'Logout');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

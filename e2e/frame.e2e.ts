@@ -15,7 +15,7 @@ for (const os of ['android', 'ios'] as const) {
       // Let start-up requests finish, so errors they cause are seen too.
       await app.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
       await app.screenshot(`frame-${os}`);
-      assertClean(app);
+      await assertClean(app);
     } finally {
       await app.close();
     }

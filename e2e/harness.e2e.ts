@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { assertAccessible } from './axe';
 import { launch } from './harness';
 
 // The guarantees every other end-to-end test leans on.
@@ -98,6 +99,25 @@ test('console errors and uncaught page errors are collected', async () => {
     assert.equal(ours.length, 2);
     assert.match(ours[0] ?? '', /seen by the harness/);
     assert.match(ours[1] ?? '', /^uncaught: thrown later/);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the accessibility check names the rule, the element and the help of a violation', async () => {
+  const app = await launch();
+  try {
+    await app.page.evaluate(() => {
+      const field = document.createElement('input');
+      field.id = 'unnamed-field';
+      document.body.append(field);
+    });
+    await assert.rejects(assertAccessible(app.page, 'probe'), (error: Error) => {
+      assert.match(error.message, /violation\(s\) on probe/);
+      assert.match(error.message, /- label \(critical\) at #unnamed-field/);
+      assert.match(error.message, /Form elements must have labels/);
+      return true;
+    });
   } finally {
     await app.close();
   }

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import { join, resolve } from 'node:path';
 import { after, afterEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { assertAccessible } from './axe';
 import { CHROMIUM_ARGS, findChromium, isLoopback, loopbackContext } from '../scripts/chromium';
 import { overlay, readBuiltSettings, serveWeb, standinSettings, type WebServer } from '../scripts/serve-web';
 import type { FaultRule, LoggedRequest } from '../standin/admin';
@@ -43,7 +44,7 @@ export type Launched = {
   consoleErrors: string[];
   /** addresses the pages asked for outside 127.0.0.1/localhost; all of them were aborted */
   externalRequests: string[];
-  /** saves test-results/screenshots/<name>.png and gives its path */
+  /** saves test-results/screenshots/<name>.png, checks the page's accessibility (e2e/axe.ts), gives the path */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 };
@@ -125,6 +126,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Launched> {
       mkdirSync(screenshotDir, { recursive: true });
       const file = join(screenshotDir, `${fileName(name)}.png`);
       await page.screenshot({ path: file });
+      await assertAccessible(page, name);
       return file;
     },
     close: async () => {

@@ -93,7 +93,7 @@ test('buying 5x Coffee for yourself: the intent, the sheet, one charge, the vouc
     assert.equal(await page.getByTestId('voucher-option-0').getAttribute('aria-checked'), 'true');
     const setups = await page.evaluate(() => window.tovraDevice?.payments?.setups());
     assert.equal(setups?.[0]?.paymentIntentClientSecret, '[redacted]');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -127,7 +127,7 @@ test('signed out: a row opens its sign-up sheet; a Google sign-in closes it and 
         Cover: `${app.standin.mainUrl}/images/cover/pier-coffee.svg`,
       },
     });
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -158,7 +158,7 @@ test('offline at mount: the panel and no listing request; "Try Again" offline ke
     await page.getByTestId(`market-row-${PIER}`).click();
     assert.equal(await alertTitle(page), 'Please check your internet connection');
     await page.getByTestId('alert-button-OK').click();
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -190,7 +190,7 @@ test("Pier Coffee's options and prices; nothing chosen asks for an option; a pro
     await shot(app, 'marketplace-options-unknown-currency');
     const lines = await page.evaluate(() => window.tovraDevice?.records.console().map((r) => r.text));
     assert.ok(lines?.includes('Unknown currency.'));
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -228,7 +228,7 @@ test('the card fields refuse a wrong check digit, a past date and a short CVC at
     await shot(app, 'marketplace-sheet-field-errors');
     const confirmations = (await app.standin.log()).filter((r) => r.pathname.endsWith('/confirm'));
     assert.equal(confirmations.length, 0);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -261,7 +261,7 @@ test('a decline and insufficient funds are told in the sheet; closing it ends in
     await page.getByTestId('alert-button-OK').click();
     await eventually(async () => (await currentRoute(page)) === 'Voucher', 'back on the options');
     assert.equal(anaMarketVouchers(app).length, 0);
-    assertClean(app, [402]);
+    await assertClean(app, [402]);
   } finally {
     await app.close();
   }
@@ -288,7 +288,7 @@ test('a card that asks for authentication: refused charges nothing, approved cha
     assert.equal(await alertTitle(page), 'Success 😊');
     assert.equal(app.standin.state().loyalty.charges.length, 1);
     assert.equal(anaMarketVouchers(app).length, 5);
-    assertClean(app, [402]);
+    await assertClean(app, [402]);
   } finally {
     await app.close();
   }
@@ -327,7 +327,7 @@ test('a double tap opens one sheet; a confirmation whose answer was lost is sent
       app.consoleErrors.length,
       ...app.consoleErrors.filter((line) => !/ERR_EMPTY_RESPONSE|Failed to fetch/.test(line)),
     );
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -346,7 +346,7 @@ test('a 502 on the intent shows the failure texts and "Try Again", which sets up
     await page.getByTestId('payment-try-again').click();
     await page.getByTestId('secure-checkout').waitFor();
     assert.equal((await app.standin.log()).filter((r) => r.pathname === '/payments/intent').length, 2);
-    assertClean(app, [502]);
+    await assertClean(app, [502]);
   } finally {
     await app.close();
   }
@@ -361,7 +361,7 @@ test('iOS: the sheet offers Apple Pay, which pays', async () => {
     await page.getByTestId('payment-sheet-wallet').click();
     assert.equal(await alertTitle(page), 'Success 😊');
     assert.equal(app.standin.state().loyalty.charges[0]?.paidWith, 'apple_pay');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -388,7 +388,7 @@ test('signed out, a Marketplace link opens the options with the sign-up sheet; a
     await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
     await shot(app, 'marketplace-options-after-sign-in');
     assert.equal(await page.getByTestId('voucher-option-0-price').textContent(), '€14.40');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

@@ -54,7 +54,7 @@ test('android starts on the centre tab with the curved bar; side tabs switch and
       (await screenViews(page)).map((view) => view.kind === 'screen_view' && view.screenName),
       ['TabThree', 'TabFour', 'TabFour'],
     );
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -64,9 +64,11 @@ test('ios has the centre tab "TabOnse"', async () => {
   const app = await launch({ os: 'ios' });
   try {
     await app.page.getByTestId('curved-tab-bar').waitFor();
-    assert.equal(await app.page.getByTestId('tab-centre').getAttribute('aria-label'), 'TabOnse');
+    const centre = app.page.getByRole('tablist').getByRole('tab', { name: 'Scan', exact: true });
+    assert.equal(await centre.getAttribute('data-testid'), 'tab-centre');
+    assert.equal(await centre.getAttribute('aria-selected'), 'true');
     assert.equal((await currentRoute(app.page))?.name, 'TabOnse');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -82,7 +84,7 @@ test('android opened by a Business link opens the business route with the id tex
       'the business route',
     );
     assert.equal(route?.params, 'harbour-bakes');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -138,7 +140,7 @@ test('android started by an appLink push opens "Rate", then reports the opening'
     await page.getByTestId('curved-tab-bar').waitFor();
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal((await currentRoute(page))?.name, 'TabOne');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -159,7 +161,7 @@ for (const os of ['android', 'ios'] as const) {
           'background',
         ),
       );
-      const banner = page.getByRole('button', { name: 'Notification: New in the marketplace' });
+      const banner = page.getByRole('main').getByRole('button', { name: 'New in the marketplace' });
       await banner.waitFor();
       await app.screenshot(`navigation-notification-banner-${os}`);
       await banner.click();
@@ -168,7 +170,7 @@ for (const os of ['android', 'ios'] as const) {
         (r) => r?.name === 'TabThree',
         'the marketplace tab',
       );
-      assertClean(app);
+      await assertClean(app);
     } finally {
       await app.close();
     }
@@ -208,7 +210,7 @@ test('a minimum version above this one shows "Update Required"; a mandatory one 
       'the store page',
     );
     await page.getByText('Update Required').waitFor();
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

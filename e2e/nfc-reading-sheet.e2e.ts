@@ -37,7 +37,7 @@ test('iOS: "Tap Tag" opens the reading sheet; Cancel and a read close it', async
     assert.equal(presented, true);
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('scan-sheet-ONLINE').waitFor();
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

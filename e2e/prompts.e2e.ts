@@ -37,7 +37,7 @@ test('android, signed out: the banner opens the prompt; a complete Google accoun
     await app.screenshot('prompts-signed-in-android');
     const exchanges = (await app.standin.log()).filter((r) => r.pathname === '/auth/sso/google');
     assert.equal(exchanges.length, 1);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -66,7 +66,7 @@ test('iOS: the prompt offers Apple too; a new Google account opens "SignUp" with
       },
     );
     await app.screenshot('prompts-new-account-signup');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -103,7 +103,7 @@ test('android: the bell shows the stand-in\'s unread count, toasts the first mes
       (r) => r.server === 'campaign' && r.pathname.startsWith('/messages/unread'),
     );
     assert.equal(polls.at(-1)?.path, '/messages/unread/?appVersion=2.12.24');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -145,7 +145,7 @@ test('android: after a voucher claim the server asks for a rating; five stars as
 
     await page.getByTestId('rating-thank-you-okay').click();
     await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -188,7 +188,7 @@ test('iOS: "Redeem Later" also asks; without the in-app sheet five stars open th
     });
     await page.getByTestId('rating-thank-you-okay').click();
     await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -225,7 +225,7 @@ test('a tapped push that names "Rate" shows only the prompt, with its own texts;
       askedLater: true,
       appOrigin: 'Rate Button 2.12.24',
     });
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

@@ -101,7 +101,7 @@ test('Android, signed in and online: a tap adds a stamp and shows the card at it
     assert.equal((await stampPosts(app)).length, 1, 'no second stamp while not ready');
     await app.page.getByTestId('scan-reloading').waitFor({ state: 'detached', timeout: 4000 });
     await closeSheet(app.page, 'ONLINE');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -123,7 +123,7 @@ test('Android: the stamp that completes a card shows the voucher earned', async 
       held.some((v) => v.name === title),
       `a "${title}" voucher is in the wallet`,
     );
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -156,7 +156,7 @@ test('Android: a tag the server does not know, and the stamp limit', async () =>
     );
     assert.equal(await app.page.getByTestId('scan-contact-us').count(), 0);
     await shot(app, 'scan-android-limit');
-    assertClean(app, [400, 404]);
+    await assertClean(app, [400, 404]);
   } finally {
     await app.close();
   }
@@ -199,7 +199,7 @@ test('Android, signed out: a tap shows the preview and waits; after sign-in it i
     const card = app.standin.state().loyalty.stampCards['user-ana'] ?? {};
     const scheme = app.standin.state().loyalty.tags[MAPLE_DINER]?.schemeId ?? '';
     assert.equal(card[scheme], 1);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -234,7 +234,7 @@ test('Android: taps while offline are kept and uploaded in order when the tab ga
       'POST /stampRewards',
     ]);
     assert.equal(await stored(app.page, 'offlineStamps'), null);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -278,7 +278,7 @@ test('Android: NFC switched off: the alert offers the NFC settings, and taps are
     assert.deepEqual(await app.page.evaluate(() => window.tovraDevice?.openedSettings), ['nfc']);
     assert.equal(await tap(app.page, MAPLE_DINER), false);
     await app.page.evaluate(() => window.tovraDevice?.nfc?.setEnabled(true));
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

@@ -33,7 +33,7 @@ test('iOS: a read through "Tap Tag" adds a stamp, and the button waits 3,000 ms'
     assert.deepEqual(await tagTexts(app, MAPLE_DINER), ['Tovra', MAPLE_DINER]);
     assert.equal((await app.standin.log()).filter((r) => r.pathname.startsWith('/tags/logTag/')).length, 0);
     await app.page.getByTestId('scan-ios-tap-tag').waitFor({ timeout: 4000 });
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -60,7 +60,7 @@ test('iOS: a tag with three records is rewritten to "Tovra" and its identifier, 
     const logTag = log.findIndex((r) => r.pathname === `/tags/logTag/${LANTERN_BOOKS}`);
     assert.ok(stamp !== -1 && stamp < logTag);
     assert.deepEqual(await tagTexts(app, LANTERN_BOOKS), ['Tovra', LANTERN_BOOKS]);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -102,7 +102,7 @@ test('iOS: at a business with an unlocked voucher, "Redeem Now" shows the proof 
       'the rating check',
     );
     assert.equal((await requests(app, 'POST', '/stampRewards')).length, 0);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -120,7 +120,7 @@ test('iOS: "Redeem Later" adds the stamp instead, and keeps the voucher', async 
     const voucher = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
     assert.equal(voucher?.redeemedAt, undefined);
     assert.equal((await app.standin.log()).filter((r) => r.pathname.endsWith('/redeem')).length, 0);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

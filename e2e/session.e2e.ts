@@ -43,7 +43,7 @@ test('a cancelled Google chooser sends nothing; a complete account signs in with
     for (const token of tokens) assert.ok(!plain.includes(token), 'a token is readable in localStorage');
     assert.ok(!plain.includes('accessToken'));
     await app.screenshot('session-google-signed-in');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

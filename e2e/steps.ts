@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { assertAccessible } from './axe';
 import { launch, type Launched } from './harness';
 
 // Steps the end-to-end tests share: waiting, the sign-up prompt, tags held to the phone and
@@ -27,16 +28,18 @@ export async function eventually(check: () => Promise<boolean>, what: string, ms
 }
 
 /**
- * Nothing went wrong in the page and nothing left 127.0.0.1. The browser logs each refusal's
- * HTTP status: those given are expected, no fault.
+ * Nothing went wrong in the page, nothing left 127.0.0.1, and the page as it stands passes the
+ * accessibility check (e2e/axe.ts). The browser logs each refusal's HTTP status: those given
+ * are expected, no fault.
  */
-export function assertClean(app: Launched, expectedStatuses: readonly number[] = []): void {
+export async function assertClean(app: Launched, expectedStatuses: readonly number[] = []): Promise<void> {
   const unexpected = app.consoleErrors.filter((line) => {
     const status = /^Failed to load resource: the server responded with a status of (\d+)/.exec(line)?.[1];
     return status === undefined || !expectedStatuses.includes(Number(status));
   });
   assert.deepEqual(unexpected, []);
   assert.deepEqual(app.externalRequests, []);
+  await assertAccessible(app.page);
 }
 
 /** In the open sign-up prompt: Google, then this account in the chooser sheet. */

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '../platform/crashReporting';
@@ -46,9 +46,21 @@ describe('the tab bar', () => {
     drawBar();
     await screen.findByTestId('curved-tab-bar');
     expect(selected('tab-centre')).toBe('true');
-    expect(screen.getByTestId('tab-centre').getAttribute('aria-label')).toBe('TabOne');
-    const order = screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'));
-    expect(order).toEqual(['TabThree', 'TabTwo', 'TabOne', 'TabFour', 'TabFive']);
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'Marketplace',
+      'Discover',
+      'Scan',
+      'Wallet',
+      'Account',
+    ]);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+    ]);
   });
 
   it.each([

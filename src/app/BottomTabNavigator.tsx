@@ -1,4 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { OS } from '../platform/os';
 import { ScanScreen } from '../scan/ScanScreen';
 import { ScanScreenIOS } from '../scan/ScanScreenIOS';
@@ -43,6 +46,15 @@ const positions: Readonly<Record<string, TabPosition>> = {
   TabFive: 'RIGHT',
 };
 
+/**
+ * A tab's screen, taken out of the page while another tab is shown: on the web the tabs stay
+ * stacked, and the keyboard and screen readers would still reach the ones underneath.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.scene, !focused && styles.away]}>{children}</View>;
+}
+
 /** "Root": the curved five-tab bar, the scan tab in the centre selected at start. */
 export function BottomTabNavigator() {
   return (
@@ -50,6 +62,7 @@ export function BottomTabNavigator() {
       initialRouteName={CENTRE}
       backBehavior="none"
       screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       tabBar={(props) => (
         <CurvedTabBar
           {...props}
@@ -85,3 +98,8 @@ export function BottomTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  away: { display: 'none' },
+});

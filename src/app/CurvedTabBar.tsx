@@ -54,7 +54,7 @@ export function CurvedTabBar({ state, navigation, positions, renderTab, renderCi
         strokeWidth={0.5}
         style={styles.shape}
       />
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist" aria-label="Tabs">
         <View style={styles.side}>
           {at('LEFT').map((route) => renderTab(route.name, selectedTab, navigateSide))}
         </View>

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { globalColors } from '../theme/colors';
 import { productLogoSource } from './iconTable';
+import { TAB_TITLES, type TabRouteName } from '../navigation/routes';
 
 type RenderCircleProps = {
   routeName: string;
@@ -17,7 +18,7 @@ export function RenderCircle({ routeName, selectedTab, navigate }: RenderCircleP
         testID="tab-centre"
         role="tab"
         aria-selected={focused}
-        aria-label={routeName}
+        aria-label={TAB_TITLES[routeName as TabRouteName] ?? routeName}
         onPress={() => navigate(routeName)}
         style={[styles.circle, focused && styles.focusedCircle]}
       >

@@ -6,6 +6,7 @@ import { analytics } from '../platform/crashReporting';
 import { readProfilePic } from '../services/session';
 import { globalColors } from '../theme/colors';
 import { iconTable, setAccountIcon, type SideTab } from './iconTable';
+import { TAB_TITLES } from '../navigation/routes';
 
 export const SELECTED_TINT = globalColors.COLOR_PRIMARY;
 export const UNSELECTED_TINT = '#748c94';
@@ -38,7 +39,7 @@ export function TabBarIcon({ routeName, selectedTab, navigate }: TabBarIconProps
       testID={`tab-${routeName}`}
       role="tab"
       aria-selected={selected}
-      aria-label={routeName}
+      aria-label={TAB_TITLES[routeName]}
       onPress={onPress}
       style={[styles.iconContainer, insets.bottom === 0 && styles.noInset]}
     >

@@ -36,7 +36,12 @@ function openPrivacyPolicy(): void {
 export function UpdatePrompt({ visible, mandatory, onLater }: UpdatePromptProps) {
   const store = OS === 'ios' ? 'App Store' : 'Play Store';
   return (
-    <ScreenModal visible={visible} testID="update-prompt">
+    <ScreenModal
+      visible={visible}
+      title="Update Required"
+      onClose={mandatory ? undefined : onLater}
+      testID="update-prompt"
+    >
       <View style={styles.modalBackground}>
         <View style={styles.modalContent}>
           <AnimationView

@@ -18,6 +18,16 @@ export type TabParamList = {
 
 export type TabRouteName = keyof TabParamList;
 
+/** What each tab opens: the name a screen reader gives the tab; the route names stay. */
+export const TAB_TITLES: Readonly<Record<TabRouteName, string>> = {
+  TabThree: 'Marketplace',
+  TabTwo: 'Discover',
+  TabOne: 'Scan',
+  TabOnse: 'Scan',
+  TabFour: 'Wallet',
+  TabFive: 'Account',
+};
+
 export type BusinessParams =
   | {
       chain: string;

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DemoAccount } from '../../simulation/demoAccounts';
+import { DialogLayer } from './dialogLayer.web';
 import type { PendingChooser, ProviderSignInControl } from './providerSignInSim';
 import type { ProviderName } from '../../simulation/identityTokens';
 
@@ -28,7 +29,6 @@ function AccountRow({ account, onPress }: { account: DemoAccount; onPress: () =>
     <Pressable
       testID={`provider-account-${account.key}`}
       role="button"
-      aria-label={`${label} ${account.email ?? ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
@@ -53,14 +53,13 @@ export default function ProviderChooser({ control }: { control: ProviderSignInCo
   // Stays mounted and only hides: a modal unmounted while the prompt's modal closes in the
   // same update trips react-native-web's portal removal.
   return (
-    <Modal
+    <DialogLayer
       visible={pending !== null}
-      transparent
-      animationType="none"
-      onRequestClose={() => control.cancel()}
+      title={pending ? HEADINGS[pending.provider].title : ''}
+      onClose={() => control.cancel()}
     >
       {pending ? <Sheet pending={pending} control={control} /> : null}
-    </Modal>
+    </DialogLayer>
   );
 }
 
@@ -68,7 +67,7 @@ function Sheet({ pending, control }: { pending: PendingChooser; control: Provide
   const heading = HEADINGS[pending.provider];
   return (
     <View style={styles.backdrop} testID="provider-chooser">
-      <View style={styles.sheet} role="dialog" aria-label={heading.title}>
+      <View style={styles.sheet}>
         <View style={[styles.bar, { backgroundColor: heading.colour }]} />
         <Text style={styles.title}>{heading.title}</Text>
         <Text style={styles.subtitle}>{heading.subtitle}</Text>
@@ -116,7 +115,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   name: { fontSize: 15, color: '#202124' },
   detail: { fontSize: 13, color: '#5f6368' },
-  note: { fontSize: 11, color: '#80868b', marginTop: 1 },
+  note: { fontSize: 11, color: '#5f6368', marginTop: 1 },
   cancel: { marginTop: 6, marginHorizontal: 20, paddingVertical: 12, alignItems: 'center', borderRadius: 8 },
   cancelText: { fontSize: 15, fontWeight: '700', color: '#1a73e8' },
 });

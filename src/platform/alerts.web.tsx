@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, Alerts } from './alerts.types';
+import { DialogLayer } from './dialogLayer.web';
 
 // react-native-web's Alert does nothing, so alerts are drawn by the app itself: a queue that
 // AlertHost shows one at a time, oldest first, inside the phone frame.
@@ -8,6 +9,7 @@ import type { AlertButton, Alerts } from './alerts.types';
 type ShownAlert = { id: number; title: string; message?: string; buttons: readonly AlertButton[] };
 
 const OK: readonly AlertButton[] = [{ text: 'OK' }];
+const MESSAGE_ID = 'alert-message';
 
 let queue: readonly ShownAlert[] = [];
 let nextId = 1;
@@ -35,19 +37,34 @@ function press(shown: ShownAlert, button: AlertButton): void {
   button.onPress?.();
 }
 
+/** The button Escape presses: the cancel button, or the only one; none when there is a choice. */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
 function AlertHost() {
   const shown = useSyncExternalStore(subscribe, front, front);
   if (shown === null) return null;
-  // A modal layer of its own, so an alert stands above any sheet opened before it.
+  const onEscape = escapeButton(shown.buttons);
+  // A modal layer of its own, so an alert stands above any sheet opened before it; one per
+  // alert, so each takes the focus as it opens.
   return (
-    <Modal transparent visible animationType="none">
+    <DialogLayer
+      key={shown.id}
+      visible
+      title={shown.title}
+      messageId={shown.message ? MESSAGE_ID : undefined}
+      onClose={onEscape ? () => press(shown, onEscape) : undefined}
+    >
       <View style={styles.backdrop} testID="alert-backdrop">
-        <View style={styles.dialog} testID="alert-dialog" role="alertdialog" aria-label={shown.title}>
+        <View style={styles.dialog} testID="alert-dialog">
           <Text style={styles.title} testID="alert-title">
             {shown.title}
           </Text>
           {shown.message ? (
-            <Text style={styles.message} testID="alert-message">
+            <Text style={styles.message} testID="alert-message" nativeID={MESSAGE_ID}>
               {shown.message}
             </Text>
           ) : null}
@@ -68,7 +85,7 @@ function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 
@@ -104,6 +121,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   buttonPressed: { backgroundColor: 'rgba(3, 193, 192, 0.12)' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#03a3a2' },
+  // darker than the app's teal, to be readable on white
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#017877' },
   destructive: { color: '#d93025' },
 });

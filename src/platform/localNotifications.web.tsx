@@ -52,7 +52,6 @@ function NotificationHost() {
           <Pressable
             testID={`notification-banner-${notification.id}`}
             role="button"
-            aria-label={`Notification: ${notification.title}`}
             style={styles.content}
             onPress={() => shownNotifications.tap(notification.id)}
           >

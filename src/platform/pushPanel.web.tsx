@@ -62,14 +62,20 @@ export function PushPanel() {
           Start app with it
         </button>
       </div>
-      <div style={styles.sub}>Shown notifications</div>
+      <div style={styles.sub} id="panel-shown-notifications">
+        Shown notifications
+      </div>
       {shown.length === 0 ? <div style={styles.empty}>none</div> : null}
       {shown.map(({ notification }) => (
         <div key={notification.id} style={styles.row}>
           <span style={styles.grow}>
             {notification.origin === 'push' ? 'system' : 'app'}: {notification.title || '(no title)'}
           </span>
-          <button type="button" onClick={() => shownNotifications.tap(notification.id)}>
+          <button
+            type="button"
+            aria-label={`Tap ${notification.title || '(no title)'}`}
+            onClick={() => shownNotifications.tap(notification.id)}
+          >
             Tap
           </button>
         </div>
@@ -78,6 +84,7 @@ export function PushPanel() {
       <div style={styles.row}>
         <input
           style={styles.input}
+          aria-label="Dynamic link address"
           data-testid="panel-link"
           value={link}
           onChange={(event) => setLink(event.target.value)}
@@ -96,10 +103,10 @@ export function PushPanel() {
 
 const styles: Record<string, CSSProperties> = {
   row: { display: 'flex', alignItems: 'center', gap: 6, margin: '3px 0' },
-  label: { width: 96, fontSize: 12, color: '#555' },
+  label: { width: 96, fontSize: 12, color: '#4b5563' },
   input: { flex: 1, minWidth: 0, fontSize: 12, padding: '2px 4px' },
   buttons: { display: 'flex', gap: 6, margin: '6px 0', flexWrap: 'wrap' },
   sub: { marginTop: 8, fontSize: 12, fontWeight: 600 },
-  empty: { fontSize: 12, color: '#888' },
+  empty: { fontSize: 12, color: '#4b5563' },
   grow: { flex: 1, fontSize: 12 },
 };

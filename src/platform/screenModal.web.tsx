@@ -1,15 +1,18 @@
-import { Modal, View } from 'react-native';
+import { DialogLayer } from './dialogLayer.web';
 import type { ScreenModalFacility, ScreenModalProps } from './screenModal.types';
 
-// Same layer as on the phone, without the fade: the web's fade waits on animation events
-// that never come when the page is hidden or under test.
-function ScreenModal({ visible, children, testID }: ScreenModalProps) {
+function ScreenModal({ visible, children, title, titleId, onClose, slide, testID }: ScreenModalProps) {
   return (
-    <Modal transparent visible={visible} animationType="none">
-      <View style={{ flex: 1 }} testID={testID}>
-        {children}
-      </View>
-    </Modal>
+    <DialogLayer
+      visible={visible}
+      title={title}
+      titleId={titleId}
+      onClose={onClose}
+      slide={slide}
+      testID={testID}
+    >
+      {children}
+    </DialogLayer>
   );
 }
 

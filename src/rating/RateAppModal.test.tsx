@@ -118,7 +118,7 @@ describe('RateAppModal', () => {
 
     reopen(false);
     reopen(true);
-    expect(screen.getByTestId('rating-icon-2').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('rating-icon-2').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('rating-submit').textContent).toBe('Submit');
   });
 

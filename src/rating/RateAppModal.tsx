@@ -70,9 +70,9 @@ export function RateAppModal({ visible, onClose, onModalClose, appOrigin, firstS
         <Pressable
           key={icon.rating}
           testID={`rating-icon-${icon.rating}`}
-          accessibilityRole="button"
-          accessibilityLabel={icon.name}
-          aria-selected={chosen}
+          role="radio"
+          aria-label={icon.name}
+          aria-checked={chosen}
           style={[styles.icon, chosen ? styles.iconChosen : styles.iconIdle]}
           onPress={() => dispatch({ type: 'select', rating: icon.rating })}
         >
@@ -82,7 +82,12 @@ export function RateAppModal({ visible, onClose, onModalClose, appOrigin, firstS
     });
 
   return (
-    <ScreenModal visible={visible}>
+    <ScreenModal
+      visible={visible}
+      title={screenTexts(state.screen, firstScreen).title}
+      // only the scale has a close control
+      onClose={state.screen === 'rating' ? () => dispatch({ type: 'close' }) : undefined}
+    >
       <View style={styles.backdrop} testID="rating-prompt">
         <View style={styles.panel}>
           {state.screen === 'rating' ? (

@@ -45,7 +45,9 @@ export function RateInAppScreen({
         <Text style={ratingStyles.body} testID="rating-body">
           {firstScreenText.body}
         </Text>
-        <View style={styles.icons}>{renderRatingIcons()}</View>
+        <View style={styles.icons} role="radiogroup" aria-label="Your rating">
+          {renderRatingIcons()}
+        </View>
         <View style={styles.scale}>
           <Text style={styles.scaleWord}>{"It's Awful"}</Text>
           <View style={styles.scaleLine} />

@@ -7,7 +7,7 @@ import { OS } from '../platform/os';
 import { assetSource } from '../ui/assetSource';
 import bellPicture from './assets/Bell_Icons/NotificationBell.png';
 import BellShakeAnimation from './assets/BellShakeAnimation.json';
-import { CIRCLE_HEIGHT, runToastSequence, TOAST_TIMING } from './bellRules';
+import { bellLabel, CIRCLE_HEIGHT, runToastSequence, TOAST_TIMING } from './bellRules';
 import { Toast, type ToastProps } from './Toast';
 
 /** What the host calls on the bell. */
@@ -80,7 +80,7 @@ export function MessageBell({ count, ref }: MessageBellProps) {
     <Pressable
       testID="message-bell"
       accessibilityRole="button"
-      accessibilityLabel={unread > 0 ? `Messages, ${unread} unread` : 'Messages'}
+      accessibilityLabel={bellLabel(unread, linesShown)}
       style={[styles.strip, OS === 'android' ? styles.stripAndroid : styles.stripIos]}
       onPress={() => navigation.navigate('Messages')}
     >

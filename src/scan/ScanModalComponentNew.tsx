@@ -1,4 +1,6 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { screenModal } from '../platform/screenModal';
+import { SHEET_TITLE_ID } from '../ui/sheetParts';
 import { recordKey, type CloseModal } from './resultViews/resultViewParts';
 import type { AnonymousPreview } from '../services/tagService';
 import { lazyScreen } from '../ui/lazyScreen';
@@ -6,6 +8,8 @@ import type { ScanResult, ScanStatus } from './scanOutcome';
 import type { VoucherClaimDeps } from './voucherClaimDeps';
 
 export type { CloseModal } from './resultViews/resultViewParts';
+
+const { ScreenModal } = screenModal;
 
 export type ScanModalProps = {
   /** true while the sheet is open; nothing is drawn otherwise */
@@ -37,10 +41,11 @@ export function ScanModalComponentNew({
 }: ScanModalProps) {
   // The sheet handles no back gesture of its own: only a view's close button closes it.
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
+    <ScreenModal visible={visible} titleId={SHEET_TITLE_ID} slide>
       {visible ? (
         <View style={styles.backdrop} testID="scan-sheet">
-          <View style={styles.panel} testID={`scan-sheet-${status || 'empty'}`}>
+          {/* polite: the outcome is read out when the view opens or changes */}
+          <View style={styles.panel} testID={`scan-sheet-${status || 'empty'}`} aria-live="polite">
             <ChosenView
               key={`${status}-${recordKey(result)}-${recordKey(nonAuth)}`}
               status={status}
@@ -52,7 +57,7 @@ export function ScanModalComponentNew({
           </View>
         </View>
       ) : null}
-    </Modal>
+    </ScreenModal>
   );
 }
 

@@ -175,7 +175,7 @@ export function LoadingTagButton({ width }: { width: number }) {
       testID="scan-ios-please-wait"
       style={[styles.button, styles.buttonCoral, styles.buttonRow, { width: width - 80 }]}
     >
-      <ActivityIndicator size="small" color="#ffffff" />
+      <ActivityIndicator size="small" color="#ffffff" aria-label="Please wait.." />
       <Text style={styles.buttonText}>Please wait..</Text>
     </View>
   );

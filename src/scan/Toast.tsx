@@ -24,7 +24,14 @@ export function Toast({ title, description, image, other }: ToastProps) {
             testID="message-toast-image"
           />
         ) : null}
-        {loading ? <ActivityIndicator size="small" color="#000000" style={styles.busy} /> : null}
+        {loading ? (
+          <ActivityIndicator
+            size="small"
+            color="#000000"
+            style={styles.busy}
+            aria-label="Loading the picture"
+          />
+        ) : null}
       </View>
       <View style={styles.lines}>
         <Text style={styles.title} numberOfLines={1} testID="message-toast-title">

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cutText, runToastSequence, TOAST_TIMING, toastSecondLine, unreadStep } from './bellRules';
+import { bellLabel, cutText, runToastSequence, TOAST_TIMING, toastSecondLine, unreadStep } from './bellRules';
 
 describe('unread count and toast', () => {
   it('shows a toast only when the count grew since the last look', () => {
@@ -84,5 +84,16 @@ describe('the toast on a clock', () => {
       [3050, 'box closed'],
       [3250, 'circle 50'],
     ]);
+  });
+});
+
+describe("the bell's name", () => {
+  it.each([
+    [0, false, 'Messages'],
+    [3, false, 'Messages, 3 unread'],
+    // named by the toast's text and the count it shows
+    [3, true, undefined],
+  ])('%d unread, toast out %s: %s', (unread, toastShown, expected) => {
+    expect(bellLabel(unread, toastShown)).toBe(expected);
   });
 });

@@ -35,6 +35,15 @@ export function toastSecondLine(description: string | undefined, other: string |
   return description ? cutText(description) : cutText(other ?? '');
 }
 
+/**
+ * The bell's name for a screen reader. While the toast is out the button is named by what it
+ * shows (the toast's lines and the count), so a name read out matches the text seen.
+ */
+export function bellLabel(unread: number, toastShown: boolean): string | undefined {
+  if (toastShown) return undefined;
+  return unread > 0 ? `Messages, ${unread} unread` : 'Messages';
+}
+
 /** The fields of an unread message that the toast shows, in the order `Toast` takes them. */
 export type ToastTexts = { title: string; description: string; image: string; other: string };
 

@@ -60,6 +60,8 @@ function lookOf(key: ProviderKey) {
 
 const { ScreenModal } = screenModal;
 
+const TITLE = 'Sign up to collect more stamps!';
+
 /** The sign-in sheet of a signed-out user; every host shows this same one. */
 export function SignUpPrompt({ host, visible, onClose, onSignedIn, deps }: SignUpPromptProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -93,11 +95,11 @@ export function SignUpPrompt({ host, visible, onClose, onSignedIn, deps }: SignU
   const buttons = BUTTONS.filter((button) => button.key !== 'Apple' || OS === 'ios');
 
   return (
-    <ScreenModal visible={visible}>
+    <ScreenModal visible={visible} title={TITLE} onClose={onClose}>
       <View style={styles.backdrop} testID="signup-prompt">
         <View style={styles.sheet}>
           <View style={styles.strip} />
-          <Text style={styles.title}>Sign up to collect more stamps!</Text>
+          <Text style={styles.title}>{TITLE}</Text>
           {buttons.map((button) => (
             <Pressable
               key={button.key}

@@ -73,9 +73,12 @@ export function ViewFrame({
   );
 }
 
+/** The id of the shown view's title, which names the sheet. */
+export const SHEET_TITLE_ID = 'sheet-title';
+
 export function Title({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <Text style={styles.title} testID={testID}>
+    <Text style={styles.title} testID={testID} role="heading" nativeID={SHEET_TITLE_ID}>
       {children}
     </Text>
   );
@@ -118,7 +121,14 @@ export function CardPicture({
   const source = pictureOf(address);
   return (
     <View style={styles.cardBox}>
-      {loading ? <ActivityIndicator size="small" color="#000000" testID={`${testID}-loading`} /> : null}
+      {loading ? (
+        <ActivityIndicator
+          size="small"
+          color="#000000"
+          aria-label="Loading the card"
+          testID={`${testID}-loading`}
+        />
+      ) : null}
       {source ? (
         <View style={[styles.card, shadow && styles.cardShadow]}>
           <Image
