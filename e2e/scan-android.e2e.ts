@@ -95,10 +95,11 @@ test('Android, signed in and online: a tap adds a stamp and shows the card at it
     // an outcome within 3,000 ms of the tap holds off the next tag meanwhile
     await app.page.getByText('Reloading Please wait…').waitFor();
     await app.page.getByTestId('scan-stamp-count').waitFor();
-    await shot(app, 'scan-android-online');
     assert.equal(await tap(app.page, MAPLE_DINER), true);
     await app.page.waitForTimeout(300);
     assert.equal((await stampPosts(app)).length, 1, 'no second stamp while not ready');
+    // the picture (and its accessibility check) after the timed part
+    await shot(app, 'scan-android-online');
     await app.page.getByTestId('scan-reloading').waitFor({ state: 'detached', timeout: 4000 });
     await closeSheet(app.page, 'ONLINE');
     await assertClean(app);
