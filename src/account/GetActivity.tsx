@@ -41,7 +41,8 @@ export function GetActivity({ view }: { view: ActivityView }) {
       );
     case 'list':
       return (
-        <ScrollView style={styles.list} testID="activity-list">
+        // a keyboard stop of its own, so the keys scroll a list with nothing to press in it
+        <ScrollView style={styles.list} testID="activity-list" focusable role="region" aria-label="Activity">
           {view.entries.map((entry, index) => (
             <AccountComponent
               key={`${index}-${entry.timestamp ?? ''}`}

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DialogLayer } from './dialogLayer.web';
 import { describeHelpChatUser, type HelpChatControl, type HelpChatState } from './helpChatSim';
 
 // The simulated help chat's sheet: who the chat has logged in, then the messenger or the help
@@ -36,10 +37,10 @@ export default function HelpChatSheet({ control }: { control: HelpChatControl })
   const { open } = state;
   // Stays mounted and only hides, as the provider chooser does.
   return (
-    <Modal visible={open !== null} transparent animationType="none" onRequestClose={() => control.close()}>
+    <DialogLayer visible={open !== null} title="Help chat" onClose={() => control.close()}>
       {open ? (
         <View style={styles.backdrop} testID="help-chat-sheet">
-          <View style={styles.sheet} role="dialog" aria-label="Help chat">
+          <View style={styles.sheet}>
             <View style={styles.bar} />
             <Text style={styles.title}>{open.kind === 'messenger' ? 'Messenger' : 'Help centre'}</Text>
             <WhoIsLoggedIn state={state} />
@@ -67,7 +68,7 @@ export default function HelpChatSheet({ control }: { control: HelpChatControl })
           </View>
         </View>
       ) : null}
-    </Modal>
+    </DialogLayer>
   );
 }
 

@@ -7,12 +7,12 @@ const { ScreenModal } = screenModal;
 
 export type LogoutDialogProps = { visible: boolean; onYes: () => void; onCancel: () => void };
 
-/** Closes only through its own buttons. */
+/** Closes only through its own buttons (Escape is Cancel). */
 export function LogoutDialog({ visible, onYes, onCancel }: LogoutDialogProps) {
   return (
-    <ScreenModal visible={visible}>
+    <ScreenModal visible={visible} title="Log out" onClose={onCancel}>
       <View style={styles.backdrop} testID="logout-dialog">
-        <View style={styles.card} role="dialog" aria-label="Log out">
+        <View style={styles.card}>
           <Text style={styles.question}>Are you sure you want to log out?</Text>
           <Pressable
             testID="logout-yes"
