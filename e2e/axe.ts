@@ -56,6 +56,12 @@ export const CONTRAST_ALLOWED: readonly AllowedContrast[] = [
     ratio: 2.58,
     why: 'white on the grey of the log-out dialog\'s "Cancel", the dialog\'s own colour',
   },
+  {
+    foreground: '#848484',
+    background: '#ffffff',
+    ratio: 3.74,
+    why: "the wallet card's short address: the theme's black at half opacity",
+  },
 ];
 
 const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

@@ -80,6 +80,7 @@ function RefreshableList<T>({
             color={indicatorColor}
             accessibilityLabel="Refreshing"
             animating={refreshing || pull >= PULL_THRESHOLD}
+            aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
             testID="pull-to-refresh-indicator"
           />
         </View>

@@ -45,6 +45,7 @@ export function Wallet() {
                 size="large"
                 color="#000000"
                 style={styles.spinner}
+                aria-label="Loading the wallet"
                 testID="wallet-loading"
               />
             ) : (

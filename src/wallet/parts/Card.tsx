@@ -21,7 +21,6 @@ export function Card({ entry, onPress }: Props) {
     <Pressable
       testID={`wallet-card-${entry.chainId}`}
       accessibilityRole="button"
-      accessibilityLabel={entry.name}
       onPress={() => onPress(entry)}
       style={styles.card}
     >
@@ -35,7 +34,14 @@ export function Card({ entry, onPress }: Props) {
             onLoadEnd={() => setPictureLoading(false)}
           />
         )}
-        {pictureLoading && <ActivityIndicator size="small" color="#000000" style={styles.coverSpinner} />}
+        {pictureLoading && (
+          <ActivityIndicator
+            size="small"
+            color="#000000"
+            style={styles.coverSpinner}
+            aria-label="Loading the picture"
+          />
+        )}
         {entry.logoImage !== undefined && <Image source={{ uri: entry.logoImage }} style={styles.logo} />}
       </View>
       <View style={styles.body}>
