@@ -62,6 +62,24 @@ export const CONTRAST_ALLOWED: readonly AllowedContrast[] = [
     ratio: 3.74,
     why: "the wallet card's short address: the theme's black at half opacity",
   },
+  {
+    foreground: '#ffffff',
+    background: '#ffa500',
+    ratio: 1.97,
+    why: "white on the orange band of a promotional voucher's tile, the tile's own colour",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ff716b',
+    ratio: 2.68,
+    why: 'white on the coral of the pocket\'s "Visit Profile", the screen\'s own colour',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#00c1bf',
+    ratio: 2.23,
+    why: 'white on the teal of the pocket\'s "Marketplace", the screen\'s own colour',
+  },
 ];
 
 const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

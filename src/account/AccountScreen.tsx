@@ -28,6 +28,7 @@ export function AccountScreen() {
             source={profilePicture(details.otherParam)}
             style={styles.picture}
             testID="account-picture"
+            role="img"
             accessibilityLabel="Profile picture"
           />
           <Text style={styles.name} testID="account-name">

@@ -24,6 +24,7 @@ export function ActivityScreen() {
           source={profilePicture(otherParam)}
           style={styles.picture}
           testID="activity-picture"
+          role="img"
           accessibilityLabel="Profile picture"
         />
         <Text style={styles.title} role="heading" testID="activity-title">

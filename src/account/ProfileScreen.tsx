@@ -22,6 +22,7 @@ export function ProfileScreen() {
           source={profilePicture(otherParam)}
           style={styles.picture}
           testID="profile-picture"
+          role="img"
           accessibilityLabel="Profile picture"
         />
         <AccountContent input={input} />

@@ -71,6 +71,7 @@ export function Pockets() {
             <Image
               source={{ uri: params.logo }}
               style={styles.logo}
+              role="img"
               accessibilityLabel={`${params.name} logo`}
             />
           ) : (

@@ -24,6 +24,7 @@ export function PocketStampCard({ stampCard }: Props) {
           source={{ uri: stampCard.image }}
           style={styles.picture}
           resizeMode="contain"
+          role="img"
           accessibilityLabel="Stamp card"
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
