@@ -1,11 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogLayer } from './dialogLayer.web';
 import { iosNfcDevice } from './nfcIosSession.web';
 import { OS } from './os.web';
 
 // The reading sheet the phone draws while an iOS read waits for a tag: "Ready to Scan", the
 // app's message and Cancel. A read, Cancel, or the app cancelling or invalidating the session
 // closes it.
+
+const MESSAGE_ID = 'nfc-reading-sheet-message';
 
 const subscribe = (listener: () => void) => iosNfcDevice.subscribe(listener);
 
@@ -15,17 +18,22 @@ export default function NfcReadingSheet() {
   const shown = message !== null && OS === 'ios';
   // Stays mounted and only hides, as the provider chooser does.
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={() => iosNfcDevice.closeSheet()}>
+    <DialogLayer
+      visible={shown}
+      title="Ready to Scan"
+      messageId={MESSAGE_ID}
+      onClose={() => iosNfcDevice.closeSheet()}
+    >
       {shown ? (
         <View style={styles.backdrop} testID="nfc-reading-sheet">
-          <View style={styles.sheet} role="dialog" aria-label="Ready to Scan">
+          <View style={styles.sheet}>
             <Text style={styles.title}>Ready to Scan</Text>
             <View style={styles.glyph}>
               <View style={styles.phone} />
               <View style={[styles.wave, styles.waveNear]} />
               <View style={[styles.wave, styles.waveFar]} />
             </View>
-            <Text style={styles.message} testID="nfc-reading-sheet-message">
+            <Text style={styles.message} testID="nfc-reading-sheet-message" nativeID={MESSAGE_ID}>
               {message}
             </Text>
             <Pressable
@@ -40,7 +48,7 @@ export default function NfcReadingSheet() {
           </View>
         </View>
       ) : null}
-    </Modal>
+    </DialogLayer>
   );
 }
 
@@ -60,7 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 340,
   },
-  title: { fontSize: 24, color: '#8e8e93', fontWeight: '500' },
+  title: { fontSize: 24, color: '#636366', fontWeight: '500' },
   glyph: { width: 96, height: 96, marginVertical: 28, alignItems: 'center', justifyContent: 'center' },
   phone: {
     width: 40,

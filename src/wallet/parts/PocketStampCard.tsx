@@ -14,6 +14,7 @@ export function PocketStampCard({ stampCard }: Props) {
           size="small"
           color="#000000"
           style={styles.spinner}
+          aria-label="Loading the stamp card"
           testID="pocket-stamp-card-loading"
           accessibilityLabel="Loading the stamp card\"
         />
