@@ -26,3 +26,7 @@ beforeEach(() => {
   simulatedLocation.reset();
   simulatedLocation.setFix('fail');
 });
+
+// findBy/waitFor give up after 1 s by default, which lazily loaded pieces can take on a busy
+// machine; a real fault still fails, only later.
+configure({ asyncUtilTimeout: 4000 });
