@@ -80,6 +80,36 @@ export const CONTRAST_ALLOWED: readonly AllowedContrast[] = [
     ratio: 2.23,
     why: 'white on the teal of the pocket\'s "Marketplace", the screen\'s own colour',
   },
+  {
+    foreground: '#ffffff',
+    background: '#56bcbd',
+    ratio: 2.25,
+    why: 'white on the teal of "Buy For Yourself" once an option is chosen, the button\'s own colour',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#f6c965',
+    ratio: 1.56,
+    why: 'white on the yellow of "Send it as Gift" once an option is chosen, the button\'s own colour',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#808080',
+    ratio: 3.94,
+    why: 'white on the "gray" of the two purchase buttons while no option is chosen',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ff6f33',
+    ratio: 2.77,
+    why: 'white on the orange "Up to N% off" badge of a marketplace row',
+  },
+  {
+    foreground: '#ff716b',
+    background: '#ffffff',
+    ratio: 2.68,
+    why: "the marketplace's coral as text on white: a voucher option's price",
+  },
 ];
 
 const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DialogLayer } from './dialogLayer.web';
 import {
   checkCard,
   formatCardNumber,
@@ -18,9 +19,13 @@ export default function PaymentSheetView({ session }: { session: SheetSession })
   // Stays mounted and only hides, as the sign-in chooser does, so its portal is never torn
   // down in the same update as another modal's.
   return (
-    <Modal visible={shown !== null} transparent animationType="none" onRequestClose={() => session.close()}>
+    <DialogLayer
+      visible={shown !== null}
+      title={shown ? `Pay ${shown.merchantDisplayName}` : ''}
+      onClose={() => session.close()}
+    >
       {shown ? <Sheet shown={shown} session={session} /> : null}
-    </Modal>
+    </DialogLayer>
   );
 }
 
@@ -57,7 +62,7 @@ function Sheet({ shown, session }: { shown: ShownSheet; session: SheetSession })
 
   return (
     <View style={styles.backdrop} testID="payment-sheet">
-      <View style={styles.sheet} role="dialog" aria-label={`Pay ${shown.merchantDisplayName}`}>
+      <View style={styles.sheet}>
         <View style={styles.head}>
           <Pressable
             testID="payment-sheet-close"
@@ -174,7 +179,7 @@ const styles = StyleSheet.create({
   testMode: {
     fontSize: 10,
     fontWeight: '700',
-    color: '#a05a00',
+    color: '#7a4500',
     backgroundColor: '#ffde92',
     paddingHorizontal: 6,
     paddingVertical: 2,
