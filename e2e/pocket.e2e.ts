@@ -200,7 +200,7 @@ test('a pocket with two stamp cards: dragged with the mouse, the carousel settle
     await app.screenshot('pocket-green-fork-second-card');
 
     // and back with the keyboard
-    await page.getByTestId('pocket-cards-region').focus();
+    await page.getByTestId('pocket-cards-scroll').focus();
     await page.keyboard.press('ArrowLeft');
     await page.getByTestId('pocket-cards-dots-0-current').waitFor();
     await assertClean(app);

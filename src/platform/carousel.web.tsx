@@ -67,7 +67,7 @@ function Carousel<T>(props: CarouselProps<T>) {
       goTo(Math.round(moved / report.current.itemWidth));
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.target !== region) return;
+      if (event.target !== node) return;
       const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
       if (step === 0) return;
       event.preventDefault();
@@ -99,19 +99,17 @@ function Carousel<T>(props: CarouselProps<T>) {
   const side = Math.max(0, (width - itemWidth) / 2);
   return (
     <View style={style} testID={testID}>
-      <View
-        ref={regionRef}
-        focusable={data.length > 1}
-        role="region"
-        accessibilityLabel={props.accessibilityLabel}
-        testID={testID && `${testID}-region`}
-      >
+      <View ref={regionRef} testID={testID && `${testID}-region`}>
         <ScrollView
           ref={scrollRef}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingHorizontal: side }}
           style={styles.scroll}
+          // the scrolling element itself takes the focus, so the keys can move the cards
+          focusable={data.length > 1}
+          role="region"
+          accessibilityLabel={props.accessibilityLabel}
           testID={testID && `${testID}-scroll`}
         >
           <CarouselItems data={data} renderItem={renderItem} itemWidth={itemWidth} />

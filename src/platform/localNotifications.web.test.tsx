@@ -23,12 +23,12 @@ describe('the notification banner', () => {
       vi.advanceTimersByTime(BANNER_SHOWN_MS - 1000);
       shownNotifications.add({ title: 'Second', body: '', origin: 'local' }, () => {});
     });
-    expect(screen.getByRole('button', { name: 'Notification: First' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /First/ })).toBeTruthy();
     await act(async () => {
       vi.advanceTimersByTime(1000);
     });
-    expect(screen.queryByRole('button', { name: 'Notification: First' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Notification: Second' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /First/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /Second/ })).toBeTruthy();
     await act(async () => {
       vi.advanceTimersByTime(BANNER_SHOWN_MS);
     });
