@@ -59,7 +59,8 @@ const run = spawnSync(
     '--test',
     '--test-reporter=spec',
     `--test-concurrency=${concurrency}`,
-    '--test-timeout=120000',
+    // per test and per file: the accessibility check adds a little to every picture
+    '--test-timeout=300000',
     '--test-force-exit',
     ...flags,
     ...files,

@@ -30,7 +30,6 @@ export function MarketplaceScreen() {
             size="large"
             color="#000000"
             style={styles.spinner}
-            aria-label="Loading the marketplace"
             testID="marketplace-spinner"
           />
         );

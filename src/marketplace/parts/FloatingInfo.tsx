@@ -8,7 +8,12 @@ export function FloatingInfo({ item }: { item: MarketplaceItem }) {
   return (
     <View style={styles.card} testID="floating-info">
       {item.ImageUrl ? (
-        <Image source={{ uri: item.ImageUrl }} style={styles.logo} accessibilityLabel={item.Name} />
+        <Image
+          source={{ uri: item.ImageUrl }}
+          style={styles.logo}
+          role="img"
+          accessibilityLabel={item.Name}
+        />
       ) : (
         <View style={styles.logo} />
       )}
