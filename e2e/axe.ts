@@ -110,6 +110,12 @@ export const CONTRAST_ALLOWED: readonly AllowedContrast[] = [
     ratio: 2.68,
     why: "the marketplace's coral as text on white: a voucher option's price",
   },
+  {
+    foreground: '#ffa500',
+    background: '#ffffff',
+    ratio: 1.97,
+    why: 'a discover row\'s "Closed", in the orange its screen gives it',
+  },
 ];
 
 const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

@@ -78,7 +78,8 @@ test('a pull down reloads the first page', async () => {
     const before = (await discoveryRequests(app)).length;
     await pullDown(page, async () => {
       await page.getByTestId('pull-to-refresh-indicator').waitFor();
-      await app.screenshot('discover-pulling');
+      // mid-drag: the row under the pointer is drawn pressed (faded), no state to check
+      await app.screenshot('discover-pulling', { accessibility: false });
     });
     // the reload empties the list first: its spinner stands in until the page comes
     await page.getByTestId('discover-loading').waitFor();

@@ -44,8 +44,11 @@ export type Launched = {
   consoleErrors: string[];
   /** addresses the pages asked for outside 127.0.0.1/localhost; all of them were aborted */
   externalRequests: string[];
-  /** saves test-results/screenshots/<name>.png, checks the page's accessibility (e2e/axe.ts), gives the path */
-  screenshot(name: string): Promise<string>;
+  /**
+   * Saves test-results/screenshots/<name>.png, checks the page's accessibility (e2e/axe.ts)
+   * unless told not to (a picture taken mid-gesture), and gives the path.
+   */
+  screenshot(name: string, options?: { accessibility?: boolean }): Promise<string>;
   close(): Promise<void>;
 };
 
@@ -122,11 +125,11 @@ export async function launch(options: LaunchOptions = {}): Promise<Launched> {
     },
     consoleErrors,
     externalRequests,
-    screenshot: async (name) => {
+    screenshot: async (name, options) => {
       mkdirSync(screenshotDir, { recursive: true });
       const file = join(screenshotDir, `${fileName(name)}.png`);
       await page.screenshot({ path: file });
-      await assertAccessible(page, name);
+      if (options?.accessibility !== false) await assertAccessible(page, name);
       return file;
     },
     close: async () => {

@@ -41,7 +41,6 @@ export function DiscoverScreen() {
       <Pressable
         testID={`discover-row-${item.Key}`}
         accessibilityRole="button"
-        accessibilityLabel={item.name}
         onPress={() => void tab.navigateToBusinessProfile(item)}
         style={({ pressed }) => pressed && styles.pressed}
       >

@@ -89,6 +89,6 @@ const styles: Record<string, CSSProperties> = {
   row: { display: 'flex', alignItems: 'center', gap: 6, margin: '3px 0' },
   label: { width: 96, fontSize: 12, color: '#555' },
   input: { flex: 1, minWidth: 0, fontSize: 12, padding: '2px 4px' },
-  empty: { fontSize: 12, color: '#888' },
+  empty: { fontSize: 12, color: '#4b5563' },
   grow: { flex: 1, fontSize: 12 },
 };

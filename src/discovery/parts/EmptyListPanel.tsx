@@ -54,7 +54,7 @@ export function EmptyListPanel({ panel, onTryAgain }: EmptyListPanelProps) {
     case 'loading':
       return (
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color="#000000" testID="discover-loading" />
+          <ActivityIndicator size="large" color="#000000" aria-label="Loading" testID="discover-loading" />
         </View>
       );
   }

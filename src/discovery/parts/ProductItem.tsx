@@ -43,11 +43,16 @@ function ProductItemCard({
         ) : null}
         {!coverLoaded ? (
           <View style={styles.coverSpinner} pointerEvents="none">
-            <ActivityIndicator size="small" color="#000000" testID="product-cover-loading" />
+            <ActivityIndicator
+              size="small"
+              color="#000000"
+              aria-label="Loading the picture"
+              testID="product-cover-loading"
+            />
           </View>
         ) : null}
         {Logo ? (
-          <Image source={{ uri: Logo }} style={styles.logo} accessibilityLabel={`${name} logo`} />
+          <Image source={{ uri: Logo }} style={styles.logo} role="img" accessibilityLabel={`${name} logo`} />
         ) : null}
       </View>
       <Text style={[typography.textSize18Weighted800, styles.name]}>{name}</Text>
