@@ -215,7 +215,7 @@ export function SignUpBanner({
 export function WaitingBox({ text, testID, above }: { text: string; testID: string; above?: boolean }) {
   return (
     <View style={[styles.waitingBox, above && styles.above]} testID={testID}>
-      <ActivityIndicator size="large" color="#000000" />
+      <ActivityIndicator size="large" color="#000000" aria-label={text} />
       <Text style={styles.waitingText}>{text}</Text>
     </View>
   );
