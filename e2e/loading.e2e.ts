@@ -80,7 +80,7 @@ test('the scan animation plays with the light SVG player; no WebAssembly is fetc
       fetched.filter((path) => path.endsWith('.wasm')),
       [],
     );
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }

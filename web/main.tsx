@@ -81,23 +81,14 @@ async function main(): Promise<void> {
   if (overrides !== undefined) applySettings(overrides);
   resetConfig();
 
-<<<<<<< HEAD
   // index.html draws the phone and the panel's place; the app draws into the phone
-  keepModalsInPhone(element('phone-screen'));
-=======
-  const page = element('root');
-  page.innerHTML =
-    '<div class="stage"><div class="phone" data-testid="phone-frame"><main class="phone-screen" id="phone-screen" aria-label="Tovra"></main></div><div id="device-panel"></div></div>';
   const screen = element('phone-screen');
   keepModalsInPhone(screen);
   // as a phone does, a dialog leaves the screen under it out of reach until it closes
   dialogs.subscribe(() => {
     screen.inert = dialogs.anyOpen();
   });
-  AppRegistry.registerComponent('DevicePanel', () => DevicePanel);
-  AppRegistry.runApplication('DevicePanel', { rootTag: element('device-panel') });
 
->>>>>>> 2765d4d (Accessibility check on every end-to-end page; named dialogs that take and give back the focus, tab list with named tabs, labelled device panel, keyboard-only focus ring)
   startApp((Root) => {
     AppRegistry.registerComponent(app.name, () => () => <PhoneScreen Root={Root} />);
     AppRegistry.runApplication(app.name, { rootTag: element('phone-screen') });

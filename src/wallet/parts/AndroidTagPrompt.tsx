@@ -11,7 +11,11 @@ const { ScreenModal } = screenModal;
 /** Android's card asking to hold the phone to the tag; closing it leaves the read waiting. */
 export function AndroidTagPrompt({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <ScreenModal visible={visible}>
+    <ScreenModal
+      visible={visible}
+      title="Tap and hold the top/middle and back of your phone on the TOVRA tag"
+      onClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="pocket-tag-prompt">
           <Pressable

@@ -21,7 +21,7 @@ type Props = {
 /** The redemption proof the customer shows to the person serving. */
 export function VoucherCollectedModal({ proof, logo, businessName, onClose }: Props) {
   return (
-    <ScreenModal visible={proof !== null}>
+    <ScreenModal visible={proof !== null} title={`Redeemed at ${businessName}`} onClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="voucher-collected">
           <CloseButton onPress={onClose} testID="voucher-collected-close" />
