@@ -120,7 +120,11 @@ test('ios: a cancelled reading sheet sends nothing and leaves the tile', async (
     await readWaits(page);
     assert.equal(await page.evaluate(() => window.tovraDevice?.nfc?.closeSheet()), true);
     await page.waitForTimeout(300);
-    assert.deepEqual(await requestsAfter(app, since), []);
+    // pictures may still be loading; no API call may follow the cancel
+    const calls = (await requestsAfter(app, since)).filter(
+      (r) => r.pathname.startsWith('/tags') || r.pathname.startsWith('/vouchers'),
+    );
+    assert.deepEqual(calls, []);
     assert.equal(await page.getByTestId('alert-title').count(), 0);
     assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 1);
     await assertClean(app);
