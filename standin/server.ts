@@ -15,6 +15,7 @@ import {
 import { refusal, type RouteModule, type StandinContext } from './context';
 import { makeTown } from './discoveryTown';
 import { accountRoutes } from './routes/account';
+import { advertRoutes } from './routes/advert';
 import { authRoutes } from './routes/auth';
 import { campaignApiRoutes } from './routes/campaign';
 import { imageRoutes } from './routes/images';
@@ -48,6 +49,7 @@ export const mainRoutes: RouteModule[] = [
   paymentRoutes,
   paymentProviderRoutes,
   imageRoutes,
+  advertRoutes,
 ];
 // prettier-ignore
 export const campaignRoutes: RouteModule[] = [

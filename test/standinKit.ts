@@ -91,6 +91,8 @@ export function withStandin(afterEachTest?: () => void | Promise<void>): Kit {
   const standin = standinForFile((started) => ({
     facebookGraphUrl: `${started.mainUrl}/graph`,
     paymentProviderUrl: `${started.mainUrl}/provider`,
+    advertServiceUrl: started.mainUrl,
+    ipLookupUrl: `${started.mainUrl}/ip`,
   }));
   afterEach(async () => {
     vi.restoreAllMocks();

@@ -66,6 +66,8 @@ export type RequestOptions = {
   headers?: 'accept-and-content-type' | 'content-type-only';
   /** Those same calls treat an HTTP status outside 200 to 299 as a failure. */
   requireOkStatus?: boolean;
+  /** A shorter limit than the setting, for side calls that must not hold a flow. */
+  timeoutMs?: number;
 };
 
 /** An answer: its JSON, and the text it was read from (for handing it on unchanged). */
@@ -106,9 +108,12 @@ function isRedirect(status: number): boolean {
 }
 
 /** Sends and reads the whole answer under one time limit, so a body that stalls can't hang the call. */
-async function fetchText(address: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+async function fetchText(
+  address: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<{ response: Response; text: string }> {
   const controller = new AbortController();
-  const timeoutMs = settings().requestTimeoutMs;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   const failed = (error: unknown, fallback: string) =>
     controller.signal.aborted
@@ -151,7 +156,11 @@ export async function request(options: RequestOptions): Promise<Answer> {
     if (options.bodyAsReceived !== undefined) init.body = options.bodyAsReceived.text;
     else if (options.body !== undefined) init.body = JSON.stringify(withoutEmptyFields(options.body));
   }
-  const { response, text } = await fetchText(base + options.path, init);
+  const { response, text } = await fetchText(
+    base + options.path,
+    init,
+    options.timeoutMs ?? settings().requestTimeoutMs,
+  );
   if (options.requireOkStatus && (response.status < 200 || response.status > 299)) {
     throw serviceFailure('request', `HTTP status ${response.status}`);
   }

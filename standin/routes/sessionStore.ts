@@ -79,8 +79,14 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown> | un
   return isRecord(body) ? body : undefined;
 }
 
+/** One "@" with text on both sides, no blanks, and a "." with text on both sides after the "@"; one pass. */
 export function isEmail(value: unknown): value is string {
-  return typeof value === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value.trim());
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  const at = text.indexOf('@');
+  if (at < 1 || text.indexOf('@', at + 1) >= 0 || /\s/.test(text)) return false;
+  const dot = text.indexOf('.', at + 2);
+  return dot > at + 1 && dot < text.length - 1;
 }
 
 /** Ends every session of the user. */
