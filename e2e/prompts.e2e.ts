@@ -51,20 +51,11 @@ test('iOS: the prompt offers Apple too; a new Google account opens "SignUp" with
     await page.getByTestId('signup-apple').waitFor();
     await app.screenshot('prompts-signup-ios');
     await signInWithGoogle(page, 'dara@tovra.test');
-    await page.getByTestId('screen-SignUp').waitFor();
-    const params = JSON.parse((await page.getByTestId('screen-SignUp-params').textContent()) ?? '') as {
-      y: Record<string, unknown>;
-    };
-    assert.deepEqual(
-      { ...params.y, uid: typeof params.y.uid, token: typeof params.y.token },
-      {
-        email: 'dara@tovra.test',
-        displayName: 'Dara Quinn',
-        provider: 'Google',
-        uid: 'string',
-        token: 'string',
-      },
-    );
+    // the completion form opens with the seed's name and its e-mail locked
+    await page.getByTestId('form-screen').waitFor();
+    assert.equal(await page.getByTestId('form-name').inputValue(), 'Dara Quinn');
+    assert.equal(await page.getByTestId('form-email').inputValue(), 'dara@tovra.test');
+    assert.equal(await page.getByTestId('form-email').isEditable(), false);
     await app.screenshot('prompts-new-account-signup');
     await assertClean(app);
   } finally {

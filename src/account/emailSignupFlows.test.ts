@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AccountData, AuthData } from '../services/session';
 import {
   EMAIL_ALERTS as A,
   nextStep,
@@ -10,19 +11,35 @@ import {
   type EmailStep,
 } from './emailSignupFlows';
 
-const PROFILE = { Email: 'ana@tovra.test', Name: 'Ana', AccountCreated: 17, gender: 'female', dob: '1/2/1990', sendOffers: true };
-const REPLY = { token: 'tok-new', refreshToken: 'ref-new', user: { uid: 'user-new', email: 'new@tovra.test', displayName: ' ' } };
+const PROFILE = {
+  Email: 'ana@tovra.test',
+  Name: 'Ana',
+  AccountCreated: 17,
+  gender: 'female',
+  dob: '1/2/1990',
+  sendOffers: true,
+};
+const REPLY = {
+  token: 'tok-new',
+  refreshToken: 'ref-new',
+  user: { uid: 'user-new', email: 'new@tovra.test', displayName: ' ' },
+};
 
 function fakes(overrides: Partial<EmailSignupDeps> = {}) {
   const order: string[] = [];
   const deps = {
     now: () => 99,
     checkEmail: vi.fn(async () => true),
-    signIn: vi.fn(async (email: string) => ({ token: 'tok-ana', email, uid: 'user-ana', refresh: 'ref-ana' })),
+    signIn: vi.fn(async (email: string) => ({
+      token: 'tok-ana',
+      email,
+      uid: 'user-ana',
+      refresh: 'ref-ana',
+    })),
     registerAccount: vi.fn(async () => REPLY as typeof REPLY | false),
     getAccount: vi.fn(async () => PROFILE as typeof PROFILE | 'not complete'),
-    writeAccountData: vi.fn(async () => void order.push('account')),
-    writeAuthData: vi.fn(async () => void order.push('auth')),
+    writeAccountData: vi.fn(async (_record: AccountData) => void order.push('account')),
+    writeAuthData: vi.fn(async (_record: AuthData) => void order.push('auth')),
     startUpdateSQL: vi.fn(async () => void order.push('advert')),
     hasAnonymousData: vi.fn(async () => true),
     signUserInAnonymously: vi.fn(async () => undefined),
@@ -33,9 +50,8 @@ function fakes(overrides: Partial<EmailSignupDeps> = {}) {
     setBusy: vi.fn((busy: boolean) => void order.push(`busy ${busy}`)),
     goBack: vi.fn(() => void order.push('back')),
     openSignUp: vi.fn(() => void order.push('signUp')),
-    ...overrides,
   } satisfies EmailSignupDeps;
-  return { deps, order };
+  return { deps: { ...deps, ...overrides } as typeof deps, order };
 }
 
 describe('steps', () => {
@@ -182,7 +198,10 @@ describe('Reset', () => {
     [
       'a failed anonymous sign-in',
       'ana@tovra.test',
-      { hasAnonymousData: vi.fn(async () => false), signUserInAnonymously: vi.fn(() => Promise.reject(new Error('x'))) },
+      {
+        hasAnonymousData: vi.fn(async () => false),
+        signUserInAnonymously: vi.fn(() => Promise.reject(new Error('x'))),
+      },
       'failure',
     ],
   ])('%s', async (_, email, change, kind) => {

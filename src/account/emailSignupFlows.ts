@@ -8,7 +8,8 @@ import { isFormEmail, isResetEmail, isStrongPassword } from '../signUp/credentia
 
 export type EmailStep = 'continue' | 'password' | 'register' | 'reset';
 
-export type StepControl = 'continue' | 'forgot' | 'password' | 'logIn' | 'passwordAgain' | 'privacy' | 'create' | 'reset';
+export type StepControl =
+  'continue' | 'forgot' | 'password' | 'logIn' | 'passwordAgain' | 'privacy' | 'create' | 'reset';
 
 /** The controls under the e-mail field, top to bottom. */
 export const STEP_CONTROLS: Readonly<Record<EmailStep, readonly StepControl[]>> = {
@@ -71,7 +72,12 @@ export function profileRecord(profile: AccountProfile, uid: string, token: strin
   };
 }
 
-export function emailAuthRecord(uid: string, accessToken: string, refreshToken: string | undefined, now: number) {
+export function emailAuthRecord(
+  uid: string,
+  accessToken: string,
+  refreshToken: string | undefined,
+  now: number,
+) {
   return { uid, accessToken, refreshToken, timeIssued: now } satisfies AuthData;
 }
 

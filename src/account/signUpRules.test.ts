@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AccountData, AuthData } from '../services/session';
 import type { SignUpSeed } from '../services/signIn/completeSignIn';
 import { backToMain, pressRegister, type SignUpDeps } from './signUpFlows';
 import {
@@ -29,17 +30,16 @@ function fakes(overrides: Partial<SignUpDeps> = {}) {
     checkEmail: (email: string) => isValidFormEmail(email),
     pushToken: vi.fn(async () => 'fcm-1' as string | undefined),
     ssoAccount: vi.fn(async () => true),
-    writeAccountData: vi.fn(async () => undefined),
-    writeAuthData: vi.fn(async () => undefined),
+    writeAccountData: vi.fn(async (_record: AccountData) => undefined),
+    writeAuthData: vi.fn(async (_record: AuthData) => undefined),
     alert: vi.fn(),
     commonFailure: vi.fn(),
     readAccountData: vi.fn(async () => ({ uid: 'user-dara' })),
     startUpdateSQL: vi.fn(async () => undefined),
     toTabRoot: vi.fn(),
     endSession: vi.fn(async () => undefined),
-    ...overrides,
   } satisfies SignUpDeps;
-  return deps;
+  return { ...deps, ...overrides } as typeof deps;
 }
 
 /** Local midnight this many days before NOW's day, as the form writes it. */
@@ -88,7 +88,12 @@ describe('registerUser', () => {
       }),
     );
     expect(JSON.stringify(deps.writeAuthData.mock.calls[0]?.[0])).toBe(
-      JSON.stringify({ uid: 'user-dara', accessToken: 'tok-dara', timeIssued: NOW, refreshToken: 'ref-dara' }),
+      JSON.stringify({
+        uid: 'user-dara',
+        accessToken: 'tok-dara',
+        timeIssued: NOW,
+        refreshToken: 'ref-dara',
+      }),
     );
   });
 
@@ -100,7 +105,7 @@ describe('registerUser', () => {
   ])('%s: failed', async (_, change) => {
     const deps = fakes(change);
     expect(await registerUser(form, session, deps)).toBe('failed');
-    if (change.pushToken) expect(deps.ssoAccount).not.toHaveBeenCalled();
+    if ('pushToken' in change) expect(deps.ssoAccount).not.toHaveBeenCalled();
     expect(deps.writeAuthData).not.toHaveBeenCalled();
   });
 });

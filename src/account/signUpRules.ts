@@ -142,17 +142,21 @@ export const SIGN_UP_ALERTS = {
 } as const;
 
 export type PressOutcome =
-  | { kind: 'failure' }
-  | { kind: 'alert'; title: string; reminderShown: boolean }
-  | { kind: 'complete' };
+  { kind: 'failure' } | { kind: 'alert'; title: string; reminderShown: boolean } | { kind: 'complete' };
 
 /** What a press shows after `registerUser`: the reminder comes first once, whatever the result. */
-export function pressOutcome(result: RegisterResult, sendOffers: boolean, reminderShown: boolean): PressOutcome {
+export function pressOutcome(
+  result: RegisterResult,
+  sendOffers: boolean,
+  reminderShown: boolean,
+): PressOutcome {
   if (result === 'failed') return { kind: 'failure' };
   if (result === 'incomplete') return { kind: 'alert', title: SIGN_UP_ALERTS.incomplete, reminderShown };
-  if (!sendOffers && !reminderShown) return { kind: 'alert', title: SIGN_UP_ALERTS.reminder, reminderShown: true };
+  if (!sendOffers && !reminderShown)
+    return { kind: 'alert', title: SIGN_UP_ALERTS.reminder, reminderShown: true };
   if (result === 'TOO_YOUNG') return { kind: 'alert', title: SIGN_UP_ALERTS.tooYoung, reminderShown };
-  if (result === 'EMAIL_NOT_VALID') return { kind: 'alert', title: SIGN_UP_ALERTS.invalidEmail, reminderShown };
+  if (result === 'EMAIL_NOT_VALID')
+    return { kind: 'alert', title: SIGN_UP_ALERTS.invalidEmail, reminderShown };
   return { kind: 'complete' };
 }
 

@@ -33,6 +33,10 @@ export type DatePickerProps = {
   date: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** shown at the top of the picker */
+  title?: string;
+  /** colour of the picker's texts */
+  textColor?: string;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
   testID?: string;

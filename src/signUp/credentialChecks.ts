@@ -36,10 +36,13 @@ export function isFormEmail(text: string): boolean {
   const parts = splitAtSign(text);
   if (!parts) return false;
   const [local, domain] = parts;
-  if (local === '' || !every(local, (c) => isWordChar(c) || c === DOT || c === 37 || c === 43 || c === DASH)) {
+  if (
+    local === '' ||
+    !every(local, (c) => isWordChar(c) || c === DOT || c === 37 || c === 43 || c === DASH)
+  ) {
     return false;
   }
-  if (!every(domain, (c) => isWordChar(c) ? c !== 95 : c === DOT || c === DASH)) return false;
+  if (!every(domain, (c) => (isWordChar(c) ? c !== 95 : c === DOT || c === DASH))) return false;
   const lastDot = domain.lastIndexOf('.');
   if (lastDot < 1) return false;
   const ending = domain.slice(lastDot + 1);

@@ -1,0 +1,29 @@
+import { alerts } from '../platform/alerts';
+import { authService } from '../services/authService';
+import { signUserInAnonymously } from '../services/RefreshTokenService';
+import { getAccount } from '../services/signIn/accountRead';
+import { hasAnonymousData, readAnonymousData, writeAccountData, writeAuthData } from '../services/session';
+import { startUpdateSQL } from './advertAssociation';
+import { showCommonFailure } from './commonFailure';
+import type { EmailSignupDeps } from './emailSignupFlows';
+
+/** The e-mail screen's deps, but for the busy state and navigation, which the screen gives. */
+export const emailSignupDeps: Omit<EmailSignupDeps, 'setBusy' | 'goBack' | 'openSignUp'> = {
+  now: () => Date.now(),
+  checkEmail: (email) => authService.checkEmail(email),
+  signIn: (email, password) => authService.signIn(email, password),
+  registerAccount: (email, password) => authService.registerAccount(email, password),
+  getAccount,
+  writeAccountData,
+  writeAuthData,
+  startUpdateSQL: (uid) => startUpdateSQL(uid),
+  hasAnonymousData,
+  signUserInAnonymously,
+  anonymousToken: async () => {
+    const token = (await readAnonymousData())?.accessToken;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  },
+  resetPassword: (email, token) => authService.ResetPassword(email, token),
+  alert: (title, message = '') => alerts.alert(title, message, [{ text: 'OK' }]),
+  commonFailure: showCommonFailure,
+};

@@ -1,0 +1,35 @@
+import { alerts } from '../platform/alerts';
+import { messaging } from '../platform/messaging';
+import { AccountService } from '../services/AccountService';
+import { endSession, readAccountData, writeAccountData, writeAuthData } from '../services/session';
+import { startUpdateSQL } from './advertAssociation';
+import { showCommonFailure } from './commonFailure';
+import type { SignUpDeps } from './signUpFlows';
+import { isValidFormEmail, SIGN_UP_ALERTS } from './signUpRules';
+
+const alertOnly = (title: string) => alerts.alert(title, '', [{ text: 'OK' }]);
+
+/** The completion form's deps, but for the way to the tab root, which the screen gives. */
+export const signUpDeps: Omit<SignUpDeps, 'toTabRoot'> = {
+  now: () => Date.now(),
+  checkEmail: (email) => {
+    if (isValidFormEmail(email)) return true;
+    alertOnly(SIGN_UP_ALERTS.emailNotValid);
+    return false;
+  },
+  pushToken: async () => {
+    try {
+      return await messaging.getToken();
+    } catch {
+      return undefined;
+    }
+  },
+  ssoAccount: (...args) => AccountService.SSOAccount(...args),
+  writeAccountData,
+  writeAuthData,
+  alert: alertOnly,
+  commonFailure: showCommonFailure,
+  readAccountData: () => readAccountData(),
+  startUpdateSQL: (uid) => startUpdateSQL(uid),
+  endSession: () => endSession(),
+};

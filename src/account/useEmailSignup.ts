@@ -1,0 +1,48 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import type { RootStackParamList } from '../navigation/routes';
+import {
+  nextStep,
+  pressContinue,
+  pressCreate,
+  pressLogIn,
+  pressReset,
+  type EmailSignupDeps,
+  type EmailStep,
+} from './emailSignupFlows';
+
+/** The e-mail screen's state and presses; starts at Continue with everything empty. */
+export function useEmailSignup(base: Omit<EmailSignupDeps, 'setBusy' | 'goBack' | 'openSignUp'>) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [step, setStep] = useState<EmailStep>('continue');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [again, setAgain] = useState('');
+  const [busy, setBusy] = useState(false);
+  const deps: EmailSignupDeps = useMemo(
+    () => ({
+      ...base,
+      setBusy,
+      goBack: () => navigation.goBack(),
+      openSignUp: (y) => navigation.navigate('SignUp', { y }),
+    }),
+    [base, navigation],
+  );
+  const goTo = (to: EmailStep) => setStep((from) => nextStep(from, to));
+  return {
+    step,
+    email,
+    busy,
+    setEmail: (text: string) => setEmail(text.trim()),
+    setPassword,
+    setAgain,
+    forgot: () => goTo('reset'),
+    continue: async () => {
+      const to = await pressContinue(email, deps);
+      if (to) goTo(to);
+    },
+    logIn: () => pressLogIn(email, password, deps),
+    create: () => pressCreate(email, password, again, deps),
+    reset: () => pressReset(email, deps),
+  };
+}
