@@ -14,7 +14,6 @@ import {
 } from './signUpRules';
 
 const NOW = new Date(2026, 5, 15, 10, 30).getTime();
-const DAY = 86_400_000;
 const session = { uid: 'user-dara', token: 'tok-dara', refreshToken: 'ref-dara' };
 const form: SignUpForm = {
   name: 'Dara ',

@@ -4,7 +4,7 @@ import { isFormEmail, isResetEmail, isStrongPassword } from './credentialChecks'
 
 // the rules as first written; only safe to run on short texts
 const FORM = /^[\w.%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-const RESET = /^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w\w+)+$/;
+const RESET = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w\w+)+$/;
 const STRONG = /^(?=.*[@$!%*?&#/])[\S]{8,}$/;
 
 describe('address and password checks', () => {
