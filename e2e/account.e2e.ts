@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { launch, type Launched } from './harness';
-import { assertClean, eventually, shot, signedInTab, signInWithGoogle, skipSignUp, tap } from './steps';
+import {
+  assertClean,
+  eventually,
+  phoneStorage,
+  shot,
+  signedInTab,
+  signInWithGoogle,
+  skipSignUp,
+  tap,
+} from './steps';
 
 // The account tab, the profile and the activity history in Chromium against the stand-in:
 // what the page shows, what the stand-in keeps, and what is left on the phone after a log-out.
@@ -49,25 +58,6 @@ const menuRows = (page: Page) =>
       .map((row) => row.textContent ?? '')
       .filter((row) => row !== ''),
   );
-
-/** What the phone keeps: app keys in localStorage, and records in the sealed store. */
-async function phoneStorage(page: Page): Promise<{ keys: string[]; sealed: number }> {
-  return page.evaluate(async () => {
-    const keys = Object.keys(window.localStorage);
-    const sealed = await new Promise<number>((resolve) => {
-      const open = indexedDB.open('tovra-secure');
-      open.onerror = () => resolve(-1);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('records')) return resolve(0);
-        const count = db.transaction('records').objectStore('records').count();
-        count.onsuccess = () => resolve(count.result);
-        count.onerror = () => resolve(-1);
-      };
-    });
-    return { keys, sealed };
-  });
-}
 
 const APP_KEYS = [
   'authData',

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { advertReports } from '../standin/routes/advert';
 import { sessionStandin } from '../standin/routes/sessionStore';
 import { launch, type Launched } from './harness';
-import { assertClean, eventually, shot, signInWithGoogle } from './steps';
+import { assertClean, eventually, phoneStorage, shot, signInWithGoogle } from './steps';
 
 // The sign-up completion form, the e-mail screen and the advert reports, in Chromium against
 // the stand-in.
@@ -26,22 +26,6 @@ const calls = async (app: Launched, pathname: string) =>
   (await app.standin.log()).filter((entry) => entry.pathname === pathname);
 
 const reports = (app: Launched) => advertReports(app.standin.state()).map((report) => report.body);
-
-const appKeys = (page: Page) =>
-  page.evaluate(async () => {
-    const sealed = await new Promise<number>((resolve) => {
-      const open = indexedDB.open('tovra-secure');
-      open.onerror = () => resolve(-1);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('records')) return resolve(0);
-        const count = db.transaction('records').objectStore('records').count();
-        count.onsuccess = () => resolve(count.result);
-        count.onerror = () => resolve(-1);
-      };
-    });
-    return { keys: Object.keys(window.localStorage), sealed };
-  });
 
 /** The birthday from the picker: 14 March 1995. */
 async function pickBirthday(app: Launched, picture?: string): Promise<void> {
@@ -125,7 +109,7 @@ test('iOS, consent off: the first press reminds and stores, the second completes
     await page.getByTestId('form-register').click();
     await answerAlert(page, 'Are you sure you want to miss out on email discounts and updates?😔');
     assert.equal((await calls(app, '/account')).filter((entry) => entry.method === 'PUT').length, 1);
-    assert.ok((await appKeys(page)).sealed >= 2);
+    assert.ok((await phoneStorage(page)).sealed >= 2);
     assert.equal(reports(app).length, 0);
     await page.getByTestId('form-register').click();
     await page.getByTestId('message-bell').waitFor();
@@ -165,13 +149,13 @@ test('e-mail: an incomplete account opens the form with nothing stored; completi
   const { page } = app;
   try {
     await openEmailScreen(page);
-    const before = (await appKeys(page)).sealed;
+    const before = (await phoneStorage(page)).sealed;
     await page.getByTestId('email-address').fill('ben@tovra.test');
     await page.getByTestId('email-continue').click();
     await page.getByTestId('email-password').fill('stamps-4-ben');
     await page.getByTestId('email-login').click();
     await page.getByTestId('form-screen').waitFor();
-    assert.equal((await appKeys(page)).sealed, before);
+    assert.equal((await phoneStorage(page)).sealed, before);
     assert.equal(await page.getByTestId('form-email').isEditable(), false);
     await page.getByTestId('form-name').fill('Ben Walsh ');
     await fillForm(app, true);
@@ -201,7 +185,7 @@ test('e-mail: a new address registers, reports, opens the form; completing repor
     await page.getByTestId('email-create').click();
     await page.getByTestId('form-screen').waitFor();
     assert.equal(reports(app).length, 1);
-    assert.ok((await appKeys(page)).sealed >= 1);
+    assert.ok((await phoneStorage(page)).sealed >= 1);
     assert.equal(await page.getByTestId('form-email').isEditable(), false);
     await page.getByTestId('form-name').fill('Fresh');
     await fillForm(app, true);
@@ -265,7 +249,7 @@ test('a dropped advert service still ends on the centre tab; "Skip for now" drop
     await again.page.getByTestId('form-screen').waitFor();
     await again.page.getByTestId('form-skip').click();
     await again.page.getByTestId('form-screen').waitFor({ state: 'detached' });
-    const left = await appKeys(again.page);
+    const left = await phoneStorage(again.page);
     assert.equal(left.keys.filter((key) => key === 'profilePic').length, 0);
     assert.equal(await again.page.getByTestId('message-bell').count(), 0);
     assertClean(again);

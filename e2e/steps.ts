@@ -112,3 +112,22 @@ export async function shot(app: Launched, name: string, slideMs = 400): Promise<
   await app.page.waitForTimeout(slideMs);
   await app.screenshot(name);
 }
+
+/** What the phone keeps: app keys in localStorage, and records in the sealed store. */
+export async function phoneStorage(page: Page): Promise<{ keys: string[]; sealed: number }> {
+  return page.evaluate(async () => {
+    const keys = Object.keys(window.localStorage);
+    const sealed = await new Promise<number>((resolve) => {
+      const open = indexedDB.open('tovra-secure');
+      open.onerror = () => resolve(-1);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('records')) return resolve(0);
+        const count = db.transaction('records').objectStore('records').count();
+        count.onsuccess = () => resolve(count.result);
+        count.onerror = () => resolve(-1);
+      };
+    });
+    return { keys, sealed };
+  });
+}

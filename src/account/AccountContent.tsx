@@ -3,10 +3,8 @@ import { screenSize } from '../platform/screenSize';
 import { globalColors } from '../theme/colors';
 import { commonTextStyles } from '../theme/commonTextStyles';
 import { typography } from '../theme/typography';
-import { genderPictures } from './accountPictures';
-import { GENDER_TILES } from './genderTiles';
 import { AppInput } from './parts/AppInput';
-import { GenderBox } from './parts/GenderBox';
+import { GenderChoice } from './parts/GenderChoice';
 import { birthdayShown, offersSwitchOn } from './profileRules';
 import { useProfile } from './useProfile';
 
@@ -31,21 +29,7 @@ export function AccountContent({ input }: { input: string }) {
       <Text style={styles.birthday} testID="profile-birthday">
         {birthdayShown(form)}
       </Text>
-      <Text style={[commonTextStyles.heading, styles.genderHeading]} role="heading">
-        Gender Identity
-      </Text>
-      <View style={styles.tiles} role="radiogroup" aria-label="Gender Identity">
-        {GENDER_TILES.map((tile) => (
-          <GenderBox
-            key={tile.value}
-            label={tile.label}
-            value={tile.value}
-            img={genderPictures[tile.picture]}
-            selected={form.gender === tile.value}
-            setGender={profile.setGender}
-          />
-        ))}
-      </View>
+      <GenderChoice gender={form.gender} setGender={profile.setGender} />
       <View style={styles.offers}>
         <Text style={styles.offersText}>
           Join our email list and you&apos;ll never miss out on important updates or discounts (e.g. free
@@ -84,8 +68,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginBottom: 18,
   },
-  genderHeading: { alignSelf: 'stretch', marginBottom: 10 },
-  tiles: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginBottom: 20 },
   offers: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 24 },
   offersText: { ...commonTextStyles.paragraph, flex: 1, marginRight: 12 },
   update: {

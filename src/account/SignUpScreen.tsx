@@ -6,11 +6,9 @@ import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { globalColors } from '../theme/colors';
 import { commonTextStyles } from '../theme/commonTextStyles';
 import { typography } from '../theme/typography';
-import { genderPictures } from './accountPictures';
-import { GENDER_TILES } from './genderTiles';
 import { AppInput } from './parts/AppInput';
 import { BackButton } from './parts/BackButton';
-import { GenderBox } from './parts/GenderBox';
+import { GenderChoice } from './parts/GenderChoice';
 import { SchemeLogo } from './parts/SchemeLogo';
 import { signUpDeps } from './signUpDeps';
 import { emailLocked, pickerStartDay } from './signUpRules';
@@ -71,21 +69,7 @@ export function SignUp({ seed }: { seed: RootStackParamList['SignUp']['y'] }) {
         onCancel={signUp.cancelPicker}
         testID="form-picker"
       />
-      <Text style={[commonTextStyles.heading, styles.genderHeading]} role="heading">
-        Gender Identity
-      </Text>
-      <View style={styles.tiles} role="radiogroup" aria-label="Gender Identity">
-        {GENDER_TILES.map((tile) => (
-          <GenderBox
-            key={tile.value}
-            label={tile.label}
-            value={tile.value}
-            img={genderPictures[tile.picture]}
-            selected={form.gender === tile.value}
-            setGender={signUp.setGender}
-          />
-        ))}
-      </View>
+      <GenderChoice gender={form.gender} setGender={signUp.setGender} />
       <View style={styles.offers}>
         <Text style={styles.offersText}>
           Join our email list and you&apos;ll never miss out on important updates or discounts (e.g. free
@@ -132,8 +116,6 @@ const styles = StyleSheet.create({
   birthdayBox: { alignSelf: 'flex-start', marginBottom: 18, paddingVertical: 4 },
   birthday: { ...typography.textSize16, color: globalColors.COLOR_BLACK },
   underlined: { textDecorationLine: 'underline' },
-  genderHeading: { marginBottom: 10 },
-  tiles: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 20 },
   offers: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
   offersText: { ...commonTextStyles.paragraph, flex: 1, marginRight: 12 },
   filled: {

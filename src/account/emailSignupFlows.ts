@@ -59,6 +59,7 @@ export type EmailSignupDeps = {
   openSignUp(seed: SignUpSeed): void;
 };
 
+// the same record as the provider sign-ins write; kept here so these presses load no sign-in service
 export function profileRecord(profile: AccountProfile, uid: string, token: string): AccountData {
   return {
     Email: profile.Email,
