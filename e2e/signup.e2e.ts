@@ -89,7 +89,7 @@ test('android: a new Google account completes the form and lands signed in on th
     );
     await page.getByTestId('form-screen').waitFor({ state: 'detached' });
     await app.screenshot('signup-completed-centre-tab');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -114,7 +114,7 @@ test('iOS, consent off: the first press reminds and stores, the second completes
     await page.getByTestId('form-register').click();
     await page.getByTestId('message-bell').waitFor();
     assert.equal((reports(app)[0] as { operatingSystem?: string }).operatingSystem, 'iOS');
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -138,7 +138,7 @@ test('e-mail: a wrong password alerts; Ana logs in and returns signed in', async
     await page.getByTestId('email-screen').waitFor({ state: 'detached' });
     await page.getByTestId('message-bell').waitFor();
     assert.equal(reports(app).length, 0);
-    assertClean(app, [401]);
+    await assertClean(app, [401]);
   } finally {
     await app.close();
   }
@@ -162,7 +162,7 @@ test('e-mail: an incomplete account opens the form with nothing stored; completi
     await page.getByTestId('form-register').click();
     await page.getByTestId('message-bell').waitFor();
     assert.equal(reports(app).length, 1);
-    assertClean(app);
+    await assertClean(app);
   } finally {
     await app.close();
   }
@@ -193,7 +193,7 @@ test('e-mail: a new address registers, reports, opens the form; completing repor
     await page.getByTestId('message-bell').waitFor();
     assert.equal(reports(app).length, 2);
     // the e-mail check answers an unknown address with a 404
-    assertClean(app, [404]);
+    await assertClean(app, [404]);
   } finally {
     await app.close();
   }
@@ -217,7 +217,7 @@ test('e-mail: a reset goes out with the anonymous token; an unknown address gets
     await page.getByTestId('email-reset').click();
     await answerAlert(page, 'Please make sure you have an account and try again ');
     assert.deepEqual(sessionStandin(app.standin.state()).passwordResets, ['ana@tovra.test']);
-    assertClean(app, [404]);
+    await assertClean(app, [404]);
   } finally {
     await app.close();
   }
@@ -227,7 +227,7 @@ test('a dropped advert service still ends on the centre tab; "Skip for now" drop
   const app = await launch({ os: 'android' });
   const { page } = app;
   try {
-    app.standin.fault({ path: '/advert/', fault: { kind: 'drop' } });
+    await app.standin.fault({ path: '/advert/', fault: { kind: 'drop' } });
     await page.getByTestId('signup-prompt').waitFor();
     await signInWithGoogle(page, 'dara@tovra.test');
     await page.getByTestId('form-screen').waitFor();
@@ -252,7 +252,7 @@ test('a dropped advert service still ends on the centre tab; "Skip for now" drop
     const left = await phoneStorage(again.page);
     assert.equal(left.keys.filter((key) => key === 'profilePic').length, 0);
     assert.equal(await again.page.getByTestId('message-bell').count(), 0);
-    assertClean(again);
+    await assertClean(again);
   } finally {
     await again.close();
   }

@@ -25,15 +25,7 @@ export default function DatePickerSheet({
   ];
   return (
     <div style={styles.backdrop} data-testid={testID}>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={title ?? 'Choose a date'}
-        style={{ ...styles.sheet, color: textColor }}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') onCancel();
-        }}
-      >
+      <div style={{ ...styles.sheet, color: textColor }}>
         {title ? <h2 style={styles.title}>{title}</h2> : null}
         <DayPicker
           mode="single"

@@ -75,7 +75,12 @@ function Sheet({
 function DatePicker(props: DatePickerProps) {
   if (!props.open) return null;
   return (
-    <screenModal.ScreenModal visible testID={props.testID}>
+    <screenModal.ScreenModal
+      visible
+      testID={props.testID}
+      title={props.title ?? 'Choose a date'}
+      onClose={props.onCancel}
+    >
       <Sheet {...props} />
     </screenModal.ScreenModal>
   );

@@ -8,7 +8,7 @@ const DatePickerSheet = lazy(() => import('./DatePickerSheet.web'));
 function DatePicker(props: DatePickerProps) {
   if (!props.open) return null;
   return (
-    <screenModal.ScreenModal visible>
+    <screenModal.ScreenModal visible title={props.title ?? 'Choose a date'} onClose={props.onCancel}>
       <Suspense fallback={null}>
         <DatePickerSheet {...props} />
       </Suspense>
