@@ -35,7 +35,7 @@ async function pickBirthday(app: Launched, picture?: string): Promise<void> {
   await page.getByRole('combobox', { name: /year/i }).selectOption('1995');
   await page.getByRole('combobox', { name: /month/i }).selectOption({ index: 2 });
   if (picture) await shot(app, picture, 200);
-  await page.getByRole('button', { name: /March 14th, 1995/ }).click();
+  await page.getByRole('button', { name: /^14, .*March 1995/ }).click();
   await page.getByTestId('form-picker-confirm').click();
   await page.getByTestId('form-picker').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('form-birthday').textContent(), '14/3/1995');

@@ -8,6 +8,10 @@ import type { DatePickerProps } from './controls.types';
 
 const EARLIEST = new Date(1900, 0, 1);
 
+// the day's own number first, so a day's name holds the text it shows
+const dayName = new Intl.DateTimeFormat('en-GB', { weekday: 'long', month: 'long', year: 'numeric' });
+const labels = { labelDayButton: (day: Date) => `${day.getDate()}, ${dayName.format(day)}` };
+
 export default function DatePickerSheet({
   date,
   minimumDate,
@@ -37,6 +41,7 @@ export default function DatePickerSheet({
           startMonth={minimumDate ?? EARLIEST}
           endMonth={maximumDate}
           disabled={disabled}
+          labels={labels}
           style={styles.calendar}
         />
         <div style={styles.buttons}>
