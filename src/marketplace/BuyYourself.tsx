@@ -1,37 +1,17 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { settings } from '../config/settings';
-import { appConsole } from '../platform/console';
 import { paymentSheet } from '../platform/paymentSheet';
-import { readAccountData } from '../services/session';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { ListingHeader } from './parts/ListingHeader';
 import { StripeBadge } from './parts/MarketIcons';
 import { Payments } from './Payments';
 import { stampCount } from './voucherOptions';
+import { useBuyerEmail } from './useBuyerEmail';
 
 const { PaymentProvider } = paymentSheet;
-
-/** The buyer's e-mail from the stored profile; empty when there is none. */
-function useBuyerEmail(): string {
-  const [email, setEmail] = useState('');
-  useEffect(() => {
-    let shown = true;
-    readAccountData()
-      .then((account) => {
-        if (!account) throw new Error('No accountData is stored');
-        if (shown) setEmail(account.Email ?? '');
-      })
-      .catch((error: unknown) => appConsole.log('Async Error ', error));
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return email;
-}
 
 /** The summary of a bundle bought for oneself, with the card payment at its foot. */
 export function BuyYourself() {

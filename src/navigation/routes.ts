@@ -52,7 +52,8 @@ export type RootStackParamList = {
   Voucher: { item: MarketplaceItem };
   Yourself: PurchaseParams;
   Gift: PurchaseParams;
-  GiftCheckout: { title: unknown; item: unknown };
+  /** the gift form's title "Checkout" and its order record */
+  GiftCheckout: { title: string; item: unknown };
   Profile: AccountScreenParams;
   Activity: AccountScreenParams;
   /** the stored "accountData" text, which the screen does not read */

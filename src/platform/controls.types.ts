@@ -39,6 +39,9 @@ export type DatePickerProps = {
   textColor?: string;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  /** the dialog's heading */
+  title?: string;
+  textColor?: string;
   testID?: string;
 };
 

@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RadioIcon } from './MarketIcons';
+
+// The gift form's own pieces: poster, labelled field, theme tile, delivery row and button.
+
+const TEAL = '#56bcbd';
+
+/** The teal-bordered banner over the pale mask. */
+export function GiftPoster({
+  title,
+  reward,
+  children,
+}: {
+  title: string;
+  reward: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.poster} testID="gift-poster">
+      <View style={styles.mask} />
+      <Text style={styles.posterTitle}>{`Gifting ${reward} for ${title}!`}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function AppInput({
+  labelProps,
+  inputProps,
+  testID,
+}: {
+  labelProps: { name: string };
+  inputProps: { placeholder?: string; onChangeText: (text: string) => void; value: string };
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{labelProps.name}</Text>
+      <TextInput
+        {...inputProps}
+        testID={testID}
+        accessibilityLabel={labelProps.name}
+        placeholderTextColor="#bbbbbb"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+export const THEMES = [
+  { name: 'Gift', glyph: '🎁' },
+  { name: 'Birthday', glyph: '🎂' },
+  { name: 'Christmas', glyph: '🎄' },
+  { name: 'Thank you', glyph: '🙏' },
+] as const;
+
+/** One theme tile: coloured and teal-bordered when chosen, grey otherwise. */
+export function VoucherItem({
+  theme,
+  index,
+  chosen,
+  onPress,
+}: {
+  theme: (typeof THEMES)[number];
+  index: number;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`gift-theme-${index}`}
+      role="radio"
+      aria-checked={chosen}
+      accessibilityLabel={theme.name}
+      onPress={onPress}
+      style={[styles.tile, { borderColor: chosen ? TEAL : '#e9e9e9' }]}
+    >
+      <Text style={[styles.glyph, !chosen && styles.grey]}>{theme.glyph}</Text>
+    </Pressable>
+  );
+}
+
+/** One delivery mode's row. */
+export function VoucherItems({
+  title,
+  chosen,
+  onPress,
+  testID,
+}: {
+  title: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} role="radio" aria-checked={chosen} onPress={onPress} style={styles.mode}>
+      <RadioIcon color={chosen ? '#03c1c0' : 'gray'} selected={chosen} />
+      <Text style={styles.modeText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function AppButton({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  poster: {
+    borderColor: TEAL,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 14,
+    marginVertical: 12,
+    overflow: 'hidden',
+  },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: '#eef9f9' },
+  posterTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8, color: '#000000' },
+  field: { marginVertical: 8 },
+  label: { color: 'rgba(0,0,0,0.7)', fontSize: 14 },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#bbbbbb',
+    paddingVertical: 6,
+    fontSize: 16,
+    color: '#000000',
+  },
+  tile: {
+    width: 80,
+    height: 80,
+    borderWidth: 3,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { fontSize: 40 },
+  grey: { opacity: 0.35 },
+  mode: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  modeText: { fontWeight: 'bold', fontSize: 16, color: '#333', flex: 1 },
+  button: {
+    minHeight: 50,
+    backgroundColor: TEAL,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 20,
+  },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});
