@@ -210,6 +210,8 @@ export type AdminHooks = {
   state: () => unknown;
   /** makes the businesses a generated town of `count` */
   town: (count: number) => void;
+  /** sets or moves the clock; undefined for a body it can't read */
+  clock: (body: Record<string, unknown>) => number | undefined;
 };
 
 /** The largest generated town the admin route makes. */
@@ -239,6 +241,13 @@ export function adminRoutes(app: Hono, store: AdminStore, hooks: AdminHooks) {
     }
     hooks.town(count);
     return c.json({ ok: true, count });
+  });
+  app.post(`${ADMIN_PREFIX}/clock`, async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const now = isRecord(body) ? hooks.clock(body) : undefined;
+    if (now === undefined)
+      return c.json({ ok: false, message: 'expected { at }, { advanceMs } or { reset: true }' }, 400);
+    return c.json({ ok: true, now });
   });
   app.get(`${ADMIN_PREFIX}/state`, (c) => c.json(toJson(hooks.state()) as object));
 }

@@ -155,6 +155,20 @@ export type LoyaltySeed = {
     /** the gift fields of the intent request, as sent */
     gift?: Record<string, unknown>;
   }[];
+  /** paid gifts; the code is e-mailed once `deliverAt` has come */
+  gifts: {
+    code: string;
+    intentId: string;
+    to: string;
+    recipientName: string;
+    message: string;
+    deliverAt: number;
+    delivered: boolean;
+  }[];
+  /** e-mails sent */
+  outbox: { to: string; code: string; recipientName: string; message: string; at: number }[];
+  /** how far the stand-in's clock is moved from real time */
+  clockOffsetMs: number;
 };
 
 export type PaymentIntentStatus = 'requires_payment_method' | 'requires_action' | 'processing' | 'succeeded';
@@ -658,4 +672,7 @@ export const loyaltySeed: LoyaltySeed = {
   charges: [],
   idempotentAnswers: [],
   orders: [],
+  gifts: [],
+  outbox: [],
+  clockOffsetMs: 0,
 };

@@ -14,6 +14,7 @@ import {
 } from './admin';
 import { refusal, type RouteModule, type StandinContext } from './context';
 import { makeTown } from './discoveryTown';
+import { deliverDueGifts, setClock } from './gifts';
 import { accountRoutes } from './routes/account';
 import { advertRoutes } from './routes/advert';
 import { authRoutes } from './routes/auth';
@@ -127,7 +128,12 @@ function buildApp(
     c.header('Connection', 'close');
   });
   app.use('*', recordAndInject(name, admin));
-  adminRoutes(app, admin, { reset, state: ctx.state, town: (count) => makeTown(ctx.state(), count) });
+  adminRoutes(app, admin, {
+    reset,
+    state: ctx.state,
+    town: (count) => makeTown(ctx.state(), count),
+    clock: (body) => setClock(ctx.state().loyalty, body),
+  });
   for (const register of modules) register(app, ctx);
   app.notFound((c) =>
     c.json({ statusCode: 404, errorCode: 'ERR_NOT_FOUND', title: 'Not found', message: c.req.path }, 404),
@@ -167,6 +173,9 @@ export async function startStandin(ports: { main: number; campaign: number }): P
     admin.log.length = 0;
     admin.faults.length = 0;
   };
+  // scheduled gifts go out once the clock passes their day
+  const giftTimer = setInterval(() => deliverDueGifts(state.loyalty), 1000);
+  giftTimer.unref();
   const main = await listen(buildApp('main', mainRoutes, ctx, admin, reset, pageOrigins), ports.main);
   const campaign = await listen(
     buildApp('campaign', campaignRoutes, ctx, admin, reset, pageOrigins),
@@ -187,6 +196,7 @@ export async function startStandin(ports: { main: number; campaign: number }): P
       pageOrigins.add(new URL(origin).origin);
     },
     close: async () => {
+      clearInterval(giftTimer);
       await Promise.all([close(main.server), close(campaign.server)]);
     },
   };

@@ -1,3 +1,4 @@
+import { clockNow } from '../gifts';
 import { refusal, type RouteModule } from '../context';
 import { isRecord, jsonBody, loyalty, notFound, schemeImages, userOf, withImages } from '../loyalty';
 import type { LoyaltySeed, PartnerLocation } from '../loyaltySeed';
@@ -32,7 +33,7 @@ export function distanceKm(lat1: number, long1: number, lat2: number, long2: num
 type Entry = ReturnType<typeof entriesNear>[number];
 
 function entriesNear(store: LoyaltySeed, lat: number, long: number) {
-  const now = new Date();
+  const now = new Date(clockNow(store));
   return (
     Object.entries(store.partners)
       .flatMap(([chain, partner]) =>

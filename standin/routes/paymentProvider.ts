@@ -1,3 +1,4 @@
+import { recordGift } from '../gifts';
 import type { Context } from 'hono';
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../context';
@@ -94,6 +95,7 @@ function fulfil(store: LoyaltySeed, intent: PaymentIntentRecord): void {
     voucherIds,
     ...(intent.type === 'gift' && { gift: { recipientEmail, scheduledDate, recipientName, emailMessage } }),
   });
+  if (intent.type === 'gift') recordGift(store, intent);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { refusal, type RouteModule } from '../context';
+import { GIFT_REFUSED, clockNow, giftRefusal } from '../gifts';
 import { isRecord, jsonBody, loyalty, userOf } from '../loyalty';
 import type { MarketplaceProductRecord, PaymentIntentRecord } from '../loyaltySeed';
 import { sessionStandin } from './sessionStore';
@@ -57,6 +58,10 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     if (!product) return c.json(PRODUCT_NOT_FOUND, 404);
     const currency = chargeCurrency(product);
     if (currency === undefined) return c.json(PRODUCT_NOT_PRICED, 400);
+    if (request.type === 'gift') {
+      const refused = giftRefusal(request, clockNow(store));
+      if (refused !== undefined) return c.json(GIFT_REFUSED(refused), 400);
+    }
     const id = `pi_${randomBytes(8).toString('hex')}`;
     const intent: PaymentIntentRecord = {
       id,
