@@ -19,10 +19,16 @@ export type PaymentViewProps = {
 /** The foot of a purchase screen: the spinner, "Secure Checkout" once the sheet is set up, or "Try Again". */
 export function PaymentView({ purchase, price, deps, onDone }: PaymentViewProps) {
   const { width } = useScreenSize();
-  const { state, retry, checkout } = usePayment(purchase, price, deps, (result) => {
-    const { title, message } = OUTCOME_ALERTS[result];
-    deps.alert(title, message, onDone);
-  });
+  const { state, retry, checkout } = usePayment(
+    purchase,
+    price,
+    deps,
+    (result) => {
+      const { title, message } = OUTCOME_ALERTS[result];
+      deps.alert(title, message, onDone);
+    },
+    (refused) => deps.alert(refused.title, refused.message, onDone),
+  );
 
   switch (state.phase) {
     case 'preparing':

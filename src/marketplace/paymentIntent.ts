@@ -142,3 +142,22 @@ export function readIntentReply(body: unknown): PaymentIntentReply | null {
     return null;
   }
 }
+
+/** The error record of a refused intent. */
+export type IntentRefusal = { title: string; message: string };
+
+export function readIntentRefusal(body: unknown): IntentRefusal | null {
+  try {
+    const record = d.decode(
+      d.object<{ errorCode: string; title: string; message: string }>({
+        errorCode: d.string,
+        title: d.string,
+        message: d.string,
+      }),
+      body,
+    );
+    return record.message.trim() === '' ? null : { title: record.title, message: record.message };
+  } catch {
+    return null;
+  }
+}

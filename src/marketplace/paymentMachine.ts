@@ -2,7 +2,9 @@ import type { PaymentSheetControls, PaymentSheetSetup } from '../platform/paymen
 import {
   getCurrencyAndPrice,
   paymentIntentBody,
+  readIntentRefusal,
   readIntentReply,
+  type IntentRefusal,
   type PaymentIntentRequest,
   type Purchase,
 } from './paymentIntent';
@@ -81,7 +83,7 @@ export async function preparePayment(
   purchase: Purchase,
   price: string,
   deps: PaymentDeps,
-): Promise<{ ok: true; clientSecret: string } | { ok: false }> {
+): Promise<{ ok: true; clientSecret: string } | { ok: false; refused?: IntentRefusal }> {
   const reading = getCurrencyAndPrice(price);
   if (!reading.ok) {
     if (reading.reason === 'unknownCurrency') deps.log('Unknown currency.');
@@ -91,8 +93,13 @@ export async function preparePayment(
     const session = await deps.readSession();
     if (!session) return { ok: false };
     const body = paymentIntentBody(purchase, reading, session.email);
-    const reply = readIntentReply(await deps.requestIntent(body, session.accessToken));
-    if (!reply) return { ok: false };
+    const answer = await deps.requestIntent(body, session.accessToken);
+    const reply = readIntentReply(answer);
+    if (!reply) {
+      // a gift the server won't take: its own words, told before anything is charged
+      const refused = purchase.kind === 'personal' ? null : readIntentRefusal(answer);
+      return refused ? { ok: false, refused } : { ok: false };
+    }
     const setUp = await deps.sheet.initPaymentSheet(sheetSetup(reply));
     return setUp.ok ? { ok: true, clientSecret: reply.paymentIntent } : { ok: false };
   } catch (failure) {

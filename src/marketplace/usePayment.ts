@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import type { Purchase } from './paymentIntent';
+import type { IntentRefusal, Purchase } from './paymentIntent';
 import { pay, paymentReducer, preparePayment, type PaymentDeps, type PaymentResult } from './paymentMachine';
 
 /**
@@ -12,6 +12,7 @@ export function usePayment(
   price: string,
   deps: PaymentDeps,
   onResult: (result: PaymentResult) => void,
+  onRefused?: (refusal: IntentRefusal) => void,
 ) {
   const [state, dispatch] = useReducer(paymentReducer, { phase: 'preparing' });
   const [attempt, nextAttempt] = useReducer((n: number) => n + 1, 0);
@@ -20,6 +21,8 @@ export function usePayment(
   // the inputs of the showing that started the road
   const road = useRef({ purchase, price, deps, onResult });
   road.current.onResult = onResult;
+  const refusedRef = useRef(onRefused);
+  refusedRef.current = onRefused;
 
   useEffect(() => {
     shown.current = true;
@@ -35,6 +38,7 @@ export function usePayment(
       dispatch(
         prepared.ok ? { type: 'prepared', clientSecret: prepared.clientSecret } : { type: 'unavailable' },
       );
+      if (!prepared.ok && prepared.refused) refusedRef.current?.(prepared.refused);
     });
   }, [attempt]);
 
