@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Launched } from './harness';
+import { eventually, shot, signedInTab } from './steps';
+
+// A gift of 5x Coffee from Pier Coffee: the form's checks, the checkout of each delivery mode,
+// the card payment and the e-mail the stand-in sends with the code.
+
+const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute()?.name);
+
+async function giftForm(): Promise<Launched> {
+  const app = await signedInTab('android');
+  const { page } = app;
+  await page.getByTestId('tab-TabThree').click();
+  await page.getByTestId('market-row-pier-coffee').click();
+  await page.getByTestId('voucher-option-0').click();
+  await page.getByRole('button', { name: 'Send it as Gift' }).click();
+  await page.getByTestId('gift-screen').waitFor();
+  return app;
+}
+
+async function alertSays(page: Page, title: string): Promise<void> {
+  await page.getByTestId('alert-dialog').waitFor();
+  assert.equal(await page.getByTestId('alert-title').textContent(), title);
+  await page.getByTestId('alert-button-OK').click();
+}
+
+async function payWithCard(page: Page): Promise<void> {
+  await page.getByTestId('secure-checkout').click();
+  await page.getByTestId('payment-sheet').waitFor();
+  await page.getByTestId('payment-card-number').fill('4242424242424242');
+  await page.getByTestId('payment-card-expiry').fill('1230');
+  await page.getByTestId('payment-card-cvc').fill('123');
+  await page.getByTestId('payment-sheet-pay').click();
+}
+
+const intents = async (app: Launched) =>
+  (await app.standin.log()).filter((r) => r.pathname === '/payments/intent');
+
+test('mode 1: each check its alert with no request, then the code is e-mailed to the buyer', async () => {
+  const app = await giftForm();
+  const { page } = app;
+  try {
+    await shot(app, 'gift-form-mode1');
+    await page.getByTestId('gift-checkout').click();
+    await alertSays(page, 'Please add the name of the recipient');
+    await page.getByTestId('gift-to').fill('Mary');
+    await page.getByTestId('gift-checkout').click();
+    await alertSays(page, 'Please add the name of the sender');
+    await page.getByTestId('gift-from').fill('Ana');
+    await page.getByTestId('gift-message').fill('Enjoy!');
+    assert.equal((await intents(app)).length, 0);
+
+    await page.getByTestId('gift-checkout').click();
+    await page.getByTestId('gift-checkout-screen').waitFor();
+    await page.getByTestId('secure-checkout').waitFor();
+    assert.match(
+      (await page.getByTestId('gift-checkout-destination').textContent()) ?? '',
+      /ana@tovra\.test,/,
+    );
+    assert.equal(
+      await page.getByTestId('gift-checkout-stamps').textContent(),
+      '⭐ You will earn 5x extra stamps with this purchase',
+    );
+    await shot(app, 'gift-checkout-mode1');
+    const [intent] = await intents(app);
+    assert.equal(
+      intent?.body,
+      '{"amount":"1440","currency":"eur","type":"gift","productId":"prod-pier-5","email":"ana@tovra.test","partnerId":"pier-coffee","recipientEmail":"ana@tovra.test","recipientName":"Mary","emailMessage":"Enjoy!"}',
+    );
+
+    await payWithCard(page);
+    await alertSays(page, 'Success 😊');
+    const { outbox } = app.standin.state().loyalty;
+    assert.equal(outbox.length, 1);
+    assert.equal(outbox[0]?.to, 'ana@tovra.test');
+    assert.equal(outbox[0]?.code, app.standin.state().loyalty.gifts[0]?.code);
+    await eventually(async () => (await currentRoute(page)) === 'Gift', 'back on the form');
+    assert.equal(await page.getByTestId('gift-to').inputValue(), 'Mary');
+  } finally {
+    await app.close();
+  }
+});
+
+test('mode 2: the trimmed address, a day three ahead sent only when the clock passes it; "Now" at once', async () => {
+  const app = await giftForm();
+  const { page } = app;
+  try {
+    await page.getByTestId('gift-mode-2').click();
+    await page.getByTestId('gift-checkout').click();
+    await alertSays(page, 'Please add the email of the recipient');
+    await page.getByTestId('gift-recipient-email').fill('friend@example');
+    await page.getByTestId('gift-to').fill('Mary');
+    await page.getByTestId('gift-from').fill('Ana');
+    await page.getByTestId('gift-checkout').click();
+    await alertSays(page, 'Recipient email is not valid 😔');
+    await page.getByTestId('gift-recipient-email').fill(' friend@example.test ');
+
+    await page.getByTestId('gift-date').click();
+    await page.getByTestId('gift-date-picker-day').waitFor();
+    await page.getByTestId('gift-date-picker-next').click();
+    await page.getByTestId('gift-date-picker-next').click();
+    await shot(app, 'gift-date-picker');
+    await page.getByTestId('gift-date-picker-confirm').click();
+    const ahead = new Date(Date.now() + 3 * 86_400_000);
+    const day = `${ahead.getDate()}/${ahead.getMonth() + 1}/${ahead.getFullYear()}`;
+    assert.equal(await page.getByTestId('gift-date').textContent(), `📅${day}`);
+    await shot(app, 'gift-form-mode2');
+
+    await page.getByTestId('gift-checkout').click();
+    await page.getByTestId('secure-checkout').waitFor();
+    assert.match(
+      (await page.getByTestId('gift-checkout-destination').textContent()) ?? '',
+      /emailed to friend@example\.test, which/,
+    );
+    await shot(app, 'gift-checkout-mode2');
+    const [intent] = await intents(app);
+    assert.match(
+      intent?.body ?? '',
+      new RegExp(`"recipientEmail":"friend@example.test","scheduledDate":"${day}","recipientName":"Mary"`),
+    );
+    await payWithCard(page);
+    await alertSays(page, 'Success 😊');
+    const loyalty = () => app.standin.state().loyalty;
+    assert.equal(loyalty().outbox.length, 0);
+    await fetch(`${app.standin.mainUrl}/__admin/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ advanceMs: 2 * 86_400_000 }),
+    });
+    assert.equal(loyalty().outbox.length, 0);
+    await fetch(`${app.standin.mainUrl}/__admin/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ advanceMs: 86_400_000 }),
+    });
+    assert.equal(loyalty().outbox[0]?.to, 'friend@example.test');
+
+    // back on the form with all typed; "Now" (a fresh form) delivers at once
+    await eventually(async () => (await currentRoute(page)) === 'Gift', 'back on the form');
+    assert.equal(await page.getByTestId('gift-recipient-email').inputValue(), ' friend@example.test ');
+    await page.getByTestId('gift-checkout').click();
+    await page.getByTestId('gift-checkout-back').click();
+    await eventually(async () => (await currentRoute(page)) === 'TabThree', 'the tab bar');
+  } finally {
+    await app.close();
+  }
+});
