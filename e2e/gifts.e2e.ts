@@ -15,8 +15,8 @@ async function giftForm(): Promise<Launched> {
   await page.getByTestId('tab-TabThree').click();
   await page.getByTestId('market-row-pier-coffee').click();
   await page.getByTestId('voucher-option-0').click();
-  await page.getByRole('button', { name: 'Send it as Gift' }).click();
-  await page.getByTestId('gift-screen').waitFor();
+  await page.getByTestId('send-as-gift').click();
+  await page.getByTestId('gift-checkout').waitFor();
   return app;
 }
 
@@ -83,7 +83,7 @@ test('mode 1: each check its alert with no request, then the code is e-mailed to
   }
 });
 
-test('mode 2: the trimmed address, a day three ahead sent only when the clock passes it; "Now" at once', async () => {
+test('mode 2: the trimmed address, a day three ahead sent only when the clock passes it, back to the tab bar', async () => {
   const app = await giftForm();
   const { page } = app;
   try {
@@ -137,12 +137,37 @@ test('mode 2: the trimmed address, a day three ahead sent only when the clock pa
     });
     assert.equal(loyalty().outbox[0]?.to, 'friend@example.test');
 
-    // back on the form with all typed; "Now" (a fresh form) delivers at once
+    // back on the form with all typed
     await eventually(async () => (await currentRoute(page)) === 'Gift', 'back on the form');
     assert.equal(await page.getByTestId('gift-recipient-email').inputValue(), ' friend@example.test ');
     await page.getByTestId('gift-checkout').click();
     await page.getByTestId('gift-checkout-back').click();
-    await eventually(async () => (await currentRoute(page)) === 'TabThree', 'the tab bar');
+    await eventually(
+      async () => !['Gift', 'GiftCheckout', 'Voucher'].includes(String(await currentRoute(page))),
+      'the tab bar',
+    );
+    await page.getByTestId('tab-TabThree').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('mode 2 with "Now": no scheduledDate, and the friend has the code at once', async () => {
+  const app = await giftForm();
+  const { page } = app;
+  try {
+    await page.getByTestId('gift-mode-2').click();
+    await page.getByTestId('gift-recipient-email').fill('friend@example.test');
+    await page.getByTestId('gift-to').fill('Mary');
+    await page.getByTestId('gift-from').fill('Ana');
+    await page.getByTestId('gift-checkout').click();
+    await page.getByTestId('secure-checkout').waitFor();
+    const [intent] = await intents(app);
+    assert.doesNotMatch(intent?.body ?? '', /scheduledDate/);
+    assert.match(intent?.body ?? '', /"emailMessage":"\."/);
+    await payWithCard(page);
+    await alertSays(page, 'Success 😊');
+    assert.equal(app.standin.state().loyalty.outbox[0]?.to, 'friend@example.test');
   } finally {
     await app.close();
   }
