@@ -27,6 +27,12 @@ export const CONTRAST_ALLOWED: readonly AllowedContrast[] = [
     why: "the theme's primary coral as text on white: the result views' titles and the app's links",
   },
   {
+    foreground: '#fa7268',
+    background: '#f8f8f8',
+    ratio: 2.57,
+    why: "the theme's primary coral as the price on the gift checkout's pale grey",
+  },
+  {
     foreground: '#ffffff',
     background: '#00c1c0',
     ratio: 2.23,
