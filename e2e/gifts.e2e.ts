@@ -97,13 +97,17 @@ test('mode 2: the trimmed address, a day three ahead sent only when the clock pa
     await alertSays(page, 'Recipient email is not valid 😔');
     await page.getByTestId('gift-recipient-email').fill(' friend@example.test ');
 
+    const ahead = new Date(Date.now() + 3 * 86_400_000);
     await page.getByTestId('gift-date').click();
-    await page.getByTestId('gift-date-picker-day').waitFor();
-    await page.getByTestId('gift-date-picker-next').click();
-    await page.getByTestId('gift-date-picker-next').click();
+    await page.getByTestId('gift-date-picker').waitFor();
+    const month = ahead.toLocaleString('en-GB', { month: 'long' });
+    const dayButton = page.getByRole('button', {
+      name: new RegExp(`^${ahead.getDate()}, .*${month} ${ahead.getFullYear()}`),
+    });
+    if ((await dayButton.count()) === 0) await page.getByRole('button', { name: /next month/i }).click();
+    await dayButton.click();
     await shot(app, 'gift-date-picker');
     await page.getByTestId('gift-date-picker-confirm').click();
-    const ahead = new Date(Date.now() + 3 * 86_400_000);
     const day = `${ahead.getDate()}/${ahead.getMonth() + 1}/${ahead.getFullYear()}`;
     assert.equal(await page.getByTestId('gift-date').textContent(), `📅${day}`);
     await shot(app, 'gift-form-mode2');

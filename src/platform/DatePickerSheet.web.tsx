@@ -7,6 +7,8 @@ import type { DatePickerProps } from './controls.types';
 // Loaded only when a picker first opens.
 
 const EARLIEST = new Date(1900, 0, 1);
+// without an end the calendar stops at this year's December, and a date picked at the year's end can't move on
+const yearsAhead = (years: number) => new Date(new Date().getFullYear() + years, 11, 1);
 
 // the day's own number first, so a day's name holds the text it shows
 const dayName = new Intl.DateTimeFormat('en-GB', { weekday: 'long', month: 'long', year: 'numeric' });
@@ -39,7 +41,7 @@ export default function DatePickerSheet({
           defaultMonth={date}
           captionLayout="dropdown"
           startMonth={minimumDate ?? EARLIEST}
-          endMonth={maximumDate}
+          endMonth={maximumDate ?? yearsAhead(10)}
           disabled={disabled}
           labels={labels}
           style={styles.calendar}

@@ -39,9 +39,6 @@ export type DatePickerProps = {
   textColor?: string;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
-  /** the dialog's heading */
-  title?: string;
-  textColor?: string;
   testID?: string;
 };
 
