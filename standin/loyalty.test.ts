@@ -235,17 +235,34 @@ describe('the seed reaches each case', () => {
 
   it('a verified number unlocks the locked vouchers', async () => {
     const number = { phoneNumber: '+353 87 123 4567' };
+    const sentCode = async () =>
+      (
+        (await call('main', 'GET', '/__admin/verification')).json as unknown as Record<
+          string,
+          { code: string }
+        >
+      )['user-ana']?.code ?? '';
     expect((await call('main', 'PUT', '/verification/sendCode/', ANA, number)).json).toMatchObject({
       code: 200,
     });
-    expect(
-      (await call('main', 'PUT', '/verification/verifyCode/', ANA, { ...number, verificationCode: '0000' }))
-        .json,
-    ).toMatchObject({ code: 400 });
-    expect(
-      (await call('main', 'PUT', '/verification/verifyCode/', ANA, { ...number, verificationCode: '2468' }))
-        .json,
-    ).toMatchObject({ code: 200 });
+    const first = await sentCode();
+    expect(first).toMatch(/^\d{4}$/);
+    // a second send voids the first code; a call is a send too
+    await call('main', 'PUT', '/verification/sendCodeVoice/', ANA, number);
+    expect((await call('main', 'GET', '/__admin/verification')).json).toMatchObject({
+      'user-ana': { phoneNumber: '+353 87 123 4567', sentBy: 'call' },
+    });
+    const latest = await sentCode();
+    const verify = async (body: Record<string, string>) =>
+      (await call('main', 'PUT', '/verification/verifyCode/', ANA, body)).json;
+    if (latest !== first)
+      expect(await verify({ ...number, verificationCode: first })).toMatchObject({ code: 400 });
+    expect(await verify({ phoneNumber: '+353 87 000 0000', verificationCode: latest })).toMatchObject({
+      code: 400,
+    });
+    expect(await verify({ ...number, verificationCode: latest })).toMatchObject({ code: 200 });
+    // once only
+    expect(await verify({ ...number, verificationCode: latest })).toMatchObject({ code: 400 });
     expect((await call('main', 'GET', '/verification/status/', ANA)).json).toMatchObject({ code: 200 });
     const redeemed = await call('main', 'POST', '/vouchers/v-ana-hb-2/redeem', ANA, {
       tagId: '04A1C3D2E5F602',

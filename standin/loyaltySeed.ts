@@ -119,8 +119,6 @@ export type LoyaltySeed = {
   stampsToday: Record<string, number>;
   /** uid -> whether the phone number is verified; promotional vouchers stay locked until it is */
   phoneVerified: Record<string, boolean>;
-  /** the one code the stand-in's "SMS" and voice call give */
-  verificationCode: string;
   messages: CampaignMessageRecord[];
   tapPromotions: TapPromotion[];
   promoCodes: PromoCode[];
@@ -132,8 +130,8 @@ export type LoyaltySeed = {
   usedGrants: string[];
   /** nonce -> the answer its first post was given; a repeat of that post gets it again */
   grantAnswers: Record<string, unknown>;
-  /** uid -> the number a code was last sent to */
-  pendingVerification: Record<string, string>;
+  /** uid -> the number the last code went to, that code and how it was sent */
+  pendingVerification: Record<string, { phoneNumber: string; code: string; sentBy: 'SMS' | 'call' }>;
   referrals: { uid: string; businessName: string; businessEmail: string; referralName: string }[];
   messageEvents: { uid: string; messageId: string; event: 'seeMore' | 'clickedLink' }[];
   loggedTags: { uid: string; tagId: string; isFixed: unknown }[];
@@ -482,7 +480,6 @@ export const loyaltySeed: LoyaltySeed = {
   dailyStampLimit: 10,
   stampsToday: { 'user-cian': 10 },
   phoneVerified: { 'user-ana': false, 'user-cian': true, 'user-dara': false },
-  verificationCode: '2468',
   messages: [
     message({
       uid: 'user-ana',

@@ -1,9 +1,12 @@
+import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
 import type { RouteModule, StandinContext } from '../context';
+import { ADMIN_PREFIX } from '../admin';
 import { isRecord, jsonBody, loyalty, userOf } from '../loyalty';
 
-// Phone-number verification. The stand-in sends no SMS and makes no call: the code is the
-// store's `verificationCode`. A verified number unlocks the user's locked vouchers.
+// Phone-number verification. The stand-in sends no SMS and makes no call: each send makes a
+// fresh random code for that user and number, shown by GET /__admin/verification. Only the
+// latest code verifies, for that number, once. A verified number unlocks the user's vouchers.
 
 const PHONE = /^\+?[0-9][0-9 ()-]{6,}$/;
 
@@ -32,7 +35,8 @@ export const verificationRoutes: RouteModule = (app, ctx: StandinContext) => {
         message: 'Please check the number and try again.',
       });
     }
-    loyalty(ctx).pendingVerification[user.uid] = phoneNumber;
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    loyalty(ctx).pendingVerification[user.uid] = { phoneNumber, code, sentBy: how };
     return c.json({
       code: 200,
       status: 'pending',
@@ -43,14 +47,17 @@ export const verificationRoutes: RouteModule = (app, ctx: StandinContext) => {
   app.put('/verification/sendCode/', sendCode('SMS'));
   app.put('/verification/sendCodeVoice/', sendCode('call'));
 
+  // per user: the number, the last code and how it was sent
+  app.get(`${ADMIN_PREFIX}/verification`, (c) => c.json(loyalty(ctx).pendingVerification));
+
   app.put('/verification/verifyCode/', async (c) => {
     const user = userOf(c, ctx);
     if ('refused' in user) return user.refused;
     const store = loyalty(ctx);
     const body = await jsonBody(c);
     const phoneNumber = text(body, 'phoneNumber');
-    const sentTo = store.pendingVerification[user.uid];
-    if (!sentTo || sentTo !== phoneNumber || text(body, 'verificationCode') !== store.verificationCode) {
+    const sent = store.pendingVerification[user.uid];
+    if (!sent || sent.phoneNumber !== phoneNumber || text(body, 'verificationCode') !== sent.code) {
       return c.json({ code: 400, status: 'Invalid verification code' });
     }
     delete store.pendingVerification[user.uid];

@@ -1,0 +1,133 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { NfcTag } from '../../platform/nfc.types';
+import type { PocketVoucherDeps } from '../redeemAtTagDeps';
+import { PocketVoucher } from './PocketVoucher';
+
+vi.mock('../../platform/animation', async () => (await import('../../../test/mocks')).stillAnimation());
+
+type Held = { resolve: (tag: NfcTag) => void; reject: (error: Error) => void };
+
+/** A reader whose read waits until the test hands it a tag or cancels it. */
+function fakeDeps(over: Partial<PocketVoucherDeps> = {}) {
+  let held: Held | null = null;
+  const deps: PocketVoucherDeps = {
+    startReader: vi.fn(async () => {}),
+    requestRead: vi.fn(
+      () => new Promise<void>((resolve, reject) => (held = { resolve: () => resolve(), reject })),
+    ),
+    takeTag: vi.fn(async () => ({ id: '04A1', ndefRecords: [] })),
+    cancelRead: vi.fn(async () => {}),
+    isInternetReachable: vi.fn(async () => true),
+    accessToken: vi.fn(async () => 'tok'),
+    CheckTag: vi.fn(async () => ({ partnerId: 'harbour-bakes' })),
+    RedeemCode: vi.fn(async () => ({ category: 'reward', name: 'Free loaf' })),
+    now: () => new Date(2026, 11, 30, 17, 5),
+    os: 'android',
+    alert: vi.fn(),
+    debug: vi.fn(),
+    shouldPromptUserRating: vi.fn(async () => false as const),
+    ...over,
+  };
+  const present = async () => {
+    await act(async () => held?.resolve({ id: '04A1', ndefRecords: [] }));
+  };
+  const cancel = async () => {
+    await act(async () => held?.reject(new Error('cancelled')));
+  };
+  return { deps, present, cancel };
+}
+
+function tile(deps: PocketVoucherDeps, extra: { onVoucherClick?: (id: string) => void } = {}) {
+  const onVoucherClick = extra.onVoucherClick ?? vi.fn();
+  const onRatingDue = vi.fn();
+  const view = render(
+    <PocketVoucher
+      name="reward"
+      title="Free loaf"
+      voucherId="v-1"
+      locked={false}
+      schemeId="harbour-bakes"
+      businessName="Harbour Bakes"
+      type="Redeem Now"
+      onVoucherClick={onVoucherClick}
+      onVoucherUnlock={vi.fn()}
+      onRatingDue={onRatingDue}
+      deps={deps}
+    />,
+  );
+  return { view, onVoucherClick, onRatingDue };
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('a pocket voucher tile', () => {
+  it('closing the Android prompt leaves the read waiting: the right tag still redeems', async () => {
+    const { deps, present } = fakeDeps();
+    tile(deps);
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    expect(screen.getByTestId('pocket-tag-prompt')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('pocket-tag-prompt-close'));
+    expect(screen.queryByTestId('pocket-tag-prompt')).toBeNull();
+    await present();
+    expect(await screen.findByText('Redeemed Free loaf')).toBeTruthy();
+    expect(screen.getByTestId('voucher-collected-at').textContent).toMatch(/ at 17:05$/);
+    expect(deps.RedeemCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes one attempt at a time', async () => {
+    const { deps, present } = fakeDeps();
+    tile(deps);
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    expect(deps.requestRead).toHaveBeenCalledTimes(1);
+    await present();
+    expect(deps.RedeemCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled read closes the prompt with no alert and the tile can try again', async () => {
+    const { deps, cancel } = fakeDeps();
+    tile(deps);
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    await cancel();
+    expect(screen.queryByTestId('pocket-tag-prompt')).toBeNull();
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(deps.CheckTag).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    expect(deps.requestRead).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving the pocket cancels a waiting read', () => {
+    const { deps } = fakeDeps();
+    const { view } = tile(deps);
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    view.unmount();
+    expect(deps.cancelRead).toHaveBeenCalled();
+  });
+
+  it('the proof keeps its redemption time while its clock moves, and its close drops the voucher then asks for a rating', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30, 17, 5, 0));
+    const reply = { shouldPrompt: true };
+    const { deps, present } = fakeDeps({ shouldPromptUserRating: vi.fn(async () => reply) });
+    const { onVoucherClick, onRatingDue } = tile(deps);
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    await present();
+    const at = screen.getByTestId('voucher-collected-at').textContent;
+    const clock = screen.getByTestId('voucher-collected-clock').textContent;
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(screen.getByTestId('voucher-collected-clock').textContent).not.toBe(clock);
+    expect(screen.getByTestId('voucher-collected-at').textContent).toBe(at);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('voucher-collected-close'));
+    });
+    expect(screen.queryByTestId('voucher-collected-title')).toBeNull();
+    expect(onVoucherClick).toHaveBeenCalledWith('v-1');
+    expect(onRatingDue).toHaveBeenCalledWith(reply);
+  });
+});
