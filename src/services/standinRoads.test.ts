@@ -158,7 +158,10 @@ describe('promo codes and verification', () => {
   it('status 404, a code sent and verified, then status 200', async () => {
     expect(await RedeemService.checkNumberIsVerfied(TOKEN)).toMatchObject({ code: 404 });
     expect(await RedeemService.sendVerificationCode(TOKEN, '+353871234567')).toMatchObject({ code: 200 });
-    expect(await RedeemService.verifyCode(TOKEN, '+353871234567', '2468')).toMatchObject({ code: 200 });
+    const sent = standin.state().loyalty.pendingVerification['user-ana'];
+    expect(await RedeemService.verifyCode(TOKEN, '+353871234567', sent?.code ?? '')).toMatchObject({
+      code: 200,
+    });
     expect(await RedeemService.checkNumberIsVerfied(TOKEN)).toMatchObject({ code: 200 });
   });
 
