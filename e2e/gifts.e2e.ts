@@ -35,6 +35,23 @@ async function payWithCard(page: Page): Promise<void> {
   await page.getByTestId('payment-sheet-pay').click();
 }
 
+/** Picks the day `days` ahead in the delivery date picker and confirms it. */
+async function pickDay(app: Launched, days: number, picture?: string): Promise<Date> {
+  const { page } = app;
+  const ahead = new Date(Date.now() + days * 86_400_000);
+  await page.getByTestId('gift-date').click();
+  await page.getByTestId('gift-date-picker').waitFor();
+  const month = ahead.toLocaleString('en-GB', { month: 'long' });
+  const dayButton = page.getByRole('button', {
+    name: new RegExp(`^${ahead.getDate()}, .*${month} ${ahead.getFullYear()}`),
+  });
+  if ((await dayButton.count()) === 0) await page.getByRole('button', { name: /next month/i }).click();
+  await dayButton.click();
+  if (picture) await shot(app, picture);
+  await page.getByTestId('gift-date-picker-confirm').click();
+  return ahead;
+}
+
 const intents = async (app: Launched) =>
   (await app.standin.log()).filter((r) => r.pathname === '/payments/intent');
 
@@ -97,17 +114,7 @@ test('mode 2: the trimmed address, a day three ahead sent only when the clock pa
     await alertSays(page, 'Recipient email is not valid 😔');
     await page.getByTestId('gift-recipient-email').fill(' friend@example.test ');
 
-    const ahead = new Date(Date.now() + 3 * 86_400_000);
-    await page.getByTestId('gift-date').click();
-    await page.getByTestId('gift-date-picker').waitFor();
-    const month = ahead.toLocaleString('en-GB', { month: 'long' });
-    const dayButton = page.getByRole('button', {
-      name: new RegExp(`^${ahead.getDate()}, .*${month} ${ahead.getFullYear()}`),
-    });
-    if ((await dayButton.count()) === 0) await page.getByRole('button', { name: /next month/i }).click();
-    await dayButton.click();
-    await shot(app, 'gift-date-picker');
-    await page.getByTestId('gift-date-picker-confirm').click();
+    const ahead = await pickDay(app, 3, 'gift-date-picker');
     const day = `${ahead.getDate()}/${ahead.getMonth() + 1}/${ahead.getFullYear()}`;
     assert.equal(await page.getByTestId('gift-date').textContent(), `📅${day}`);
     await shot(app, 'gift-form-mode2');
@@ -172,6 +179,64 @@ test('mode 2 with "Now": no scheduledDate, and the friend has the code at once',
     await payWithCard(page);
     await alertSays(page, 'Success 😊');
     assert.equal(app.standin.state().loyalty.outbox[0]?.to, 'friend@example.test');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a declined card and a gift the server refuses both end back on the form, everything as typed', async () => {
+  const app = await giftForm();
+  const { page } = app;
+  const loyalty = () => app.standin.state().loyalty;
+  try {
+    await page.getByTestId('gift-mode-2').click();
+    await page.getByTestId('gift-recipient-email').fill('friend@example.test');
+    await page.getByTestId('gift-to').fill('Mary');
+    await page.getByTestId('gift-from').fill('Ana');
+    await page.getByTestId('gift-message').fill('Enjoy!');
+    await page.getByTestId('gift-checkout').click();
+    await page.getByTestId('secure-checkout').click();
+    await page.getByTestId('payment-sheet').waitFor();
+    await page.getByTestId('payment-card-number').fill('4000000000000002');
+    await page.getByTestId('payment-card-expiry').fill('1230');
+    await page.getByTestId('payment-card-cvc').fill('123');
+    await page.getByTestId('payment-sheet-pay').click();
+    await eventually(
+      async () => (await page.getByTestId('payment-sheet-error').textContent()) === 'Your card was declined.',
+      'the decline',
+    );
+    await page.getByTestId('payment-sheet-close').click();
+    await alertSays(page, 'Something went wrong 😔');
+    await eventually(async () => (await currentRoute(page)) === 'Gift', 'back on the form');
+    for (const [id, typed] of [
+      ['gift-recipient-email', 'friend@example.test'],
+      ['gift-to', 'Mary'],
+      ['gift-from', 'Ana'],
+      ['gift-message', 'Enjoy!'],
+    ] as const) {
+      assert.equal(await page.getByTestId(id).inputValue(), typed);
+    }
+    assert.equal(loyalty().charges.length, 0);
+    assert.equal(loyalty().gifts.length, 0);
+
+    // the server's day has passed the picked one: it refuses the gift before any card is asked for
+    await pickDay(app, 1);
+    await fetch(`${app.standin.mainUrl}/__admin/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ advanceMs: 2 * 86_400_000 }),
+    });
+    await page.getByTestId('gift-checkout').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    assert.equal(await page.getByTestId('alert-title').textContent(), 'Gift not valid');
+    assert.equal(await page.getByTestId('alert-message').textContent(), 'The delivery date has passed.');
+    await shot(app, 'gift-refused');
+    await page.getByTestId('alert-button-OK').click();
+    await eventually(async () => (await currentRoute(page)) === 'Gift', 'back on the form again');
+    assert.equal(await page.getByTestId('gift-to').inputValue(), 'Mary');
+    assert.equal(loyalty().charges.length, 0);
+    assert.equal(loyalty().gifts.length, 0);
+    assert.equal(loyalty().outbox.length, 0);
   } finally {
     await app.close();
   }
