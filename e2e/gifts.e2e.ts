@@ -116,7 +116,7 @@ test('mode 2: the trimmed address, a day three ahead sent only when the clock pa
 
     const ahead = await pickDay(app, 3, 'gift-date-picker');
     const day = `${ahead.getDate()}/${ahead.getMonth() + 1}/${ahead.getFullYear()}`;
-    assert.equal(await page.getByTestId('gift-date').textContent(), `📅${day}`);
+    assert.equal(await page.getByTestId('gift-date').textContent(), day);
     await shot(app, 'gift-form-mode2');
 
     await page.getByTestId('gift-checkout').click();

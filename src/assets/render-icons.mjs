@@ -51,6 +51,16 @@ const accountIcons = {
   NFCScanAndroid: { size: 120 },
 };
 
+// the gift form's pictures; each theme also gets its grey twin, drawn from the same source
+const giftPictures = [
+  { name: 'Gifts.svg', size: 80, grey: 'Default_grey' },
+  { name: 'Birthday.svg', size: 80, grey: 'birthday-cake_grey' },
+  { name: 'Christmas.svg', size: 80, grey: 'christmas-tree_grey' },
+  { name: 'Thank.svg', size: 80, grey: 'thank_you_grey' },
+  { name: 'Calendars.svg', size: 24 },
+  { name: 'mask.svg', size: 120, height: 60 },
+];
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -68,22 +78,38 @@ const jobs = [
     size,
     jpeg,
   })),
+  ...giftPictures.flatMap(({ name, size, height, grey }) => [
+    { folder: 'Gift', name, size, height, jpeg: false },
+    ...(grey
+      ? [
+          {
+            folder: 'Gift',
+            name,
+            size,
+            jpeg: false,
+            out: `${grey}.png`,
+            filter: 'grayscale(1) opacity(0.55)',
+          },
+        ]
+      : []),
+  ]),
 ];
-for (const { folder, name, size, jpeg } of jobs) {
+for (const { folder, name, size, height = size, jpeg, out, filter = 'none' } of jobs) {
   {
     const svg = readFileSync(join(root, folder, name), 'utf8');
-    await page.setViewportSize({ width: size, height: size });
+    await page.setViewportSize({ width: size, height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">` +
-        `<img style="width:${size}px;height:${size}px;display:block" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}">` +
+        `<img style="width:${size}px;height:${height}px;display:block;filter:${filter}" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}">` +
         `</body></html>`,
     );
     const picture = await page.screenshot({
       ...(jpeg ? { type: 'jpeg', quality: 90 } : { omitBackground: true }),
-      clip: { x: 0, y: 0, width: size, height: size },
+      clip: { x: 0, y: 0, width: size, height },
     });
-    writeFileSync(join(root, folder, name.replace(/\.svg$/, jpeg ? '.jpg' : '.png')), picture);
-    console.log(`${folder}/${name} -> ${size * SCALE}px`);
+    const file = out ?? name.replace(/\.svg$/, jpeg ? '.jpg' : '.png');
+    writeFileSync(join(root, folder, file), picture);
+    console.log(`${folder}/${file} -> ${size * SCALE}px`);
   }
 }
 await browser.close();

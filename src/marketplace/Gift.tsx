@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Calendars from '../assets/Gift/Calendars.png';
 import type { RootStackParamList } from '../navigation/routes';
 import { alerts } from '../platform/alerts';
 import { datePicker } from '../platform/datePicker';
@@ -16,6 +17,7 @@ import {
 } from './giftForm';
 import { AppButton, AppInput, GiftPoster, THEMES, VoucherItem, VoucherItems } from './parts/GiftParts';
 import { ListingHeader } from './parts/ListingHeader';
+import { assetSource } from '../ui/assetSource';
 import { useBuyerEmail } from './useBuyerEmail';
 
 const { KeyboardAwareScrollView } = keyboardAwareScroll;
@@ -119,7 +121,7 @@ export function Gift() {
               onPress={() => setPickerShown(true)}
               style={styles.dateRow}
             >
-              <Text style={styles.calendar}>📅</Text>
+              <Image source={assetSource(Calendars)} style={styles.calendar} />
               <Text style={styles.dateText}>{fields.date}</Text>
             </Pressable>
             <DatePicker
@@ -158,6 +160,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#bbbbbb',
     paddingVertical: 8,
   },
-  calendar: { fontSize: 20 },
+  calendar: { width: 24, height: 24 },
   dateText: { fontSize: 16, color: '#000000' },
 });

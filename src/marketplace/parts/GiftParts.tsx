@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Birthday from '../../assets/Gift/Birthday.png';
+import Christmas from '../../assets/Gift/Christmas.png';
+import Gifts from '../../assets/Gift/Gifts.png';
+import Thank from '../../assets/Gift/Thank.png';
+import birthdayGrey from '../../assets/Gift/birthday-cake_grey.png';
+import christmasGrey from '../../assets/Gift/christmas-tree_grey.png';
+import defaultGrey from '../../assets/Gift/Default_grey.png';
+import mask from '../../assets/Gift/mask.png';
+import thankGrey from '../../assets/Gift/thank_you_grey.png';
+import { assetSource } from '../../ui/assetSource';
 import { RadioIcon } from './MarketIcons';
 
 // The gift form's own pieces: poster, labelled field, theme tile, delivery row and button.
@@ -18,7 +28,12 @@ export function GiftPoster({
 }) {
   return (
     <View style={styles.poster} testID="gift-poster">
-      <View style={styles.mask} />
+      <Image
+        source={assetSource(mask)}
+        style={styles.mask}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.posterTitle}>{`Gifting ${reward} for ${title}!`}</Text>
       {children}
     </View>
@@ -49,10 +64,10 @@ export function AppInput({
 }
 
 export const THEMES = [
-  { name: 'Gift', glyph: '🎁' },
-  { name: 'Birthday', glyph: '🎂' },
-  { name: 'Christmas', glyph: '🎄' },
-  { name: 'Thank you', glyph: '🙏' },
+  { name: 'Gift', chosen: Gifts, grey: defaultGrey },
+  { name: 'Birthday', chosen: Birthday, grey: birthdayGrey },
+  { name: 'Christmas', chosen: Christmas, grey: christmasGrey },
+  { name: 'Thank you', chosen: Thank, grey: thankGrey },
 ] as const;
 
 /** One theme tile: coloured and teal-bordered when chosen, grey otherwise. */
@@ -76,7 +91,11 @@ export function VoucherItem({
       onPress={onPress}
       style={[styles.tile, { borderColor: chosen ? TEAL : '#e9e9e9' }]}
     >
-      <Text style={[styles.glyph, !chosen && styles.grey]}>{theme.glyph}</Text>
+      <Image
+        source={assetSource(chosen ? theme.chosen : theme.grey)}
+        style={styles.picture}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
@@ -126,7 +145,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     overflow: 'hidden',
   },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: '#eef9f9' },
+  mask: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   posterTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8, color: '#000000' },
   field: { marginVertical: 8 },
   label: { color: 'rgba(0,0,0,0.7)', fontSize: 14 },
@@ -145,8 +164,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { fontSize: 40 },
-  grey: { opacity: 0.35 },
+  picture: { width: 64, height: 64 },
   mode: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   modeText: { fontWeight: 'bold', fontSize: 16, color: '#333', flex: 1 },
   button: {
