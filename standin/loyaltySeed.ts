@@ -15,7 +15,8 @@ export type PartnerLocation = {
 
 export type PremiumSection = {
   Description?: string;
-  Images?: string[];
+  /** a picture may be null, as the server sometimes stores it */
+  Images?: (string | null)[];
   Menu?: string;
   'Order Link'?: string;
   Link?: string;
@@ -329,12 +330,24 @@ const partners: Record<string, PartnerDocument> = {
     Schemes: schemesOf('harbour-bakes'),
   },
   'green-fork': {
-    'Basic Fields': basic(
-      'green-fork',
-      'The Green Fork',
-      'Lunch Spots',
-      'Salad bowls and soups, three kitchens in Belfast.',
-    ),
+    'Basic Fields': {
+      ...basic(
+        'green-fork',
+        'The Green Fork',
+        'Lunch Spots',
+        'Salad bowls and soups, three kitchens in Belfast.',
+      ),
+      // every network the profile draws, one key it doesn't know and an address it won't open
+      'Social Links': {
+        Instagram: 'https://instagram.example/green-fork',
+        Facebook: 'https://facebook.example/green-fork',
+        Twitter: 'https://twitter.example/green-fork',
+        Snapchat: 'https://snapchat.example/green-fork',
+        LinkedIn: 'mailto:hello@green-fork.example',
+        TikTok: 'https://tiktok.example/green-fork',
+        Website: 'https://green-fork.example',
+      },
+    },
     Locations: {
       'loc-fork-1': {
         HoursList: WEEK('11:00-15:00'),
@@ -360,10 +373,17 @@ const partners: Record<string, PartnerDocument> = {
     },
     'Market Place': { Description: 'Lunch bowls to buy ahead.' },
     'Premium Fields': {
+      'Our Story': {
+        Description: 'Three kitchens that grew out of one market stall.',
+        Images: ['/images/premium/fork-story-1.svg', null, '/images/premium/fork-story-2.svg'],
+      },
+      'Our Space': { Description: 'Long tables, big windows, no music before noon.', Images: [] },
       'Our Team': {
         Description: 'Cooks, growers and one very loud dishwasher.',
         Images: ['/images/premium/fork-team-1.svg'],
       },
+      'Our Food': { Menu: 'https://green-fork.example/menu' },
+      'Our Ethos': { Description: 'Vegetables from farms within fifty kilometres.' },
     },
     Schemes: schemesOf('green-fork'),
   },

@@ -14,6 +14,8 @@ const sizes = {
   'closedLock.svg': 16,
   'Location.svg': 120,
   'search.svg': 16,
+  'Padlock.svg': 24,
+  'FlatIconPadlock.svg': 100,
 };
 const DEFAULT_SIZE = 30;
 const SCALE = 3;
@@ -49,6 +51,8 @@ const accountIcons = {
   Promo_Voucher: { size: 50, jpeg: true },
   joined: { size: 130 },
   NFCScanAndroid: { size: 120 },
+  closed: { size: 24 },
+  refer: { size: 200 },
 };
 
 // the gift form's pictures; each theme also gets its grey twin, drawn from the same source

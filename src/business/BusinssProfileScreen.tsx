@@ -1,6 +1,12 @@
-import { PlaceholderScreen, type PlaceholderProps } from '../ui/PlaceholderScreen';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { BusinessParams } from '../navigation/routes';
+import { BusinessProfileView } from './BusinessProfileView';
+import { profileDeps } from './profileDeps';
 
-// Placeholder until the screen is built; it receives the route's params.
-export function BusinssProfileScreen(props: PlaceholderProps) {
-  return <PlaceholderScreen {...props} />;
+/** Route "Business": one member business's page. */
+export function BusinssProfileScreen() {
+  // the route's bare-text shape is outside the navigator's object-only param types
+  const params = useRoute().params as BusinessParams | undefined;
+  const navigation = useNavigation();
+  return <BusinessProfileView params={params} deps={profileDeps} onBack={() => navigation.goBack()} />;
 }

@@ -1,4 +1,4 @@
-import { compact, picture, pictures, text } from './answerShapes';
+import { compact, picture, text } from './answerShapes';
 import { entriesInOrder, keysInOrder } from './answerText';
 import * as d from './decode';
 import { serviceFailure } from './failure';
@@ -33,18 +33,21 @@ export type BusinessRecord = {
   premium: boolean;
   schemes?: Readonly<Record<string, PartnerScheme>>;
   story?: string;
-  storyImages?: string[];
+  storyImages?: SectionPictures;
   space?: string;
-  spaceImages?: string[];
+  spaceImages?: SectionPictures;
   team?: string;
-  teamImages?: string[];
+  teamImages?: SectionPictures;
   food?: string;
-  foodImages?: string[];
+  foodImages?: SectionPictures;
   menu?: string;
   order?: string;
   ethosDescription?: string;
   ethosLink?: string;
 };
+
+/** A premium section's pictures in stored order; an entry may be null, and the section skips it. */
+export type SectionPictures = (string | null)[];
 
 type BasicFields = {
   'Chain Name': string;
@@ -65,7 +68,7 @@ type PartnerLocation = {
 
 type PremiumSection = {
   Description?: string;
-  Images?: string[];
+  Images?: SectionPictures;
   Menu?: string;
   'Order Link'?: string;
   Link?: string;
@@ -98,7 +101,7 @@ const partnerLocation = d.object<PartnerLocation>({
 const premiumSection = d.optional(
   d.object<PremiumSection>({
     Description: text,
-    Images: pictures,
+    Images: d.optional(d.array((value, at) => (value === null ? null : d.string(value, at)))),
     Menu: text,
     'Order Link': text,
     Link: text,

@@ -137,6 +137,20 @@ describe('the partner record', () => {
     }
   });
 
+  it('a section keeps its null pictures where they stand; a null picture list is none', async () => {
+    const fields = {
+      Locations: { a: location(1) },
+      'Premium Fields': {
+        'Our Story': { Description: 'Roots', Images: ['s1.svg', null, 's2.svg'] },
+        'Our Space': { Description: 'Room', Images: null },
+      },
+    };
+    answersInOrder(document(fields));
+    const record = await BusinessServices.getPocket('green-fork', TOKEN);
+    expect(record.storyImages).toEqual(['s1.svg', null, 's2.svg']);
+    expect(record).not.toHaveProperty('spaceImages');
+  });
+
   it('encodes the partner key in its segment', async () => {
     const { calls } = answersInOrder(document());
     await BusinessServices.getPocket('a/b?c', TOKEN);

@@ -1,0 +1,68 @@
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import type { BusinessParams } from '../navigation/routes';
+import { globalColors } from '../theme/colors';
+import { AppSlider } from './parts/AppSlider';
+import { CafeHeader } from './parts/CafeHeader';
+import { ContactUs } from './parts/ContactUs';
+import { LoyaltyCards } from './parts/LoyaltyCards';
+import { ProfileFailedPanel } from './parts/ProfileFailedPanel';
+import { RoundBackButton } from './parts/RoundBackButton';
+import type { ProfileDeps } from './profileLoad';
+import { profileHeader } from './profileRules';
+import { useBusinessProfile } from './useBusinessProfile';
+
+type Props = { params: BusinessParams | undefined; deps: ProfileDeps; onBack: () => void };
+
+export function BusinessProfileView({ params, deps, onBack }: Props) {
+  const { state, tryAgain } = useBusinessProfile(params, deps);
+  const back = <RoundBackButton onPress={onBack} testID="business-back" />;
+
+  if (state.phase === 'loading') {
+    return (
+      <View style={styles.whole} testID="business-loading">
+        <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading the business" />
+        {back}
+      </View>
+    );
+  }
+  if (state.phase === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <ProfileFailedPanel onTryAgain={tryAgain} />
+        {back}
+      </View>
+    );
+  }
+
+  const { record, cards } = state.content;
+  const header = profileHeader(params, record);
+  return (
+    <View style={styles.screen}>
+      <ScrollView testID="business-screen" contentContainerStyle={styles.content}>
+        <AppSlider img={header.cover} />
+        <CafeHeader
+          name={header.name}
+          category={record.category}
+          logo={header.logo}
+          Description={record.description}
+          address={header.address}
+        />
+        <LoyaltyCards marketplace={cards} />
+        {/* visiting details: <VisitingUs times={record.times} lat={record.lat} long={record.long} address={record.longAddress} /> */}
+        <ContactUs social={record.social} />
+      </ScrollView>
+      {back}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  whole: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: globalColors.COLOR_WHITE,
+  },
+  screen: { flex: 1, backgroundColor: globalColors.COLOR_WHITE },
+  content: { paddingBottom: 40 },
+});
