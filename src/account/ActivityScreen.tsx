@@ -6,7 +6,7 @@ import { typography } from '../theme/typography';
 import { profilePicture } from './accountPictures';
 import { activityTitle } from './activityRules';
 import { GetActivity } from './GetActivity';
-import { BackButton } from './parts/BackButton';
+import { BackButton } from '../ui/BackButton';
 import { profileFormFrom } from './profileRules';
 import { useActivity } from './useActivity';
 

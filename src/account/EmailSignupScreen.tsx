@@ -8,7 +8,7 @@ import { typography } from '../theme/typography';
 import { emailSignupDeps } from './emailSignupDeps';
 import { STEP_CONTROLS, type StepControl } from './emailSignupFlows';
 import { AppInput } from './parts/AppInput';
-import { BackButton } from './parts/BackButton';
+import { BackButton } from '../ui/BackButton';
 import { SchemeLogo } from './parts/SchemeLogo';
 import { useEmailSignup } from './useEmailSignup';
 

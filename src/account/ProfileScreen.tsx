@@ -5,7 +5,7 @@ import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { globalColors } from '../theme/colors';
 import { profilePicture } from './accountPictures';
 import { AccountContent } from './AccountContent';
-import { BackButton } from './parts/BackButton';
+import { BackButton } from '../ui/BackButton';
 
 const { KeyboardAwareScrollView } = keyboardAwareScroll;
 

@@ -7,7 +7,7 @@ import { globalColors } from '../theme/colors';
 import { commonTextStyles } from '../theme/commonTextStyles';
 import { typography } from '../theme/typography';
 import { AppInput } from './parts/AppInput';
-import { BackButton } from './parts/BackButton';
+import { BackButton } from '../ui/BackButton';
 import { GenderChoice } from './parts/GenderChoice';
 import { SchemeLogo } from './parts/SchemeLogo';
 import { signUpDeps } from './signUpDeps';

@@ -6,7 +6,7 @@ import { CafeHeader } from './parts/CafeHeader';
 import { ContactUs } from './parts/ContactUs';
 import { LoyaltyCards } from './parts/LoyaltyCards';
 import { ProfileFailedPanel } from './parts/ProfileFailedPanel';
-import { RoundBackButton } from './parts/RoundBackButton';
+import { BackButton } from '../ui/BackButton';
 import type { ProfileDeps } from './profileLoad';
 import { profileHeader } from './profileRules';
 import { useBusinessProfile } from './useBusinessProfile';
@@ -15,7 +15,7 @@ type Props = { params: BusinessParams | undefined; deps: ProfileDeps; onBack: ()
 
 export function BusinessProfileView({ params, deps, onBack }: Props) {
   const { state, tryAgain } = useBusinessProfile(params, deps);
-  const back = <RoundBackButton onPress={onBack} testID="business-back" />;
+  const back = <BackButton onPress={onBack} testID="business-back" chevronSize={25} />;
 
   if (state.phase === 'loading') {
     return (

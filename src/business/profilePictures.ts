@@ -1,5 +1,4 @@
 import closed from '../assets/account_Icons/closed.png';
-import leftChevron from '../assets/account_Icons/left-chevron.png';
 import refer from '../assets/account_Icons/refer.png';
 import fbLogo from '../assets/Wallet/fb_logo.png';
 import FlatIconPadlock from '../assets/Wallet/FlatIconPadlock.png';
@@ -15,7 +14,6 @@ import type { SocialNetwork } from './profileRules';
 
 export const pictures = {
   closed: assetSource(closed),
-  leftChevron: assetSource(leftChevron),
   refer: assetSource(refer),
   padlock: assetSource(Padlock),
   bigPadlock: assetSource(FlatIconPadlock),

@@ -1,9 +1,14 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { globalColors } from '../../theme/colors';
-import { pictures } from '../accountPictures';
+import leftChevron from '../assets/account_Icons/left-chevron.png';
+import { globalColors } from '../theme/colors';
+import { assetSource } from './assetSource';
 
-/** The round white back button that floats at the top left of the account's stack screens. */
-export function BackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+type Props = { onPress: () => void; testID: string; chevronSize?: number };
+
+const chevron = assetSource(leftChevron);
+
+/** The round white back button that floats at the top left of a stack screen. */
+export function BackButton({ onPress, testID, chevronSize = 20 }: Props) {
   return (
     <Pressable
       testID={testID}
@@ -12,7 +17,7 @@ export function BackButton({ onPress, testID }: { onPress: () => void; testID: s
       onPress={onPress}
       style={styles.button}
     >
-      <Image source={pictures.leftChevron} style={styles.chevron} />
+      <Image source={chevron} style={{ width: chevronSize, height: chevronSize }} />
     </Pressable>
   );
 }
@@ -35,5 +40,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  chevron: { width: 20, height: 20 },
 });
