@@ -219,8 +219,41 @@ test('a declined card and a gift the server refuses both end back on the form, e
     assert.equal(loyalty().charges.length, 0);
     assert.equal(loyalty().gifts.length, 0);
 
+    // the device's picker controls: today is out of range, cancel keeps "Now", then tomorrow
+    const isoDay = (date: Date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    const devicePicker = (action: 'open' | 'cancel' | 'pick', day = '') =>
+      page.evaluate(
+        ([what, text]) => {
+          const picker = window.tovraDevice?.datePicker;
+          if (!picker) throw new Error('no date picker device');
+          return what === 'pick'
+            ? (picker.pick(text), null)
+            : what === 'open'
+              ? picker.open()
+              : (picker.cancel(), null);
+        },
+        [action, day] as const,
+      );
+    await page.getByTestId('gift-date').click();
+    await eventually(async () => (await devicePicker('open')) === 'gift-date-picker', 'the picker open');
+    await assert.rejects(devicePicker('pick', isoDay(new Date())), /outside the picker's range/);
+    await devicePicker('cancel');
+    assert.equal(await devicePicker('open'), null);
+    assert.equal(await page.getByTestId('gift-date').textContent(), 'Now');
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    await page.getByTestId('gift-date').click();
+    await eventually(
+      async () => (await devicePicker('open')) === 'gift-date-picker',
+      'the picker open again',
+    );
+    await devicePicker('pick', isoDay(tomorrow));
+    assert.equal(
+      await page.getByTestId('gift-date').textContent(),
+      `${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`,
+    );
+
     // the server's day has passed the picked one: it refuses the gift before any card is asked for
-    await pickDay(app, 1);
     await fetch(`${app.standin.mainUrl}/__admin/clock`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
