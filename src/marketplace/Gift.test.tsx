@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Gift } from './Gift';
 import { GIFT_ALERTS } from './giftForm';
 
@@ -28,6 +28,8 @@ vi.mock('../platform/storage', async () => ({
 const OPENED = new Date(2026, 11, 30, 10);
 const DAY = 86_400_000;
 
+// the picker's calendar loads on demand: load it once here, not inside each test's wait
+beforeAll(() => import('../platform/DatePickerSheet.web'));
 beforeEach(() => {
   vi.useFakeTimers({ now: OPENED, toFake: ['Date'] });
   navigate.mockClear();
