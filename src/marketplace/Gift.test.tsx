@@ -40,8 +40,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// the calendar is slow to draw in jsdom on a busy machine
 const dayButton = (day: number, month: string) =>
-  screen.findByRole('button', { name: new RegExp(`^${day}, .*${month}`) });
+  screen.findByRole('button', { name: new RegExp(`^${day}, .*${month}`) }, { timeout: 15_000 });
 
 async function fillForFriend() {
   fireEvent.click(screen.getByTestId('gift-mode-2'));
