@@ -213,3 +213,64 @@ test('a 502 on the partner read shows the panel with the back button; Try Again 
     await app.close();
   }
 });
+
+const sectionsShown = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="business-Our"]')]
+      .map((el) => el.getAttribute('data-testid') ?? '')
+      .filter((id) => /^business-Our[A-Za-z]+$/.test(id)),
+  );
+
+const stripCount = (page: Page, name: string) =>
+  page.getByTestId(`business-${name}-strip`).locator('img').count();
+
+test('premium sections: in order, each by its own rule; none for a business that is not premium', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await device(page, (d) => d.setOpenTabs(false));
+    await openLink(page, 'green-fork');
+    await page.getByTestId('business-screen').waitFor();
+    assert.deepEqual(await sectionsShown(page), [
+      'business-OurStory',
+      'business-OurSpace',
+      'business-OurTeam',
+      'business-OurFood',
+      'business-OurEthos',
+    ]);
+    // the null picture is skipped; a story without pictures has an empty strip
+    assert.equal(await stripCount(page, 'OurStory'), 2);
+    assert.equal(await stripCount(page, 'OurSpace'), 0);
+    // a food section with only a menu: heading, a gap, an empty strip and "View Our Menu"
+    await page.getByTestId('business-OurFood-gap').waitFor();
+    assert.equal(await stripCount(page, 'OurFood'), 0);
+    assert.equal(await page.getByTestId('business-order').count(), 0);
+    await page.getByTestId('business-menu').click();
+    assert.deepEqual(await device(page, (d) => d.openedUrls), ['https://green-fork.example/menu']);
+    // the contact links follow the sections
+    const tops = await page.evaluate(
+      (ids) =>
+        ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? 0),
+      ['business-cards', 'business-OurStory', 'business-OurEthos', 'business-contact'],
+    );
+    assert.deepEqual(
+      [...tops].sort((x, y) => x - y),
+      tops,
+    );
+    await page.getByTestId('business-OurStory').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await app.screenshot('business-premium');
+
+    await page.getByTestId('business-back').click();
+    await openLink(page, 'pier-coffee');
+    await page.getByTestId('business-screen').waitFor();
+    assert.deepEqual(await sectionsShown(page), ['business-OurStory', 'business-OurEthos']);
+    await page.getByTestId('business-back').click();
+    await openLink(page, 'harbour-bakes');
+    await page.getByTestId('business-screen').waitFor();
+    assert.deepEqual(await sectionsShown(page), []);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
