@@ -87,6 +87,12 @@ export const CONTRAST_ALLOWED: readonly AllowedContrast[] = [
     why: 'white on the teal of the pocket\'s "Marketplace", the screen\'s own colour',
   },
   {
+    foreground: '#00c1bf',
+    background: '#ffffff',
+    ratio: 2.23,
+    why: 'the refer pages\' teal as the title of their white "Continue" and "Submit" buttons',
+  },
+  {
     foreground: '#ffffff',
     background: '#56bcbd',
     ratio: 2.25,

@@ -1,6 +1,24 @@
-import { PlaceholderScreen, type PlaceholderProps } from '../ui/PlaceholderScreen';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import type { RootStackParamList } from '../navigation/routes';
+import { alerts } from '../platform/alerts';
+import { BusinessServices } from '../services/BusinessServices';
+import { readAuthData } from '../services/session';
+import { ReferFormView } from './ReferFormView';
+import type { ReferDeps } from './referFlow';
 
-// Placeholder until the screen is built; it receives the route's params.
-export function ReferFormSceen(props: PlaceholderProps) {
-  return <PlaceholderScreen {...props} />;
+/** Route "ReferForm": the referral form. */
+export function ReferFormSceen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const deps = useMemo<ReferDeps>(
+    () => ({
+      readAuthData: () => readAuthData(),
+      referBusiness: BusinessServices.referBusiness,
+      alert: (title, message, buttons) => alerts.alert(title, message, buttons),
+      // back to the tab bar as it was left, on the tab it showed
+      goToRoot: () => navigation.dispatch(StackActions.popToTop()),
+    }),
+    [navigation],
+  );
+  return <ReferFormView deps={deps} onBack={() => navigation.goBack()} />;
 }

@@ -2,6 +2,8 @@ import { clockNow } from '../gifts';
 import { refusal, type RouteModule } from '../context';
 import { isRecord, jsonBody, loyalty, notFound, schemeImages, userOf, withImages } from '../loyalty';
 import type { LoyaltySeed, PartnerLocation } from '../loyaltySeed';
+import { ACCOUNT_REQUIRED } from './payments';
+import { sessionStandin } from './sessionStore';
 
 // Partner documents, their stamp schemes, discovery (near a position, by category, by text)
 // and referrals of new businesses.
@@ -102,6 +104,8 @@ export const partnerRoutes: RouteModule = (app, ctx) => {
   app.post('/partners/referrals', async (c) => {
     const user = userOf(c, ctx);
     if ('refused' in user) return user.refused;
+    // only an account can be sent a reward
+    if (sessionStandin(ctx.state()).anonymous.has(user.uid)) return c.json(ACCOUNT_REQUIRED, 401);
     const body = await jsonBody(c);
     const field = (key: string) => (isRecord(body) && typeof body[key] === 'string' ? body[key] : '');
     const referral = {

@@ -1,0 +1,52 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ApiErrorReply } from '../services/request';
+import { ReferFormView } from './ReferFormView';
+import type { ReferDeps } from './referFlow';
+
+afterEach(cleanup);
+
+function setUp() {
+  const sent: string[][] = [];
+  const alerts: string[] = [];
+  let answer!: (value: ApiErrorReply | undefined) => void;
+  const deps: ReferDeps = {
+    readAuthData: async () => ({ uid: 'user-ana', accessToken: 'tok-ana', refreshToken: '', timeIssued: 1 }),
+    referBusiness: (...args) => {
+      sent.push(args);
+      return new Promise((resolve) => (answer = resolve));
+    },
+    alert: (title) => alerts.push(title),
+    goToRoot: () => {},
+  };
+  render(<ReferFormView deps={deps} onBack={() => {}} />);
+  const type = (testID: string, text: string) =>
+    fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
+  type('refer-business-name', 'Corner Shop');
+  type('refer-business-email', 'owner@corner.example');
+  type('refer-name', 'Ana');
+  type('refer-email', 'ana@tovra.test');
+  return { sent, alerts, answer: (value?: ApiErrorReply) => answer(value) };
+}
+
+describe('Submit', () => {
+  it('sends one referral however often it is pressed while that one is on its way', async () => {
+    const form = setUp();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('refer-submit'));
+      fireEvent.click(screen.getByTestId('refer-submit'));
+      fireEvent.click(screen.getByTestId('refer-submit'));
+    });
+    expect(form.sent).toHaveLength(1);
+    await act(async () => form.answer({ statusCode: 500 }));
+    expect(form.alerts).toEqual(['Something went wrong 😔']);
+
+    // once answered, a press sends again, and the texts are still there
+    expect((screen.getByTestId('refer-business-name') as HTMLInputElement).value).toBe('Corner Shop');
+    await act(async () => fireEvent.click(screen.getByTestId('refer-submit')));
+    expect(form.sent).toEqual([
+      ['Corner Shop', 'owner@corner.example', 'Ana', 'tok-ana'],
+      ['Corner Shop', 'owner@corner.example', 'Ana', 'tok-ana'],
+    ]);
+  });
+});

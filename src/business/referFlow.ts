@@ -1,0 +1,69 @@
+import type { AlertButton } from '../platform/alerts.types';
+import type { BusinessServices } from '../services/BusinessServices';
+import type { readAuthData } from '../services/session';
+import { isResetEmail } from '../signUp/credentialChecks';
+
+// What one press of "Submit" does: the checks in order, each with its alert, then the referral
+// with the stored session's token. Only a referral the server took is thanked for; the form
+// keeps its texts after every other outcome.
+
+export type ReferFields = {
+  businessName: string;
+  businessEmail: string;
+  referralName: string;
+  /** checked, never sent */
+  referEmail: string;
+};
+
+export type ReferDeps = Pick<typeof BusinessServices, 'referBusiness'> & {
+  readAuthData: typeof readAuthData;
+  alert(title: string, message: string, buttons: readonly AlertButton[]): void;
+  /** back to the tab bar, closing both refer pages */
+  goToRoot(): void;
+};
+
+const SOMETHING_WRONG = 'Something went wrong 😔';
+const CONTACT_SUPPORT = 'Please contact support';
+
+/** The alert of the first check the fields fail, or none when they pass. */
+export function fieldsAlert(fields: ReferFields): string | undefined {
+  const { businessName, businessEmail, referralName, referEmail } = fields;
+  // a text of blanks counts as filled
+  if ([businessName, businessEmail, referralName, referEmail].some((text) => text === '')) {
+    return 'Please complete all fields in form 😔';
+  }
+  if (!isResetEmail(businessEmail)) return 'Your Business Email is not valid 😔';
+  if (!isResetEmail(referEmail)) return 'Your Email is not valid 😔';
+  return undefined;
+}
+
+export async function referUser(deps: ReferDeps, fields: ReferFields): Promise<void> {
+  const ok = (onPress?: () => void): AlertButton[] => [{ text: 'OK', ...(onPress && { onPress }) }];
+  const problem = fieldsAlert(fields);
+  if (problem !== undefined) {
+    deps.alert(problem, '', ok());
+    return;
+  }
+  const auth = await deps.readAuthData().catch(() => null);
+  if (!auth) {
+    deps.alert(SOMETHING_WRONG, CONTACT_SUPPORT, ok(deps.goToRoot));
+    return;
+  }
+  let refusal: Awaited<ReturnType<ReferDeps['referBusiness']>>;
+  try {
+    refusal = await deps.referBusiness(
+      fields.businessName,
+      fields.businessEmail,
+      fields.referralName,
+      auth.accessToken ?? '',
+    );
+  } catch {
+    deps.alert(SOMETHING_WRONG, CONTACT_SUPPORT, ok());
+    return;
+  }
+  if (refusal) {
+    deps.alert(refusal.title || SOMETHING_WRONG, refusal.message || CONTACT_SUPPORT, ok());
+    return;
+  }
+  deps.alert('Thank you very much! 😊', '', ok(deps.goToRoot));
+}
