@@ -36,7 +36,9 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./test/setup-dom.ts'],
           server: {
-            deps: { inline: [/react-native/, /@react-navigation/, /@react-native/, /lottie/] },
+            deps: {
+              inline: [/react-native/, /@react-navigation/, /@react-native/, /lottie/, /rn-swipe-button/],
+            },
           },
         },
       },

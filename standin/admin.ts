@@ -16,6 +16,9 @@ export type LoggedRequest = {
   /** the body as text; "" when there is none */
   body: string;
   at: number;
+  /** the answer's status and text, once an endpoint gave it (not when a fault took its place) */
+  status?: number;
+  answer?: string;
 };
 
 export type Fault =
@@ -119,7 +122,7 @@ export function recordAndInject(server: string, store: AdminStore) {
     if (url.pathname.startsWith(ADMIN_PREFIX) || c.req.method === 'OPTIONS') return next();
     const body = await c.req.raw.clone().text();
     const pathAndQuery = url.pathname + url.search;
-    store.log.push({
+    const entry: LoggedRequest = {
       server,
       method: c.req.method,
       path: pathAndQuery,
@@ -127,9 +130,15 @@ export function recordAndInject(server: string, store: AdminStore) {
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       body,
       at: Date.now(),
-    });
+    };
+    store.log.push(entry);
     const pending = takeFault(store, c.req.method, url.pathname, pathAndQuery);
-    if (!pending) return next();
+    if (!pending) {
+      await next();
+      entry.status = c.res.status;
+      entry.answer = await c.res.clone().text();
+      return;
+    }
     if (!pending.taken) return play(c, pending.fault, next);
     // the server did its part; what reaches the caller is the fault (or its answer, late)
     await next();

@@ -153,6 +153,40 @@ describe('"/stampRewards" takes only answers the campaign stand-in signed, for t
     expect(bakes?.vouchers).toContainEqual(expect.objectContaining({ name: 'Free croissant', locked: true }));
   });
 
+  it("a claim's grant names the bearer's user, campaign, voucher and business; changed, replayed or another's, it adds nothing", async () => {
+    const claim = await call('campaign', 'POST', '/promoVouchers/claim', ANA, {
+      campaignId: 'promo-hb-spring',
+      voucherUserId: 'user-ana',
+      voucherId: 'vt-hb-croissant',
+    });
+    const grant = claim.json.grant as Record<string, unknown>;
+    expect(grant).toMatchObject({
+      kind: 'claim',
+      uid: 'user-ana',
+      campaignId: 'promo-hb-spring',
+      voucherId: 'vt-hb-croissant',
+      partnerId: 'harbour-bakes',
+      name: 'Free croissant',
+    });
+    const croissants = () =>
+      standin.state().loyalty.vouchers.filter((v) => v.uid === 'user-ana' && v.name === 'Free croissant')
+        .length;
+    for (const changed of [{ partnerId: 'pier-coffee' }, { name: 'Free everything' }, { uid: 'user-cian' }]) {
+      const forged = { ...claim.json, grant: { ...grant, ...changed } };
+      expect((await call('main', 'POST', '/stampRewards', ANA, forged)).json).toMatchObject({
+        errorCode: 'ERR_INVALID_REWARD',
+      });
+    }
+    expect((await call('main', 'POST', '/stampRewards', CIAN, claim.json)).json).toMatchObject({
+      errorCode: 'ERR_INVALID_REWARD',
+    });
+    expect(croissants()).toBe(0);
+    const first = (await call('main', 'POST', '/stampRewards', ANA, claim.json)).json;
+    const again = (await call('main', 'POST', '/stampRewards', ANA, claim.json)).json;
+    expect(again).toEqual(first);
+    expect(croissants()).toBe(1);
+  });
+
   it.each([
     ['a claim already made', 'promo-fork-soup', 'vt-fork-soup', 'ERR_ALREADY_CLAIMED'],
     ['a claim past its deadline', 'promo-maple-pancake', 'vt-maple-pancake', 'ERR_PROMOTION_EXPIRED'],

@@ -525,7 +525,8 @@ export const loyaltySeed: LoyaltySeed = {
       businessId: 'pier-coffee',
       promotionTitle: '',
       messageTitle: 'Latte art night',
-      message: 'Join us on Friday for a latte art evening on the pier.',
+      message:
+        'Join us on Friday for a latte art evening on the pier. Our baristas show you how to pour a heart, a tulip and a swan, and every cup you make is yours to drink. Places are free but few, so book early.',
       ctaType: 'webLink',
       link: 'https://pier-coffee.example/events',
       linkTitle: '',

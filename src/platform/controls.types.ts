@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export type CarouselProps<T> = {
@@ -21,9 +21,21 @@ export type CarouselProps<T> = {
 };
 
 export type SlideToConfirmProps = {
+  /** the label on the track */
   title: string;
+  /** The knob reached the end of the track. */
   onConfirm: () => void;
+  /** switched off: the knob does not move */
   disabled?: boolean;
+  /** the track's fill and border */
+  trackColor: string;
+  trackBorderColor: string;
+  knobColor: string;
+  /** drawn on the knob */
+  knob?: () => ReactElement;
+  knobWidth: number;
+  knobHeight: number;
+  titleStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID: string;
 };
@@ -65,6 +77,10 @@ export type CollapsibleTextProps = {
   /** Lines shown while collapsed. */
   numberOfLines: number;
   style?: StyleProp<TextStyle>;
+  /** Drawn under the folded text when it needs more lines; `expand` shows it whole. */
+  renderMore: (expand: () => void) => ReactNode;
+  /** Drawn under the whole text; `collapse` folds it again. */
+  renderLess: (collapse: () => void) => ReactNode;
   testID?: string;
 };
 

@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
   },
   bannerMustLogIn: { backgroundColor: '#fa7268' },
   bannerText: { ...typography.textSize14, color: globalColors.COLOR_WHITE, textAlign: 'center' },
-  bellBox: { width: '100%', marginTop: 50, alignItems: 'flex-end', paddingHorizontal: 16 },
+  // above the middle, which would otherwise take the bell's taps
+  bellBox: { width: '100%', marginTop: 50, alignItems: 'flex-end', paddingHorizontal: 16, zIndex: 20 },
   animation: { width: 240, height: 240 },
   // the full window's width, across the middle's padding
   animationArea: { alignSelf: 'stretch', marginHorizontal: -30, alignItems: 'center', zIndex: 10 },

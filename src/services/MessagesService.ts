@@ -3,9 +3,17 @@ import { alerts } from '../platform/alerts';
 import { OS } from '../platform/os';
 import { compact, isEmptyAnswer, picture, text } from './answerShapes';
 import * as d from './decode';
-import { serviceFailure } from './failure';
+import { refusedFailure, serviceFailure } from './failure';
 import { answerOrFailure, type CrashCodes } from './report';
-import { isRefusal, path, readRefusal, request, type EncodedPath, type Method } from './request';
+import {
+  isRefusal,
+  path,
+  readRefusal,
+  request,
+  type ApiErrorReply,
+  type EncodedPath,
+  type Method,
+} from './request';
 import { requireAccountData } from './session';
 
 // The campaign API's in-app messages: the unread ones for the bell, all of them for the
@@ -41,7 +49,12 @@ export type CampaignMessage = {
  * The campaign API's answer to a claim. Nothing reads it: it is handed on as received to
  * `AddCampaignVoucherToWallet`.
  */
-export type ClaimAnswer = { readonly received: unknown; readonly receivedText: string };
+export type ClaimAnswer = {
+  readonly received: unknown;
+  readonly receivedText: string;
+  /** set when the campaign API refused the claim */
+  readonly refusal?: ApiErrorReply;
+};
 
 const numberOrText: d.Decoder<number | string> = (value, at) =>
   typeof value === 'string' ? value : d.number(value, at);
@@ -147,7 +160,8 @@ function claimPromoVouchers(
       voucherUserId: uid,
       voucherId,
     });
-    return { received: answer.body, receivedText: answer.text };
+    const refusal = isRefusal(answer.body) ? readRefusal(answer.body) : undefined;
+    return { received: answer.body, receivedText: answer.text, ...(refusal && { refusal }) };
   });
 }
 
@@ -160,8 +174,9 @@ function AddCampaignVoucherToWallet(claim: ClaimAnswer): Promise<void> {
   return answerOrFailure(WALLET_LINES, async () => {
     const { token } = await requireAccountData();
     if (isEmptyAnswer(claim.received) || isRefusal(claim.received)) {
-      const code = isRefusal(claim.received) ? readRefusal(claim.received).errorCode : 'empty answer';
-      throw serviceFailure('answer', `The claim was refused (${code ?? 'no code'}); nothing to add`);
+      const refusal = isRefusal(claim.received) ? readRefusal(claim.received) : undefined;
+      const text = `The claim was refused (${refusal ? (refusal.errorCode ?? 'no code') : 'empty answer'}); nothing to add`;
+      throw refusal ? refusedFailure(text, refusal) : serviceFailure('answer', text);
     }
     const { body } = await request({
       method: 'POST',
@@ -170,10 +185,8 @@ function AddCampaignVoucherToWallet(claim: ClaimAnswer): Promise<void> {
       bodyAsReceived: { text: claim.receivedText },
     });
     if (isRefusal(body)) {
-      throw serviceFailure(
-        'answer',
-        `The voucher was not added (${readRefusal(body).errorCode ?? 'no code'})`,
-      );
+      const refusal = readRefusal(body);
+      throw refusedFailure(`The voucher was not added (${refusal.errorCode ?? 'no code'})`, refusal);
     }
   });
 }

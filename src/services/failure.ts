@@ -1,3 +1,5 @@
+import type { ApiErrorReply } from './request';
+
 /**
  * What a failed operation hands its caller. `request`: no answer, or a body that is not JSON;
  * `answer`: the answer lacks what the operation needs; `record`: a stored record it needs is missing.
@@ -21,4 +23,16 @@ export function serviceFailure(kind: FailureKind, message: string): ServiceFailu
 
 export function isServiceFailure(error: unknown): error is ServiceFailure {
   return error instanceof Error && 'kind' in error && typeof error.kind === 'string' && error.kind in NAMES;
+}
+
+/** A failure because the server refused: its texts travel with it. */
+export type RefusedFailure = ServiceFailure & { readonly refusal: ApiErrorReply };
+
+export function refusedFailure(message: string, refusal: ApiErrorReply): RefusedFailure {
+  return Object.assign(serviceFailure('answer', message), { refusal });
+}
+
+/** The server's refusal a failure carries, if it was one. */
+export function refusalOf(error: unknown): ApiErrorReply | undefined {
+  return isServiceFailure(error) && 'refusal' in error ? (error as RefusedFailure).refusal : undefined;
 }

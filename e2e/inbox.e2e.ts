@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { launch, type Launched } from './harness';
+import { assertClean, eventually, readUntil, signedInTab } from './steps';
+
+// The inbox opened from the bell, in Chromium against the stand-in: the rows, the link and
+// "See more" reports, and claiming a promotional voucher by sliding its knob.
+
+const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
+
+/** From the scan tab: the bell's badge is the unread count until the inbox has loaded. */
+async function openInbox(page: Page): Promise<void> {
+  await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
+  await page.getByTestId('message-bell').click();
+  await page.getByTestId('inbox-list').waitFor();
+}
+
+const campaignCalls = async (app: Launched, method: string, pathname: string) =>
+  (await app.standin.log()).filter((r) => r.method === method && r.pathname === pathname);
+
+/** Drags the knob of a message's slider to the end of its track with the mouse. */
+async function slide(page: Page, messageId: string): Promise<void> {
+  const track = page.getByTestId(`inbox-slider-${messageId}`);
+  await track.scrollIntoViewIfNeeded();
+  const knob = track.getByTestId('SwipeThumb');
+  const from = await knob.boundingBox();
+  const to = await track.boundingBox();
+  assert.ok(from && to);
+  const y = from.y + from.height / 2;
+  await page.mouse.move(from.x + from.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(from.x + from.width / 2 + ((to.width - from.width) * step) / 10, y);
+  }
+  await page.mouse.up();
+}
+
+for (const os of ['android', 'ios'] as const) {
+  test(`${os}: Ana's inbox lists her messages in the server's order and reports links and "See more"`, async () => {
+    const app = await signedInTab(os);
+    const { page } = app;
+    try {
+      // the unread count is read at a focus of the tab: start again, signed in
+      await page.reload();
+      await page.getByTestId('message-bell-badge').waitFor();
+      await readUntil(
+        () => page.evaluate(() => window.tovraDevice?.notifications?.badgeCount()),
+        (count) => count === 3,
+        'the badge of the unread messages',
+      );
+      await openInbox(page);
+      const rows = await page
+        .locator('[data-testid^="inbox-row-"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+      assert.deepEqual(rows, [
+        'inbox-row-msg-ana-1',
+        'inbox-row-msg-ana-2',
+        'inbox-row-msg-ana-3',
+        'inbox-row-msg-ana-4',
+      ]);
+      assert.equal(await page.evaluate(() => window.tovraDevice?.notifications?.badgeCount()), 0);
+      assert.equal((await campaignCalls(app, 'GET', '/messages/all/')).length, 1);
+      await page.waitForTimeout(500);
+      await app.screenshot(`inbox-rows-${os}`);
+
+      await page.getByTestId('inbox-link-msg-ana-2').click();
+      await eventually(
+        async () => (await campaignCalls(app, 'PUT', '/messages/clickedLink')).length === 1,
+        'the link report',
+      );
+      const [clicked] = await campaignCalls(app, 'PUT', '/messages/clickedLink');
+      assert.deepEqual(JSON.parse(clicked?.body ?? ''), { messageId: 'msg-ana-2' });
+      assert.deepEqual(await page.evaluate(() => window.tovraDevice?.openedUrls), [
+        'https://pier-coffee.example/events',
+      ]);
+
+      await page.getByTestId('inbox-see-more-msg-ana-2').click();
+      await page.getByTestId('inbox-see-less-msg-ana-2').waitFor();
+      await eventually(
+        async () => (await campaignCalls(app, 'PUT', '/messages/seeMore')).length === 1,
+        'the "See more" report',
+      );
+      const [seeMore] = await campaignCalls(app, 'PUT', '/messages/seeMore');
+      assert.deepEqual(JSON.parse(seeMore?.body ?? ''), { messageId: 'msg-ana-2' });
+      await assertClean(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`${os}: sliding "A croissant on us" claims it into the wallet; "View in wallet" opens its pocket`, async () => {
+    const app = await signedInTab(os);
+    const { page } = app;
+    try {
+      await openInbox(page);
+      await slide(page, 'msg-ana-1');
+      await page.getByTestId('claim-dialog-content').waitFor();
+      const [claim] = await campaignCalls(app, 'POST', '/promoVouchers/claim');
+      assert.deepEqual(JSON.parse(claim?.body ?? ''), {
+        campaignId: 'promo-hb-spring',
+        voucherUserId: 'user-ana',
+        voucherId: 'vt-hb-croissant',
+      });
+      const log = await app.standin.log();
+      const claimAnswer = log.find((r) => r.pathname === '/promoVouchers/claim')?.answer;
+      const [post] = await campaignCalls(app, 'POST', '/stampRewards');
+      assert.equal(post?.body, claimAnswer);
+      assert.ok(
+        app.standin
+          .state()
+          .loyalty.vouchers.some((v) => v.uid === 'user-ana' && v.name === 'Free croissant' && v.locked),
+      );
+      await app.screenshot(`inbox-claim-dialog-${os}`);
+      await page.getByTestId('claim-dialog-wallet').click();
+      assert.match(
+        await page.getByTestId('alert-message').innerText(),
+        /^Free croissant has been added to your Wallet/,
+      );
+      await page.getByTestId('alert-button-Later').click();
+      const route = await readUntil(
+        () => currentRoute(page),
+        (r) => r?.name === 'Pockets',
+        'the pocket',
+      );
+      assert.equal((route?.params as { Key?: string }).Key, 'harbour-bakes');
+      await page.getByTestId('pocket-screen').getByText('Free croissant').waitFor();
+      await app.screenshot(`inbox-claimed-pocket-${os}`);
+      await assertClean(app);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+for (const os of ['android', 'ios'] as const) {
+  test(`${os}: the closed "Pancakes, half price" is refused: an alert, no dialog, the slider ready again`, async () => {
+    const app = await signedInTab(os);
+    const { page } = app;
+    try {
+      await openInbox(page);
+      await slide(page, 'msg-ana-3');
+      await page.getByTestId('alert-dialog').waitFor();
+      assert.equal(await page.getByTestId('alert-title').innerText(), 'Offer closed');
+      assert.equal(await page.getByTestId('alert-message').innerText(), 'This offer has ended.');
+      assert.equal(await page.getByTestId('claim-dialog').count(), 0);
+      assert.deepEqual(
+        (await app.standin.log()).filter((r) => r.pathname === '/stampRewards'),
+        [],
+      );
+      await app.screenshot(`inbox-claim-refused-${os}`);
+      await page.getByTestId('alert-button-OK').click();
+      assert.equal(await page.getByTestId('inbox-slider-msg-ana-3').innerText(), 'Slide to claim!');
+      await assertClean(app, [410]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`${os}: Fiona's empty inbox invites her to turn notifications on`, async () => {
+    const app = await launch({ os });
+    const { page } = app;
+    try {
+      await page.getByTestId('signup-prompt').waitFor();
+      await page.getByTestId('signup-facebook').click();
+      await page.getByTestId('provider-account-fiona@tovra.test').click();
+      await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
+      await page.evaluate(() => window.tovraDevice?.permissions?.setNotificationStatus('denied'));
+      await page.getByTestId('message-bell').click();
+      await page.getByTestId('inbox-empty').waitFor();
+      await readUntil(
+        () => page.getByTestId('inbox-empty-text').innerText(),
+        (text) => text.endsWith('turn on push notifications to never miss out on Promos!'),
+        'the long text',
+      );
+      await page.getByTestId('inbox-bell').locator('svg').waitFor();
+      await page.waitForTimeout(300);
+      await app.screenshot(`inbox-empty-${os}`);
+      const before = await page.evaluate(() => window.tovraDevice?.permissions?.requests().length ?? 0);
+      await page.getByTestId('inbox-get-notified').click();
+      if (os === 'android') {
+        await readUntil(
+          () => page.evaluate(() => window.tovraDevice?.permissions?.requests() ?? []),
+          (asked) => asked.length === before + 1,
+          'the permission request',
+        ).then((asked) => assert.equal(asked.at(-1), 'android.permission.POST_NOTIFICATIONS'));
+        assert.equal(await page.getByTestId('inbox-get-notified').count(), 1);
+      } else {
+        assert.equal(
+          await page.getByTestId('alert-title').innerText(),
+          'Please enable notifications in settings',
+        );
+        await page.getByTestId('alert-button-OK').click();
+      }
+      await assertClean(app);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -1,0 +1,13 @@
+import { MessagesService } from '../services/MessagesService';
+import { RedeemService } from '../services/RedeemService';
+import { requireAccountData } from '../services/session';
+import { walletService } from '../services/walletService';
+import type { ClaimDeps } from './claimMachine';
+
+export const claimDeps: ClaimDeps = {
+  claimPromoVouchers: MessagesService.claimPromoVouchers,
+  AddCampaignVoucherToWallet: MessagesService.AddCampaignVoucherToWallet,
+  getWallet: walletService.getWallet,
+  checkNumberIsVerfied: RedeemService.checkNumberIsVerfied,
+  accountToken: async () => (await requireAccountData()).token,
+};

@@ -1,0 +1,187 @@
+import { describe, expect, it, vi } from 'vitest';
+import { serviceFailure, refusedFailure } from '../services/failure';
+import type { ClaimAnswer } from '../services/MessagesService';
+import type { WalletItem } from '../services/walletService';
+import {
+  claimVoucher,
+  COMMON_FAILURE,
+  goToWallet,
+  type ClaimDeps,
+  type ClaimedMessage,
+} from './claimMachine';
+
+const ITEM: ClaimedMessage = {
+  promotionId: 'promo-hb-spring',
+  voucherId: 'vt-hb-croissant',
+  rewardTitle: 'Free croissant',
+  businessName: 'Harbour Bakes',
+  businessId: 'harbour-bakes',
+};
+
+const GRANT: ClaimAnswer = {
+  received: { grant: { kind: 'claim' }, signature: 'ab' },
+  receivedText: '{"grant":1}',
+};
+const REFUSED_CLAIM: ClaimAnswer = {
+  received: { statusCode: 410 },
+  receivedText: '{"statusCode":410}',
+  refusal: {
+    statusCode: 410,
+    errorCode: 'ERR_PROMOTION_EXPIRED',
+    title: 'Offer closed',
+    message: 'This offer has ended.',
+  },
+};
+
+const walletItem = (
+  chainId: string,
+  shortAddress: string,
+  name = chainId,
+  more: Partial<WalletItem> = {},
+): WalletItem => ({
+  chainId,
+  pocket: { name, shortAddress, logoImage: `${name}.png` },
+  schemes: [{ reward: 'Free loaf', max: 6, stampcard: { count: 2 }, schemeImages: ['0.svg'] }],
+  ...more,
+});
+
+function fakes(overrides: Partial<ClaimDeps> = {}) {
+  const deps = {
+    claimPromoVouchers: vi.fn(async () => GRANT),
+    AddCampaignVoucherToWallet: vi.fn(async () => undefined),
+    getWallet: vi.fn(async () => ({ wallets: [walletItem('harbour-bakes', 'Quay St')] })),
+    checkNumberIsVerfied: vi.fn(async () => ({ code: 200 })),
+    accountToken: vi.fn(async () => 'tok-ana'),
+    ...overrides,
+  } satisfies ClaimDeps;
+  return deps;
+}
+
+describe('the claim', () => {
+  it('claims with the campaign and voucher, then posts the grant exactly as it came', async () => {
+    const deps = fakes();
+    expect(await claimVoucher(deps, ITEM)).toEqual({ kind: 'added' });
+    expect(deps.claimPromoVouchers).toHaveBeenCalledWith('promo-hb-spring', 'vt-hb-croissant');
+    expect(deps.AddCampaignVoucherToWallet).toHaveBeenCalledWith(GRANT);
+  });
+
+  it.each([
+    [
+      "the campaign's refusal, not posted",
+      { claimPromoVouchers: vi.fn(async () => REFUSED_CLAIM) },
+      { title: 'Offer closed', message: 'This offer has ended.' },
+      false,
+    ],
+    [
+      'a failed claim request',
+      { claimPromoVouchers: vi.fn(async () => Promise.reject(serviceFailure('request', 'drop'))) },
+      COMMON_FAILURE,
+      false,
+    ],
+    [
+      "the stamp rewards' refusal, its texts",
+      {
+        AddCampaignVoucherToWallet: vi.fn(async () =>
+          Promise.reject(refusedFailure('no', { statusCode: 403, title: 'Not a valid reward' })),
+        ),
+      },
+      { title: 'Not a valid reward', message: COMMON_FAILURE.message },
+      true,
+    ],
+    [
+      'a failed post',
+      {
+        AddCampaignVoucherToWallet: vi.fn(async () => Promise.reject(serviceFailure('request', 'time-out'))),
+      },
+      COMMON_FAILURE,
+      true,
+    ],
+  ])('ends in an alert after %s', async (_case, overrides, alert, keepsGrant) => {
+    const outcome = await claimVoucher(fakes(overrides), ITEM);
+    expect(outcome).toEqual({ kind: 'failed', alert, ...(keepsGrant && { held: GRANT }) });
+  });
+
+  it('after a failed post, the next slide posts the same grant and claims nothing new', async () => {
+    const deps = fakes();
+    expect(await claimVoucher(deps, ITEM, GRANT)).toEqual({ kind: 'added' });
+    expect(deps.claimPromoVouchers).not.toHaveBeenCalled();
+    expect(deps.AddCampaignVoucherToWallet).toHaveBeenCalledWith(GRANT);
+  });
+});
+
+describe('"View in wallet"', () => {
+  const withWallet = (...wallets: WalletItem[]) => fakes({ getWallet: vi.fn(async () => ({ wallets })) });
+
+  it.each([
+    [
+      'two matches: the first in the answer',
+      [
+        walletItem('pier-coffee', 'Quay St'),
+        walletItem('harbour-bakes', 'Main St', 'first'),
+        walletItem('harbour-bakes', 'Dock Rd', 'second'),
+      ],
+      'first',
+    ],
+    [
+      '"No locations" first: the later match',
+      [
+        walletItem('harbour-bakes', 'No locations', 'nowhere'),
+        walletItem('harbour-bakes', 'Dock Rd', 'somewhere'),
+      ],
+      'somewhere',
+    ],
+    ['no match: the wallet tab', [walletItem('pier-coffee', 'Quay St')], undefined],
+    ['only "No locations": the wallet tab', [walletItem('harbour-bakes', 'No locations')], undefined],
+  ])('%s', async (_case, wallets, name) => {
+    const outcome = await goToWallet(withWallet(...wallets), ITEM);
+    expect(outcome.kind).toBe('open');
+    expect(outcome.kind === 'open' ? outcome.pocket?.name : 'x').toBe(name);
+  });
+
+  it('builds the pocket from the entry; a business without vouchers gets an empty list', async () => {
+    const outcome = await goToWallet(
+      withWallet(walletItem('harbour-bakes', 'Quay St', 'Harbour Bakes')),
+      ITEM,
+    );
+    expect(outcome).toEqual({
+      kind: 'open',
+      pocket: {
+        Key: 'harbour-bakes',
+        name: 'Harbour Bakes',
+        logo: 'Harbour Bakes.png',
+        address: 'Quay St',
+        Stamps: [{ reward: 'Free loaf', max: 6, count: 2, images: ['0.svg'] }],
+        Vouchers: [],
+      },
+    });
+  });
+
+  it.each([
+    ['code 200', async () => ({ code: 200 }), 'open'],
+    ['code 404', async () => ({ code: 404 }), 'verifyFirst'],
+    ['another code', async () => ({ code: 500 }), 'open'],
+    ['no code', async () => ({}), 'open'],
+    ['an empty answer', async () => null, 'open'],
+    ['a failed check', async () => Promise.reject(serviceFailure('request', 'drop')), 'failed'],
+  ])('a status answer with %s: %s', async (_case, checkNumberIsVerfied, kind) => {
+    expect((await goToWallet(fakes({ checkNumberIsVerfied: vi.fn(checkNumberIsVerfied) }), ITEM)).kind).toBe(
+      kind,
+    );
+  });
+
+  it.each([
+    [
+      'no stored account',
+      { accountToken: vi.fn(async () => Promise.reject(serviceFailure('record', 'none'))) },
+    ],
+    [
+      'a failed wallet read',
+      { getWallet: vi.fn(async () => Promise.reject(serviceFailure('request', '502'))) },
+    ],
+    ['a refused wallet read', { getWallet: vi.fn(async () => ({ statusCode: 401 })) }],
+  ])('fails after %s, without asking the status', async (_case, overrides) => {
+    const deps = fakes(overrides);
+    expect(await goToWallet(deps, ITEM)).toEqual({ kind: 'failed' });
+    expect(deps.checkNumberIsVerfied).not.toHaveBeenCalled();
+  });
+});
