@@ -16,6 +16,12 @@ export type AllowedContrast = { foreground: string; background: string; ratio: n
 export const CONTRAST_ALLOWED: readonly AllowedContrast[] = [
   {
     foreground: '#ffffff',
+    background: '#ff6347',
+    ratio: 2.94,
+    why: 'white on the tomato red of the promo screen\'s "Claim Code"',
+  },
+  {
+    foreground: '#ffffff',
     background: '#fa7268',
     ratio: 2.73,
     why: "white on the theme's primary coral: its buttons, the iOS scan button, the selected rating",

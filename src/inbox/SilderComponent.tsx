@@ -4,16 +4,9 @@ import type { PocketParams } from '../navigation/pocketParams';
 import type { RootStackParamList } from '../navigation/routes';
 import { alerts } from '../platform/alerts';
 import type { CampaignMessage, ClaimAnswer } from '../services/MessagesService';
-import { PhoneVerification } from '../ui/PhoneVerification';
+import { PhoneVerification, verifyFirstText } from '../ui/PhoneVerification';
 import { claimDeps } from './claimDeps';
-import {
-  claimVoucher,
-  COMMON_FAILURE,
-  DIALOG_SPINNER_MS,
-  goToWallet,
-  verifyAlertText,
-  type ClaimDeps,
-} from './claimMachine';
+import { claimVoucher, COMMON_FAILURE, DIALOG_SPINNER_MS, goToWallet, type ClaimDeps } from './claimMachine';
 import { ClaimDialog } from './parts/ClaimDialog';
 import { ClaimSlider } from './parts/ClaimSlider';
 
@@ -74,7 +67,7 @@ export function SilderComponent({ item, deps = claimDeps }: SilderComponentProps
         transferToWallet(outcome.pocket);
         return;
       case 'verifyFirst':
-        alerts.alert('Verify Phone Number', verifyAlertText(item.rewardTitle), [
+        alerts.alert('Verify Phone Number', verifyFirstText(item.rewardTitle), [
           { text: 'Later', onPress: () => transferToWallet(outcome.pocket) },
           {
             text: 'OK',

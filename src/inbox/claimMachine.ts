@@ -96,7 +96,3 @@ export async function goToWallet(deps: ClaimDeps, item: ClaimedMessage): Promise
     return { kind: 'failed' };
   }
 }
-
-export function verifyAlertText(rewardTitle: string | undefined): string {
-  return `${rewardTitle ?? ''} has been added to your Wallet. Before you can redeem Promo vouchers in store, you need to verify your phone number.`;
-}

@@ -1,6 +1,7 @@
-import { PlaceholderScreen, type PlaceholderProps } from '../ui/PlaceholderScreen';
+import { promoCodeDeps } from './promoCodeDeps';
+import { RedeemView } from './RedeemView';
 
-// Placeholder until the screen is built; it receives the route's params.
-export function RedeemScreen(props: PlaceholderProps) {
-  return <PlaceholderScreen {...props} />;
+/** Route "Redeem": promo codes. */
+export function RedeemScreen() {
+  return <RedeemView deps={promoCodeDeps} />;
 }

@@ -1,0 +1,174 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AlertButton } from '../platform/alerts.types';
+import type { PromoCodeReply } from '../services/RedeemService';
+import type { PromoCodeDeps } from './promoCodeMachine';
+import { RedeemView } from './RedeemView';
+
+// The promo-code screen with fake services through its deps: the keyboard's part, one claim at
+// a time, and where each alert's buttons lead.
+
+type Shown = { title: string; message?: string; buttons?: readonly AlertButton[] };
+const shown = vi.hoisted(() => ({ alerts: [] as Shown[], rating: false as unknown }));
+vi.mock('../platform/alerts', () => ({
+  alerts: {
+    alert: (title: string, message?: string, buttons?: readonly AlertButton[]) =>
+      shown.alerts.push({ title, message, buttons }),
+    AlertHost: () => null,
+  },
+}));
+vi.mock('../rating/RateAppModal', () => ({
+  shouldPromptUserRating: async () => shown.rating,
+  RateAppModal: ({ visible }: { visible: boolean }) =>
+    visible ? <Text testID="rating-modal">rating</Text> : null,
+}));
+
+const WON: PromoCodeReply = { voucherEarnedModal: { title: '€5 off', voucherInformation: 'Take €5 off.' } };
+
+function fakes(overrides: Partial<PromoCodeDeps> = {}) {
+  return {
+    ClaimCode: vi.fn(async (): Promise<PromoCodeReply | null> => WON),
+    checkNumberIsVerfied: vi.fn(async () => ({ code: 200 })),
+    accountToken: vi.fn(async () => 'tok-ana'),
+    setApiEnvironment: vi.fn(),
+    switchPrefix: () => 'qzlvtog=',
+    ...overrides,
+  } satisfies PromoCodeDeps;
+}
+
+const Stack = createNativeStackNavigator();
+const frame = { x: 0, y: 0, width: 390, height: 844 };
+
+function Account({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+  return (
+    <Pressable testID="open-redeem" onPress={() => navigation.navigate('Redeem')}>
+      <Text>account tab</Text>
+    </Pressable>
+  );
+}
+
+function Frame({ deps }: { deps: PromoCodeDeps }) {
+  return (
+    <SafeAreaFrameContext.Provider value={frame}>
+      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Account" component={Account} />
+            <Stack.Screen name="Redeem">{() => <RedeemView deps={deps} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
+}
+
+async function onRedeem(deps: PromoCodeDeps) {
+  render(<Frame deps={deps} />);
+  fireEvent.click(await screen.findByTestId('open-redeem'));
+  await screen.findByTestId('redeem-screen');
+}
+
+const type = (code: string) =>
+  fireEvent.change(screen.getByTestId('redeem-code'), { target: { value: code } });
+const claim = () => act(async () => fireEvent.click(screen.getByTestId('redeem-claim')));
+const press = (title: string, button: string) =>
+  act(async () =>
+    shown.alerts
+      .find((a) => a.title === title)
+      ?.buttons?.find((b) => b.text === button)
+      ?.onPress?.(),
+  );
+const onAccountTab = () => screen.findByTestId('open-redeem');
+
+beforeAll(() => {
+  // jsdom lays nothing out; the scroll view brings the focused field into view
+  Element.prototype.scrollIntoView = () => undefined;
+});
+beforeEach(() => {
+  shown.alerts = [];
+  shown.rating = false;
+});
+afterEach(cleanup);
+
+describe('the keyboard', () => {
+  it('hides "Claim Code" while the field has the focus; Enter claims', async () => {
+    const deps = fakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) });
+    await onRedeem(deps);
+    const field = screen.getByTestId('redeem-code');
+    act(() => field.focus());
+    expect(screen.queryByTestId('redeem-claim')).toBeNull();
+    type('WELCOME5');
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 }));
+    expect(deps.ClaimCode).toHaveBeenCalledWith('WELCOME5', 'tok-ana');
+    act(() => field.blur());
+    expect(screen.getByTestId('redeem-claim')).toBeTruthy();
+  });
+});
+
+describe('a claim', () => {
+  it('runs once at a time: presses while it waits do nothing', async () => {
+    let answer: (reply: PromoCodeReply) => void = () => undefined;
+    const deps = fakes({
+      ClaimCode: vi.fn(() => new Promise<PromoCodeReply>((resolve) => (answer = resolve))),
+    });
+    await onRedeem(deps);
+    type('WELCOME5');
+    await claim();
+    await claim();
+    expect(deps.ClaimCode).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('redeem-claim').textContent).toBe('');
+    await act(async () => answer({ statusCode: 404, title: 'Code not found' }));
+    expect(shown.alerts.map((a) => a.title)).toEqual(['Code not found']);
+    expect(screen.getByTestId('redeem-claim').textContent).toBe('Claim Code');
+    await claim();
+    expect(deps.ClaimCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('a switch says so and sends nothing', async () => {
+    const deps = fakes();
+    await onRedeem(deps);
+    type('QZLVTOG=dev');
+    await claim();
+    expect(shown.alerts).toEqual([{ title: 'API URL has been changed to: dev' }]);
+    expect(deps.setApiEnvironment).toHaveBeenCalledWith('dev');
+    expect(deps.ClaimCode).not.toHaveBeenCalled();
+  });
+
+  it('an unverified number: "Later" only closes the alert, the code stays', async () => {
+    await onRedeem(fakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
+    type('WELCOME5');
+    await claim();
+    expect(shown.alerts.map((a) => [a.title, a.message])).toEqual([
+      [
+        'Verify Phone Number',
+        '€5 off has been added to your Wallet. Before you can redeem Promo vouchers in store, you need to verify your phone number.',
+      ],
+    ]);
+    await press('Verify Phone Number', 'Later');
+    expect((screen.getByTestId('redeem-code') as HTMLInputElement).value).toBe('WELCOME5');
+    expect(screen.getByTestId('redeem-claim').textContent).toBe('Claim Code');
+  });
+
+  it('a verified number: the success alert hides the button; "OK" goes back when no rating is wanted', async () => {
+    await onRedeem(fakes());
+    type('WELCOME5');
+    await claim();
+    expect(shown.alerts.map((a) => [a.title, a.message])).toEqual([['€5 off', 'Take €5 off.']]);
+    expect(screen.queryByTestId('redeem-claim')).toBeNull();
+    await press('€5 off', 'OK');
+    await onAccountTab();
+  });
+
+  it('"OK" opens the rating prompt when the server asks for one', async () => {
+    shown.rating = { shouldPrompt: true };
+    await onRedeem(fakes());
+    type('WELCOME5');
+    await claim();
+    await press('€5 off', 'OK');
+    expect(await screen.findByTestId('rating-modal')).toBeTruthy();
+  });
+});

@@ -1,0 +1,73 @@
+import { isEnvironmentName, type EnvironmentName } from '../config/Config';
+import type { RedeemService } from '../services/RedeemService';
+
+// A typed promo code, from the press to the alert it ends in: the hidden environment switch,
+// the claim, and the phone check that promo vouchers need.
+
+export type PromoCodeDeps = Pick<typeof RedeemService, 'ClaimCode' | 'checkNumberIsVerfied'> & {
+  /** the stored "accountData" token; fails when there is none */
+  accountToken(): Promise<string>;
+  setApiEnvironment(name: EnvironmentName): void;
+  /** the switch prefix setting */
+  switchPrefix(): string;
+};
+
+export type EnvSwitch = { kind: 'none' } | { kind: 'switch'; name: EnvironmentName } | { kind: 'invalid' };
+
+/**
+ * The entry as an environment switch, compared in lower case. The name is what follows the
+ * prefix, untrimmed. An entry that reaches the prefix only past leading blanks is no switch,
+ * and it is not sent as a code either.
+ */
+export function envSwitchOf(code: string, prefix: string): EnvSwitch {
+  const lower = code.toLowerCase();
+  const mark = prefix.toLowerCase();
+  if (mark === '') return { kind: 'none' };
+  if (lower.startsWith(mark)) {
+    const name = lower.slice(mark.length);
+    return isEnvironmentName(name) ? { kind: 'switch', name } : { kind: 'invalid' };
+  }
+  return lower.trim().startsWith(mark) ? { kind: 'invalid' } : { kind: 'none' };
+}
+
+export const GENERIC_ERROR = 'An error occurred while redeeming the code.';
+
+export type PromoOutcome =
+  | { kind: 'blank' }
+  | { kind: 'switched'; name: EnvironmentName }
+  | { kind: 'invalidSwitch' }
+  | { kind: 'refused'; title: string; message: string }
+  | { kind: 'verifyFirst'; title: string }
+  | { kind: 'added'; title: string; information: string }
+  | { kind: 'failed' };
+
+/** Runs one press of "Claim Code" (or the keyboard's "go"). */
+export async function claimPromoCode(deps: PromoCodeDeps, code: string): Promise<PromoOutcome> {
+  const trimmed = code.trim();
+  if (trimmed === '') return { kind: 'blank' };
+  const envSwitch = envSwitchOf(code, deps.switchPrefix());
+  if (envSwitch.kind === 'switch') {
+    deps.setApiEnvironment(envSwitch.name);
+    return { kind: 'switched', name: envSwitch.name };
+  }
+  if (envSwitch.kind === 'invalid') return { kind: 'invalidSwitch' };
+
+  let reply;
+  try {
+    reply = (await deps.ClaimCode(trimmed, await deps.accountToken())) ?? { statusCode: 404 };
+  } catch {
+    return { kind: 'failed' };
+  }
+  const title = reply.voucherEarnedModal?.title;
+  const information = reply.voucherEarnedModal?.voucherInformation;
+  if (reply.statusCode || !title || !information) {
+    return { kind: 'refused', title: reply.title || 'Error', message: reply.message || GENERIC_ERROR };
+  }
+  try {
+    const status = await deps.checkNumberIsVerfied(await deps.accountToken());
+    if (status?.code === 404) return { kind: 'verifyFirst', title };
+  } catch {
+    // the code was accepted: a failed check is no failure of the claim
+  }
+  return { kind: 'added', title, information };
+}
