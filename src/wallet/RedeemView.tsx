@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import leftChevron from '../assets/account_Icons/left-chevron.png';
 import redeemPicture from '../assets/account_Icons/redeem.png';
 import { alerts } from '../platform/alerts';
 import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
@@ -11,6 +10,7 @@ import { RateAppModal, shouldPromptUserRating, type RatingPromptReply } from '..
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';
+import { BackButton } from '../ui/BackButton';
 import { PhoneVerification, verifyFirstText } from '../ui/PhoneVerification';
 import { claimPromoCode, GENERIC_ERROR, type PromoCodeDeps, type PromoOutcome } from './promoCodeMachine';
 
@@ -94,15 +94,7 @@ export function RedeemView({ deps }: RedeemViewProps) {
 
   return (
     <View style={styles.screen} testID="redeem-screen">
-      <Pressable
-        testID="redeem-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={styles.back}
-        onPress={() => navigation.goBack()}
-      >
-        <Image source={assetSource(leftChevron)} style={styles.chevron} />
-      </Pressable>
+      <BackButton testID="redeem-back" chevronSize={25} onPress={() => navigation.goBack()} />
       <KeyboardAwareScrollView contentContainerStyle={styles.body}>
         <Image source={assetSource(redeemPicture)} style={styles.picture} accessibilityLabel="Enter a code" />
         <Text style={styles.hint}>Code is case sensitive</Text>
@@ -154,24 +146,6 @@ export function RedeemView({ deps }: RedeemViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: globalColors.COLOR_WHITE },
-  back: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    zIndex: 2,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: globalColors.COLOR_WHITE,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  chevron: { width: 25, height: 25 },
   body: { alignItems: 'center', paddingTop: 90, paddingBottom: 40 },
   picture: { width: 200, height: 200 },
   hint: { ...typography.textSize14, color: globalColors.COLOR_GRAY, marginTop: 24 },
