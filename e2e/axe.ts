@@ -134,6 +134,12 @@ export const CONTRAST_ALLOWED: readonly AllowedContrast[] = [
     ratio: 1.97,
     why: 'a discover row\'s "Closed", in the orange its screen gives it',
   },
+  {
+    foreground: '#56bcbd',
+    background: '#ffffff',
+    ratio: 2.25,
+    why: 'the discover map card\'s "Open " / "Closed ", in the teal its card gives it',
+  },
 ];
 
 const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

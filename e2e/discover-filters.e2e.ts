@@ -124,10 +124,10 @@ test('Map with search results sets the filter and badge to "All"; back on List t
     assert.equal(await page.getByTestId('discover-badge-Cafe').getAttribute('aria-checked'), 'true');
     await page.getByTestId('discover-view-Map').click();
     await page.getByTestId('discover-map').waitFor();
-    assert.match(
-      (await page.getByTestId('discover-map-inputs').textContent()) ?? '',
-      /53\.3498, -6\.2603 · All$/,
-    );
+    // the map loads everything, never the search as a category
+    const mapLoads = (await discoveryRequests(app)).filter((r) => r.path.includes('radius='));
+    assert.ok(mapLoads.length > 0);
+    assert.ok(!(await discoveryRequests(app)).some((r) => r.path.includes('appLocation=Map')));
     assert.equal(await page.getByTestId('discover-badge-All').getAttribute('aria-checked'), 'true');
     const before = (await discoveryRequests(app)).length;
     await page.getByTestId('discover-view-List').click();

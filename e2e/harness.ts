@@ -19,6 +19,8 @@ export type LaunchOptions = {
   os?: 'android' | 'ios';
   /** more of the page address's query, without "?", e.g. "lang=en&x=1" */
   query?: string;
+  /** settings laid over the served settings.json for this launch only (top-level keys) */
+  settings?: Record<string, unknown>;
 };
 
 export type StandinHandle = {
@@ -103,6 +105,14 @@ export async function launch(options: LaunchOptions = {}): Promise<Launched> {
     }
   });
   context.on('page', (popup) => watch(popup, consoleErrors));
+  const overrides = options.settings;
+  if (overrides) {
+    await context.route(/\/settings\.json(\?.*)?$/, async (route) => {
+      const served = await route.fetch();
+      const base = (await served.json()) as Record<string, unknown>;
+      await route.fulfill({ response: served, json: { ...base, ...overrides } });
+    });
+  }
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
 

@@ -221,6 +221,8 @@ export type AdminHooks = {
   town: (count: number) => void;
   /** sets or moves the clock; undefined for a body it can't read */
   clock: (body: Record<string, unknown>) => number | undefined;
+  /** adds `count` generated businesses made from `seed` */
+  businesses: (count: number, seed: number) => void;
 };
 
 /** The largest generated town the admin route makes. */
@@ -257,6 +259,21 @@ export function adminRoutes(app: Hono, store: AdminStore, hooks: AdminHooks) {
     if (now === undefined)
       return c.json({ ok: false, message: 'expected { at }, { advanceMs } or { reset: true }' }, 400);
     return c.json({ ok: true, now });
+  });
+  app.post(`${ADMIN_PREFIX}/businesses`, async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const count = isRecord(body) ? body.count : undefined;
+    const seed = isRecord(body) ? (body.seed ?? 1) : undefined;
+    const whole = (n: unknown, max: number) =>
+      typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= max;
+    if (!whole(count, MAX_TOWN) || !whole(seed, 2 ** 32 - 1)) {
+      return c.json(
+        { ok: false, message: `expected { count, seed }, whole numbers, count up to ${MAX_TOWN}` },
+        400,
+      );
+    }
+    hooks.businesses(count as number, seed as number);
+    return c.json({ ok: true, count, seed });
   });
   app.get(`${ADMIN_PREFIX}/state`, (c) => c.json(toJson(hooks.state()) as object));
 }

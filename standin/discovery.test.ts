@@ -88,3 +88,72 @@ describe('a generated town', () => {
     expect(made.status).toBe(400);
   });
 });
+
+describe('generated businesses for the map', () => {
+  const ALL = '/partners/discovery?lat=53.340309&long=-6.2432&radius=20000';
+  const add = (body: unknown) =>
+    fetch(`${standin.mainUrl}/__admin/businesses`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('adds them beside the seed, all within the map’s radius, on the badge categories; a reset drops them', async () => {
+    const before = (await get(ALL)).length;
+    expect(await (await add({ count: 500, seed: 7 })).json()).toEqual({ ok: true, count: 500, seed: 7 });
+    const all = await get(ALL);
+    expect(all.length).toBe(before + 500);
+    const made = all.filter((e) => e._id.startsWith('gen-7-'));
+    expect(made).toHaveLength(500);
+    expect(Math.max(...made.map((e) => e.distance))).toBeLessThanOrEqual(20);
+    expect(new Set(made.map((e) => e.category))).toEqual(
+      new Set(['Lunch Spots', 'Speciality Coffee', 'Cafe', 'Restaurant', 'Hairdresser']),
+    );
+    // varied hours: at one instant some are open and some not
+    expect(new Set(made.map((e) => e.isOpen))).toEqual(new Set([true, false]));
+    standin.reset();
+    expect(await get(ALL)).toHaveLength(before);
+  });
+
+  it('makes the same businesses for the same seed', async () => {
+    await add({ count: 20, seed: 3 });
+    const first = (await get(ALL)).filter((e) => e._id.startsWith('gen-'));
+    standin.reset();
+    await add({ count: 20, seed: 3 });
+    expect((await get(ALL)).filter((e) => e._id.startsWith('gen-'))).toEqual(first);
+  });
+
+  it.each([{ count: -1 }, { count: 10, seed: -2 }, { count: 10, seed: 1.5 }, { seed: 1 }])(
+    'refuses %o',
+    async (body) => expect((await add(body)).status).toBe(400),
+  );
+});
+
+describe('open now in the discovery records', () => {
+  const isOpen = async (name: string) =>
+    (await get(`/partners/discovery?${here}&offset=0&limit=0`)).find((e) => e.name === name)?.isOpen;
+
+  const setClock = (at: string) =>
+    fetch(`${standin.mainUrl}/__admin/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ at }),
+    });
+
+  it.each([
+    // Friday 12 June 2026, Dublin on summer time
+    ['2026-06-12T22:30:00Z', true],
+    ['2026-06-12T23:45:00Z', true],
+    ['2026-06-13T00:15:00Z', false],
+    ['2026-06-12T16:30:00Z', false],
+  ])('the late business open 18:00-01:00, at %s: %s', async (at, open) => {
+    await setClock(at);
+    expect(await isOpen('Late Lantern Noodles')).toBe(open);
+  });
+
+  it('a closed text is closed at any hour', async () => {
+    await setClock('2026-06-12T12:00:00Z');
+    expect(await isOpen('The Quiet Corner')).toBe(false);
+    expect(await isOpen('Night Owl Cafe')).toBe(true);
+  });
+});

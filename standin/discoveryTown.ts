@@ -59,6 +59,8 @@ const SPOTS: Spot[] = [
   { key: 'hearth', name: 'Hearth Restaurant', category: 'Restaurant', street: 'Francis St' },
   { key: 'bread-butter', name: 'Bread & Butter', category: 'Cafe', street: 'Meath St' },
   { key: 'market-bowl', name: 'Market Bowl', category: 'Lunch Spots', street: 'Smithfield' },
+  { key: 'late-lantern', name: 'Late Lantern Noodles', category: 'Restaurant', street: 'Camden Row', open: '18:00-01:00' },
+  { key: 'quiet-corner', name: 'The Quiet Corner', category: 'Cafe', street: 'Cuffe St', open: '0:00-0:00' },
 ];
 
 /** A point `index` steps out on a spiral round the centre: each further out than the last. */
@@ -139,4 +141,64 @@ export function townPartners(count: number, centre = TOWN_CENTRE): Record<string
 export function makeTown(state: StandinState, count: number, centre = TOWN_CENTRE): void {
   state.loyalty.partners = townPartners(count, centre);
   state.loyalty.brandColours = coloursOf(Object.keys(state.loyalty.partners));
+}
+
+/** The map's fixed centre and the radius its businesses are asked for in. */
+export const MAP_CENTRE = { latitude: 53.340309, longitude: -6.2432 };
+export const MAP_RADIUS_KM = 20;
+
+const BADGE_CATEGORIES = ['Lunch Spots', 'Speciality Coffee', 'Cafe', 'Restaurant', 'Hairdresser'];
+
+// prettier-ignore
+const DAY_HOURS = [
+  '08:00-18:00', '07:30-15:00', '09:00-17:30', '12:00-23:00', '18:00-01:00', '10:00-02:00',
+  '00:00-24:00', 'closed', '0:00-0:00', '11:00-15:00',
+];
+
+/** A small seeded generator, so the same seed makes the same businesses. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** `count` businesses made from `seed`, strewn within the map's radius, denser towards its centre. */
+export function generatedBusinesses(count: number, seed: number): Record<string, PartnerDocument> {
+  const random = seededRandom(seed);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] ?? list[0]!;
+  const out: Record<string, PartnerDocument> = {};
+  for (let i = 0; i < count; i += 1) {
+    const key = `gen-${seed}-${i + 1}`;
+    // at most 19 km out, so rounding never takes one past the radius
+    const reach = (MAP_RADIUS_KM - 1) * random() ** 1.5;
+    const turn = random() * 2 * Math.PI;
+    const lat = MAP_CENTRE.latitude + (reach * Math.sin(turn)) / 111.32;
+    const long =
+      MAP_CENTRE.longitude +
+      (reach * Math.cos(turn)) / (111.32 * Math.cos((MAP_CENTRE.latitude * Math.PI) / 180));
+    const usual = pick(DAY_HOURS);
+    const HoursList = Object.fromEntries(WEEK.map((day) => [day, random() < 0.8 ? usual : pick(DAY_HOURS)]));
+    out[key] = partner(key, `Generated Business ${i + 1}`, pick(BADGE_CATEGORIES), {
+      HoursList,
+      Lat: Math.round(lat * 1e6) / 1e6,
+      Long: Math.round(long * 1e6) / 1e6,
+      'Short Address': `${i + 1} Generated Rd`,
+      Address: `${i + 1} Generated Road, Dublin`,
+    });
+  }
+  return out;
+}
+
+/** Adds generated businesses beside those there are; a reset drops them. */
+export function addBusinesses(state: StandinState, count: number, seed: number): void {
+  const added = generatedBusinesses(count, seed);
+  Object.assign(state.loyalty.partners, added);
+  Object.assign(state.loyalty.brandColours, coloursOf(Object.keys(added)));
 }

@@ -13,13 +13,14 @@ import {
   type LoggedRequest,
 } from './admin';
 import { refusal, type RouteModule, type StandinContext } from './context';
-import { makeTown } from './discoveryTown';
+import { addBusinesses, makeTown } from './discoveryTown';
 import { deliverDueGifts, setClock } from './gifts';
 import { accountRoutes } from './routes/account';
 import { advertRoutes } from './routes/advert';
 import { authRoutes } from './routes/auth';
 import { campaignApiRoutes } from './routes/campaign';
 import { imageRoutes } from './routes/images';
+import { mapDataRoutes } from './routes/mapData';
 import { marketplaceRoutes } from './routes/marketplace';
 import { notificationRoutes } from './routes/notifications';
 import { partnerRoutes } from './routes/partners';
@@ -45,6 +46,7 @@ export const mainRoutes: RouteModule[] = [
   verificationRoutes,
   walletRoutes,
   partnerRoutes,
+  mapDataRoutes,
   marketplaceRoutes,
   notificationRoutes,
   paymentRoutes,
@@ -133,6 +135,7 @@ function buildApp(
     state: ctx.state,
     town: (count) => makeTown(ctx.state(), count),
     clock: (body) => setClock(ctx.state().loyalty, body),
+    businesses: (count, seed) => addBusinesses(ctx.state(), count, seed),
   });
   for (const register of modules) register(app, ctx);
   app.notFound((c) =>

@@ -41,6 +41,10 @@ export type Settings = {
   advertServiceUrl: string;
   ipLookupUrl: string;
   directionsUrl: string;
+  /** Raster map tiles ({z}/{x}/{y} in the address); empty: the map draws the main API's basemap. */
+  mapTilesUrl: string;
+  /** The scheme's time zone: the one "today" is read in for opening hours. */
+  businessTimeZone: string;
 };
 
 export const defaultSettings: Settings = {
@@ -77,6 +81,8 @@ export const defaultSettings: Settings = {
   advertServiceUrl: 'http://127.0.0.1:4010',
   ipLookupUrl: 'http://127.0.0.1:4010/ip',
   directionsUrl: 'https://maps.google.com/maps',
+  mapTilesUrl: '',
+  businessTimeZone: 'Europe/Dublin',
 };
 
 let current: Settings = defaultSettings;

@@ -11,7 +11,9 @@ import { describeError } from '../platform/redact';
 import { DiscoveryService } from '../services/DiscoveryService';
 import { getToken } from '../services/RefreshTokenService';
 import type { ListBusinessParams } from './discoverRules';
+import type { ClusterMapDeps } from './clusterMapSteps';
 import type { DiscoverDeps } from './discoverSteps';
+import { Keyboard } from 'react-native';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 } as const;
 
@@ -35,6 +37,19 @@ export function discoverDeps(openBusiness: (params: ListBusinessParams) => void)
     openBusiness,
     alert: (title) => alerts.alert(title),
     recordError: (error, line) => crashReporting.recordError(describeError(error), [line]),
+    log: (...parts) => appConsole.log(...parts),
+  };
+}
+
+export function clusterMapDeps(openBusiness: ClusterMapDeps['openBusiness']): ClusterMapDeps {
+  return {
+    isInternetReachable: () => network.isInternetReachable(),
+    requestPermissions: () => requestPermissions(),
+    getPosition: () => geolocation.getCurrentPosition(POSITION_OPTIONS),
+    getToken,
+    discovery: DiscoveryService,
+    openBusiness,
+    dismissKeyboard: () => Keyboard.dismiss(),
     log: (...parts) => appConsole.log(...parts),
   };
 }

@@ -81,7 +81,8 @@ export function businessParams(item: ShopItem): ListBusinessParams {
   };
 }
 
-export type EmptyPanel = 'offline' | 'noResults' | 'location' | 'loading';
+/** What stands in place of the rows or the map; the list itself never shows 'failed'. */
+export type EmptyPanel = 'offline' | 'noResults' | 'location' | 'loading' | 'failed';
 
 /** What an empty list shows, the first that applies. */
 export function emptyPanel(state: { online: boolean; noResults: boolean; location: boolean }): EmptyPanel {

@@ -26,6 +26,8 @@ const registered: LazyScreen<never>[] = [];
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  /** `prefetch: false` leaves heavy parts out of prefetchScreens: fetched only when drawn */
+  options: { prefetch?: boolean } = {},
 ): LazyScreen<P> {
   const code = codeLoader(load, pick);
 
@@ -70,7 +72,7 @@ export function lazyScreen<M, P extends object>(
         () => false,
       ),
   });
-  registered.push(screen as LazyScreen<never>);
+  if (options.prefetch !== false) registered.push(screen as LazyScreen<never>);
   return screen;
 }
 

@@ -1,27 +1,13 @@
 import { clockNow } from '../gifts';
 import { refusal, type RouteModule } from '../context';
 import { isRecord, jsonBody, loyalty, notFound, schemeImages, userOf, withImages } from '../loyalty';
-import type { LoyaltySeed, PartnerLocation } from '../loyaltySeed';
+import type { LoyaltySeed } from '../loyaltySeed';
+import { isOpenAt } from '../openingHours';
 import { ACCOUNT_REQUIRED } from './payments';
 import { sessionStandin } from './sessionStore';
 
 // Partner documents, their stamp schemes, discovery (near a position, by category, by text)
 // and referrals of new businesses.
-
-const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-function minutes(text: string): number | undefined {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
-  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
-}
-
-export function isOpenAt(location: PartnerLocation, now: Date): boolean {
-  const hours = location.HoursList[DAYS[now.getDay()] ?? ''] ?? 'closed';
-  const [from, to] = hours.split('-').map(minutes);
-  if (from === undefined || to === undefined) return false;
-  const at = now.getHours() * 60 + now.getMinutes();
-  return at >= from && at < to;
-}
 
 /** Great-circle distance in kilometres. */
 export function distanceKm(lat1: number, long1: number, lat2: number, long2: number): number {
@@ -35,7 +21,7 @@ export function distanceKm(lat1: number, long1: number, lat2: number, long2: num
 type Entry = ReturnType<typeof entriesNear>[number];
 
 function entriesNear(store: LoyaltySeed, lat: number, long: number) {
-  const now = new Date(clockNow(store));
+  const at = new Date(clockNow(store));
   return (
     Object.entries(store.partners)
       .flatMap(([chain, partner]) =>
@@ -47,7 +33,7 @@ function entriesNear(store: LoyaltySeed, lat: number, long: number) {
           category: partner['Basic Fields'].Category,
           shortAddress: location['Short Address'],
           distance: Math.round(distanceKm(lat, long, location.Lat, location.Long) * 100) / 100,
-          isOpen: isOpenAt(location, now),
+          isOpen: isOpenAt(location.HoursList, at),
           location: { type: 'Point', coordinates: [location.Long, location.Lat] },
           logoImage: partner['Basic Fields'].Logo,
           backgroundImage: partner['Basic Fields'].Cover,

@@ -11,6 +11,14 @@ const location = assetSource(locationPicture);
 
 export type EmptyListPanelProps = { panel: EmptyPanel; onTryAgain(): void };
 
+function TryAgain({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable testID="discover-try-again" accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={[typography.textSize12Weighted500, styles.buttonText]}>Try Again</Text>
+    </Pressable>
+  );
+}
+
 export function EmptyListPanel({ panel, onTryAgain }: EmptyListPanelProps) {
   const { width } = useScreenSize();
   switch (panel) {
@@ -22,14 +30,15 @@ export function EmptyListPanel({ panel, onTryAgain }: EmptyListPanelProps) {
             You&apos;re currently offline, so we&apos;re unable to load this page. Please check your internet
             connection and try again 📶
           </Text>
-          <Pressable
-            testID="discover-try-again"
-            accessibilityRole="button"
-            onPress={onTryAgain}
-            style={styles.button}
-          >
-            <Text style={[typography.textSize12Weighted500, styles.buttonText]}>Try Again</Text>
-          </Pressable>
+          <TryAgain onPress={onTryAgain} />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.panel} testID="discover-failed">
+          <Text style={[typography.boldTextSize21, styles.title]}>Something went wrong 😔</Text>
+          <Text style={[typography.textSize14, styles.text]}>Please contact support</Text>
+          <TryAgain onPress={onTryAgain} />
         </View>
       );
     case 'noResults':

@@ -1,0 +1,230 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { discoverTab, discoveryRequests, device, type Options } from './discoverSteps';
+import { launch, type Launched } from './harness';
+import { assertClean, eventually, readUntil, skipSignUp } from './steps';
+
+// The Map side of the discover tab in Chromium against the stand-in: the loads it sends, the
+// pins and bubbles over the basemap, the card, the names, the panels and the tiles setting.
+
+const ALL = '/partners/discovery?lat=53.340309&long=-6.243200&radius=20000';
+const onMap = (category: string) =>
+  `/partners/discovery?lat=54.2587890625&long=-8.458656296268535&category=${category}&offset=0&limit=0&appLocation=Map`;
+const NIGHT_OWL = 'map-pin-loc-night-owl-1';
+
+async function mapSide(options: Options = {}): Promise<Launched> {
+  const app = await discoverTab(options);
+  await app.page.getByTestId('discover-view-Map').click();
+  return app;
+}
+
+const markersShown = (page: Page) =>
+  page.locator('[data-testid="map-cluster"], [data-testid^="map-pin-"]').first().waitFor();
+
+/** How many businesses the bubbles and pins on the map stand for. */
+const businessesShown = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="map-cluster"], [data-testid^="map-pin-"]')].reduce(
+      (sum, el) =>
+        sum +
+        (el.getAttribute('data-testid') === 'map-cluster' ? Number.parseInt(el.textContent ?? '0', 10) : 1),
+      0,
+    ),
+  );
+
+const mapRequests = async (app: Launched) =>
+  (await discoveryRequests(app))
+    .filter((r) => r.path.includes('radius=') || r.path.includes('appLocation=Map'))
+    .map((r) => r.path);
+
+/** Zooms in with the map's + button, a step at a time, until `shown` is on the map. */
+async function zoomInTo(page: Page, shown: Locator): Promise<void> {
+  for (let i = 0; i < 10 && !(await shown.isVisible()); i += 1) {
+    await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
+    await page.waitForTimeout(450);
+  }
+  await shown.waitFor();
+}
+
+test('the map asks for every business round the fixed centre, wherever the phone is', async () => {
+  const app = await mapSide({
+    before: ({ page }) =>
+      device(page, (d) => d.location.setPosition({ latitude: 51.8985, longitude: -8.4756 })),
+  });
+  try {
+    await app.page.getByTestId('discover-map').waitFor();
+    await eventually(async () => (await mapRequests(app)).length > 0, 'the map load');
+    await app.page.waitForTimeout(300);
+    assert.deepEqual(await mapRequests(app), [ALL]);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('bubbles over the basemap; zoomed in, names under the pins; a pin’s card opens the business', async () => {
+  const app = await mapSide();
+  const { page } = app;
+  try {
+    await markersShown(page);
+    assert.ok(
+      (await app.standin.log()).some((r) => r.pathname === '/basemap.geojson'),
+      'the basemap is read',
+    );
+    assert.ok((await page.getByTestId('map-cluster').count()) > 3, 'bubbles at the first view');
+    assert.equal(await page.getByText('Night Owl Cafe').count(), 0, 'no names at the first view');
+    await app.screenshot('discover-map-clusters');
+
+    await zoomInTo(page, page.getByTestId(NIGHT_OWL));
+    assert.equal(await page.getByText('Night Owl Cafe').count(), 0, 'a pin alone, still without its name');
+    await zoomInTo(page, page.getByTestId(NIGHT_OWL).getByText('Night Owl Cafe'));
+    await app.screenshot('discover-map-names');
+
+    await page.getByTestId(NIGHT_OWL).click();
+    const card = page.getByTestId('map-card');
+    await card.getByText('Night Owl Cafe').waitFor();
+    assert.equal(await page.getByTestId('map-card-status').textContent(), 'Open Cafe');
+    await page.waitForTimeout(600);
+    await app.screenshot('discover-map-card');
+
+    // a tap on the map itself puts the card away; another pin brings it back
+    await page.getByTestId('discover-map').click({ position: { x: 30, y: 30 } });
+    await card.waitFor({ state: 'detached' });
+    await page.getByTestId(NIGHT_OWL).click();
+    await card.waitFor();
+    await page.getByTestId('map-card-open').click();
+    const route = await readUntil(
+      () => page.evaluate(() => window.tovraDevice?.frame?.currentRoute()),
+      (r) => r?.name === 'Business',
+      'the profile',
+    );
+    assert.deepEqual(route?.params, { chain: 'night-owl', id: 'loc-night-owl-1' });
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a closed business’s card says so; the close button puts it away', async () => {
+  const app = await mapSide();
+  const { page } = app;
+  try {
+    await markersShown(page);
+    await zoomInTo(page, page.getByTestId('map-pin-loc-sleepy-kettle-1'));
+    await page.getByTestId('map-pin-loc-sleepy-kettle-1').click();
+    assert.equal(await page.getByTestId('map-card-status').textContent(), 'Closed Cafe');
+    await page.getByTestId('map-card-close').click();
+    await page.getByTestId('map-card').waitFor({ state: 'detached' });
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a badge loads its category at the fixed point with "Map"; a late "All" answer doesn’t replace it', async () => {
+  const app = await mapSide({
+    before: (launched) => launched.standin.fault({ path: ALL, fault: { kind: 'delay', ms: 2500 } }),
+  });
+  const { page } = app;
+  try {
+    await page.getByTestId('map-loading').waitFor();
+    await eventually(async () => (await mapRequests(app)).includes(ALL), 'the slow "All" load');
+    await page.getByTestId('discover-badge-Cafe').click();
+    await markersShown(page);
+    const cafes = await businessesShown(page);
+    await page.waitForTimeout(3000);
+    assert.equal(await businessesShown(page), cafes, 'the late answer set nothing');
+    assert.deepEqual(await mapRequests(app), [ALL, onMap('Cafe')]);
+    const all = (await app.standin.log()).find((r) => r.path === ALL);
+    assert.ok(all, 'the "All" load was answered');
+    await app.screenshot('discover-map-cafes');
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a search shown when the Map side opens loads everything; "search" is never a category', async () => {
+  const app = await discoverTab();
+  const { page } = app;
+  try {
+    await page.getByTestId('discover-search').fill('bean');
+    await page.getByTestId('discover-search').press('Enter');
+    await page.getByTestId('discover-row-bean-counter:loc-bean-counter-1').waitFor();
+    await page.getByTestId('discover-view-Map').click();
+    await markersShown(page);
+    const asked = await mapRequests(app);
+    assert.ok(asked.length >= 1 && asked.every((p) => p === ALL), JSON.stringify(asked));
+    assert.ok(!(await discoveryRequests(app)).some((r) => r.path.includes('category=search')));
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a dropped load shows "Something went wrong 😔"; Try Again loads the pins', async () => {
+  const app = await mapSide({
+    before: (launched) => launched.standin.fault({ path: ALL, fault: { kind: 'drop' } }),
+  });
+  const { page } = app;
+  try {
+    await page.getByText('Something went wrong 😔').waitFor();
+    await page.getByText('Please contact support').waitFor();
+    await app.screenshot('discover-map-failed');
+    await page.getByTestId('discover-try-again').click();
+    await markersShown(page);
+    assert.deepEqual(await mapRequests(app), [ALL, ALL]);
+    // the browser logs the dropped connection; that was the test's own doing
+    app.consoleErrors.splice(
+      0,
+      app.consoleErrors.length,
+      ...app.consoleErrors.filter((line) => !line.includes('net::ERR_EMPTY_RESPONSE')),
+    );
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a permission refused on the Map side shows the location panel and loads nothing', async () => {
+  const app = await discoverTab();
+  const { page } = app;
+  try {
+    await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
+    await device(page, (d) => d.location.setAnswer('refuse'));
+    await page.getByTestId('discover-view-Map').click();
+    await page.getByText('Location services disabled').waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await mapRequests(app), []);
+    await app.screenshot('discover-map-location-off');
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('with a tiles address set, the map draws tiles from it and reads no basemap', async () => {
+  const probe = await launch();
+  const tiles = `${probe.standin.mainUrl}/tiles/{z}/{x}/{y}.svg`;
+  await probe.close();
+  const app = await launch({ settings: { mapTilesUrl: tiles } });
+  const { page } = app;
+  try {
+    await skipSignUp(page);
+    await page.getByTestId('tab-TabTwo').click();
+    await page.getByTestId('discover-view-Map').click();
+    await markersShown(page);
+    await page.locator('img.leaflet-tile-loaded').first().waitFor();
+    const log = await app.standin.log();
+    assert.ok(
+      log.some((r) => r.pathname.startsWith('/tiles/')),
+      'tiles asked of the stand-in',
+    );
+    assert.ok(!log.some((r) => r.pathname === '/basemap.geojson'), 'no basemap read');
+    await app.screenshot('discover-map-tiles');
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,87 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { LayoutAnimation, StyleSheet } from 'react-native';
+import type { Coords } from '../platform/geolocation.types';
+import { maps } from '../platform/maps';
+import type { MapCamera, MapRegion } from '../platform/maps.types';
+import { OS } from '../platform/os';
+import { useBasemap } from '../ui/useBasemap';
+import { MAP_LIGHT_STYLE } from './mapLightStyle';
+import { FIRST_SPANS, showsNames, type MarkerItem } from './mapRules';
+import { ClusteredMarker } from './parts/ClusteredMarker';
+import { MapPin } from './parts/MapPin';
+
+// The discover map itself, with its pins and cluster bubbles; loaded with the Map side.
+
+export type DiscoverMapViewProps = {
+  coords: Coords;
+  markers: readonly MarkerItem[];
+  zoom: number;
+  onRegionChangeComplete(region: MapRegion): void;
+  onMarkerPress(index: number): void;
+  onMapPress(): void;
+};
+
+type Point = { id: string; coordinate: MarkerItem['coordinate']; marker: MarkerItem };
+
+export function DiscoverMapView({
+  coords,
+  markers,
+  zoom,
+  onRegionChangeComplete,
+  onMarkerPress,
+  onMapPress,
+}: DiscoverMapViewProps) {
+  const camera = useRef<MapCamera>(null);
+  const basemap = useBasemap();
+  // the first view only: a later position doesn't move the camera
+  const [initialRegion] = useState<MapRegion>(() => ({ ...coords, ...FIRST_SPANS }));
+  const points = useMemo<Point[]>(
+    () => markers.map((marker, i) => ({ id: String(i), coordinate: marker.coordinate, marker })),
+    [markers],
+  );
+  const named = showsNames(zoom);
+
+  const press = useCallback(
+    (index: number) => {
+      const marker = markers[index];
+      if (!marker) return;
+      camera.current?.animateToPoint(marker.coordinate);
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
+      onMarkerPress(index);
+    },
+    [markers, onMarkerPress],
+  );
+
+  return (
+    <maps.ClusteredMapView
+      ref={camera}
+      testID="discover-map"
+      accessibilityLabel="Map of member businesses"
+      style={styles.map}
+      initialRegion={initialRegion}
+      basemap={basemap}
+      customMapStyle={MAP_LIGHT_STYLE}
+      points={points}
+      clusterColor="#ff716b"
+      maxZoom={20}
+      loadingEnabled
+      showsUserLocation
+      showsMyLocationButton
+      followsUserLocation
+      showsBuildings={false}
+      showsCompass={false}
+      rotateEnabled={false}
+      pitchEnabled={false}
+      toolbarEnabled={false}
+      mapPadding={{ top: 0, right: 0, left: 0, bottom: OS === 'ios' ? 80 : 60 }}
+      onRegionChangeComplete={onRegionChangeComplete}
+      onPress={onMapPress}
+      renderPoint={({ point, index }) => (
+        <MapPin marker={point.marker} index={index} named={named} onPress={press} />
+      )}
+      renderCluster={(cluster) => <ClusteredMarker {...cluster} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ map: { flex: 1 } });

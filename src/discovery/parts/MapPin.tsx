@@ -1,0 +1,57 @@
+import { useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import markerPicture from '../../assets/DiscoveryIcons/marker.png';
+import { maps } from '../../platform/maps';
+import type { MarkerHandle } from '../../platform/maps.types';
+import { OS } from '../../platform/os';
+import { typography } from '../../theme/typography';
+import { assetSource } from '../../ui/assetSource';
+import type { MarkerItem } from '../mapRules';
+
+// One business's pin, with its name under it once the map is zoomed in far enough.
+
+const pin = assetSource(markerPicture);
+
+export type MapPinProps = {
+  marker: MarkerItem;
+  index: number;
+  named: boolean;
+  onPress(index: number): void;
+};
+
+export function MapPin({ marker, index, named, onPress }: MapPinProps) {
+  const drawn = useRef<MarkerHandle>(null);
+  return (
+    <maps.Marker
+      ref={drawn}
+      identifier={String(index)}
+      coordinate={marker.coordinate}
+      onPress={() => onPress(index)}
+      tracksViewChanges={OS === 'ios'}
+      tracksInfoWindowChanges={false}
+      accessibilityLabel={marker.name}
+      testID={`map-pin-${marker.Key}`}
+    >
+      <View style={styles.pin}>
+        <Image
+          source={pin}
+          style={styles.picture}
+          resizeMode="contain"
+          // a marker that doesn't track its view shows the picture only once drawn again
+          onLoad={() => drawn.current?.redraw()}
+        />
+        {named && (
+          <Text style={[typography.textSize14Weighted600, styles.name]} numberOfLines={1}>
+            {marker.name}
+          </Text>
+        )}
+      </View>
+    </maps.Marker>
+  );
+}
+
+const styles = StyleSheet.create({
+  pin: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 26, height: 31 },
+  name: { marginTop: 5, color: '#454545' },
+});

@@ -1,0 +1,103 @@
+import Supercluster, { type AnyProps, type PointFeature } from 'supercluster';
+import type { ClusterPoint, LatLng } from './maps.types';
+
+// Which points of a map merge into clusters at a zoom: the same for every map adapter.
+
+/** West, south, east, north, in degrees. */
+export type Bounds = [west: number, south: number, east: number, north: number];
+
+export type ClusterOptions = {
+  /** the map's highest zoom; there every point stands alone */
+  maxZoom: number;
+  /** in screen pixels of a 256-pixel tile */
+  radius?: number;
+  /** the fewest points that make a cluster */
+  minPoints?: number;
+};
+
+export type Clustered<P extends ClusterPoint> =
+  | { kind: 'point'; point: P; index: number }
+  | { kind: 'cluster'; clusterId: number; coordinate: LatLng; count: number };
+
+export type ClusterIndex<P extends ClusterPoint> = {
+  /** what shows inside the bounds at the zoom (fractions are taken down) */
+  at(bounds: Bounds, zoom: number): Clustered<P>[];
+  /** the zoom at which the cluster comes apart */
+  expansionZoom(clusterId: number): number;
+  /** how many points were indexed (points outside the world are left out) */
+  size: number;
+};
+
+export const DEFAULT_CLUSTER_RADIUS = 60;
+export const DEFAULT_MIN_POINTS = 2;
+
+type Props = { index: number };
+
+/** Latitude and longitude within the world's ranges, as finite numbers. */
+export function isOnEarth({ latitude, longitude }: LatLng): boolean {
+  return (
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+export function clusterIndex<P extends ClusterPoint>(
+  points: readonly P[],
+  options: ClusterOptions,
+): ClusterIndex<P> {
+  const index = new Supercluster<Props, AnyProps>({
+    // clusters up to one below the map's highest zoom, so that at the highest every pin stands alone
+    maxZoom: Math.max(0, options.maxZoom - 1),
+    radius: options.radius ?? DEFAULT_CLUSTER_RADIUS,
+    minPoints: options.minPoints ?? DEFAULT_MIN_POINTS,
+  });
+  const features: PointFeature<Props>[] = [];
+  points.forEach((point, i) => {
+    if (!isOnEarth(point.coordinate)) return;
+    features.push({
+      type: 'Feature',
+      properties: { index: i },
+      geometry: { type: 'Point', coordinates: [point.coordinate.longitude, point.coordinate.latitude] },
+    });
+  });
+  index.load(features);
+
+  return {
+    size: features.length,
+    at(bounds, zoom) {
+      const out: Clustered<P>[] = [];
+      for (const feature of index.getClusters(bounds, Math.floor(zoom))) {
+        const [longitude = 0, latitude = 0] = feature.geometry.coordinates;
+        const props = feature.properties;
+        if ('cluster' in props && props.cluster) {
+          out.push({
+            kind: 'cluster',
+            clusterId: props.cluster_id,
+            coordinate: { latitude, longitude },
+            count: props.point_count,
+          });
+        } else {
+          const i = (props as Props).index;
+          const point = points[i];
+          if (point) out.push({ kind: 'point', point, index: i });
+        }
+      }
+      return out;
+    },
+    expansionZoom: (clusterId) => index.getClusterExpansionZoom(clusterId),
+  };
+}
+
+/** The bubble's size for a count: bigger clusters, bigger bubbles. */
+export function returnMarkerStyle(count: number): {
+  width: number;
+  height: number;
+  size: number;
+  fontSize: number;
+} {
+  const step = [4, 8, 10, 15, 25, 50].filter((from) => count >= from).length;
+  const width = 40 + step * 5;
+  return { width, height: width, size: width - 12 - step, fontSize: 14 + Math.min(step, 5) };
+}
