@@ -6,6 +6,7 @@ import { CafeHeader } from './parts/CafeHeader';
 import { ContactUs } from './parts/ContactUs';
 import { LoyaltyCards } from './parts/LoyaltyCards';
 import { PremiumSections } from './parts/PremiumSections';
+import { VisitingUs } from './VisitingUs';
 import { ProfileFailedPanel } from './parts/ProfileFailedPanel';
 import { BackButton } from '../ui/BackButton';
 import type { ProfileDeps } from './profileLoad';
@@ -49,7 +50,7 @@ export function BusinessProfileView({ params, deps, onBack }: Props) {
           address={header.address}
         />
         <LoyaltyCards marketplace={cards} />
-        {/* visiting details: <VisitingUs times={record.times} lat={record.lat} long={record.long} address={record.longAddress} /> */}
+        <VisitingUs times={record.times} lat={record.lat} long={record.long} address={record.longAddress} />
         <PremiumSections record={record} />
         <ContactUs social={record.social} />
       </ScrollView>
