@@ -162,6 +162,7 @@ const bareServer = await serveWeb({ dir: bareDir, port: 0 });
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 let scanFigure;
 let discoverFigure;
+let mapFigure;
 let transfer;
 let lighthouseFigures;
 
@@ -196,6 +197,12 @@ try {
   discoverFigure = {
     print: printDiscoverFigure,
     result: await benchDiscover({ browser, appUrl: pages[0].url, standin, ...discoverSettings() }),
+  };
+  // the discover map's figures: 10,000 generated businesses clustered and drawn
+  const { benchMap, mapSettings, printMapFigure } = await import('./bench-map.mjs');
+  mapFigure = {
+    print: printMapFigure,
+    result: await benchMap({ browser, appUrl: pages[0].url, standin, ...mapSettings() }),
   };
   standin.reset();
   transfer = await measureTransfer({ browser, url: pages[0].url, contextFor: loopbackContext });
@@ -245,3 +252,4 @@ if (lighthouseFigures) printLighthouse(lighthouseFigures, MIN_PERFORMANCE);
 
 if (scanFigure) scanFigure.print(scanFigure.result);
 if (discoverFigure) discoverFigure.print(discoverFigure.result);
+if (mapFigure) mapFigure.print(mapFigure.result);

@@ -34,14 +34,27 @@ export function rangeOf(text: string | undefined): Range | undefined {
 
 const pastMidnight = (range: Range) => range.to < range.from;
 
+/** Whether hours are open at one instant; the zone's wall clock is read once for many businesses. */
+export function openAt(
+  instant: Date,
+  zone: string = SCHEME_TIME_ZONE,
+): (hours: Readonly<Record<string, string>>) => boolean {
+  const local = new TZDate(instant.getTime(), zone);
+  const day = getDay(local);
+  const at = getHours(local) * 60 + getMinutes(local);
+  return (hours) => isOpenOnClock(hours, day, at);
+}
+
 export function isOpenAt(
   hours: Readonly<Record<string, string>>,
   instant: Date,
   zone: string = SCHEME_TIME_ZONE,
 ): boolean {
-  const local = new TZDate(instant.getTime(), zone);
-  const day = getDay(local);
-  const at = getHours(local) * 60 + getMinutes(local);
+  return openAt(instant, zone)(hours);
+}
+
+/** `day` Sunday 0, `at` minutes from that day's midnight. */
+function isOpenOnClock(hours: Readonly<Record<string, string>>, day: number, at: number): boolean {
   const today = rangeOf(hours[DAYS[day] ?? '']);
   if (today && at >= today.from && (pastMidnight(today) || at < today.to)) return true;
   const yesterday = rangeOf(hours[DAYS[(day + 6) % 7] ?? '']);

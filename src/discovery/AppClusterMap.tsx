@@ -41,6 +41,8 @@ export function AppClusterMap({ coords, filter, deps = clusterMapDeps }: AppClus
   );
   const state = useSyncExternalStore(map.subscribe, map.getState, map.getState);
   useEffect(() => () => map.dispose(), [map]);
+  // the map's code comes in while the pins load
+  useEffect(() => void DiscoverMapView.preload(), []);
   // a new position alone doesn't reload
   useEffect(() => map.reload(latestCoords.current, filter), [map, filter]);
 

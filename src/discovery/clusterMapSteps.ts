@@ -111,6 +111,8 @@ export function createClusterMapController(deps: ClusterMapDeps): ClusterMapCont
     if (!isCurrent(mine)) return;
     if (!Array.isArray(answer)) return failed(mine);
     set({ markers: answer.map(toMarkerItem) });
+    // for the bench: the hold starts here
+    performance.mark('tovra:map-markers-set');
     const timer = setTimeout(() => {
       timers.delete(timer);
       if (isCurrent(mine)) set({ loading: false });

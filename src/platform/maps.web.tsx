@@ -317,6 +317,14 @@ function Marker({
   return content ? createPortal(children, content) : null;
 }
 
+/** Runs `work`, leaving its duration as a performance measure for the bench. */
+function timed<T>(name: string, work: () => T): T {
+  const start = performance.now();
+  const out = work();
+  performance.measure(name, { start });
+  return out;
+}
+
 /** The visible area, widened by half a screen each way so pins just outside are ready. */
 function paddedBounds(map: L.Map): Bounds {
   const bounds = map.getBounds().pad(0.5);
@@ -332,8 +340,22 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
   const { points, maxZoom, renderPoint, renderCluster, clusterColor, ref } = props;
   const [map, setMap] = useState<L.Map>();
   const [view, setView] = useState<{ bounds: Bounds; zoom: number }>();
-  const index = useMemo(() => clusterIndex(points, { maxZoom }), [points, maxZoom]);
-  const shown = useMemo(() => (view ? index.at(view.bounds, view.zoom) : []), [index, view]);
+  const index = useMemo(
+    () => timed('tovra:map-cluster-index', () => clusterIndex(points, { maxZoom })),
+    [points, maxZoom],
+  );
+  const shown = useMemo(
+    () => (view ? timed('tovra:map-clusters', () => index.at(view.bounds, view.zoom)) : []),
+    [index, view],
+  );
+  // the bench's figure: from the end of a camera move to the frame with its markers drawn
+  const movedAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const start = movedAt.current;
+    if (start === undefined) return;
+    movedAt.current = undefined;
+    requestAnimationFrame(() => performance.measure('tovra:map-redraw', { start }));
+  }, [shown]);
   const onRegion = useRef(props.onRegionChangeComplete);
   useEffect(() => {
     onRegion.current = props.onRegionChangeComplete;
@@ -354,6 +376,7 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
       {...props}
       onMap={setMap}
       onMoveEnd={(moved) => {
+        movedAt.current = performance.now();
         setView({ bounds: paddedBounds(moved), zoom: moved.getZoom() });
         onRegion.current?.(regionOf(moved));
       }}

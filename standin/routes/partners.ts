@@ -2,7 +2,7 @@ import { clockNow } from '../gifts';
 import { refusal, type RouteModule } from '../context';
 import { isRecord, jsonBody, loyalty, notFound, schemeImages, userOf, withImages } from '../loyalty';
 import type { LoyaltySeed } from '../loyaltySeed';
-import { isOpenAt } from '../openingHours';
+import { openAt } from '../openingHours';
 import { ACCOUNT_REQUIRED } from './payments';
 import { sessionStandin } from './sessionStore';
 
@@ -21,7 +21,7 @@ export function distanceKm(lat1: number, long1: number, lat2: number, long2: num
 type Entry = ReturnType<typeof entriesNear>[number];
 
 function entriesNear(store: LoyaltySeed, lat: number, long: number) {
-  const at = new Date(clockNow(store));
+  const isOpen = openAt(new Date(clockNow(store)));
   return (
     Object.entries(store.partners)
       .flatMap(([chain, partner]) =>
@@ -33,7 +33,7 @@ function entriesNear(store: LoyaltySeed, lat: number, long: number) {
           category: partner['Basic Fields'].Category,
           shortAddress: location['Short Address'],
           distance: Math.round(distanceKm(lat, long, location.Lat, location.Long) * 100) / 100,
-          isOpen: isOpenAt(location.HoursList, at),
+          isOpen: isOpen(location.HoursList),
           location: { type: 'Point', coordinates: [location.Long, location.Lat] },
           logoImage: partner['Basic Fields'].Logo,
           backgroundImage: partner['Basic Fields'].Cover,
