@@ -40,6 +40,18 @@ export const CONTRAST_ALLOWED: readonly AllowedContrast[] = [
   },
   {
     foreground: '#ffffff',
+    background: '#f47267',
+    ratio: 2.81,
+    why: 'white on the coral of the phone verification\'s "Verify number" and "Continue"',
+  },
+  {
+    foreground: '#f47267',
+    background: '#ffffff',
+    ratio: 2.81,
+    why: 'the phone verification\'s coral as the title of its white "Do later"',
+  },
+  {
+    foreground: '#ffffff',
     background: '#00c1c0',
     ratio: 2.23,
     why: "white on the scan tabs' teal sign-up banner, the screen's own colour",

@@ -59,8 +59,11 @@ export type PhoneNumberInputProps = {
   defaultCountry: string;
   value: string;
   onChangeText: (text: string) => void;
-  /** The number with its country calling code, e.g. "+353871234567". */
+  /** The number with its country calling code, e.g. "+353871234567"; empty while no digit is typed. */
   onChangeFormattedText: (text: string) => void;
+  /** Takes the focus when shown, so the keypad opens at once. */
+  autoFocus?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID: string;
 };
 
@@ -68,7 +71,12 @@ export type CodeInputProps = {
   /** Number of boxes; the app uses 4. */
   cellCount: number;
   value: string;
+  /** The whole code typed so far, after every change. */
   onChangeText: (code: string) => void;
+  autoFocus?: boolean;
+  /** the row of boxes, and each box */
+  style?: StyleProp<ViewStyle>;
+  cellStyle?: StyleProp<TextStyle>;
   testID: string;
 };
 

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { registerDeviceFeature } from './device';
 
 // The web's modal layer, in place of react-native-web's Modal, which names no dialog, leaves
 // aria-modal on a dialog covered by another, and rings the first button when it opens.
@@ -18,6 +19,8 @@ export type DialogLayerProps = {
   messageId?: string;
   /** What the dialog's close control does; Escape does the same. */
   onClose?: () => void;
+  /** The system back action: the device's "Back" gives it to the top dialog. */
+  onBack?: () => void;
   /** Slides up from the bottom as it opens. */
   slide?: boolean;
   children: ReactNode;
@@ -42,6 +45,25 @@ function subscribe(listener: () => void): () => void {
 
 const topDialog = (): number | undefined => open[open.length - 1];
 
+const backActions = new Map<number, { current: (() => void) | undefined }>();
+
+/** The phone's back key: the top dialog gets it; false when no dialog is open. */
+export function systemBack(): boolean {
+  const top = topDialog();
+  if (top === undefined) return false;
+  backActions.get(top)?.current?.();
+  return true;
+}
+
+declare global {
+  interface TovraDeviceFeatures {
+    /** Presses the system back key; false when no sheet was open to take it. */
+    back: () => boolean;
+  }
+}
+
+registerDeviceFeature('back', systemBack);
+
 /** Whether any dialog is open, for the page around the phone; `subscribe` tells of changes. */
 export const dialogs = {
   anyOpen: (): boolean => open.length > 0,
@@ -55,20 +77,33 @@ function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => !element.closest('[inert]'));
 }
 
-function OpenDialog({ title, titleId, messageId, onClose, slide, children, testID }: DialogLayerProps) {
+function OpenDialog({
+  title,
+  titleId,
+  messageId,
+  onClose,
+  onBack,
+  slide,
+  children,
+  testID,
+}: DialogLayerProps) {
   const [id] = useState(() => ++lastId);
   const [layer] = useState(() => document.createElement('div'));
   const dialogRef = useRef<HTMLElement | null>(null);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
+  const backRef = useRef(onBack);
+  backRef.current = onBack;
   const top = useSyncExternalStore(subscribe, topDialog, topDialog) === id;
 
   useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     document.body.appendChild(layer);
+    backActions.set(id, backRef);
     setOpen([...open, id]);
     dialogRef.current?.focus({ preventScroll: true });
     return () => {
+      backActions.delete(id);
       setOpen(open.filter((item) => item !== id));
       const hadFocus = layer.contains(document.activeElement) || document.activeElement === document.body;
       layer.remove();

@@ -1,15 +1,15 @@
 import { Modal, View } from 'react-native';
 import type { ScreenModalFacility, ScreenModalProps } from './screenModal.types';
 
-function ScreenModal({ visible, children, slide, testID }: ScreenModalProps) {
+function ScreenModal({ visible, children, slide, onBack, testID }: ScreenModalProps) {
   return (
-    // no onRequestClose: the back key does not close it
+    // without onBack the back key leaves the sheet up
     <Modal
       transparent
       visible={visible}
       animationType={slide ? 'slide' : 'fade'}
       statusBarTranslucent
-      onRequestClose={() => undefined}
+      onRequestClose={onBack ?? (() => undefined)}
     >
       <View style={{ flex: 1 }} testID={testID} aria-modal>
         {children}

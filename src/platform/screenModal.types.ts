@@ -5,6 +5,8 @@ export type ScreenModalProps = {
   children: ReactNode;
   /** What the sheet's close control does; on the web, Escape does the same. Left out: Escape does nothing. */
   onClose?: () => void;
+  /** The system back action (Android's back key). Left out: back does nothing to the sheet. */
+  onBack?: () => void;
   /** Slides up from the bottom, where it is a bottom sheet; else fades in. */
   slide?: boolean;
   testID?: string;

@@ -1,13 +1,23 @@
 import { DialogLayer } from './dialogLayer.web';
 import type { ScreenModalFacility, ScreenModalProps } from './screenModal.types';
 
-function ScreenModal({ visible, children, title, titleId, onClose, slide, testID }: ScreenModalProps) {
+function ScreenModal({
+  visible,
+  children,
+  title,
+  titleId,
+  onClose,
+  onBack,
+  slide,
+  testID,
+}: ScreenModalProps) {
   return (
     <DialogLayer
       visible={visible}
       title={title}
       titleId={titleId}
       onClose={onClose}
+      onBack={onBack}
       slide={slide}
       testID={testID}
     >

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NfcTag } from '../platform/nfc.types';
 import type { RedeemedVoucher, TagRecord } from '../services/RedeemService';
-import { numberVerified, readNdef, type RedeemAtTagDeps } from './redeemAtTag';
+import { readNdef, type RedeemAtTagDeps } from './redeemAtTag';
 
 const VOUCHER = { voucherId: 'v-1', schemeId: 'harbour-bakes' };
 const HARBOUR_TAG: NfcTag = { id: '04A1', ndefRecords: [] };
@@ -113,16 +113,5 @@ describe('a tile attempt at a tag', () => {
     const { deps, calls } = fakes({ tag: 'cancelled' });
     await readNdef(deps, VOUCHER);
     expect(calls.slice(0, 2)).toEqual(['request', 'cancel']);
-  });
-});
-
-describe('the number check', () => {
-  it.each([
-    [200, true],
-    ['200', true],
-    [404, false],
-    [undefined, false],
-  ])('code %s → verified %s', (code, verified) => {
-    expect(numberVerified(code)).toBe(verified);
   });
 });

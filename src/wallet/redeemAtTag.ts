@@ -95,8 +95,3 @@ export async function nextStep(
     return { kind: 'failed', failure };
   }
 }
-
-/** The status check's verdict: `code` 200, as a number or a text, means verified. */
-export function numberVerified(code: unknown): boolean {
-  return code === 200 || code === '200';
-}

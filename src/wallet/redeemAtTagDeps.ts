@@ -4,16 +4,22 @@ import { network } from '../platform/network';
 import { nfc } from '../platform/nfc';
 import { OS } from '../platform/os';
 import { RedeemService } from '../services/RedeemService';
-import { readAuthData } from '../services/session';
+import type { Alerts } from '../platform/alerts.types';
+import { readAccountData, readAuthData } from '../services/session';
 import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
+import { verificationDeps, type VerificationViewDeps } from '../verification/verificationDeps';
 import type { RedeemAtTagDeps } from './redeemAtTag';
+import type { VerificationGateDeps } from './verificationGate';
 
-export type PocketVoucherDeps = RedeemAtTagDeps & {
-  startReader(): Promise<void>;
-  alert(title: string): void;
-  debug(...parts: readonly unknown[]): void;
-  shouldPromptUserRating(): Promise<RatingPromptReply | false>;
-};
+export type PocketVoucherDeps = RedeemAtTagDeps &
+  VerificationGateDeps & {
+    startReader(): Promise<void>;
+    alert: Alerts['alert'];
+    debug(...parts: readonly unknown[]): void;
+    shouldPromptUserRating(): Promise<RatingPromptReply | false>;
+    /** what the verification modal of a locked tile is given */
+    verification: VerificationViewDeps;
+  };
 
 export const pocketVoucherDeps: PocketVoucherDeps = {
   startReader: () => nfc.start(),
@@ -25,11 +31,17 @@ export const pocketVoucherDeps: PocketVoucherDeps = {
     const auth = await readAuthData();
     return auth === null ? null : (auth.accessToken ?? '');
   },
+  async accountToken() {
+    const account = await readAccountData();
+    return account === null ? null : (account.token ?? '');
+  },
+  checkNumberIsVerfied: RedeemService.checkNumberIsVerfied,
   CheckTag: RedeemService.CheckTag,
   RedeemCode: RedeemService.RedeemCode,
   now: () => new Date(),
   os: OS,
-  alert: (title) => alerts.alert(title),
+  alert: (title, message, buttons) => alerts.alert(title, message, buttons),
   debug: (...parts) => appConsole.log(...parts),
   shouldPromptUserRating,
+  verification: verificationDeps,
 };

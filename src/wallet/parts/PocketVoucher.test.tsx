@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { systemBack } from '../../platform/dialogLayer.web';
 import type { NfcTag } from '../../platform/nfc.types';
+import type { VerificationReply } from '../../services/RedeemService';
 import type { PocketVoucherDeps } from '../redeemAtTagDeps';
 import { PocketVoucher } from './PocketVoucher';
 
@@ -27,6 +29,15 @@ function fakeDeps(over: Partial<PocketVoucherDeps> = {}) {
     alert: vi.fn(),
     debug: vi.fn(),
     shouldPromptUserRating: vi.fn(async () => false as const),
+    accountToken: vi.fn(async () => 'account-tok'),
+    checkNumberIsVerfied: vi.fn(async () => ({ code: 404, status: 'Phone number not verified' })),
+    verification: {
+      accountToken: vi.fn(async () => 'account-tok'),
+      sendVerificationCode: vi.fn(async () => ({ code: 200 })),
+      callVerificationCode: vi.fn(async () => ({ code: 200 })),
+      verifyCode: vi.fn(async () => ({ code: 200 })),
+      alert: vi.fn(),
+    },
     ...over,
   };
   const present = async () => {
@@ -38,25 +49,26 @@ function fakeDeps(over: Partial<PocketVoucherDeps> = {}) {
   return { deps, present, cancel };
 }
 
-function tile(deps: PocketVoucherDeps, extra: { onVoucherClick?: (id: string) => void } = {}) {
-  const onVoucherClick = extra.onVoucherClick ?? vi.fn();
+function tile(deps: PocketVoucherDeps, extra: { locked?: boolean } = {}) {
+  const onVoucherClick = vi.fn();
+  const onVoucherUnlock = vi.fn();
   const onRatingDue = vi.fn();
   const view = render(
     <PocketVoucher
       name="reward"
       title="Free loaf"
       voucherId="v-1"
-      locked={false}
+      locked={extra.locked ?? false}
       schemeId="harbour-bakes"
       businessName="Harbour Bakes"
       type="Redeem Now"
       onVoucherClick={onVoucherClick}
-      onVoucherUnlock={vi.fn()}
+      onVoucherUnlock={onVoucherUnlock}
       onRatingDue={onRatingDue}
       deps={deps}
     />,
   );
-  return { view, onVoucherClick, onRatingDue };
+  return { view, onVoucherClick, onVoucherUnlock, onRatingDue };
 }
 
 afterEach(() => {
@@ -129,5 +141,71 @@ describe('a pocket voucher tile', () => {
     expect(screen.queryByTestId('voucher-collected-title')).toBeNull();
     expect(onVoucherClick).toHaveBeenCalledWith('v-1');
     expect(onRatingDue).toHaveBeenCalledWith(reply);
+  });
+
+  it('the back key hides the proof and drops the spent voucher, with no rating asked', async () => {
+    const { deps, present } = fakeDeps({
+      shouldPromptUserRating: vi.fn(async () => ({ shouldPrompt: true })),
+    });
+    const { onVoucherClick, onRatingDue } = tile(deps);
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    await present();
+    await act(async () => {
+      expect(systemBack()).toBe(true);
+    });
+    expect(screen.queryByTestId('voucher-collected-title')).toBeNull();
+    expect(onVoucherClick).toHaveBeenCalledWith('v-1');
+    expect(deps.shouldPromptUserRating).not.toHaveBeenCalled();
+    expect(onRatingDue).not.toHaveBeenCalled();
+  });
+});
+
+describe('a locked tile', () => {
+  it('opens the verification in place of a read', () => {
+    const { deps } = fakeDeps();
+    tile(deps, { locked: true });
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    expect(screen.getByTestId('verify-number-screen')).toBeTruthy();
+    expect(deps.requestRead).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, VerificationReply | Error, boolean, string | null]>([
+    ['200 unlocks every voucher and hides the modal', { code: 200 }, false, null],
+    [
+      '404 hides it and says why',
+      { code: 404, status: 'Phone number not verified' },
+      false,
+      'Phone number not verified',
+    ],
+    ['no answer keeps it up', new Error('timed out'), true, null],
+  ])('"Do later" asks the server: %s', async (_case, answer, staysUp, alertText) => {
+    const { deps } = fakeDeps({
+      checkNumberIsVerfied: vi.fn(async () => {
+        if (answer instanceof Error) throw answer;
+        return answer;
+      }),
+    });
+    const { onVoucherUnlock } = tile(deps, { locked: true });
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('verify-number-later'));
+    });
+    expect(deps.checkNumberIsVerfied).toHaveBeenCalledWith('account-tok');
+    expect(onVoucherUnlock).toHaveBeenCalledTimes(answer instanceof Error || answer.code !== 200 ? 0 : 1);
+    expect(screen.queryByTestId('verify-number-modal') !== null).toBe(staysUp);
+    if (alertText === null) expect(deps.alert).not.toHaveBeenCalled();
+    else expect(deps.alert).toHaveBeenCalledWith('Verify Phone Number', alertText, [{ text: 'OK' }]);
+  });
+
+  it('the close icon of the number step hides the modal with no request', async () => {
+    const { deps } = fakeDeps();
+    tile(deps, { locked: true });
+    fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('verify-number-close'));
+    });
+    expect(screen.queryByTestId('verify-number-modal')).toBeNull();
+    expect(deps.checkNumberIsVerfied).not.toHaveBeenCalled();
+    expect(deps.verification.sendVerificationCode).not.toHaveBeenCalled();
   });
 });

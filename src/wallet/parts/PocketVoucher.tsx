@@ -8,9 +8,11 @@ import { assetSource } from '../../ui/assetSource';
 import { tileLook } from '../../ui/voucherTileLook';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
+import { VerifyNumberModal } from '../../verification/VerifyNumberModal';
 import type { PocketVoucherProps } from '../pocketRules';
 import { readNdef, type RedemptionProof } from '../redeemAtTag';
 import type { PocketVoucherDeps } from '../redeemAtTagDeps';
+import { closeModalAndReomvePadlock } from '../verificationGate';
 import { AndroidTagPrompt } from './AndroidTagPrompt';
 import { VoucherCollectedModal } from './VoucherCollectedModal';
 
@@ -21,8 +23,6 @@ export type PocketVoucherTileProps = PocketVoucherProps & {
   onVoucherUnlock: () => void;
   /** the row shows the rating prompt: it must outlive this tile */
   onRatingDue?: (reply: RatingPromptReply) => void;
-  /** the number check of a locked tile; the row opens it */
-  onVerify?: () => void;
   deps: PocketVoucherDeps;
 };
 
@@ -32,6 +32,7 @@ export function PocketVoucher(props: PocketVoucherTileProps) {
   const look = tileLook(name);
   const [prompt, setPrompt] = useState(false);
   const [proof, setProof] = useState<RedemptionProof | null>(null);
+  const [verification, setVerification] = useState(false);
   const attempt = useRef(false);
   const mounted = useRef(true);
 
@@ -49,7 +50,7 @@ export function PocketVoucher(props: PocketVoucherTileProps) {
 
   const press = () => {
     if (locked) {
-      props.onVerify?.();
+      setVerification(true);
       return;
     }
     // one attempt per tile at a time
@@ -66,15 +67,33 @@ export function PocketVoucher(props: PocketVoucherTileProps) {
     });
   };
 
-  const closeProof = () => {
+  // the voucher is spent either way: the back key drops it too, only without a rating
+  const dropProof = () => {
     setProof(null);
     props.onVoucherClick(voucherId);
+  };
+
+  const closeProof = () => {
+    dropProof();
     void deps.shouldPromptUserRating().then(
       (reply) => {
         if (reply !== false && reply.shouldPrompt === true) props.onRatingDue?.(reply);
       },
       () => undefined,
     );
+  };
+
+  const unlockIfVerified = () => {
+    void closeModalAndReomvePadlock(deps).then((outcome) => {
+      if (!mounted.current) return;
+      if (outcome.kind === 'unlocked') {
+        props.onVoucherUnlock();
+        setVerification(false);
+      } else if (outcome.kind === 'locked') {
+        setVerification(false);
+        deps.alert('Verify Phone Number', outcome.status, [{ text: 'OK' }]);
+      }
+    });
   };
 
   return (
@@ -107,7 +126,20 @@ export function PocketVoucher(props: PocketVoucherTileProps) {
         </View>
       </Pressable>
       <AndroidTagPrompt visible={prompt} onClose={() => setPrompt(false)} />
-      <VoucherCollectedModal proof={proof} logo={logo} businessName={businessName} onClose={closeProof} />
+      <VoucherCollectedModal
+        proof={proof}
+        logo={logo}
+        businessName={businessName}
+        onClose={closeProof}
+        onBack={dropProof}
+      />
+      <VerifyNumberModal
+        visible={verification}
+        onClose={unlockIfVerified}
+        onDoLater={() => setVerification(false)}
+        appOrigin="Wallet"
+        deps={deps.verification}
+      />
     </>
   );
 }

@@ -16,12 +16,19 @@ type Props = {
   logo?: string;
   businessName: string;
   onClose: () => void;
+  /** the system back action */
+  onBack: () => void;
 };
 
 /** The redemption proof the customer shows to the person serving. */
-export function VoucherCollectedModal({ proof, logo, businessName, onClose }: Props) {
+export function VoucherCollectedModal({ proof, logo, businessName, onClose, onBack }: Props) {
   return (
-    <ScreenModal visible={proof !== null} title={`Redeemed at ${businessName}`} onClose={onClose}>
+    <ScreenModal
+      visible={proof !== null}
+      title={`Redeemed at ${businessName}`}
+      onClose={onClose}
+      onBack={onBack}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="voucher-collected">
           <CloseButton onPress={onClose} testID="voucher-collected-close" />

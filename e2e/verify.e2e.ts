@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Launched } from './harness';
+import { assertClean, shot, signedInTab } from './steps';
+
+// Verifying the phone number from a locked voucher of the pocket, on both phones: the number,
+// the code the stand-in sent, and the unlock.
+
+const CAKES = 'pocket-voucher-v-ana-hb-2';
+
+async function openLockedVoucher(page: Page): Promise<void> {
+  await page.getByTestId('tab-TabFour').click();
+  await page.getByTestId('wallet-card-harbour-bakes').click();
+  await page.getByTestId(`${CAKES}-lock`).waitFor();
+  await page.getByTestId(CAKES).click();
+  await page.getByTestId('verify-number-screen').waitFor();
+}
+
+async function sendNumber(app: Launched, digits: string): Promise<string> {
+  const { page } = app;
+  await page.getByTestId('verify-number-phone-number').fill(digits);
+  await page.getByTestId('verify-number-send').click();
+  await page.getByTestId('otp-screen').waitFor();
+  const sent = (await (await fetch(`${app.standin.mainUrl}/__admin/verification`)).json()) as Record<
+    string,
+    { phoneNumber: string; code: string; sentBy: string }
+  >;
+  const ana = sent['user-ana'];
+  assert.ok(ana, 'a code was sent for Ana');
+  assert.equal(ana.phoneNumber, `+353${digits}`);
+  assert.equal(ana.sentBy, 'SMS');
+  return ana.code;
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const [index, digit] of [...code].entries()) await page.getByTestId(`otp-code-${index}`).fill(digit);
+}
+
+for (const os of ['android', 'ios'] as const) {
+  test(`${os}: "10% off cakes" unlocks once the number is verified with the code sent`, async () => {
+    const app = await signedInTab(os);
+    const { page } = app;
+    try {
+      await openLockedVoucher(page);
+      await shot(app, `verify-number-${os}`);
+      const code = await sendNumber(app, '871234567');
+      assert.equal(await page.getByTestId('otp-line').innerText(), 'Enter the code sent to +353871234567');
+      await typeCode(page, code);
+      await shot(app, `verify-code-${os}`);
+      await page.getByTestId('otp-verify').click();
+      await page.getByTestId('otp-continue').waitFor();
+      assert.equal(await page.getByTestId('otp-line').innerText(), '+353871234567 is verified!');
+      await shot(app, `verify-verified-${os}`, 300);
+      assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], true);
+      await page.getByTestId('otp-back').waitFor({ state: 'detached' });
+      await page.getByTestId('otp-continue').click();
+      await page.getByTestId('verify-number-modal').waitFor({ state: 'detached' });
+      // every tile of the pocket is unlocked, not only the one pressed
+      assert.equal(await page.locator('[data-testid$="-lock"]').count(), 0);
+      assert.match(await page.getByTestId(CAKES).innerText(), /10% off cakes\s+Redeem Now$/);
+      await assertClean(app);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('android: a wrong code shows "Error" with the server\'s text, and the step stays', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await openLockedVoucher(page);
+    const code = await sendNumber(app, '871234567');
+    await typeCode(page, code === '0000' ? '1111' : '0000');
+    await page.getByTestId('otp-verify').click();
+    await page.getByTestId('alert-title').waitFor();
+    assert.equal(await page.getByTestId('alert-title').innerText(), 'Error');
+    assert.equal(await page.getByTestId('alert-message').innerText(), 'Invalid verification code');
+    await page.getByTestId('alert-button-OK').click();
+    assert.equal(await page.getByTestId('otp-verify').count(), 1);
+    assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], false);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('ios: "Do later" asks the server and tells the unverified user "Verify Phone Number"', async () => {
+  const app = await signedInTab('ios');
+  const { page } = app;
+  try {
+    await openLockedVoucher(page);
+    const since = Date.now();
+    await page.getByTestId('verify-number-later').click();
+    await page.getByTestId('alert-title').waitFor();
+    assert.equal(await page.getByTestId('alert-title').innerText(), 'Verify Phone Number');
+    assert.equal(await page.getByTestId('alert-message').innerText(), 'Phone number not verified');
+    await shot(app, 'verify-do-later-ios', 200);
+    await page.getByTestId('alert-button-OK').click();
+    assert.equal(await page.getByTestId('verify-number-modal').count(), 0);
+    assert.equal(await page.getByTestId(`${CAKES}-lock`).count(), 1);
+    const sent = (await app.standin.log()).filter((r) => r.at >= since && r.server === 'main');
+    assert.deepEqual(
+      sent.filter((r) => r.pathname.startsWith('/verification')).map((r) => `${r.method} ${r.path}`),
+      ['GET /verification/status/'],
+    );
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

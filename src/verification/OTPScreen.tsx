@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import backIcon from '../assets/account_Icons/left-chevron.png';
+import { animation } from '../platform/animation';
+import { codeInput } from '../platform/codeInput';
+import { appConsole } from '../platform/console';
+import { useScreenSize } from '../platform/screenSize';
+import { assetSource } from '../ui/assetSource';
+import VerifiedTickAnimation from './assets/VerifiedTickAnimation.json';
+import { VerificationOptions } from './VerificationOptions';
+import { StepButton, TopControl } from './stepParts';
+import type { VerificationStep, VerificationViewDeps } from './verificationDeps';
+import { resendActiviationCode, sendCallActiviationCode, verifyCodeFunction } from './verificationSteps';
+import { styles } from './verificationStyles';
+
+const { CodeInput } = codeInput;
+
+/** How long the tick shows after the code was accepted. */
+export const TICK_MS = 2000;
+
+export type OTPScreenProps = {
+  logoImage: ImageSourcePropType;
+  /** the number the code went to */
+  setPhoneNumber: string;
+  /** "Do later", and "Continue" once the code was accepted */
+  onClose: () => void;
+  setScreen: (step: VerificationStep) => void;
+  appOrigin: string;
+  deps: VerificationViewDeps;
+};
+
+/** The code step: the four digits sent to the number, checked by the server. */
+export function OTPScreen({
+  logoImage,
+  setPhoneNumber: phoneNumber,
+  onClose,
+  setScreen,
+  appOrigin,
+  deps,
+}: OTPScreenProps) {
+  const [code, setCode] = useState('');
+  const [checking, setChecking] = useState(false);
+  const [entry, setEntry] = useState(true);
+  const [tick, setTick] = useState(false);
+  const [done, setDone] = useState(false);
+  const [options, setOptions] = useState(false);
+  const running = useRef(false);
+  const live = useRef(true);
+  const { height } = useScreenSize();
+
+  useEffect(() => {
+    live.current = true;
+    appConsole.log('OTPScreen opened from', appOrigin);
+    return () => {
+      live.current = false;
+    };
+  }, [appOrigin]);
+
+  useEffect(() => {
+    if (!tick) return;
+    const timer = setTimeout(() => {
+      setTick(false);
+      setDone(true);
+    }, TICK_MS);
+    return () => clearTimeout(timer);
+  }, [tick]);
+
+  const verifyCode = () => {
+    // one check at a time: the answer to the first decides
+    if (running.current) return;
+    running.current = true;
+    setChecking(true);
+    void verifyCodeFunction(deps, phoneNumber, code).then((outcome) => {
+      running.current = false;
+      if (!live.current) return;
+      setChecking(false);
+      if (outcome.kind === 'accepted') {
+        setEntry(false);
+        setTick(true);
+      } else if (outcome.kind === 'notice') {
+        deps.alert(outcome.notice.title, outcome.notice.message, [{ text: 'OK' }]);
+      }
+    });
+  };
+
+  const resend = () => {
+    setOptions(false);
+    void resendActiviationCode(deps, phoneNumber).then((notice) => {
+      if (notice === null) return;
+      if (notice.title === 'Success') deps.alert(notice.title, notice.message);
+      else deps.alert(notice.title, notice.message, [{ text: 'OK' }]);
+    });
+  };
+
+  const callMe = () => {
+    setOptions(false);
+    void sendCallActiviationCode(deps, phoneNumber);
+  };
+
+  return (
+    <View style={styles.panel} testID="otp-screen">
+      <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
+        {!done ? (
+          <TopControl
+            icon={assetSource(backIcon)}
+            label="Back"
+            onPress={() => setScreen('verify')}
+            testID="otp-back"
+          />
+        ) : (
+          <View style={styles.topControl} />
+        )}
+        <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="TOVRA" />
+        <Text style={styles.heading} accessibilityRole="header" nativeID="otp-title">
+          Code verification
+        </Text>
+        {entry ? (
+          <Text style={styles.instruction} testID="otp-line">
+            {'Enter the code sent to '}
+            <Text style={styles.emphasis}>{phoneNumber}</Text>
+          </Text>
+        ) : (
+          <Text style={styles.instruction} testID="otp-line">
+            <Text style={styles.emphasis}>{phoneNumber}</Text>
+            {' is verified!'}
+          </Text>
+        )}
+        <CodeInput
+          cellCount={4}
+          value={code}
+          onChangeText={setCode}
+          autoFocus
+          style={styles.codeRow}
+          cellStyle={styles.codeBox}
+          testID="otp-code"
+        />
+        {entry ? (
+          <>
+            <Pressable testID="otp-options-open" accessibilityRole="button" onPress={() => setOptions(true)}>
+              <Text style={styles.link}> Didn&apos;t receive code?</Text>
+            </Pressable>
+            <StepButton
+              title="Verify number"
+              filled
+              busy={checking}
+              onPress={verifyCode}
+              testID="otp-verify"
+            />
+            <StepButton title="Do later" filled={false} onPress={onClose} testID="otp-later" />
+          </>
+        ) : (
+          <StepButton title="Continue" filled onPress={onClose} testID="otp-continue" />
+        )}
+      </ScrollView>
+      {tick && (
+        <View pointerEvents="none" style={[styles.tick, { height: height / 2, top: height / 2 - 160 }]}>
+          <animation.AnimationView
+            source={VerifiedTickAnimation}
+            autoPlay
+            loop={false}
+            style={styles.tickPlayer}
+            testID="otp-verified-tick"
+          />
+        </View>
+      )}
+      <VerificationOptions
+        visible={options}
+        onClose={() => setOptions(false)}
+        onResend={resend}
+        onCall={callMe}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,21 @@
+import { alerts } from '../platform/alerts';
+import type { Alerts } from '../platform/alerts.types';
+import { RedeemService } from '../services/RedeemService';
+import { readAccountData } from '../services/session';
+import type { VerificationDeps } from './verificationSteps';
+
+/** The modal's two steps. */
+export type VerificationStep = 'verify' | 'otp';
+
+export type VerificationViewDeps = VerificationDeps & { alert: Alerts['alert'] };
+
+export const verificationDeps: VerificationViewDeps = {
+  async accountToken() {
+    const account = await readAccountData();
+    return account === null ? null : (account.token ?? '');
+  },
+  sendVerificationCode: RedeemService.sendVerificationCode,
+  callVerificationCode: RedeemService.callVerificationCode,
+  verifyCode: RedeemService.verifyCode,
+  alert: (title, message, buttons) => alerts.alert(title, message, buttons),
+};
