@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { ratingStandin } from '../standin/routes/rating';
 import type { Launched } from './harness';
-import { assertClean, shot, signedInTab } from './steps';
+import { assertClean, eventually, shot, signedInTab } from './steps';
 
 // Redeeming a pocket voucher at the business's tag, on both phones: the read, the tag check,
 // the redemption and its proof.
@@ -127,6 +128,58 @@ test('ios: a cancelled reading sheet sends nothing and leaves the tile', async (
     assert.deepEqual(calls, []);
     assert.equal(await page.getByTestId('alert-title').count(), 0);
     assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 1);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Android: "Free loaf" redeemed at the Harbour Bakes tag, its proof up. */
+async function freeLoafProof(page: Page): Promise<void> {
+  await openHarbourPocket(page);
+  await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
+  await presentTag(page, 'android', HARBOUR_TAG);
+  await page.getByTestId('voucher-collected-title').waitFor();
+}
+
+test('android: with a rating due, closing the proof opens the rating prompt for the pocket', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    ratingStandin(app.standin.state()).prompt.add('user-ana');
+    await freeLoafProof(page);
+    await page.getByTestId('voucher-collected-close').click();
+    await page.getByTestId('rating-prompt').waitFor();
+    assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 0);
+    await page.getByTestId('rating-icon-4').click();
+    await page.getByTestId('rating-submit').click();
+    await eventually(async () => ratingStandin(app.standin.state()).answers.length === 1, 'the rating');
+    const answer = ratingStandin(app.standin.state()).answers[0]?.body as Record<string, unknown>;
+    assert.match(String(answer.appOrigin), /^Pocket_Screen/);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('android: the back key hides the proof and drops the spent voucher, asking no rating', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    ratingStandin(app.standin.state()).prompt.add('user-ana');
+    await freeLoafProof(page);
+    const since = Date.now();
+    await page.getByTestId('device-back').click();
+    await page.getByTestId('voucher-collected').waitFor({ state: 'detached' });
+    await page.getByTestId('pocket-voucher-v-ana-hb-1').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('rating-prompt').count(), 0);
+    assert.equal(
+      (await requestsAfter(app, since)).some((r) => r.pathname.startsWith('/rating')),
+      false,
+    );
+    // with no sheet up, the back key has nothing to close
+    assert.equal(await page.evaluate(() => window.tovraDevice?.back?.()), false);
     await assertClean(app);
   } finally {
     await app.close();

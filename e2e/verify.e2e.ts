@@ -46,6 +46,8 @@ for (const os of ['android', 'ios'] as const) {
       await shot(app, `verify-number-${os}`);
       const code = await sendNumber(app, '871234567');
       assert.equal(await page.getByTestId('otp-line').innerText(), 'Enter the code sent to +353871234567');
+      // the device panel shows the message the phone got
+      await page.getByText(`SMS to +353871234567: TOVRA code ${code}`).waitFor();
       await typeCode(page, code);
       await shot(app, `verify-code-${os}`);
       await page.getByTestId('otp-verify').click();

@@ -5,6 +5,7 @@ import {
   subscribeDevicePanel,
   tovraDevice,
 } from '../src/platform/device.web';
+import { Config } from '../src/config/Config';
 import { LocationSection } from '../src/platform/locationPanel.web';
 import type { SimulatedNetwork } from '../src/platform/network.types';
 
@@ -106,7 +107,55 @@ function LinksSection() {
   );
 }
 
+function SystemSection() {
+  const [taken, setTaken] = useState<boolean | null>(null);
+  return (
+    <>
+      <button type="button" data-testid="device-back" onClick={() => setTaken(tovraDevice.back?.() ?? false)}>
+        Back
+      </button>
+      {taken === false && <p className="device-note">No sheet was up to take it</p>}
+    </>
+  );
+}
+
+type SentCode = { phoneNumber: string; code: string; sentBy: string };
+
+/** The codes the stand-in "sent", as the phone's messages would show them. */
+function SmsSection() {
+  const [sent, setSent] = useState<Record<string, SentCode> | null>(null);
+  useEffect(() => {
+    let live = true;
+    const read = () =>
+      fetch(`${Config.apiUrl}/__admin/verification`)
+        .then((answer) => (answer.ok ? (answer.json() as Promise<Record<string, SentCode>>) : null))
+        .then(
+          (codes) => live && setSent(codes),
+          () => live && setSent(null),
+        );
+    void read();
+    const timer = setInterval(() => void read(), 1000);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, []);
+  const entries = Object.entries(sent ?? {});
+  if (entries.length === 0) return <p className="device-note">No code sent yet</p>;
+  return (
+    <ol className="device-links" data-testid="device-sms">
+      {entries.map(([uid, item]) => (
+        <li key={uid}>
+          {`${item.sentBy === 'call' ? 'Call' : 'SMS'} to ${item.phoneNumber}: TOVRA code ${item.code}`}
+        </li>
+      ))}
+    </ol>
+  );
+}
+
 registerDevicePanelSection({ id: 'network', title: 'Network', order: 0, Component: NetworkSection });
+registerDevicePanelSection({ id: 'system', title: 'System', order: 5, Component: SystemSection });
+registerDevicePanelSection({ id: 'sms', title: 'SMS', order: 26, Component: SmsSection });
 registerDevicePanelSection({ id: 'records', title: 'Recorders', order: 10, Component: RecordsSection });
 registerDevicePanelSection({ id: 'links', title: 'Opened addresses', order: 20, Component: LinksSection });
 registerDevicePanelSection({ id: 'location', title: 'Location', order: 25, Component: LocationSection });
