@@ -112,3 +112,48 @@ test('ios: "Do later" asks the server and tells the unverified user "Verify Phon
     await app.close();
   }
 });
+
+test('android: a 502, a body that is not JSON or a dropped answer leaves each step ready, nothing verified', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  const faults = [{ kind: 'status', status: 502 }, { kind: 'notJson' }, { kind: 'drop' }] as const;
+  const failsWithNotice = async (button: string) => {
+    await page.getByTestId(button).click();
+    await page.getByTestId('alert-title').waitFor();
+    assert.equal(await page.getByTestId('alert-title').innerText(), 'Something went wrong 😔');
+    assert.equal(await page.getByTestId('alert-message').innerText(), 'Please contact support');
+    await page.getByTestId('alert-button-OK').click();
+    assert.equal(await page.getByTestId(`${button}-spinner`).count(), 0);
+  };
+  try {
+    await openLockedVoucher(page);
+    await page.getByTestId('verify-number-phone-number').fill('871234567');
+    for (const fault of faults) {
+      await app.standin.fault({ path: '/verification/sendCode/', fault });
+      await failsWithNotice('verify-number-send');
+      assert.equal(await page.getByTestId('verify-number-screen').count(), 1);
+    }
+    const code = await sendNumber(app, '871234567');
+    await typeCode(page, code);
+    for (const fault of faults) {
+      await app.standin.fault({ path: '/verification/verifyCode/', fault });
+      await failsWithNotice('otp-verify');
+      assert.equal(await page.getByTestId('otp-verify').count(), 1);
+    }
+    assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], false);
+    // the browser reports each dropped answer: one per step
+    const dropped = app.consoleErrors.filter((line) => line.includes('net::ERR_EMPTY_RESPONSE'));
+    assert.deepEqual(
+      dropped.map((line) => /\/verification\/\w+\//.exec(line)?.[0]),
+      ['/verification/sendCode/', '/verification/verifyCode/'],
+    );
+    app.consoleErrors.splice(
+      0,
+      app.consoleErrors.length,
+      ...app.consoleErrors.filter((l) => !dropped.includes(l)),
+    );
+    await assertClean(app, [502]);
+  } finally {
+    await app.close();
+  }
+});
