@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import closeIcon from '../assets/account_Icons/profile_close.png';
+import { screenModal } from '../platform/screenModal';
+import { globalColors } from '../theme/colors';
+import { assetSource } from './assetSource';
+
+const { ScreenModal } = screenModal;
+
+type Props = {
+  visible: boolean;
+  /** names the dialog */
+  title: string;
+  onClose: () => void;
+  /** the card's; its close picture is `${testID}-close` */
+  testID: string;
+  children: ReactNode;
+};
+
+/** A card centred on a dimmed screen, with a close picture at its top right. */
+export function PromptCard({ visible, title, onClose, testID, children }: Props) {
+  return (
+    <ScreenModal visible={visible} title={title} onClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID={testID}>
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            hitSlop={10}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Image source={assetSource(closeIcon)} style={styles.closeIcon} />
+          </Pressable>
+          {children}
+        </View>
+      </View>
+    </ScreenModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: '85%',
+    backgroundColor: globalColors.COLOR_WHITE,
+    borderRadius: 16,
+    alignItems: 'center',
+    paddingVertical: 30,
+    paddingHorizontal: 20,
+  },
+  close: { position: 'absolute', top: 12, right: 12 },
+  closeIcon: { width: 20, height: 20 },
+});
