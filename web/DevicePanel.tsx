@@ -1,11 +1,13 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   devicePanelSections,
+  registerDeviceFeature,
   registerDevicePanelSection,
   subscribeDevicePanel,
   tovraDevice,
 } from '../src/platform/device.web';
 import { Config } from '../src/config/Config';
+import { systemBack } from '../src/platform/dialogLayer.web';
 import { LocationSection } from '../src/platform/locationPanel.web';
 import type { SimulatedNetwork } from '../src/platform/network.types';
 
@@ -106,6 +108,15 @@ function LinksSection() {
     </ol>
   );
 }
+
+declare global {
+  interface TovraDeviceFeatures {
+    /** Presses the phone's back key; false when no sheet was up to take it. */
+    back: () => boolean;
+  }
+}
+
+registerDeviceFeature('back', systemBack);
 
 function SystemSection() {
   const [taken, setTaken] = useState<boolean | null>(null);

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { registerDeviceFeature } from './device';
 
 // The web's modal layer, in place of react-native-web's Modal, which names no dialog, leaves
 // aria-modal on a dialog covered by another, and rings the first button when it opens.
@@ -54,15 +53,6 @@ export function systemBack(): boolean {
   backActions.get(top)?.current?.();
   return true;
 }
-
-declare global {
-  interface TovraDeviceFeatures {
-    /** Presses the system back key; false when no sheet was open to take it. */
-    back: () => boolean;
-  }
-}
-
-registerDeviceFeature('back', systemBack);
 
 /** Whether any dialog is open, for the page around the phone; `subscribe` tells of changes. */
 export const dialogs = {
