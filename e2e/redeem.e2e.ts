@@ -185,3 +185,37 @@ test('android: the back key hides the proof and drops the spent voucher, asking 
     await app.close();
   }
 });
+
+test('android: a 502, a body that is not JSON or a dropped answer on the tag check or the redemption leaves the tile idle', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await openHarbourPocket(page);
+    const faults = [{ kind: 'status', status: 502 }, { kind: 'notJson' }, { kind: 'drop' }] as const;
+    for (const path of [`/tags/${HARBOUR_TAG}/`, '/vouchers/v-ana-hb-1/redeem']) {
+      for (const fault of faults) {
+        await app.standin.fault({ path, fault });
+        await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
+        await presentTag(page, 'android', HARBOUR_TAG);
+        await page.getByTestId('pocket-tag-prompt').waitFor({ state: 'detached' });
+        await page.waitForTimeout(200);
+        assert.equal(await page.getByTestId('voucher-collected').count(), 0, `${path} ${fault.kind}`);
+        assert.equal(await page.getByTestId('alert-title').count(), 0);
+      }
+    }
+    // the faults stood in for the server: nothing was redeemed
+    const held = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
+    assert.equal(held?.redeemedAt, undefined);
+    assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 1);
+    const dropped = app.consoleErrors.filter((line) => line.includes('net::ERR_EMPTY_RESPONSE'));
+    assert.equal(dropped.length, 2);
+    app.consoleErrors.splice(
+      0,
+      app.consoleErrors.length,
+      ...app.consoleErrors.filter((l) => !dropped.includes(l)),
+    );
+    await assertClean(app, [502]);
+  } finally {
+    await app.close();
+  }
+});
