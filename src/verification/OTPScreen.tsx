@@ -85,10 +85,11 @@ export function OTPScreen({
 
   const resend = () => {
     setOptions(false);
-    void resendActiviationCode(deps, phoneNumber).then((notice) => {
-      if (notice === null) return;
-      if (notice.title === 'Success') deps.alert(notice.title, notice.message);
-      else deps.alert(notice.title, notice.message, [{ text: 'OK' }]);
+    void resendActiviationCode(deps, phoneNumber).then((outcome) => {
+      if (outcome === null) return;
+      const { title, message } = outcome.notice;
+      if (outcome.kind === 'resent') deps.alert(title, message);
+      else deps.alert(title, message, [{ text: 'OK' }]);
     });
   };
 

@@ -94,14 +94,19 @@ describe('the code step', () => {
   });
 
   it.each<[string, Answer, string | null, unknown]>([
-    ['sent', { code: 200 }, 'tok', { title: 'Success', message: 'Code has been resent to +353871234567' }],
+    [
+      'sent',
+      { code: 200 },
+      'tok',
+      { kind: 'resent', notice: { title: 'Success', message: 'Code has been resent to +353871234567' } },
+    ],
     [
       'refused',
       { code: 429, title: 'Slow down', message: 'Too many codes' },
       'tok',
-      { title: 'Slow down', message: 'Too many codes' },
+      { kind: 'notice', notice: { title: 'Slow down', message: 'Too many codes' } },
     ],
-    ['no answer', new Error('502'), 'tok', wrong],
+    ['no answer', new Error('502'), 'tok', { kind: 'notice', notice: wrong }],
     ['no account stored', { code: 200 }, null, null],
   ])('a resend %s', async (_case, answer, token, notice) => {
     const deps = fakes(answer, token);

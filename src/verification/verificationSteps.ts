@@ -83,20 +83,23 @@ export async function verifyCodeFunction(
   }
 }
 
-/** "Resend code": one more SMS to the same number. */
+/** What a resend shows: "Success" with the platform's default button, or a refusal with "OK". */
+export type ResendOutcome = { kind: 'resent'; notice: Notice } | { kind: 'notice'; notice: Notice };
+
+/** "Resend code": one more SMS to the same number; null when nothing was sent. */
 export async function resendActiviationCode(
   deps: VerificationDeps,
   phoneNumber: string,
-): Promise<Notice | null> {
+): Promise<ResendOutcome | null> {
   try {
     const token = await deps.accountToken();
     if (token === null) return null;
     const reply = await deps.sendVerificationCode(token, phoneNumber);
     return succeeded(reply)
-      ? { title: 'Success', message: `Code has been resent to ${phoneNumber}` }
-      : refusal(reply);
+      ? { kind: 'resent', notice: { title: 'Success', message: `Code has been resent to ${phoneNumber}` } }
+      : { kind: 'notice', notice: refusal(reply) };
   } catch {
-    return SOMETHING_WENT_WRONG;
+    return { kind: 'notice', notice: SOMETHING_WENT_WRONG };
   }
 }
 
