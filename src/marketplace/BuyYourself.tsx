@@ -6,9 +6,9 @@ import { paymentSheet } from '../platform/paymentSheet';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { ListingHeader } from './parts/ListingHeader';
+import { StampsBand } from './parts/StampsBand';
 import { StripeBadge } from './parts/MarketIcons';
 import { Payments } from './Payments';
-import { stampCount } from './voucherOptions';
 import { useBuyerEmail } from './useBuyerEmail';
 
 const { PaymentProvider } = paymentSheet;
@@ -27,11 +27,7 @@ export function BuyYourself() {
         <Text style={styles.title} role="heading">
           {test.title}
         </Text>
-        <View style={styles.band}>
-          <Text style={styles.bandText} testID="yourself-stamps">
-            ⭐ You will earn {stampCount(test.title)} extra stamps with this purchase
-          </Text>
-        </View>
+        <StampsBand reward={test.title} testID="yourself-stamps" />
         <Text style={styles.label}>Your receipt will be sent to:</Text>
         <Text style={styles.value} testID="yourself-email">
           {email}
@@ -63,8 +59,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f8f8f8' },
   body: { paddingHorizontal: 20, paddingBottom: 30 },
   title: { ...typography.textSize18Weighted600, color: globalColors.COLOR_VERY_DARK_GRAY, marginBottom: 12 },
-  band: { backgroundColor: '#98e3db', borderRadius: 10, padding: 12, marginBottom: 16 },
-  bandText: { ...typography.textSize14Weighted500, color: '#333' },
   label: { ...typography.textSize14, color: globalColors.COLOR_GRAY },
   value: { ...typography.boldTextSize16, color: globalColors.COLOR_BLACK, marginBottom: 12 },
   badge: { alignItems: 'center', marginTop: 8 },

@@ -1,15 +1,16 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
 import { paymentSheet } from '../platform/paymentSheet';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import type { GiftOrder } from './giftForm';
 import { GiftPoster } from './parts/GiftParts';
-import { LeftChevron, StripeBadge } from './parts/MarketIcons';
+import { StripeBadge } from './parts/MarketIcons';
+import { StampsBand } from './parts/StampsBand';
 import { GiftingInstantPayment, ScheduledPayments } from './Payments';
 import { useBuyerEmail } from './useBuyerEmail';
-import { stampCount } from './voucherOptions';
+import { BackButton } from '../ui/BackButton';
 
 const { PaymentProvider } = paymentSheet;
 
@@ -26,16 +27,11 @@ export function GiftPaymentCheckout() {
 
   return (
     <View style={styles.screen} testID="gift-checkout-screen">
-      <Pressable
+      <BackButton
         testID="gift-checkout-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         // leaves the whole flow: the tab frame comes back
         onPress={() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Root' }] }))}
-        style={styles.back}
-      >
-        <LeftChevron />
-      </Pressable>
+      />
       <ScrollView>
         {item.background ? (
           <Image source={{ uri: item.background }} style={styles.cover} accessibilityIgnoresInvertColors />
@@ -58,11 +54,7 @@ export function GiftPaymentCheckout() {
           <Text style={styles.price} testID="gift-checkout-price">
             {item.price}
           </Text>
-          <View style={styles.band}>
-            <Text style={styles.bandText} testID="gift-checkout-stamps">
-              ⭐ You will earn {stampCount(item.reward)} extra stamps with this purchase
-            </Text>
-          </View>
+          <StampsBand reward={item.reward} testID="gift-checkout-stamps" />
           <GiftPoster title={item.name} reward={item.reward}>
             <Text style={styles.posterText} testID="gift-checkout-destination">
               The gift vouchers code will be emailed to <Text style={styles.address}>{destination}</Text>,
@@ -100,18 +92,6 @@ export function GiftPaymentCheckout() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f8f8f8' },
-  back: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    zIndex: 2,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: globalColors.COLOR_WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cover: { width: '100%', height: 200, backgroundColor: globalColors.COLOR_MEDIUM_GRAY },
   card: {
     marginTop: -40,
@@ -130,8 +110,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 30, paddingTop: 16 },
   reward: { ...typography.textSize18Weighted600, color: globalColors.COLOR_VERY_DARK_GRAY },
   price: { ...typography.textSize14Weighted600, color: '#fa7268', marginBottom: 12 },
-  band: { backgroundColor: '#98e3db', borderRadius: 10, padding: 12, marginBottom: 8 },
-  bandText: { ...typography.textSize14Weighted500, color: '#333' },
   posterText: { textAlign: 'center', fontSize: 14, color: '#333' },
   address: { fontWeight: 'bold', fontSize: 14 },
   badge: { alignItems: 'center', marginTop: 8 },
