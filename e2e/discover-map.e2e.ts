@@ -72,7 +72,7 @@ test('bubbles over the basemap; zoomed in, names under the pins; a pin’s card 
       (await app.standin.log()).some((r) => r.pathname === '/basemap.geojson'),
       'the basemap is read',
     );
-    assert.ok((await page.getByTestId('map-cluster').count()) > 3, 'bubbles at the first view');
+    assert.ok((await page.getByTestId('map-cluster').count()) > 0, 'bubbles at the first view');
     assert.equal(await page.getByText('Night Owl Cafe').count(), 0, 'no names at the first view');
     await app.screenshot('discover-map-clusters');
 
@@ -100,6 +100,38 @@ test('bubbles over the basemap; zoomed in, names under the pins; a pin’s card 
       'the profile',
     );
     assert.deepEqual(route?.params, { chain: 'night-owl', id: 'loc-night-owl-1' });
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a bubble pressed zooms in to where it comes apart', async () => {
+  const app = await mapSide();
+  const { page } = app;
+  try {
+    await markersShown(page);
+    const markers = page.locator('[data-testid="map-cluster"], [data-testid^="map-pin-"]');
+    const before = await markers.count();
+    const biggest = await page
+      .getByTestId('map-cluster')
+      .evaluateAll((bubbles) =>
+        bubbles.reduce(
+          (best, el, i) =>
+            Number.parseInt(el.textContent ?? '0', 10) > best.count
+              ? { i, count: Number.parseInt(el.textContent ?? '0', 10) }
+              : best,
+          { i: 0, count: 0 },
+        ),
+      );
+    await page.getByTestId('map-cluster').nth(biggest.i).click();
+    await readUntil(
+      () => markers.count(),
+      (n) => n > before,
+      'more markers after the zoom',
+    );
+    assert.ok(!(await page.getByTestId('map-cluster').allTextContents()).includes(String(biggest.count)));
+    await app.screenshot('discover-map-bubble-opened');
     await assertClean(app);
   } finally {
     await app.close();

@@ -27,29 +27,25 @@ export async function requestPermissions(
   return false;
 }
 
+/** What the list and the map both ask of the phone and the server. */
+const shared = {
+  isInternetReachable: () => network.isInternetReachable(),
+  requestPermissions: () => requestPermissions(),
+  getPosition: () => geolocation.getCurrentPosition(POSITION_OPTIONS),
+  getToken,
+  discovery: DiscoveryService,
+  log: (...parts: unknown[]) => appConsole.log(...parts),
+};
+
 export function discoverDeps(openBusiness: (params: ListBusinessParams) => void): DiscoverDeps {
   return {
-    isInternetReachable: () => network.isInternetReachable(),
-    requestPermissions: () => requestPermissions(),
-    getPosition: () => geolocation.getCurrentPosition(POSITION_OPTIONS),
-    getToken,
-    discovery: DiscoveryService,
+    ...shared,
     openBusiness,
     alert: (title) => alerts.alert(title),
     recordError: (error, line) => crashReporting.recordError(describeError(error), [line]),
-    log: (...parts) => appConsole.log(...parts),
   };
 }
 
 export function clusterMapDeps(openBusiness: ClusterMapDeps['openBusiness']): ClusterMapDeps {
-  return {
-    isInternetReachable: () => network.isInternetReachable(),
-    requestPermissions: () => requestPermissions(),
-    getPosition: () => geolocation.getCurrentPosition(POSITION_OPTIONS),
-    getToken,
-    discovery: DiscoveryService,
-    openBusiness,
-    dismissKeyboard: () => Keyboard.dismiss(),
-    log: (...parts) => appConsole.log(...parts),
-  };
+  return { ...shared, openBusiness, dismissKeyboard: () => Keyboard.dismiss() };
 }

@@ -9,7 +9,7 @@ export type Bounds = [west: number, south: number, east: number, north: number];
 export type ClusterOptions = {
   /** the map's highest zoom; there every point stands alone */
   maxZoom: number;
-  /** in screen pixels of a 256-pixel tile */
+  /** in screen pixels */
   radius?: number;
   /** the fewest points that make a cluster */
   minPoints?: number;
@@ -28,7 +28,7 @@ export type ClusterIndex<P extends ClusterPoint> = {
   size: number;
 };
 
-export const DEFAULT_CLUSTER_RADIUS = 60;
+export const DEFAULT_CLUSTER_RADIUS = 50;
 export const DEFAULT_MIN_POINTS = 2;
 
 type Props = { index: number };
@@ -51,6 +51,8 @@ export function clusterIndex<P extends ClusterPoint>(
     // clusters up to one below the map's highest zoom, so that at the highest every pin stands alone
     maxZoom: Math.max(0, options.maxZoom - 1),
     radius: options.radius ?? DEFAULT_CLUSTER_RADIUS,
+    // the maps' tiles are 256 pixels wide, so the radius is in screen pixels
+    extent: 256,
     minPoints: options.minPoints ?? DEFAULT_MIN_POINTS,
   });
   const features: PointFeature<Props>[] = [];
