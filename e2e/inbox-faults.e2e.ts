@@ -2,22 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { assertClean, readUntil, signedInTab } from './steps';
+import { slide } from './inboxSteps';
 
 // The inbox and the promo codes when the stand-in fails them: each ends in an alert or the
 // failure text, nothing is claimed twice, and no spinner stays on.
-
-async function slide(page: Page, messageId: string): Promise<void> {
-  const track = page.getByTestId(`inbox-slider-${messageId}`);
-  await track.scrollIntoViewIfNeeded();
-  const knob = await track.getByTestId('SwipeThumb').boundingBox();
-  const box = await track.boundingBox();
-  assert.ok(knob && box);
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - knob.width / 2, y, { steps: 10 });
-  await page.mouse.up();
-}
 
 const alertText = async (page: Page) =>
   `${await page.getByTestId('alert-title').innerText()} / ${await page.getByTestId('alert-message').innerText()}`;

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { launch, type Launched } from './harness';
 import { assertClean, eventually, readUntil, signedInTab } from './steps';
+import { slide } from './inboxSteps';
 
 // The inbox opened from the bell, in Chromium against the stand-in: the rows, the link and
 // "See more" reports, and claiming a promotional voucher by sliding its knob.
@@ -18,23 +19,6 @@ async function openInbox(page: Page): Promise<void> {
 
 const campaignCalls = async (app: Launched, method: string, pathname: string) =>
   (await app.standin.log()).filter((r) => r.method === method && r.pathname === pathname);
-
-/** Drags the knob of a message's slider to the end of its track with the mouse. */
-async function slide(page: Page, messageId: string): Promise<void> {
-  const track = page.getByTestId(`inbox-slider-${messageId}`);
-  await track.scrollIntoViewIfNeeded();
-  const knob = track.getByTestId('SwipeThumb');
-  const from = await knob.boundingBox();
-  const to = await track.boundingBox();
-  assert.ok(from && to);
-  const y = from.y + from.height / 2;
-  await page.mouse.move(from.x + from.width / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(from.x + from.width / 2 + ((to.width - from.width) * step) / 10, y);
-  }
-  await page.mouse.up();
-}
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: Ana's inbox lists her messages in the server's order and reports links and "See more"`, async () => {
@@ -63,6 +47,10 @@ for (const os of ['android', 'ios'] as const) {
       assert.equal((await campaignCalls(app, 'GET', '/messages/all/')).length, 1);
       await page.waitForTimeout(500);
       await app.screenshot(`inbox-rows-${os}`);
+      await page.getByTestId('inbox-claimed-msg-ana-4').scrollIntoViewIfNeeded();
+      assert.equal(await page.getByTestId('inbox-claimed-msg-ana-4').innerText(), 'Reward claimed');
+      assert.equal(await page.getByTestId('inbox-countdown-msg-ana-4').count(), 0);
+      await app.screenshot(`inbox-claimed-row-${os}`);
 
       await page.getByTestId('inbox-link-msg-ana-2').click();
       await eventually(

@@ -82,6 +82,34 @@ for (const os of ['android', 'ios'] as const) {
     }
   });
 
+  test(`${os}: with her number verified, "WELCOME5" is confirmed and "OK" goes back to the account tab`, async () => {
+    const app = await signedInTab(os);
+    const { page } = app;
+    try {
+      app.standin.state().loyalty.phoneVerified['user-ana'] = true;
+      await page.getByTestId('tab-TabFive').click();
+      await page.getByTestId('account-enter-code').click();
+      await page.getByTestId('redeem-screen').waitFor();
+      await enter(page, 'WELCOME5');
+      assert.equal(await page.getByTestId('alert-title').innerText(), '€5 off');
+      assert.equal(
+        await page.getByTestId('alert-message').innerText(),
+        'Take €5 off any order at Harbour Bakes.',
+      );
+      await app.screenshot(`promo-added-${os}`);
+      await closeAlert(page);
+      await readUntil(
+        () => currentRoute(page),
+        (r) => r?.name === 'TabFive',
+        'the account tab',
+      );
+      assert.ok((await app.standin.log()).some((r) => r.pathname.startsWith('/rating/')));
+      await assertClean(app);
+    } finally {
+      await app.close();
+    }
+  });
+
   test(`${os}: the switch prefix changes the main API's address and sends no code`, async () => {
     const app = await signedInTab(os);
     const { page } = app;

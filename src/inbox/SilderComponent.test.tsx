@@ -6,9 +6,10 @@ import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-a
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertButton } from '../platform/alerts.types';
 import { refusedFailure, serviceFailure } from '../services/failure';
-import type { CampaignMessage, ClaimAnswer } from '../services/MessagesService';
+import type { CampaignMessage } from '../services/MessagesService';
 import type { ClaimDeps } from './claimMachine';
 import { SilderComponent } from './SilderComponent';
+import { claimFakes, GRANT } from '../../test/promoFakes';
 
 // One message's slide control with fake services through its deps: when the dialog opens and
 // shows its content, what a refusal leaves, and where "View in wallet" leads.
@@ -50,23 +51,6 @@ const ITEM: CampaignMessage = {
   voucherId: 'vt-hb-croissant',
   rewardTitle: 'Free croissant',
 };
-const GRANT: ClaimAnswer = { received: { grant: 1 }, receivedText: '{"grant":1}' };
-const WALLET = {
-  wallets: [
-    { chainId: 'harbour-bakes', pocket: { name: 'Harbour Bakes', shortAddress: 'Quay St' }, schemes: [] },
-  ],
-};
-
-function fakes(overrides: Partial<ClaimDeps> = {}) {
-  return {
-    claimPromoVouchers: vi.fn(async () => GRANT),
-    AddCampaignVoucherToWallet: vi.fn(async () => undefined),
-    getWallet: vi.fn(async () => WALLET),
-    checkNumberIsVerfied: vi.fn(async () => ({ code: 200 })),
-    accountToken: vi.fn(async () => 'tok-ana'),
-    ...overrides,
-  } satisfies ClaimDeps;
-}
 
 function RouteShown() {
   const route = useRoute();
@@ -121,7 +105,7 @@ async function claimed(deps: ClaimDeps) {
 describe('the claim', () => {
   it('turns to "Reward claimed" at once; the dialog spins for 1,500 ms after the post, then shows the reward', async () => {
     let post: () => void = () => undefined;
-    const deps = fakes({
+    const deps = claimFakes({
       AddCampaignVoucherToWallet: vi.fn(() => new Promise<void>((resolve) => (post = resolve))),
     });
     render(<Frame deps={deps} />);
@@ -170,7 +154,7 @@ describe('the claim', () => {
       ['Something went wrong 😔', 'Please contact support'],
     ],
   ])('when %s: an alert, no dialog, the slider ready again', async (_case, overrides, [title, message]) => {
-    await claimed(fakes(overrides));
+    await claimed(claimFakes(overrides));
     expect(shown.alerts.map((a) => [a.title, a.message])).toEqual([[title, message]]);
     expect(screen.queryByTestId('claim-dialog')).toBeNull();
     expect(slider().textContent).toBe('Slide to claim!');
@@ -181,7 +165,7 @@ describe('the claim', () => {
       .fn<ClaimDeps['AddCampaignVoucherToWallet']>()
       .mockRejectedValueOnce(serviceFailure('request', 'time-out'))
       .mockResolvedValue(undefined);
-    const deps = fakes({ AddCampaignVoucherToWallet: post });
+    const deps = claimFakes({ AddCampaignVoucherToWallet: post });
     await claimed(deps);
     fireEvent.click(slider());
     await settle(1500);
@@ -193,7 +177,7 @@ describe('the claim', () => {
 
 describe('"View in wallet"', () => {
   it('with a verified number opens the pocket of the business and closes the dialog', async () => {
-    await claimed(fakes());
+    await claimed(claimFakes());
     fireEvent.click(screen.getByTestId('claim-dialog-wallet'));
     await settle();
     expect(JSON.parse(screen.getByTestId('route-Pockets').textContent ?? '')).toMatchObject({
@@ -204,7 +188,7 @@ describe('"View in wallet"', () => {
   });
 
   it('with an unverified number asks first; "Later" opens the pocket', async () => {
-    await claimed(fakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
+    await claimed(claimFakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
     fireEvent.click(screen.getByTestId('claim-dialog-wallet'));
     await settle();
     expect(shown.alerts.map((a) => [a.title, a.message, a.buttons?.map((b) => b.text)])).toEqual([
@@ -219,7 +203,7 @@ describe('"View in wallet"', () => {
   });
 
   it('"OK" keeps the dialog open with the button ready again', async () => {
-    await claimed(fakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
+    await claimed(claimFakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
     fireEvent.click(screen.getByTestId('claim-dialog-wallet'));
     await settle();
     await press('Verify Phone Number', 'OK');
@@ -228,14 +212,14 @@ describe('"View in wallet"', () => {
   });
 
   it('without a usable entry it opens the wallet tab', async () => {
-    await claimed(fakes({ getWallet: vi.fn(async () => ({ wallets: [] })) }));
+    await claimed(claimFakes({ getWallet: vi.fn(async () => ({ wallets: [] })) }));
     fireEvent.click(screen.getByTestId('claim-dialog-wallet'));
     await settle();
     expect(JSON.parse(screen.getByTestId('route-Root').textContent ?? '')).toEqual({ screen: 'TabFour' });
   });
 
   it('a failed status check shows the common failure and frees the button', async () => {
-    const deps = fakes({
+    const deps = claimFakes({
       checkNumberIsVerfied: vi.fn(async () => Promise.reject(serviceFailure('request', '502'))),
     });
     await claimed(deps);

@@ -2,13 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { serviceFailure, refusedFailure } from '../services/failure';
 import type { ClaimAnswer } from '../services/MessagesService';
 import type { WalletItem } from '../services/walletService';
-import {
-  claimVoucher,
-  COMMON_FAILURE,
-  goToWallet,
-  type ClaimDeps,
-  type ClaimedMessage,
-} from './claimMachine';
+import { claimFakes, GRANT, walletItem } from '../../test/promoFakes';
+import { claimVoucher, COMMON_FAILURE, goToWallet, type ClaimedMessage } from './claimMachine';
 
 const ITEM: ClaimedMessage = {
   promotionId: 'promo-hb-spring',
@@ -18,10 +13,6 @@ const ITEM: ClaimedMessage = {
   businessId: 'harbour-bakes',
 };
 
-const GRANT: ClaimAnswer = {
-  received: { grant: { kind: 'claim' }, signature: 'ab' },
-  receivedText: '{"grant":1}',
-};
 const REFUSED_CLAIM: ClaimAnswer = {
   received: { statusCode: 410 },
   receivedText: '{"statusCode":410}',
@@ -33,33 +24,9 @@ const REFUSED_CLAIM: ClaimAnswer = {
   },
 };
 
-const walletItem = (
-  chainId: string,
-  shortAddress: string,
-  name = chainId,
-  more: Partial<WalletItem> = {},
-): WalletItem => ({
-  chainId,
-  pocket: { name, shortAddress, logoImage: `${name}.png` },
-  schemes: [{ reward: 'Free loaf', max: 6, stampcard: { count: 2 }, schemeImages: ['0.svg'] }],
-  ...more,
-});
-
-function fakes(overrides: Partial<ClaimDeps> = {}) {
-  const deps = {
-    claimPromoVouchers: vi.fn(async () => GRANT),
-    AddCampaignVoucherToWallet: vi.fn(async () => undefined),
-    getWallet: vi.fn(async () => ({ wallets: [walletItem('harbour-bakes', 'Quay St')] })),
-    checkNumberIsVerfied: vi.fn(async () => ({ code: 200 })),
-    accountToken: vi.fn(async () => 'tok-ana'),
-    ...overrides,
-  } satisfies ClaimDeps;
-  return deps;
-}
-
 describe('the claim', () => {
   it('claims with the campaign and voucher, then posts the grant exactly as it came', async () => {
-    const deps = fakes();
+    const deps = claimFakes();
     expect(await claimVoucher(deps, ITEM)).toEqual({ kind: 'added' });
     expect(deps.claimPromoVouchers).toHaveBeenCalledWith('promo-hb-spring', 'vt-hb-croissant');
     expect(deps.AddCampaignVoucherToWallet).toHaveBeenCalledWith(GRANT);
@@ -97,12 +64,12 @@ describe('the claim', () => {
       true,
     ],
   ])('ends in an alert after %s', async (_case, overrides, alert, keepsGrant) => {
-    const outcome = await claimVoucher(fakes(overrides), ITEM);
+    const outcome = await claimVoucher(claimFakes(overrides), ITEM);
     expect(outcome).toEqual({ kind: 'failed', alert, ...(keepsGrant && { held: GRANT }) });
   });
 
   it('after a failed post, the next slide posts the same grant and claims nothing new', async () => {
-    const deps = fakes();
+    const deps = claimFakes();
     expect(await claimVoucher(deps, ITEM, GRANT)).toEqual({ kind: 'added' });
     expect(deps.claimPromoVouchers).not.toHaveBeenCalled();
     expect(deps.AddCampaignVoucherToWallet).toHaveBeenCalledWith(GRANT);
@@ -110,7 +77,8 @@ describe('the claim', () => {
 });
 
 describe('"View in wallet"', () => {
-  const withWallet = (...wallets: WalletItem[]) => fakes({ getWallet: vi.fn(async () => ({ wallets })) });
+  const withWallet = (...wallets: WalletItem[]) =>
+    claimFakes({ getWallet: vi.fn(async () => ({ wallets })) });
 
   it.each([
     [
@@ -164,9 +132,9 @@ describe('"View in wallet"', () => {
     ['an empty answer', async () => null, 'open'],
     ['a failed check', async () => Promise.reject(serviceFailure('request', 'drop')), 'failed'],
   ])('a status answer with %s: %s', async (_case, checkNumberIsVerfied, kind) => {
-    expect((await goToWallet(fakes({ checkNumberIsVerfied: vi.fn(checkNumberIsVerfied) }), ITEM)).kind).toBe(
-      kind,
-    );
+    expect(
+      (await goToWallet(claimFakes({ checkNumberIsVerfied: vi.fn(checkNumberIsVerfied) }), ITEM)).kind,
+    ).toBe(kind);
   });
 
   it.each([
@@ -180,7 +148,7 @@ describe('"View in wallet"', () => {
     ],
     ['a refused wallet read', { getWallet: vi.fn(async () => ({ statusCode: 401 })) }],
   ])('fails after %s, without asking the status', async (_case, overrides) => {
-    const deps = fakes(overrides);
+    const deps = claimFakes(overrides);
     expect(await goToWallet(deps, ITEM)).toEqual({ kind: 'failed' });
     expect(deps.checkNumberIsVerfied).not.toHaveBeenCalled();
   });

@@ -64,6 +64,13 @@ describe('the message lists', () => {
     expect(calls[0]?.path).toBe('/messages/all/');
   });
 
+  it('a message missing its texts, or with texts of another type, still comes with them empty', async () => {
+    answersInOrder(json([{ messageId: 'm-9', businessName: 7, message: null }]));
+    expect(await MessagesService.getAllMessages('tok-inbox-123456')).toEqual([
+      { messageId: 'm-9', businessName: '', messageTitle: '', message: '', ctaType: '' },
+    ]);
+  });
+
   it.each([
     ['a refusal', refusal(401, 'ERR_INVALID_ACCESS_TOKEN')],
     ['a message without its id', json([{ ...message, messageId: undefined }])],

@@ -59,17 +59,20 @@ export type ClaimAnswer = {
 const numberOrText: d.Decoder<number | string> = (value, at) =>
   typeof value === 'string' ? value : d.number(value, at);
 
+// a message draws whatever texts came: a missing one reads as empty
+const someText = d.lenient(d.string, '');
+
 const campaignMessage: d.Decoder<CampaignMessage> = (value, at) =>
   compact(
     d.object<CampaignMessage>({
       messageId: d.string,
-      businessName: d.string,
+      businessName: someText,
       businessId: text,
       image: picture,
       promotionTitle: text,
-      messageTitle: d.string,
-      message: d.string,
-      ctaType: d.string,
+      messageTitle: someText,
+      message: someText,
+      ctaType: someText,
       link: text,
       linkTitle: text,
       status: text,

@@ -8,6 +8,7 @@ import type { AlertButton } from '../platform/alerts.types';
 import type { PromoCodeReply } from '../services/RedeemService';
 import type { PromoCodeDeps } from './promoCodeMachine';
 import { RedeemView } from './RedeemView';
+import { promoCodeFakes } from '../../test/promoFakes';
 
 // The promo-code screen with fake services through its deps: the keyboard's part, one claim at
 // a time, and where each alert's buttons lead.
@@ -26,19 +27,6 @@ vi.mock('../rating/RateAppModal', () => ({
   RateAppModal: ({ visible }: { visible: boolean }) =>
     visible ? <Text testID="rating-modal">rating</Text> : null,
 }));
-
-const WON: PromoCodeReply = { voucherEarnedModal: { title: '€5 off', voucherInformation: 'Take €5 off.' } };
-
-function fakes(overrides: Partial<PromoCodeDeps> = {}) {
-  return {
-    ClaimCode: vi.fn(async (): Promise<PromoCodeReply | null> => WON),
-    checkNumberIsVerfied: vi.fn(async () => ({ code: 200 })),
-    accountToken: vi.fn(async () => 'tok-ana'),
-    setApiEnvironment: vi.fn(),
-    switchPrefix: () => 'qzlvtog=',
-    ...overrides,
-  } satisfies PromoCodeDeps;
-}
 
 const Stack = createNativeStackNavigator();
 const frame = { x: 0, y: 0, width: 390, height: 844 };
@@ -96,7 +84,7 @@ afterEach(cleanup);
 
 describe('the keyboard', () => {
   it('hides "Claim Code" while the field has the focus; Enter claims', async () => {
-    const deps = fakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) });
+    const deps = promoCodeFakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) });
     await onRedeem(deps);
     const field = screen.getByTestId('redeem-code');
     act(() => field.focus());
@@ -112,7 +100,7 @@ describe('the keyboard', () => {
 describe('a claim', () => {
   it('runs once at a time: presses while it waits do nothing', async () => {
     let answer: (reply: PromoCodeReply) => void = () => undefined;
-    const deps = fakes({
+    const deps = promoCodeFakes({
       ClaimCode: vi.fn(() => new Promise<PromoCodeReply>((resolve) => (answer = resolve))),
     });
     await onRedeem(deps);
@@ -129,7 +117,7 @@ describe('a claim', () => {
   });
 
   it('a switch says so and sends nothing', async () => {
-    const deps = fakes();
+    const deps = promoCodeFakes();
     await onRedeem(deps);
     type('QZLVTOG=dev');
     await claim();
@@ -139,7 +127,7 @@ describe('a claim', () => {
   });
 
   it('an unverified number: "Later" only closes the alert, the code stays', async () => {
-    await onRedeem(fakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
+    await onRedeem(promoCodeFakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
     type('WELCOME5');
     await claim();
     expect(shown.alerts.map((a) => [a.title, a.message])).toEqual([
@@ -154,7 +142,7 @@ describe('a claim', () => {
   });
 
   it('a verified number: the success alert hides the button; "OK" goes back when no rating is wanted', async () => {
-    await onRedeem(fakes());
+    await onRedeem(promoCodeFakes());
     type('WELCOME5');
     await claim();
     expect(shown.alerts.map((a) => [a.title, a.message])).toEqual([['€5 off', 'Take €5 off.']]);
@@ -165,7 +153,7 @@ describe('a claim', () => {
 
   it('"OK" opens the rating prompt when the server asks for one', async () => {
     shown.rating = { shouldPrompt: true };
-    await onRedeem(fakes());
+    await onRedeem(promoCodeFakes());
     type('WELCOME5');
     await claim();
     await press('€5 off', 'OK');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { serviceFailure } from '../services/failure';
-import type { PromoCodeReply } from '../services/RedeemService';
-import { claimPromoCode, envSwitchOf, GENERIC_ERROR, type PromoCodeDeps } from './promoCodeMachine';
+import { claimPromoCode, envSwitchOf, GENERIC_ERROR } from './promoCodeMachine';
+import { promoCodeFakes, WON } from '../../test/promoFakes';
 
 const PREFIX = 'qzlvtog=';
 
@@ -27,22 +27,9 @@ describe('the environment switch', () => {
   });
 });
 
-const WON: PromoCodeReply = { voucherEarnedModal: { title: '€5 off', voucherInformation: 'Take €5 off.' } };
-
-function fakes(overrides: Partial<PromoCodeDeps> = {}) {
-  return {
-    ClaimCode: vi.fn(async (): Promise<PromoCodeReply | null> => WON),
-    checkNumberIsVerfied: vi.fn(async () => ({ code: 200 })),
-    accountToken: vi.fn(async () => 'tok-ana'),
-    setApiEnvironment: vi.fn(),
-    switchPrefix: () => PREFIX,
-    ...overrides,
-  } satisfies PromoCodeDeps;
-}
-
 describe('a claim', () => {
   it('sends the trimmed code in the case typed, with the account token', async () => {
-    const deps = fakes();
+    const deps = promoCodeFakes();
     expect(await claimPromoCode(deps, '  WelCome5 ')).toEqual({
       kind: 'added',
       title: '€5 off',
@@ -58,7 +45,7 @@ describe('a claim', () => {
     ['the prefix after a leading blank', ' qzlvtog=dev', { kind: 'invalidSwitch' }],
   ])('%s sends nothing', async (_case, code, outcome) => {
     const setApiEnvironment = vi.fn();
-    const deps = fakes({ setApiEnvironment });
+    const deps = promoCodeFakes({ setApiEnvironment });
     expect(await claimPromoCode(deps, code)).toEqual(outcome);
     expect(deps.ClaimCode).not.toHaveBeenCalled();
     expect(setApiEnvironment.mock.calls).toEqual(outcome.kind === 'switched' ? [['dev']] : []);
@@ -87,7 +74,7 @@ describe('a claim', () => {
   ])(
     '%s is refused with its texts or their fallbacks, and no phone check',
     async (_case, reply, [title, message]) => {
-      const deps = fakes({ ClaimCode: vi.fn(async () => reply) });
+      const deps = promoCodeFakes({ ClaimCode: vi.fn(async () => reply) });
       expect(await claimPromoCode(deps, 'CODE')).toEqual({ kind: 'refused', title, message });
       expect(deps.checkNumberIsVerfied).not.toHaveBeenCalled();
     },
@@ -100,7 +87,7 @@ describe('a claim', () => {
       { accountToken: vi.fn(async () => Promise.reject(serviceFailure('record', 'none'))) },
     ],
   ])('%s is the common error', async (_case, overrides) => {
-    expect(await claimPromoCode(fakes(overrides), 'CODE')).toEqual({ kind: 'failed' });
+    expect(await claimPromoCode(promoCodeFakes(overrides), 'CODE')).toEqual({ kind: 'failed' });
   });
 
   it.each([
@@ -111,7 +98,7 @@ describe('a claim', () => {
     ['a failed check', async () => Promise.reject(serviceFailure('request', '502')), 'added'],
   ])('after an accepted code, a status answer with %s: %s', async (_case, checkNumberIsVerfied, kind) => {
     const outcome = await claimPromoCode(
-      fakes({ checkNumberIsVerfied: vi.fn(checkNumberIsVerfied) }),
+      promoCodeFakes({ checkNumberIsVerfied: vi.fn(checkNumberIsVerfied) }),
       'CODE',
     );
     expect(outcome.kind).toBe(kind);
