@@ -186,3 +186,28 @@ for (const os of ['android', 'ios'] as const) {
     }
   });
 }
+
+for (const os of ['android', 'ios'] as const) {
+  test(`${os}: "View in wallet", "OK": the verification over the dialog; its close leaves both, on the inbox`, async () => {
+    const app = await signedInTab(os);
+    const { page } = app;
+    try {
+      await openInbox(page);
+      await slide(page, 'msg-ana-1');
+      await page.getByTestId('claim-dialog-content').waitFor();
+      await page.getByTestId('claim-dialog-wallet').click();
+      await page.getByTestId('alert-button-OK').click();
+      await page.getByTestId('verify-number-screen').waitFor();
+      await page.waitForTimeout(400);
+      await app.screenshot(`inbox-verify-modal-${os}`);
+      await page.getByTestId('verify-number-close').click();
+      await page.getByTestId('verify-number-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('claim-dialog').waitFor({ state: 'detached' });
+      assert.equal((await currentRoute(page))?.name, 'Messages');
+      assert.equal(await page.getByTestId('inbox-slider-msg-ana-1').innerText(), 'Reward claimed');
+      await assertClean(app);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -75,7 +75,17 @@ for (const os of ['android', 'ios'] as const) {
       await enter(page, 'Pier/Friends#1');
       assert.equal((await promoReads(app)).at(-1)?.path, '/account/promos/Pier%2FFriends%231');
       assert.equal(await page.getByTestId('alert-title').innerText(), 'Verify Phone Number');
-      await closeAlert(page, 'Later');
+      // "OK" offers the verification; its "Do later" leaves the promo screen
+      await closeAlert(page, 'OK');
+      await page.getByTestId('verify-number-screen').waitFor();
+      await page.waitForTimeout(400);
+      await app.screenshot(`promo-verify-modal-${os}`);
+      await page.getByTestId('verify-number-later').click();
+      await readUntil(
+        () => currentRoute(page),
+        (r) => r?.name !== 'Redeem',
+        'the screen under the promo screen',
+      );
       await assertClean(app);
     } finally {
       await app.close();

@@ -16,6 +16,7 @@ import { claimFakes, GRANT } from '../../test/promoFakes';
 
 type Shown = { title: string; message?: string; buttons?: readonly AlertButton[] };
 const shown = vi.hoisted(() => ({ alerts: [] as Shown[] }));
+vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 vi.mock('../platform/alerts', () => ({
   alerts: {
     alert: (title: string, message?: string, buttons?: readonly AlertButton[]) =>
@@ -202,13 +203,22 @@ describe('"View in wallet"', () => {
     expect(screen.getByTestId('route-Pockets')).toBeTruthy();
   });
 
-  it('"OK" keeps the dialog open with the button ready again', async () => {
+  it.each([
+    ['"Do later"', 'verify-number-later'],
+    ['the close icon', 'verify-number-close'],
+  ])('"OK" opens the verification over the dialog; %s closes both, no route opens', async (_case, closer) => {
     await claimed(claimFakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
     fireEvent.click(screen.getByTestId('claim-dialog-wallet'));
     await settle();
     await press('Verify Phone Number', 'OK');
+    expect(screen.getByTestId('verify-number-screen')).toBeTruthy();
     expect(screen.getByTestId('claim-dialog-wallet').textContent).toBe('View in wallet');
+    fireEvent.click(screen.getByTestId(closer));
+    await settle(500);
+    expect(screen.queryByTestId('verify-number-screen')).toBeNull();
+    expect(screen.queryByTestId('claim-dialog')).toBeNull();
     expect(screen.queryByTestId('route-Pockets')).toBeNull();
+    expect(slider().textContent).toBe('Reward claimed');
   });
 
   it('without a usable entry it opens the wallet tab', async () => {

@@ -4,7 +4,8 @@ import type { PocketParams } from '../navigation/pocketParams';
 import type { RootStackParamList } from '../navigation/routes';
 import { alerts } from '../platform/alerts';
 import type { CampaignMessage, ClaimAnswer } from '../services/MessagesService';
-import { PhoneVerification, verifyFirstText } from '../ui/PhoneVerification';
+import { verifyFirstText } from '../ui/verifyFirstText';
+import { VerifyNumberModal } from '../verification/VerifyNumberModal';
 import { claimDeps } from './claimDeps';
 import { claimVoucher, COMMON_FAILURE, DIALOG_SPINNER_MS, goToWallet, type ClaimDeps } from './claimMachine';
 import { ClaimDialog } from './parts/ClaimDialog';
@@ -102,7 +103,7 @@ export function SilderComponent({ item, deps = claimDeps }: SilderComponentProps
         onClose={() => setDialogVisible(false)}
         onViewInWallet={() => void viewInWallet()}
       />
-      <PhoneVerification
+      <VerifyNumberModal
         visible={verifyVisible}
         appOrigin="Wallet"
         onClose={closeVerification}

@@ -15,6 +15,7 @@ import { promoCodeFakes } from '../../test/promoFakes';
 
 type Shown = { title: string; message?: string; buttons?: readonly AlertButton[] };
 const shown = vi.hoisted(() => ({ alerts: [] as Shown[], rating: false as unknown }));
+vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 vi.mock('../platform/alerts', () => ({
   alerts: {
     alert: (title: string, message?: string, buttons?: readonly AlertButton[]) =>
@@ -139,6 +140,21 @@ describe('a claim', () => {
     await press('Verify Phone Number', 'Later');
     expect((screen.getByTestId('redeem-code') as HTMLInputElement).value).toBe('WELCOME5');
     expect(screen.getByTestId('redeem-claim').textContent).toBe('Claim Code');
+  });
+
+  it.each([
+    ['"Do later" goes back', 'verify-number-later', true],
+    ['the close icon only hides it', 'verify-number-close', false],
+  ])('an unverified number: "OK" opens the verification; %s', async (_case, closer, backOnAccount) => {
+    await onRedeem(promoCodeFakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
+    type('WELCOME5');
+    await claim();
+    await press('Verify Phone Number', 'OK');
+    expect(await screen.findByTestId('verify-number-screen')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId(closer)));
+    if (backOnAccount) await onAccountTab();
+    else expect(screen.getByTestId('redeem-screen')).toBeTruthy();
+    expect(screen.queryByTestId('verify-number-screen')).toBeNull();
   });
 
   it('a verified number: the success alert hides the button; "OK" goes back when no rating is wanted', async () => {

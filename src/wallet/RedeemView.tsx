@@ -11,7 +11,8 @@ import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';
 import { BackButton } from '../ui/BackButton';
-import { PhoneVerification, verifyFirstText } from '../ui/PhoneVerification';
+import { verifyFirstText } from '../ui/verifyFirstText';
+import { VerifyNumberModal } from '../verification/VerifyNumberModal';
 import { claimPromoCode, GENERIC_ERROR, type PromoCodeDeps, type PromoOutcome } from './promoCodeMachine';
 
 const { KeyboardAwareScrollView } = keyboardAwareScroll;
@@ -134,7 +135,7 @@ export function RedeemView({ deps }: RedeemViewProps) {
         onClose={() => setRatingVisible(false)}
         onModalClose={() => navigation.goBack()}
       />
-      <PhoneVerification
+      <VerifyNumberModal
         visible={verifyVisible}
         appOrigin={APP_ORIGIN}
         onClose={goBack}
