@@ -157,3 +157,28 @@ test('android: a 502, a body that is not JSON or a dropped answer leaves each st
     await app.close();
   }
 });
+
+test('android: an accepted promo code\'s "OK" opens the same verification, which verifies the number', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await page.getByTestId('tab-TabFive').click();
+    await page.getByTestId('account-enter-code').click();
+    await page.getByTestId('redeem-screen').waitFor();
+    await page.getByTestId('redeem-code').fill('WELCOME5');
+    await page.getByTestId('redeem-code').press('Enter');
+    await page.getByTestId('alert-title').waitFor();
+    assert.equal(await page.getByTestId('alert-title').innerText(), 'Verify Phone Number');
+    await page.getByTestId('alert-button-OK').click();
+    await page.getByTestId('verify-number-screen').waitFor();
+    const code = await sendNumber(app, '861112223');
+    await typeCode(page, code);
+    await page.getByTestId('otp-verify').click();
+    await page.getByTestId('otp-continue').click();
+    await page.getByTestId('verify-number-modal').waitFor({ state: 'detached' });
+    assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], true);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
