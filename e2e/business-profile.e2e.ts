@@ -160,6 +160,12 @@ test('contact links: the tiles in stored order open their addresses; a non-web o
     await page.getByTestId('business-website').click();
     const opened = await device(page, (d) => d.openedUrls);
     assert.deepEqual(opened, ['https://facebook.example/green-fork', 'https://green-fork.example/']);
+    const lines = (await device(page, (d) => d.records.console())).map((r) => r.text);
+    assert.ok(
+      lines.some((line) => line.startsWith('Refused to open address: mailto:hello@green-fork.example')),
+    );
+    // Snapchat and Website make no tile
+    assert.equal(lines.filter((line) => line === 'PROBLEM WITH Socials').length, 2);
     await assertClean(app);
   } finally {
     await app.close();
