@@ -219,6 +219,7 @@ describe('Reset', () => {
     const { deps } = fakes();
     const started = performance.now();
     await pressReset('a'.repeat(100_000), deps);
-    expect(performance.now() - started).toBeLessThan(200);
+    // a backtracking check takes minutes here; the bound leaves room for a busy machine
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
