@@ -40,7 +40,8 @@ async function pickDay(app: Launched, days: number, picture?: string): Promise<D
   const { page } = app;
   const ahead = new Date(Date.now() + days * 86_400_000);
   await page.getByTestId('gift-date').click();
-  await page.getByTestId('gift-date-picker').waitFor();
+  // the calendar loads on demand: wait for it before looking for the day
+  await page.getByTestId('gift-date-picker-confirm').waitFor();
   const month = ahead.toLocaleString('en-GB', { month: 'long' });
   const dayButton = page.getByRole('button', {
     name: new RegExp(`^${ahead.getDate()}, .*${month} ${ahead.getFullYear()}`),
