@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { dayStart, deliverDueGifts, giftRefusal, setClock } from './gifts';
 import type { LoyaltySeed } from './loyaltySeed';
 
-const NOON = new Date(2026, 11, 30, 12, 0).getTime();
+// the scheme's zone is Dublin: UTC in winter, an hour ahead in summer
+const NOON = Date.UTC(2026, 11, 30, 12, 0);
 const ok = { recipientName: 'Ana', recipientEmail: 'friend@example.test' };
 
 describe('gift intent checks', () => {
@@ -44,12 +45,22 @@ describe('delivery', () => {
     const s = store();
     deliverDueGifts(s);
     expect(s.outbox).toEqual([]);
-    setClock(s, { at: new Date(2027, 0, 1, 23, 59).getTime() });
+    setClock(s, { at: Date.UTC(2027, 0, 1, 23, 59) });
     expect(s.outbox).toEqual([]);
     setClock(s, { advanceMs: 60_000 });
     expect(s.outbox).toMatchObject([{ to: 'f@x.ie', code: 'A' }]);
     setClock(s, { advanceMs: 86_400_000 });
     expect(s.outbox).toHaveLength(1);
+  });
+
+  it.each([
+    ['a winter day', '2/1/2027', Date.UTC(2027, 0, 2, 0)],
+    ['the day the clocks go forward', '28/3/2027', Date.UTC(2027, 2, 28, 0)],
+    ['the day after: summer time', '29/3/2027', Date.UTC(2027, 2, 28, 23)],
+    ['the day the clocks go back', '31/10/2027', Date.UTC(2027, 9, 30, 23)],
+    ['the day after: winter again', '1/11/2027', Date.UTC(2027, 10, 1, 0)],
+  ])("a day starts at midnight in the scheme's zone: %s", (_, text, at) => {
+    expect(dayStart(text)).toBe(at);
   });
 
   it('reset gives real time back', () => {

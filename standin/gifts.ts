@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import { TZDate } from '@date-fns/tz';
+import { startOfDay } from 'date-fns';
 import { refusal } from './context';
 import type { LoyaltySeed, PaymentIntentRecord } from './loyaltySeed';
+import { SCHEME_TIME_ZONE } from './openingHours';
 
 // Gifts: the checks of a gift intent, the gift record a paid one makes, and the outbox its
-// e-mail lands in once due. Days are the stand-in's local days, the same clock as open-now.
+// e-mail lands in once due. Days are the scheme zone's days, on the same clock as open-now.
 
 export const GIFT_REFUSED = (message: string) => refusal(400, 'ERR_GIFT_INVALID', 'Gift not valid', message);
 
@@ -12,21 +15,17 @@ const EMAIL = /^[\w.%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 /** The stand-in's one clock: real time moved by the offset the tests set. */
 export const clockNow = (store: Pick<LoyaltySeed, 'clockOffsetMs'>) => Date.now() + store.clockOffsetMs;
 
-/** Midnight starting the day "d/m/yyyy" names, or undefined when it is no real date. */
+/** Midnight in the scheme's zone starting the day "d/m/yyyy" names, or undefined when it is no real date. */
 export function dayStart(text: string): number | undefined {
   const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
   if (!match) return undefined;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const at = new Date(year, month - 1, day);
+  const at = new TZDate(year, month - 1, day, SCHEME_TIME_ZONE);
   if (at.getFullYear() !== year || at.getMonth() !== month - 1 || at.getDate() !== day) return undefined;
   return at.getTime();
 }
 
-const startOfToday = (now: number) => {
-  const at = new Date(now);
-  at.setHours(0, 0, 0, 0);
-  return at.getTime();
-};
+const startOfToday = (now: number) => startOfDay(new TZDate(now, SCHEME_TIME_ZONE)).getTime();
 
 /** Why a gift intent can't be taken, or undefined; checked before anything is charged. */
 export function giftRefusal(request: Record<string, unknown>, now: number): string | undefined {
