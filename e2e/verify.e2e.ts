@@ -30,6 +30,9 @@ async function sendNumber(app: Launched, digits: string): Promise<string> {
   assert.ok(ana, 'a code was sent for Ana');
   assert.equal(ana.phoneNumber, `+353${digits}`);
   assert.equal(ana.sentBy, 'SMS');
+  // the device panel shows the same code when asked
+  await page.getByTestId('device-sms-read').click();
+  await page.getByTestId('device-sms').getByText(`SMS to +353${digits}: TOVRA code ${ana.code}`).waitFor();
   return ana.code;
 }
 

@@ -132,35 +132,34 @@ function SystemSection() {
 
 type SentCode = { phoneNumber: string; code: string; sentBy: string };
 
-/** The codes the stand-in "sent", as the phone's messages would show them. */
+/** The codes the stand-in "sent", as the phone's messages would show them; read when asked, so
+ *  the page sends nothing by itself (and logs no failure where no stand-in runs). */
 function SmsSection() {
-  const [sent, setSent] = useState<Record<string, SentCode> | null>(null);
-  useEffect(() => {
-    let live = true;
-    const read = () =>
-      fetch(`${Config.apiUrl}/__admin/verification`)
-        .then((answer) => (answer.ok ? (answer.json() as Promise<Record<string, SentCode>>) : null))
-        .then(
-          (codes) => live && setSent(codes),
-          () => live && setSent(null),
-        );
-    void read();
-    const timer = setInterval(() => void read(), 1000);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, []);
+  const [sent, setSent] = useState<Record<string, SentCode> | null | undefined>(undefined);
+  const read = () =>
+    fetch(`${Config.apiUrl}/__admin/verification`)
+      .then((answer) => (answer.ok ? (answer.json() as Promise<Record<string, SentCode>>) : null))
+      .then(setSent, () => setSent(null));
   const entries = Object.entries(sent ?? {});
-  if (entries.length === 0) return <p className="device-note">No code sent yet</p>;
   return (
-    <ol className="device-links" data-testid="device-sms">
-      {entries.map(([uid, item]) => (
-        <li key={uid}>
-          {`${item.sentBy === 'call' ? 'Call' : 'SMS'} to ${item.phoneNumber}: TOVRA code ${item.code}`}
-        </li>
-      ))}
-    </ol>
+    <>
+      <button type="button" data-testid="device-sms-read" onClick={() => void read()}>
+        Read sent codes
+      </button>
+      {sent === null && <p className="device-note">The stand-in did not answer</p>}
+      {sent !== undefined && sent !== null && entries.length === 0 && (
+        <p className="device-note">No code sent yet</p>
+      )}
+      {entries.length > 0 && (
+        <ol className="device-links" data-testid="device-sms">
+          {entries.map(([uid, item]) => (
+            <li key={uid}>
+              {`${item.sentBy === 'call' ? 'Call' : 'SMS'} to ${item.phoneNumber}: TOVRA code ${item.code}`}
+            </li>
+          ))}
+        </ol>
+      )}
+    </>
   );
 }
 
