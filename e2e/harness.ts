@@ -153,6 +153,8 @@ export async function launch(options: LaunchOptions = {}): Promise<Launched> {
   open = launched;
   try {
     await page.goto(appUrl, { waitUntil: 'load' });
+    // the page draws its opening frame first; the app's code and its device come after
+    await page.waitForFunction(() => window.tovraDevice !== undefined);
   } catch (error) {
     await launched.close();
     throw error;

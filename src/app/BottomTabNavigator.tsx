@@ -1,21 +1,44 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OS } from '../platform/os';
 import { ScanScreen } from '../scan/ScanScreen';
 import { ScanScreenIOS } from '../scan/ScanScreenIOS';
-import { lazyScreen } from '../ui/lazyScreen';
-import { CurvedTabBar, type TabPosition } from './CurvedTabBar';
-import { withFirstFrameMark } from './firstFrame';
+import { lazyScreen, prefetchScreens } from '../ui/lazyScreen';
+import { CurvedTabBar } from './CurvedTabBar';
+import { markFirstFrame, takeHandedTab } from './firstFrame';
 import type { SideTab } from './iconTable';
 import { RenderCircle } from './RenderCircle';
-import { centreTab, type TabParamList } from '../navigation/routes';
+import type { TabParamList, TabRouteName } from '../navigation/routes';
 import { TabBarIcon } from './TabBarIcon';
+import { CENTRE, TAB_ORDER, TAB_POSITIONS } from './tabLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const CENTRE = centreTab(OS);
+type TabProps = BottomTabScreenProps<TabParamList>;
+
+let prefetched = false;
+
+/**
+ * The centre tab's screen. Once it has drawn: the first-frame mark (when nothing drew earlier),
+ * the tab pressed before the app was up, and the other screens' code fetched in idle time.
+ */
+function withFirstFrameMark(Screen: ComponentType): ComponentType<TabProps> {
+  function MarkedScreen({ navigation }: TabProps) {
+    useEffect(() => {
+      markFirstFrame();
+      const handed = takeHandedTab();
+      if (handed !== undefined && handed !== CENTRE && (TAB_ORDER as readonly string[]).includes(handed)) {
+        navigation.navigate(handed as TabRouteName);
+      }
+      if (prefetched) return;
+      prefetched = true;
+      void prefetchScreens();
+    }, [navigation]);
+    return createElement(Screen);
+  }
+  return MarkedScreen;
+}
 
 // The scan tabs are in the first script (the web build plays either platform); every other
 // tab's code loads on demand.
@@ -38,14 +61,6 @@ const AccountScreen = lazyScreen(
   (m) => m.AccountScreen,
 );
 
-const positions: Readonly<Record<string, TabPosition>> = {
-  TabThree: 'LEFT',
-  TabTwo: 'LEFT',
-  [CENTRE]: 'CENTER',
-  TabFour: 'RIGHT',
-  TabFive: 'RIGHT',
-};
-
 /**
  * A tab's screen, taken out of the page while another tab is shown: on the web the tabs stay
  * stacked, and the keyboard and screen readers would still reach the ones underneath.
@@ -66,7 +81,7 @@ export function BottomTabNavigator() {
       tabBar={(props) => (
         <CurvedTabBar
           {...props}
-          positions={positions}
+          positions={TAB_POSITIONS}
           renderTab={(routeName, selectedTab, navigate) => (
             <TabBarIcon
               key={routeName}
@@ -81,6 +96,7 @@ export function BottomTabNavigator() {
               routeName={routeName}
               selectedTab={selectedTab}
               navigate={navigate}
+              testID="tab-centre"
             />
           )}
         />

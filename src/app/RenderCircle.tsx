@@ -7,15 +7,16 @@ type RenderCircleProps = {
   routeName: string;
   selectedTab: string;
   navigate: (routeName: string) => void;
+  testID?: string;
 };
 
 /** The raised centre button with the product logo; it always navigates, and logs nothing. */
-export function RenderCircle({ routeName, selectedTab, navigate }: RenderCircleProps) {
+export function RenderCircle({ routeName, selectedTab, navigate, testID }: RenderCircleProps) {
   const focused = routeName === selectedTab;
   return (
     <View style={styles.btnCircle} pointerEvents="box-none">
       <Pressable
-        testID="tab-centre"
+        testID={testID}
         role="tab"
         aria-selected={focused}
         aria-label={TAB_TITLES[routeName as TabRouteName] ?? routeName}

@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { screenSize } from '../platform/screenSize';
 import { AppStack } from './AppStack';
 import { navigationIsReady, navigationRef } from '../navigation/navigationRef';
 
@@ -8,8 +10,18 @@ import { navigationIsReady, navigationRef } from '../navigation/navigationRef';
  * address is the simulated device's, not the app's.
  */
 export function Router() {
+  const { width, height } = screenSize.useScreenSize();
+  // Where the phone gives no insets before drawing (the web), none: the frame draws at once,
+  // in place of the opening frame, and takes the measured insets a moment later.
+  const [metrics] = useState<Metrics>(
+    () =>
+      initialWindowMetrics ?? {
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        frame: { x: 0, y: 0, width, height },
+      },
+  );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef} onReady={navigationIsReady} documentTitle={{ enabled: false }}>
         <AppStack />
       </NavigationContainer>

@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'react-native';
 import { animation } from '../platform/animation';
 import { globalColors } from '../theme/colors';
-import { typography } from '../theme/typography';
 import LogInAnimation from './assets/LogInAnimation.json';
 import TapTagAnimation from './assets/TapTagAnimation.json';
 import { checkConnection, type TagHandling } from './checkConnection';
@@ -11,7 +10,8 @@ import { checkIfSignedIn } from './checkIfSignedIn';
 import { MessageBell } from './MessageBell';
 import { laterWindow, notReadyUntil, REREGISTER_INTERVAL_MS, takesTag } from './readyRule';
 import type { ScanScreenDeps } from './scanScreenDeps';
-import { MustLogInNote, ScanTabOverlays, SignUpBanner, useScanTabSheets, WaitingBox } from './scanTabSheets';
+import { AndroidScanFace, SCAN_SHEET_GREY } from './scanFaces';
+import { ScanTabOverlays, useScanTabSheets, WaitingBox } from './scanTabSheets';
 
 export const CONNECTING_TEXT = 'Connecting..';
 export const RELOADING_TEXT = 'Reloading Please wait…';
@@ -133,78 +133,36 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
   );
 
   return (
-    <View style={[styles.page, sheetShown && styles.pageBehindSheet]} testID="scan-screen">
-      <StatusBar
-        barStyle={sheetShown ? 'light-content' : 'dark-content'}
-        backgroundColor={sheetShown ? SHEET_GREY : globalColors.COLOR_WHITE}
-      />
-      {signedIn ? (
-        <MessageBell count={sheets.count} ref={sheets.bellRef} />
-      ) : (
-        <SignUpBanner
-          sheets={sheets}
-          style={[styles.banner, mustLogIn && styles.bannerMustLogIn]}
-          textStyle={styles.bannerText}
-          testID="scan-signup-banner"
+    <AndroidScanFace
+      testID="scan-screen"
+      dimmed={sheetShown}
+      signedIn={signedIn}
+      mustLogIn={mustLogIn}
+      bell={<MessageBell count={sheets.count} ref={sheets.bellRef} />}
+      onBannerPress={sheets.openPrompt}
+      renderAnimation={(style) => (
+        <animation.AnimationView
+          key={mustLogIn ? 'log-in' : 'tap'}
+          source={mustLogIn ? LogInAnimation : TapTagAnimation}
+          autoPlay
+          loop
+          style={style}
+          testID={mustLogIn ? 'scan-animation-log-in' : 'scan-animation-tap'}
         />
       )}
-
-      <View style={styles.middle}>
-        {/* the boxes sit over the animation, so the instruction under it stays whole */}
-        <View style={styles.animationArea}>
-          <animation.AnimationView
-            key={mustLogIn ? 'log-in' : 'tap'}
-            source={mustLogIn ? LogInAnimation : TapTagAnimation}
-            autoPlay
-            loop
-            style={styles.animation}
-            testID={mustLogIn ? 'scan-animation-log-in' : 'scan-animation-tap'}
-          />
+      waiting={
+        <>
           {!ready ? <WaitingBox text={RELOADING_TEXT} testID="scan-reloading" /> : null}
           {connecting ? <WaitingBox text={CONNECTING_TEXT} testID="scan-connecting" above /> : null}
-        </View>
-        {mustLogIn ? (
-          <MustLogInNote style={styles.instruction} testID="scan-must-log-in" />
-        ) : (
-          <Text style={styles.instruction} testID="scan-instruction">
-            Tap and hold the <Text style={styles.instructionBold}>top/middle</Text> and{' '}
-            <Text style={styles.instructionBold}>back</Text> of your phone to the TOVRA Tag
-          </Text>
-        )}
-      </View>
-
+        </>
+      }
+      ids={{ banner: 'scan-signup-banner', instruction: 'scan-instruction', mustLogIn: 'scan-must-log-in' }}
+    >
+      <StatusBar
+        barStyle={sheetShown ? 'light-content' : 'dark-content'}
+        backgroundColor={sheetShown ? SCAN_SHEET_GREY : globalColors.COLOR_WHITE}
+      />
       <ScanTabOverlays sheets={sheets} appOrigin="Scan_Screen_ANDROID" deps={deps} />
-    </View>
+    </AndroidScanFace>
   );
 }
-
-const SHEET_GREY = '#8c8c8c';
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: globalColors.COLOR_WHITE },
-  pageBehindSheet: { backgroundColor: SHEET_GREY },
-  banner: {
-    width: '90%',
-    height: 75,
-    marginTop: 50,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00C1C0',
-  },
-  bannerMustLogIn: { backgroundColor: globalColors.COLOR_PRIMARY },
-  bannerText: { ...typography.textSize14Weighted600, color: globalColors.COLOR_WHITE, textAlign: 'center' },
-  middle: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  animation: { width: 260, height: 240 },
-  // the full window's width, across the middle's padding
-  animationArea: { alignSelf: 'stretch', marginHorizontal: -30, alignItems: 'center', zIndex: 10 },
-  instruction: {
-    ...typography.textSize16,
-    color: globalColors.COLOR_VERY_DARK_GRAY,
-    textAlign: 'center',
-    lineHeight: 24,
-    marginTop: 4,
-  },
-  instructionBold: { fontFamily: 'Muli-Bold', fontWeight: '700' },
-});

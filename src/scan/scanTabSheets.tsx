@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { typography } from '../theme/typography';
 import { RateAppModal, type RatingPromptReply } from '../rating/RateAppModal';
 import { createUploadGuards, type SignedInCheckTab } from './checkIfSignedIn';
@@ -22,8 +13,6 @@ import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 
 // What both scan tabs host over their own face: the bell's count, the sign-up prompt, the
 // result sheet and the rating prompt that may follow it. Each tab keeps how it takes tags.
-
-export const SIGN_UP_BANNER_TEXT = 'You can only collect one stamp without an account. Click here to log in.';
 
 /** What a tab hands the result sheet to show. */
 export type SheetOutcome = { status: ScanStatus; result?: ScanResult; nonAuth?: AnonymousPreview };
@@ -175,35 +164,6 @@ export function ScanTabOverlays({
         firstScreen={sheets.firstScreen}
       />
     </>
-  );
-}
-
-/** Shown in place of the tap instruction while a stamp waits for sign-in. */
-export function MustLogInNote({ style, testID }: { style: StyleProp<TextStyle>; testID: string }) {
-  return (
-    <View testID={testID}>
-      <Text style={style}>You need to log in before you can</Text>
-      <Text style={style}>collect any more stamps</Text>
-    </View>
-  );
-}
-
-/** Signed out: the banner that opens the sign-up prompt. */
-export function SignUpBanner({
-  sheets,
-  style,
-  textStyle,
-  testID,
-}: {
-  sheets: ScanTabSheets;
-  style: StyleProp<ViewStyle>;
-  textStyle: StyleProp<TextStyle>;
-  testID: string;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={sheets.openPrompt} style={style}>
-      <Text style={textStyle}>{SIGN_UP_BANNER_TEXT}</Text>
-    </Pressable>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { codeLoader } from '../platform/codeLoader';
 import { appConsole } from '../platform/console';
 import { globalColors } from '../theme/colors';
-import { typography } from '../theme/typography';
+import { LoadFailed } from './LoadFailed';
 
 // A screen whose code is fetched the first time it is drawn (or earlier, by prefetchScreens),
 // so that the first frame carries only what the centre tab needs.
@@ -55,7 +55,7 @@ export function lazyScreen<M, P extends object>(
     if (Loaded) return <Loaded {...props} />;
     if (failed)
       return (
-        <ScreenLoadFailed
+        <LoadFailed
           onRetry={() => {
             setFailed(false);
             setAttempt((n) => n + 1);
@@ -79,9 +79,23 @@ export function lazyScreen<M, P extends object>(
 /**
  * Fetches every lazy screen's code, one after another, so a tab press or a push draws at once.
  * Called once the first frame is up; a failure leaves that screen to load (or retry) when shown.
+ * Each screen waits for a moment the page is idle, so the fetching never holds up a press.
  */
 export async function prefetchScreens(): Promise<void> {
-  for (const screen of [...registered]) await screen.preload();
+  for (const screen of [...registered]) {
+    await whenIdle();
+    await screen.preload();
+  }
+}
+
+const IDLE_WAIT_MS = 1000;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
 }
 
 function ScreenLoading() {
@@ -97,24 +111,6 @@ function ScreenLoading() {
   );
 }
 
-function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.screen} testID="screen-load-failed">
-      <Text style={styles.message} accessibilityRole="alert">
-        This screen could not be loaded. Check your connection and try again.
-      </Text>
-      <Pressable
-        style={styles.button}
-        onPress={onRetry}
-        testID="screen-load-retry"
-        accessibilityRole="button"
-      >
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -123,18 +119,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: globalColors.COLOR_WHITE,
   },
-  message: {
-    ...typography.textSize16,
-    color: globalColors.COLOR_VERY_DARK_GRAY,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: globalColors.COLOR_VERY_DARK_GRAY,
-  },
-  buttonText: { ...typography.boldTextSize16, color: globalColors.COLOR_WHITE },
 });
