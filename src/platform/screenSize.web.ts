@@ -5,7 +5,8 @@ import type { ScreenSize, ScreenSizeFacility } from './screenSize.types';
 const PHONE_SCREEN_ID = 'phone-screen';
 const FALLBACK: ScreenSize = { width: 390, height: 844 };
 
-let current: ScreenSize = FALLBACK;
+// measured when first asked, so the first frame is drawn at the right size and not redrawn
+let current: ScreenSize | undefined;
 const listeners = new Set<() => void>();
 
 function measure(): ScreenSize {
@@ -20,7 +21,8 @@ function measure(): ScreenSize {
 
 function refresh(): void {
   const next = measure();
-  if (next.width === current.width && next.height === current.height) return;
+  const was = snapshot();
+  if (next.width === was.width && next.height === was.height) return;
   current = next;
   listeners.forEach((listener) => listener());
 }
@@ -36,6 +38,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 function snapshot(): ScreenSize {
+  current ??= measure();
   return current;
 }
 
