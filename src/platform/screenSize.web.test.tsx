@@ -1,0 +1,36 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { screenSize } from './screenSize.web';
+
+// jsdom lays nothing out: the phone screen's size is given by hand
+function phoneScreen(width: number, height: number): HTMLElement {
+  const element = document.getElementById('phone-screen') ?? document.createElement('main');
+  element.id = 'phone-screen';
+  Object.defineProperty(element, 'clientWidth', { configurable: true, value: width });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: height });
+  document.body.appendChild(element);
+  return element;
+}
+
+afterEach(cleanup);
+
+describe('useScreenSize on the web', () => {
+  it('draws the first frame at the phone screen size, then follows a resize', () => {
+    phoneScreen(360, 740);
+    const drawn: string[] = [];
+    function Probe() {
+      const { width, height } = screenSize.useScreenSize();
+      drawn.push(`${width}x${height}`);
+      return null;
+    }
+    render(<Probe />);
+    // one drawing, at the real size: not the fallback first and then again
+    expect(drawn).toEqual(['360x740']);
+
+    phoneScreen(412, 800);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(drawn.at(-1)).toBe('412x800');
+  });
+});
