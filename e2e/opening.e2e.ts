@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { launch } from './harness';
-import { assertClean } from './steps';
+import { assertClean, eventually } from './steps';
 
 // The opening frame: what the first script draws while the app's own code is on its way.
 
@@ -65,7 +65,8 @@ for (const os of ['android', 'ios'] as const) {
       const held = await holdAppCode(context);
       await page.reload();
       await page.getByTestId('opening-frame').waitFor();
-      assert.equal(held.asked(), true);
+      // the app's code is asked for once the frame is painted
+      await eventually(async () => held.asked(), 'the app code is asked for');
       const marked = await page.evaluate(
         (mark) => performance.getEntriesByName(mark).length,
         FIRST_FRAME_MARK,
