@@ -5,6 +5,7 @@ import app from '../app.json';
 import { handOnTab, markFirstFrame } from '../src/app/firstFrame';
 import { OpeningFrame } from '../src/app/OpeningFrame';
 import { appConsole } from '../src/platform/console';
+import { whenIdle } from '../src/ui/idle';
 import { LoadFailed } from '../src/ui/LoadFailed';
 import { registerFonts } from './fonts';
 import { readSettingsFile } from './settingsFile';
@@ -79,20 +80,13 @@ function Boot({ app: appCode }: { app: Promise<ComponentType> }) {
   return <OpeningFrame onTabPress={handOnTab} />;
 }
 
-/** Once the frame just committed has been painted: a frame, then the task after it. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
+/** Once the frame just committed has been painted: a frame, then the task after it. */
+function afterPaint(): Promise<void> {
+  return new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(nextTask);
 }
 
 /**
@@ -128,7 +122,7 @@ function main(): void {
   // the panel is the page's, not the app's: it comes once the app has drawn
   void appCode
     .catch(() => undefined)
-    .then(whenIdle)
+    .then(() => whenIdle(2000))
     .then(() => import('./DevicePanel'))
     .then(({ DevicePanel }) => {
       AppRegistry.registerComponent('DevicePanel', () => DevicePanel);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { OS } from '../platform/os';
 import { screenSize } from '../platform/screenSize';
-import { AndroidScanFace, IosScanFace, ScanTagButton } from '../scan/scanFaces';
+import { ScanFace, ScanTagButton } from '../scan/scanFaces';
 import { CurvedBar } from './CurvedBar';
 import type { SideTab } from './iconTable';
 import { RenderCircle } from './RenderCircle';
@@ -18,16 +18,13 @@ export function OpeningFrame({ onTabPress }: { onTabPress(routeName: string): vo
   return (
     <View style={styles.frame} testID="opening-frame">
       <View style={styles.scene}>
-        {OS === 'ios' ? (
-          <IosScanFace
-            dimmed={false}
-            signedIn={false}
-            mustLogIn={false}
-            button={<ScanTagButton isgrey width={width} />}
-          />
-        ) : (
-          <AndroidScanFace dimmed={false} signedIn={false} mustLogIn={false} />
-        )}
+        <ScanFace
+          look={OS}
+          dimmed={false}
+          signedIn={false}
+          mustLogIn={false}
+          button={OS === 'ios' ? <ScanTagButton isgrey width={width} /> : undefined}
+        />
       </View>
       <CurvedBar
         routeNames={TAB_ORDER}

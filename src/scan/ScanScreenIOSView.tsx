@@ -11,7 +11,7 @@ import LogInAnimation from './assets/LogInAnimation.json';
 import TapTagAnimation from './assets/TapTagAnimation.json';
 import { MessageBell } from './MessageBell';
 import type { ScanScreenIOSDeps } from './scanScreenIOSDeps';
-import { IosScanFace, LoadingTagButton, ScanTagButton } from './scanFaces';
+import { LoadingTagButton, ScanFace, ScanTagButton } from './scanFaces';
 import { ScanTabOverlays, useScanTabSheets, WaitingBox } from './scanTabSheets';
 
 export type ScanScreenIOSViewProps = { deps: ScanScreenIOSDeps };
@@ -71,7 +71,8 @@ export function ScanScreenIOSView({ deps }: ScanScreenIOSViewProps) {
   const { width } = useScreenSize();
 
   return (
-    <IosScanFace
+    <ScanFace
+      look="ios"
       testID="scan-ios"
       dimmed={sheetShown}
       signedIn={signedIn}
@@ -108,7 +109,7 @@ export function ScanScreenIOSView({ deps }: ScanScreenIOSViewProps) {
     >
       <StatusBar hidden={false} />
       <ScanTabOverlays sheets={sheets} appOrigin="Scan_Screen_IOS" deps={deps} />
-    </IosScanFace>
+    </ScanFace>
   );
 }
 

@@ -10,7 +10,7 @@ import { checkIfSignedIn } from './checkIfSignedIn';
 import { MessageBell } from './MessageBell';
 import { laterWindow, notReadyUntil, REREGISTER_INTERVAL_MS, takesTag } from './readyRule';
 import type { ScanScreenDeps } from './scanScreenDeps';
-import { AndroidScanFace, SCAN_SHEET_GREY } from './scanFaces';
+import { SCAN_SHEET_GREY, ScanFace } from './scanFaces';
 import { ScanTabOverlays, useScanTabSheets, WaitingBox } from './scanTabSheets';
 
 export const CONNECTING_TEXT = 'Connecting..';
@@ -133,7 +133,8 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
   );
 
   return (
-    <AndroidScanFace
+    <ScanFace
+      look="android"
       testID="scan-screen"
       dimmed={sheetShown}
       signedIn={signedIn}
@@ -163,6 +164,6 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
         backgroundColor={sheetShown ? SCAN_SHEET_GREY : globalColors.COLOR_WHITE}
       />
       <ScanTabOverlays sheets={sheets} appOrigin="Scan_Screen_ANDROID" deps={deps} />
-    </AndroidScanFace>
+    </ScanFace>
   );
 }

@@ -35,73 +35,47 @@ export type ScanFaceProps = {
   children?: ReactNode;
 };
 
-/** The centre tab on Android. */
-export function AndroidScanFace(props: ScanFaceProps) {
+export type ScanLook = 'android' | 'ios';
+
+/**
+ * The centre tab as it looks on `look`'s platform; on iOS `button` is "Tap Tag" or its wait,
+ * under the instruction.
+ */
+export function ScanFace(props: ScanFaceProps & { look: ScanLook; button?: ReactNode }) {
   const { dimmed, signedIn, mustLogIn, ids } = props;
+  const { styles, topWord } = LOOKS[props.look];
   return (
-    <View style={[android.page, dimmed && android.pageBehindSheet]} testID={props.testID}>
+    <View style={[styles.page, dimmed && styles.pageDimmed]} testID={props.testID}>
       {signedIn ? (
-        props.bell
+        styles.bellBox ? (
+          <View style={styles.bellBox}>{props.bell}</View>
+        ) : (
+          props.bell
+        )
       ) : (
         <SignUpBanner
-          style={[android.banner, mustLogIn && android.bannerMustLogIn]}
-          textStyle={android.bannerText}
+          style={[styles.banner, mustLogIn && styles.bannerMustLogIn]}
+          textStyle={styles.bannerText}
           onPress={props.onBannerPress}
           testID={ids?.banner}
         />
       )}
-
-      <View style={android.middle}>
+      <View style={styles.middle}>
         {/* the boxes sit over the animation, so the instruction under it stays whole */}
-        <View style={android.animationArea}>
-          {props.renderAnimation?.(android.animation) ?? <View style={android.animation} />}
+        <View style={styles.animationArea}>
+          {props.renderAnimation?.(styles.animation) ?? <View style={styles.animation} />}
           {props.waiting}
         </View>
         {mustLogIn ? (
-          <MustLogInNote style={android.instruction} testID={ids?.mustLogIn} />
+          <MustLogInNote style={styles.instruction} testID={ids?.mustLogIn} />
         ) : (
-          <Text style={android.instruction} testID={ids?.instruction}>
-            Tap and hold the <Text style={android.instructionBold}>top/middle</Text> and{' '}
-            <Text style={android.instructionBold}>back</Text> of your phone to the TOVRA Tag
+          <Text style={styles.instruction} testID={ids?.instruction}>
+            Tap and hold the <Text style={styles.bold}>{topWord}</Text> and{' '}
+            <Text style={styles.bold}>back</Text> of your phone to the TOVRA Tag
           </Text>
         )}
       </View>
-      {props.children}
-    </View>
-  );
-}
-
-/** The centre tab on iOS; `button` is "Tap Tag" or its wait. */
-export function IosScanFace(props: ScanFaceProps & { button: ReactNode }) {
-  const { dimmed, signedIn, mustLogIn, ids } = props;
-  return (
-    <View style={[ios.page, dimmed && ios.pageDimmed]} testID={props.testID}>
-      {signedIn ? (
-        <View style={ios.bellBox}>{props.bell}</View>
-      ) : (
-        <SignUpBanner
-          style={[ios.banner, mustLogIn && ios.bannerMustLogIn]}
-          textStyle={ios.bannerText}
-          onPress={props.onBannerPress}
-          testID={ids?.banner}
-        />
-      )}
-      <View style={ios.middle}>
-        {/* the box sits over the animation, so the instruction under it stays whole */}
-        <View style={ios.animationArea}>
-          {props.renderAnimation?.(ios.animation) ?? <View style={ios.animation} />}
-          {props.waiting}
-        </View>
-        {mustLogIn ? (
-          <MustLogInNote style={ios.instruction} testID={ids?.mustLogIn} />
-        ) : (
-          <Text style={ios.instruction} testID={ids?.instruction}>
-            Tap and hold the <Text style={ios.boldWord}>top</Text> and <Text style={ios.boldWord}>back</Text>{' '}
-            of your phone to the TOVRA Tag
-          </Text>
-        )}
-      </View>
-      <View style={ios.bottom}>{props.button}</View>
+      {props.button !== undefined && <View style={styles.bottom}>{props.button}</View>}
       {props.children}
     </View>
   );
@@ -155,9 +129,9 @@ export function ScanTagButton({
       accessibilityState={{ disabled: !isgrey }}
       disabled={!isgrey}
       onPress={onPress}
-      style={[ios.button, { width: width - 80 }, isgrey ? ios.buttonCoral : ios.buttonGrey]}
+      style={[buttons.button, { width: width - 80 }, isgrey ? buttons.buttonCoral : buttons.buttonGrey]}
     >
-      <Text style={ios.buttonText}>Tap Tag</Text>
+      <Text style={buttons.buttonText}>Tap Tag</Text>
     </Pressable>
   );
 }
@@ -166,19 +140,26 @@ export function LoadingTagButton({ width }: { width: number }) {
   return (
     <View
       testID="scan-ios-please-wait"
-      style={[ios.button, ios.buttonCoral, ios.buttonRow, { width: width - 80 }]}
+      style={[buttons.button, buttons.buttonCoral, buttons.buttonRow, { width: width - 80 }]}
     >
       <ActivityIndicator size="small" color="#ffffff" aria-label="Please wait.." />
-      <Text style={ios.buttonText}>Please wait..</Text>
+      <Text style={buttons.buttonText}>Please wait..</Text>
     </View>
   );
 }
 
-const SHEET_GREY = '#8c8c8c';
+export const SCAN_SHEET_GREY = '#8c8c8c';
+
+/** What each platform's look styles; only iOS boxes the bell and has a button under the text. */
+type FaceStyles = Record<
+  'page' | 'pageDimmed' | 'banner' | 'bannerMustLogIn' | 'middle' | 'animation' | 'animationArea',
+  ViewStyle
+> &
+  Record<'bannerText' | 'instruction' | 'bold', TextStyle> & { bellBox?: ViewStyle; bottom?: ViewStyle };
 
 const android = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: globalColors.COLOR_WHITE },
-  pageBehindSheet: { backgroundColor: SHEET_GREY },
+  pageDimmed: { backgroundColor: SCAN_SHEET_GREY },
   banner: {
     width: '90%',
     height: 75,
@@ -202,10 +183,8 @@ const android = StyleSheet.create({
     lineHeight: 24,
     marginTop: 4,
   },
-  instructionBold: { fontFamily: 'Muli-Bold', fontWeight: '700' },
+  bold: { fontFamily: 'Muli-Bold', fontWeight: '700' },
 });
-
-export const SCAN_SHEET_GREY = SHEET_GREY;
 
 const ios = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
@@ -234,8 +213,16 @@ const ios = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 24,
   },
-  boldWord: { fontFamily: 'Muli-Bold' },
+  bold: { fontFamily: 'Muli-Bold' },
   bottom: { width: '100%', alignItems: 'center', marginBottom: 120 },
+});
+
+const LOOKS: Record<ScanLook, { styles: FaceStyles; topWord: string }> = {
+  android: { styles: android, topWord: 'top/middle' },
+  ios: { styles: ios, topWord: 'top' },
+};
+
+const buttons = StyleSheet.create({
   button: {
     height: 60,
     borderRadius: 10,

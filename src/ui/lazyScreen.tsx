@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { codeLoader } from '../platform/codeLoader';
 import { appConsole } from '../platform/console';
 import { globalColors } from '../theme/colors';
+import { whenIdle } from './idle';
 import { LoadFailed } from './LoadFailed';
 
 // A screen whose code is fetched the first time it is drawn (or earlier, by prefetchScreens),
@@ -83,20 +84,12 @@ export function lazyScreen<M, P extends object>(
  */
 export async function prefetchScreens(): Promise<void> {
   for (const screen of [...registered]) {
-    await whenIdle();
+    await whenIdle(IDLE_WAIT_MS);
     await screen.preload();
   }
 }
 
 const IDLE_WAIT_MS = 1000;
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
-}
 
 function ScreenLoading() {
   const [spinner, setSpinner] = useState(false);
