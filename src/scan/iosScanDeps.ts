@@ -3,7 +3,7 @@ import { network } from '../platform/network';
 import { nfc } from '../platform/nfc';
 import { storage } from '../platform/storage';
 import { getToken, signUserInAnonymously } from '../services/RefreshTokenService';
-import { readAnonymousData, readAuthData } from '../services/session';
+import { readAnonymousData, readAuthData, storedAccessToken } from '../services/session';
 import { tagService } from '../services/tagService';
 import type { IosScanDeps } from './iosScanFlow';
 import { lookupOnline, type OnlineLookupDeps } from './onlineLookup';
@@ -20,10 +20,7 @@ const warn = (...parts: readonly unknown[]) => appConsole.warn(...parts);
 const lookupDeps: OnlineLookupDeps = {
   tryFindTagData: tagService.tryFindTagData,
   tryRedeemLater: tagService.tryRedeemLater,
-  async readAccessToken() {
-    const auth = await readAuthData();
-    return auth === null ? null : (auth.accessToken ?? '');
-  },
+  readAccessToken: storedAccessToken,
   log: warn,
 };
 

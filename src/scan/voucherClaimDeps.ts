@@ -4,7 +4,7 @@ import { network } from '../platform/network';
 import { OS } from '../platform/os';
 import { storage } from '../platform/storage';
 import { RedeemService } from '../services/RedeemService';
-import { readAccountData, readAuthData } from '../services/session';
+import { storedAccessToken, storedAccountToken } from '../services/session';
 import { tagService } from '../services/tagService';
 import { appendOfflineStamp } from '../services/pendingStamps';
 import type { RedeemLaterDeps, RedeemNowDeps } from './voucherClaimMachine';
@@ -18,14 +18,8 @@ export type VoucherClaimDeps = RedeemNowDeps &
 
 export const voucherClaimDeps: VoucherClaimDeps = {
   isInternetReachable: () => network.isInternetReachable(),
-  async accountToken() {
-    const account = await readAccountData();
-    return account === null ? null : (account.token ?? '');
-  },
-  async accessToken() {
-    const auth = await readAuthData();
-    return auth === null ? null : (auth.accessToken ?? '');
-  },
+  accountToken: storedAccountToken,
+  accessToken: storedAccessToken,
   CheckTag: RedeemService.CheckTag,
   RedeemCode: RedeemService.RedeemCode,
   tryRedeemLater: tagService.tryRedeemLater,

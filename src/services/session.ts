@@ -129,6 +129,18 @@ export async function readAccountData(store: SessionStore = storage): Promise<St
   return raw && toAccountData(raw);
 }
 
+/** The token of "accountData" as stored ("" where it holds none); null when there is no record. */
+export async function storedAccountToken(): Promise<string | null> {
+  const account = await readAccountData();
+  return account === null ? null : (account.token ?? '');
+}
+
+/** The access token of "authData" as stored ("" where it holds none); null when there is no record. */
+export async function storedAccessToken(): Promise<string | null> {
+  const auth = await readAuthData();
+  return auth === null ? null : (auth.accessToken ?? '');
+}
+
 function hasToken(value: string | undefined): value is string {
   return value !== undefined && value.trim() !== '';
 }

@@ -1,7 +1,7 @@
 import { alerts } from '../platform/alerts';
 import type { Alerts } from '../platform/alerts.types';
 import { RedeemService } from '../services/RedeemService';
-import { readAccountData } from '../services/session';
+import { storedAccountToken } from '../services/session';
 import type { VerificationDeps } from './verificationSteps';
 
 /** The modal's two steps. */
@@ -10,10 +10,7 @@ export type VerificationStep = 'verify' | 'otp';
 export type VerificationViewDeps = VerificationDeps & { alert: Alerts['alert'] };
 
 export const verificationDeps: VerificationViewDeps = {
-  async accountToken() {
-    const account = await readAccountData();
-    return account === null ? null : (account.token ?? '');
-  },
+  accountToken: storedAccountToken,
   sendVerificationCode: RedeemService.sendVerificationCode,
   callVerificationCode: RedeemService.callVerificationCode,
   verifyCode: RedeemService.verifyCode,

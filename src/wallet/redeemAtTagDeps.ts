@@ -5,7 +5,7 @@ import { nfc } from '../platform/nfc';
 import { OS } from '../platform/os';
 import { RedeemService } from '../services/RedeemService';
 import type { Alerts } from '../platform/alerts.types';
-import { readAccountData, readAuthData } from '../services/session';
+import { storedAccessToken, storedAccountToken } from '../services/session';
 import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
 import { verificationDeps, type VerificationViewDeps } from '../verification/verificationDeps';
 import type { RedeemAtTagDeps } from './redeemAtTag';
@@ -27,14 +27,8 @@ export const pocketVoucherDeps: PocketVoucherDeps = {
   takeTag: () => nfc.getTag(),
   cancelRead: () => nfc.cancel(),
   isInternetReachable: () => network.isInternetReachable(),
-  async accessToken() {
-    const auth = await readAuthData();
-    return auth === null ? null : (auth.accessToken ?? '');
-  },
-  async accountToken() {
-    const account = await readAccountData();
-    return account === null ? null : (account.token ?? '');
-  },
+  accessToken: storedAccessToken,
+  accountToken: storedAccountToken,
   checkNumberIsVerfied: RedeemService.checkNumberIsVerfied,
   CheckTag: RedeemService.CheckTag,
   RedeemCode: RedeemService.RedeemCode,
