@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { device, discoverTab } from './discoverSteps';
 import type { Launched, LoggedRequest } from './harness';
-import { assertClean, readUntil, signedInTab } from './steps';
+import { assertClean, openBusinessLink, readUntil, signedInTab } from './steps';
 
 // The business profile in Chromium against the stand-in: opened from the discover list and
 // by a "Business" link, its cards with and without the wallet, its contact links, and what
@@ -17,13 +17,6 @@ const profileReads = async (app: Launched): Promise<LoggedRequest[]> =>
   );
 
 const bearer = (r: LoggedRequest | undefined) => /^Bearer (.+)$/.exec(r?.headers.authorization ?? '')?.[1];
-
-/** A "Business" link opened while the app runs, its key percent-encoded as a link carries it. */
-const openLink = (page: Page, key: string) =>
-  page.evaluate(
-    (url) => window.tovraDevice?.links?.open(url),
-    `https://tovra.example/links/Business?id=${encodeURIComponent(key)}`,
-  );
 
 const pictureOf = (page: Page, testID: string) =>
   readUntil(
@@ -77,7 +70,7 @@ test('a Business link for Pier Coffee, signed in as Ana: her progress, no padloc
   const app = await signedInTab('android');
   const { page } = app;
   try {
-    await openLink(page, 'pier-coffee');
+    await openBusinessLink(page, 'pier-coffee');
     await page.getByTestId('business-screen').waitFor();
     const asked = await profileReads(app);
     assert.deepEqual(
@@ -112,7 +105,7 @@ test('a business the wallet lacks: padlocked join cards, and the prompt closes b
   const app = await signedInTab('android');
   const { page } = app;
   try {
-    await openLink(page, 'lantern-books');
+    await openBusinessLink(page, 'lantern-books');
     await page.getByTestId('business-screen').waitFor();
     assert.equal(
       await page.getByTestId('business-card-0-reward').innerText(),
@@ -143,7 +136,7 @@ test('contact links: the tiles in stored order open their addresses; a non-web o
   const { page } = app;
   try {
     await device(page, (d) => d.setOpenTabs(false));
-    await openLink(page, 'green-fork');
+    await openBusinessLink(page, 'green-fork');
     await page.getByTestId('business-tiles').waitFor();
     const tiles = await page
       .getByTestId('business-tiles')
@@ -176,7 +169,7 @@ test('a link key with "?", "#" and "/" goes as one path segment and gets the pan
   const app = await signedInTab('android');
   const { page } = app;
   try {
-    await openLink(page, 'a?b#c/d');
+    await openBusinessLink(page, 'a?b#c/d');
     await page.getByTestId('business-failed').waitFor();
     const asked = await profileReads(app);
     assert.deepEqual(
@@ -200,7 +193,7 @@ test('a 502 on the partner read shows the panel with the back button; Try Again 
   const { page } = app;
   try {
     await app.standin.fault({ path: '/partners/harbour-bakes', fault: { kind: 'status', status: 502 } });
-    await openLink(page, 'harbour-bakes');
+    await openBusinessLink(page, 'harbour-bakes');
     await page.getByTestId('business-failed').waitFor();
     await page.getByTestId('business-back').waitFor();
     assert.deepEqual(
@@ -235,7 +228,7 @@ test('premium sections: in order, each by its own rule; none for a business that
   const { page } = app;
   try {
     await device(page, (d) => d.setOpenTabs(false));
-    await openLink(page, 'green-fork');
+    await openBusinessLink(page, 'green-fork');
     await page.getByTestId('business-screen').waitFor();
     assert.deepEqual(await sectionsShown(page), [
       'business-OurStory',
@@ -268,11 +261,11 @@ test('premium sections: in order, each by its own rule; none for a business that
     await app.screenshot('business-premium');
 
     await page.getByTestId('business-back').click();
-    await openLink(page, 'pier-coffee');
+    await openBusinessLink(page, 'pier-coffee');
     await page.getByTestId('business-screen').waitFor();
     assert.deepEqual(await sectionsShown(page), ['business-OurStory', 'business-OurEthos']);
     await page.getByTestId('business-back').click();
-    await openLink(page, 'harbour-bakes');
+    await openBusinessLink(page, 'harbour-bakes');
     await page.getByTestId('business-screen').waitFor();
     assert.deepEqual(await sectionsShown(page), []);
     await assertClean(app);

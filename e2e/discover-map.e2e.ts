@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { discoverTab, discoveryRequests, device, type Options } from './discoverSteps';
 import { launch, type Launched } from './harness';
-import { assertClean, eventually, readUntil, skipSignUp } from './steps';
+import { assertClean, eventually, readUntil, skipSignUp, takeConsoleLines } from './steps';
 
 // The Map side of the discover tab in Chromium against the stand-in: the loads it sends, the
 // pins and bubbles over the basemap, the card, the names, the panels and the tiles setting.
@@ -208,11 +208,7 @@ test('a dropped load shows "Something went wrong 😔"; Try Again loads the pins
     await markersShown(page);
     assert.deepEqual(await mapRequests(app), [ALL, ALL]);
     // the browser logs the dropped connection; that was the test's own doing
-    app.consoleErrors.splice(
-      0,
-      app.consoleErrors.length,
-      ...app.consoleErrors.filter((line) => !line.includes('net::ERR_EMPTY_RESPONSE')),
-    );
+    takeConsoleLines(app, /net::ERR_EMPTY_RESPONSE/);
     await assertClean(app);
   } finally {
     await app.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertClean, readUntil, signedInTab } from './steps';
+import { assertClean, readUntil, signedInTab, takeConsoleLines } from './steps';
 import { slide } from './inboxSteps';
 
 // The inbox and the promo codes when the stand-in fails them: each ends in an alert or the
@@ -60,13 +60,7 @@ test('android: a dropped "/stampRewards" alerts; the next slide posts the same g
       .loyalty.vouchers.filter((v) => v.uid === 'user-ana' && v.name === 'Free croissant');
     assert.equal(croissants.length, 1);
     // the browser logs the dropped connection; nothing else may have gone wrong
-    const dropped = app.consoleErrors.filter((line) => line.includes('ERR_EMPTY_RESPONSE'));
-    assert.equal(dropped.length, 1);
-    app.consoleErrors.splice(
-      0,
-      app.consoleErrors.length,
-      ...app.consoleErrors.filter((l) => !dropped.includes(l)),
-    );
+    assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 1);
     await assertClean(app);
   } finally {
     await app.close();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { launch, type Launched } from './harness';
-import { assertClean, eventually, readUntil, signedInTab } from './steps';
+import { assertClean, readUntil, signedInTab } from './steps';
 import { slide } from './inboxSteps';
 
 // The inbox opened from the bell, in Chromium against the stand-in: the rows, the link and
@@ -19,6 +19,16 @@ async function openInbox(page: Page): Promise<void> {
 
 const campaignCalls = async (app: Launched, method: string, pathname: string) =>
   (await app.standin.log()).filter((r) => r.method === method && r.pathname === pathname);
+
+/** Waits for the one report sent to `pathname` and gives its body. */
+async function onlyReport(app: Launched, pathname: string, what: string): Promise<unknown> {
+  const [sent] = await readUntil(
+    () => campaignCalls(app, 'PUT', pathname),
+    (calls) => calls.length === 1,
+    what,
+  );
+  return JSON.parse(sent?.body ?? '');
+}
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: Ana's inbox lists her messages in the server's order and reports links and "See more"`, async () => {
@@ -53,24 +63,18 @@ for (const os of ['android', 'ios'] as const) {
       await app.screenshot(`inbox-claimed-row-${os}`);
 
       await page.getByTestId('inbox-link-msg-ana-2').click();
-      await eventually(
-        async () => (await campaignCalls(app, 'PUT', '/messages/clickedLink')).length === 1,
-        'the link report',
-      );
-      const [clicked] = await campaignCalls(app, 'PUT', '/messages/clickedLink');
-      assert.deepEqual(JSON.parse(clicked?.body ?? ''), { messageId: 'msg-ana-2' });
+      assert.deepEqual(await onlyReport(app, '/messages/clickedLink', 'the link report'), {
+        messageId: 'msg-ana-2',
+      });
       assert.deepEqual(await page.evaluate(() => window.tovraDevice?.openedUrls), [
         'https://pier-coffee.example/events',
       ]);
 
       await page.getByTestId('inbox-see-more-msg-ana-2').click();
       await page.getByTestId('inbox-see-less-msg-ana-2').waitFor();
-      await eventually(
-        async () => (await campaignCalls(app, 'PUT', '/messages/seeMore')).length === 1,
-        'the "See more" report',
-      );
-      const [seeMore] = await campaignCalls(app, 'PUT', '/messages/seeMore');
-      assert.deepEqual(JSON.parse(seeMore?.body ?? ''), { messageId: 'msg-ana-2' });
+      assert.deepEqual(await onlyReport(app, '/messages/seeMore', 'the "See more" report'), {
+        messageId: 'msg-ana-2',
+      });
       await assertClean(app);
     } finally {
       await app.close();

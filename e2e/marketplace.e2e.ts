@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { launch, type Launched } from './harness';
-import { assertClean, eventually, shot, signedInTab, signInWithGoogle, skipSignUp } from './steps';
+import {
+  assertClean,
+  eventually,
+  shot,
+  signedInTab,
+  signInWithGoogle,
+  skipSignUp,
+  takeConsoleLines,
+} from './steps';
 
 // The marketplace tab, a listing's voucher options, buying for yourself and the card payment,
 // in Chromium against the stand-in (the main API and the payment provider's side).
@@ -322,11 +330,7 @@ test('a double tap opens one sheet; a confirmation whose answer was lost is sent
     assert.equal(anaMarketVouchers(app).length, 5);
     assert.equal(await page.evaluate(() => window.tovraDevice?.payments?.outcomes().length), 1);
     // the dropped answer is the browser's one failed request
-    app.consoleErrors.splice(
-      0,
-      app.consoleErrors.length,
-      ...app.consoleErrors.filter((line) => !/ERR_EMPTY_RESPONSE|Failed to fetch/.test(line)),
-    );
+    takeConsoleLines(app, /ERR_EMPTY_RESPONSE|Failed to fetch/);
     await assertClean(app);
   } finally {
     await app.close();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, readUntil, signedInTab } from './steps';
+import { assertClean, readUntil, signedInTab, takeConsoleLines } from './steps';
 
 // A business's pocket in Chromium, opened from its wallet card: the vouchers and stamp cards
 // from the card, the marketplace button from the business record, and where its buttons lead.
@@ -132,11 +132,7 @@ for (const fault of [{ kind: 'status', status: 502 }, { kind: 'notJson' }, { kin
       assert.equal(await page.getByTestId('pocket-visit-profile').count(), 1);
       if (fault.kind === 'drop') {
         // the browser logs the dropped connection itself
-        app.consoleErrors.splice(
-          0,
-          app.consoleErrors.length,
-          ...app.consoleErrors.filter((line) => !line.includes('net::ERR_EMPTY_RESPONSE')),
-        );
+        takeConsoleLines(app, /net::ERR_EMPTY_RESPONSE/);
       }
       await assertClean(app, fault.kind === 'status' ? [502] : []);
     } finally {

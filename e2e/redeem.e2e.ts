@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ratingStandin } from '../standin/routes/rating';
 import type { Launched } from './harness';
-import { assertClean, eventually, shot, signedInTab } from './steps';
+import { assertClean, eventually, shot, signedInTab, takeConsoleLines } from './steps';
 
 // Redeeming a pocket voucher at the business's tag, on both phones: the read, the tag check,
 // the redemption and its proof.
@@ -207,13 +207,7 @@ test('android: a 502, a body that is not JSON or a dropped answer on the tag che
     const held = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
     assert.equal(held?.redeemedAt, undefined);
     assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 1);
-    const dropped = app.consoleErrors.filter((line) => line.includes('net::ERR_EMPTY_RESPONSE'));
-    assert.equal(dropped.length, 2);
-    app.consoleErrors.splice(
-      0,
-      app.consoleErrors.length,
-      ...app.consoleErrors.filter((l) => !dropped.includes(l)),
-    );
+    assert.equal(takeConsoleLines(app, /net::ERR_EMPTY_RESPONSE/).length, 2);
     await assertClean(app, [502]);
   } finally {
     await app.close();

@@ -42,6 +42,24 @@ export async function assertClean(app: Launched, expectedStatuses: readonly numb
   await assertAccessible(app.page);
 }
 
+/**
+ * Takes the console lines a test caused on purpose (a dropped connection it staged) out of
+ * those assertClean looks at, and gives them, for the test to count.
+ */
+export function takeConsoleLines(app: Launched, pattern: RegExp): string[] {
+  const taken = app.consoleErrors.filter((line) => pattern.test(line));
+  const kept = app.consoleErrors.filter((line) => !pattern.test(line));
+  app.consoleErrors.splice(0, app.consoleErrors.length, ...kept);
+  return taken;
+}
+
+/** A "Business" link opened while the app runs, its key percent-encoded as a link carries it. */
+export const openBusinessLink = (page: Page, key: string) =>
+  page.evaluate(
+    (url) => window.tovraDevice?.links?.open(url),
+    `https://tovra.example/links/Business?id=${encodeURIComponent(key)}`,
+  );
+
 /** In the open sign-up prompt: Google, then this account in the chooser sheet. */
 export async function signInWithGoogle(page: Page, account: string): Promise<void> {
   await page.getByTestId('signup-google').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, shot, signedInTab } from './steps';
+import { assertClean, shot, signedInTab, takeConsoleLines } from './steps';
 
 // Verifying the phone number from a locked voucher of the pocket, on both phones: the number,
 // the code the stand-in sent, and the unlock.
@@ -145,15 +145,10 @@ test('android: a 502, a body that is not JSON or a dropped answer leaves each st
     }
     assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], false);
     // the browser reports each dropped answer: one per step
-    const dropped = app.consoleErrors.filter((line) => line.includes('net::ERR_EMPTY_RESPONSE'));
+    const dropped = takeConsoleLines(app, /net::ERR_EMPTY_RESPONSE/);
     assert.deepEqual(
       dropped.map((line) => /\/verification\/\w+\//.exec(line)?.[0]),
       ['/verification/sendCode/', '/verification/verifyCode/'],
-    );
-    app.consoleErrors.splice(
-      0,
-      app.consoleErrors.length,
-      ...app.consoleErrors.filter((l) => !dropped.includes(l)),
     );
     await assertClean(app, [502]);
   } finally {

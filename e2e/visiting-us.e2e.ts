@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { discoverTab } from './discoverSteps';
-import { assertClean, readUntil, signedInTab } from './steps';
+import { assertClean, openBusinessLink, readUntil, signedInTab } from './steps';
 
 // A profile's "Visiting Us" in Chromium against the stand-in, reached from a pin of the
 // discover map: the small map, the hours with today's line, the week and the directions.
-
-const openLink = (page: Page, key: string) =>
-  page.evaluate(
-    (url) => window.tovraDevice?.links?.open(url),
-    `https://tovra.example/links/Business?id=${encodeURIComponent(key)}`,
-  );
 
 test('from a pin’s card to the profile: the small map, today’s hours, the week, and directions', async () => {
   const app = await discoverTab();
@@ -71,7 +64,7 @@ test('a business whose every day is a closed text shows "Closed" for today', asy
   const app = await signedInTab('android');
   const { page } = app;
   try {
-    await openLink(page, 'quiet-corner');
+    await openBusinessLink(page, 'quiet-corner');
     await page.getByTestId('visiting-us').scrollIntoViewIfNeeded();
     await readUntil(
       () => page.getByTestId('hours-today').innerText(),
