@@ -1,3 +1,4 @@
+import type { CountryCode } from 'libphonenumber-js/min';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { codeLoader } from './codeLoader';
@@ -10,7 +11,7 @@ import { screenModal } from './screenModal';
 // with the first script.
 
 type PhoneData = typeof import('libphonenumber-js/min');
-type Country = { code: string; name: string; callingCode: string };
+type Country = { code: CountryCode; name: string; callingCode: string };
 
 const phoneData = codeLoader(
   () => import('libphonenumber-js/min'),
@@ -19,18 +20,22 @@ const phoneData = codeLoader(
 
 const { ScreenModal } = screenModal;
 
-function countryName(code: string): string {
+/** English country names; the code itself where the engine has none. */
+function countryNames(): (code: string) => string {
   try {
-    return new Intl.DisplayNames(['en'], { type: 'region' }).of(code) ?? code;
+    // one for the whole list: making one is far dearer than asking it
+    const names = new Intl.DisplayNames(['en'], { type: 'region' });
+    return (code) => names.of(code) ?? code;
   } catch {
-    return code;
+    return (code) => code;
   }
 }
 
 function countriesOf(data: PhoneData): Country[] {
+  const nameOf = countryNames();
   return data
     .getCountries()
-    .map((code) => ({ code, name: countryName(code), callingCode: data.getCountryCallingCode(code) }))
+    .map((code) => ({ code, name: nameOf(code), callingCode: data.getCountryCallingCode(code) }))
     .sort((a, b) => a.name.localeCompare(b.name));
 }
 
@@ -88,9 +93,7 @@ function LoadedPhoneNumberInput({
   const [filter, setFilter] = useState('');
 
   if (!country) return null;
-  const shown = new data.AsYouType(country.code as Parameters<PhoneData['getCountryCallingCode']>[0]).input(
-    value,
-  );
+  const shown = new data.AsYouType(country.code).input(value);
 
   const change = (text: string) => {
     let digits = digitsOf(text);

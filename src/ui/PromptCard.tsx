@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import closeIcon from '../assets/account_Icons/profile_close.png';
+import closeIcon from '../assets/account_Icons/closed.png';
 import { screenModal } from '../platform/screenModal';
 import { globalColors } from '../theme/colors';
 import { assetSource } from './assetSource';
 
 const { ScreenModal } = screenModal;
+
+const closePicture = assetSource(closeIcon);
 
 type Props = {
   visible: boolean;
@@ -31,7 +33,7 @@ export function PromptCard({ visible, title, onClose, testID, children }: Props)
             onPress={onClose}
             style={styles.close}
           >
-            <Image source={assetSource(closeIcon)} style={styles.closeIcon} />
+            <Image source={closePicture} style={styles.closeIcon} />
           </Pressable>
           {children}
         </View>

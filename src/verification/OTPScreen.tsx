@@ -15,6 +15,8 @@ import { styles } from './verificationStyles';
 
 const { CodeInput } = codeInput;
 
+const backArrow = assetSource(backIcon);
+
 /** How long the tick shows after the code was accepted. */
 export const TICK_MS = 2000;
 
@@ -41,9 +43,10 @@ export function OTPScreen({
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
   const [entry, setEntry] = useState(true);
-  const [tick, setTick] = useState(false);
   const [done, setDone] = useState(false);
   const [options, setOptions] = useState(false);
+  // the tick shows from the acceptance until done
+  const tick = !entry && !done;
   const running = useRef(false);
   const live = useRef(true);
   const { height } = useScreenSize();
@@ -58,10 +61,7 @@ export function OTPScreen({
 
   useEffect(() => {
     if (!tick) return;
-    const timer = setTimeout(() => {
-      setTick(false);
-      setDone(true);
-    }, TICK_MS);
+    const timer = setTimeout(() => setDone(true), TICK_MS);
     return () => clearTimeout(timer);
   }, [tick]);
 
@@ -76,7 +76,6 @@ export function OTPScreen({
       setChecking(false);
       if (outcome.kind === 'accepted') {
         setEntry(false);
-        setTick(true);
       } else if (outcome.kind === 'notice') {
         deps.alert(outcome.notice.title, outcome.notice.message, [{ text: 'OK' }]);
       }
@@ -102,12 +101,7 @@ export function OTPScreen({
     <View style={styles.panel} testID="otp-screen">
       <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
         {!done ? (
-          <TopControl
-            icon={assetSource(backIcon)}
-            label="Back"
-            onPress={() => setScreen('verify')}
-            testID="otp-back"
-          />
+          <TopControl icon={backArrow} label="Back" onPress={() => setScreen('verify')} testID="otp-back" />
         ) : (
           <View style={styles.topControl} />
         )}

@@ -171,6 +171,26 @@ describe('the code step', () => {
     expect(deps.alert).toHaveBeenCalledTimes(2);
   });
 
+  it('"Do later" runs the close: onClose, back to the number step, then onModalClose', async () => {
+    const deps = fakeDeps();
+    const calls: string[] = [];
+    render(
+      <VerifyNumberModal
+        visible
+        onClose={() => calls.push('onClose')}
+        onModalClose={() => calls.push('onModalClose')}
+        onDoLater={() => calls.push('onDoLater')}
+        appOrigin="Code Redemption"
+        deps={deps}
+      />,
+    );
+    await toCodeStep(deps);
+    await press('otp-later');
+    expect(calls).toEqual(['onClose', 'onModalClose']);
+    expect(screen.getByTestId('verify-number-screen')).toBeTruthy();
+    expect(deps.verifyCode).not.toHaveBeenCalled();
+  });
+
   it('the back arrow returns to the number step', async () => {
     const deps = fakeDeps();
     open(deps);

@@ -10,6 +10,8 @@ import { styles } from './verificationStyles';
 
 const { ScreenModal } = screenModal;
 
+const logoImage = assetSource(logo);
+
 export type VerifyNumberModalProps = {
   /** only the opener changes it: the modal never hides itself */
   visible: boolean;
@@ -37,7 +39,6 @@ export function VerifyNumberModal({
   // kept while the opener keeps the modal, hidden or not
   const [step, setStep] = useState<VerificationStep>('verify');
   const [phoneNumber, setPhoneNumber] = useState('');
-  const logoImage = assetSource(logo);
 
   const closeAndCallback = () => {
     onClose();

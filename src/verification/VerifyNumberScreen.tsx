@@ -10,6 +10,8 @@ import { styles } from './verificationStyles';
 
 const { PhoneNumberInput } = phoneNumberInput;
 
+const closePicture = assetSource(closeIcon);
+
 export type VerifyNumberScreenProps = {
   logoImage: ImageSourcePropType;
   /** given the number a code was sent to, before the step changes */
@@ -68,12 +70,7 @@ export function VerifyNumberScreen({
       keyboardShouldPersistTaps="handled"
       testID="verify-number-screen"
     >
-      <TopControl
-        icon={assetSource(closeIcon)}
-        label="close"
-        onPress={onDoLater}
-        testID="verify-number-close"
-      />
+      <TopControl icon={closePicture} label="close" onPress={onDoLater} testID="verify-number-close" />
       <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="TOVRA" />
       <Text style={styles.heading} accessibilityRole="header" nativeID="verify-number-title">
         Verify phone number to get

@@ -40,7 +40,7 @@ function refusal(reply: VerificationReply): Notice {
 }
 
 /** "200" reads as 200 at the service boundary. */
-export const succeeded = (reply: VerificationReply | null): boolean => reply?.code === 200;
+const succeeded = (reply: VerificationReply): boolean => reply.code === 200;
 
 /** The number step's "Verify number": has a code sent by SMS to the number as the field formatted it. */
 export async function verifyNumberFunction(

@@ -5,7 +5,7 @@ import { typography } from '../theme/typography';
 
 // The look both steps of the verification share.
 
-export const CORAL = '#f47267';
+const CORAL = '#f47267';
 const GREY_TEXT = '#5c5c5c';
 
 export const styles = StyleSheet.create({
