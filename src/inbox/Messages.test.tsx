@@ -77,6 +77,7 @@ const message = (messageId: string, fields: Partial<CampaignMessage> = {}): Camp
 
 const Stack = createNativeStackNavigator();
 const frame = { x: 0, y: 0, width: 390, height: 844 };
+const Pocket = () => <Text>pocket</Text>;
 
 function Frame() {
   return (
@@ -85,7 +86,7 @@ function Frame() {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Messages" component={Messages} />
-            <Stack.Screen name="Pockets" component={() => <Text>pocket</Text>} />
+            <Stack.Screen name="Pockets" component={Pocket} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaInsetsContext.Provider>

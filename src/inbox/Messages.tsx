@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
@@ -10,7 +9,6 @@ import { useMessages } from './useMessages';
 /** Route "Messages": the campaign messages of the signed-in user, in the server's order. */
 export function Messages() {
   const state = useMessages();
-  const [notificationsOn, setNotificationsOn] = useState(true);
 
   return (
     <View style={styles.screen} testID="inbox-screen">
@@ -28,10 +26,7 @@ export function Messages() {
       )}
       {state.phase === 'ready' &&
         (state.messages.length === 0 ? (
-          <EmptyInbox
-            notificationsOn={notificationsOn}
-            onNotificationsOff={() => setNotificationsOn(false)}
-          />
+          <EmptyInbox />
         ) : (
           <FlatList
             testID="inbox-list"

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alerts } from '../../platform/alerts';
 import { animation } from '../../platform/animation';
@@ -24,28 +24,25 @@ async function enablePushNotifications(): Promise<void> {
   await permissions.requestPostNotifications();
 }
 
-export type EmptyInboxProps = {
-  notificationsOn: boolean;
-  onNotificationsOff: () => void;
-};
-
 /** No messages: the bell, and an invitation to turn notifications on when they are off. */
-export function EmptyInbox({ notificationsOn, onNotificationsOff }: EmptyInboxProps) {
+export function EmptyInbox() {
+  // only ever turned off: nothing turns it back on while the inbox is shown
+  const [notificationsOn, setNotificationsOn] = useState(true);
+
+  // read once each time the view is put on screen
   useEffect(() => {
     let live = true;
     permissions.checkNotifications().then(
       (status) => {
         if (!live || notificationsOnFor(OS, status)) return;
         if (OS === 'ios') appConsole.log(ENABLE_IN_SETTINGS);
-        onNotificationsOff();
+        setNotificationsOn(false);
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-    // read once each time the view is put on screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
