@@ -9,7 +9,7 @@ export const SCHEME_TIME_ZONE = 'Europe/Dublin';
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** The texts that mean the business doesn't open that day. */
-export const CLOSED_TEXTS: readonly string[] = ['23:59-0:00', '0:00-0:00', 'closed', '00:00-00:00'];
+const CLOSED_TEXTS: readonly string[] = ['23:59-0:00', '0:00-0:00', 'closed', '00:00-00:00'];
 
 type Range = { from: number; to: number };
 

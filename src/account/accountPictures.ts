@@ -12,7 +12,6 @@ import Genderless from '../assets/account_Icons/Genderless.png';
 import info from '../assets/account_Icons/info.png';
 import joined from '../assets/account_Icons/joined.png';
 import leave from '../assets/account_Icons/leave.png';
-import leftChevron from '../assets/account_Icons/left-chevron.png';
 import multiplier from '../assets/account_Icons/multiplier.png';
 import PrivacyPolicy from '../assets/account_Icons/PrivacyPolicy.png';
 import profileClose from '../assets/account_Icons/profile_close.png';
@@ -63,7 +62,6 @@ export const genderPictures: Readonly<Record<GenderPicture, ImageSourcePropType>
 
 export const pictures = {
   rightArrow: assetSource(rightArrow),
-  leftChevron: assetSource(leftChevron),
   joined: assetSource(joined),
 };
 

@@ -34,12 +34,9 @@ export async function loadProfile(
       ? await deps.getBusiness(request.chain, token, request.id)
       : await deps.getPocket(key, token);
   if (!wanted()) return undefined;
-  let wallet: Awaited<ReturnType<ProfileDeps['getWallet']>> | undefined;
-  try {
-    wallet = await deps.getWallet(token);
-  } catch (failure) {
-    if (!(isServiceFailure(failure) && failure.kind === 'answer')) throw failure;
-    wallet = undefined;
-  }
+  const wallet = await deps.getWallet(token).catch((failure: unknown) => {
+    if (isServiceFailure(failure) && failure.kind === 'answer') return undefined;
+    throw failure;
+  });
   return { record, cards: loyaltyCards(record, walletMatch(wallet, key)) };
 }

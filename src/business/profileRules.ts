@@ -28,7 +28,7 @@ export function businessKey(request: ProfileRequest): string | undefined {
 export type ProfileHeader = { cover?: string; name: string; logo?: string; address: string };
 
 export function profileHeader(params: BusinessParams | undefined, record: BusinessRecord): ProfileHeader {
-  const given = (field: string): string | undefined => {
+  const given = (field: 'businessHeader' | 'businessName' | 'businessLogo' | 'businessAddress') => {
     if (typeof params !== 'object' || params === null) return undefined;
     const value = (params as Record<string, unknown>)[field];
     return typeof value === 'string' && value !== '' ? value : undefined;

@@ -13,6 +13,7 @@ const open = (address: string) => void linking.openURL(address);
 /** "Connect With Us": a wrapping row of network tiles, then "Visit Our Website". */
 export function ContactUs({ social }: { social: Readonly<Record<string, string>> | undefined }) {
   const links = useMemo(() => contactLinks(social), [social]);
+  const { tiles, website } = links;
   useEffect(() => {
     for (let i = 0; i < links.otherKeys.length; i += 1) appConsole.log('PROBLEM WITH Socials');
   }, [links]);
@@ -21,9 +22,9 @@ export function ContactUs({ social }: { social: Readonly<Record<string, string>>
       <Text style={[commonTextStyles.heading, styles.heading]} role="heading">
         Connect With Us
       </Text>
-      {links.tiles.length > 0 && (
+      {tiles.length > 0 && (
         <View style={styles.tiles} testID="business-tiles">
-          {links.tiles.map((tile, index) => (
+          {tiles.map((tile, index) => (
             <Pressable
               key={`${tile.network}-${index}`}
               testID={`business-tile-${tile.network}`}
@@ -37,11 +38,11 @@ export function ContactUs({ social }: { social: Readonly<Record<string, string>>
           ))}
         </View>
       )}
-      {links.website !== undefined && (
+      {website !== undefined && (
         <Pressable
           testID="business-website"
           accessibilityRole="link"
-          onPress={() => open(links.website ?? '')}
+          onPress={() => open(website)}
           style={styles.website}
         >
           <Text style={styles.websiteText}>Visit Our Website</Text>
