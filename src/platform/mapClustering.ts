@@ -9,10 +9,6 @@ export type Bounds = [west: number, south: number, east: number, north: number];
 export type ClusterOptions = {
   /** the map's highest zoom; there every point stands alone */
   maxZoom: number;
-  /** in screen pixels */
-  radius?: number;
-  /** the fewest points that make a cluster */
-  minPoints?: number;
 };
 
 export type Clustered<P extends ClusterPoint> =
@@ -28,8 +24,10 @@ export type ClusterIndex<P extends ClusterPoint> = {
   size: number;
 };
 
-export const DEFAULT_CLUSTER_RADIUS = 50;
-export const DEFAULT_MIN_POINTS = 2;
+/** in screen pixels */
+const CLUSTER_RADIUS = 50;
+/** the fewest points that make a cluster */
+const MIN_POINTS = 2;
 
 type Props = { index: number };
 
@@ -50,10 +48,10 @@ export function clusterIndex<P extends ClusterPoint>(
   const index = new Supercluster<Props, AnyProps>({
     // clusters up to one below the map's highest zoom, so that at the highest every pin stands alone
     maxZoom: Math.max(0, options.maxZoom - 1),
-    radius: options.radius ?? DEFAULT_CLUSTER_RADIUS,
+    radius: CLUSTER_RADIUS,
     // the maps' tiles are 256 pixels wide, so the radius is in screen pixels
     extent: 256,
-    minPoints: options.minPoints ?? DEFAULT_MIN_POINTS,
+    minPoints: MIN_POINTS,
   });
   const features: PointFeature<Props>[] = [];
   points.forEach((point, i) => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import markerPicture from '../../assets/DiscoveryIcons/marker.png';
 import { maps } from '../../platform/maps';
@@ -19,7 +19,9 @@ export type MapPinProps = {
   onPress(index: number): void;
 };
 
-export function MapPin({ marker, index, named, onPress }: MapPinProps) {
+// Skipped when the map redraws its markers after a camera move: a pin's props change only
+// with the markers or with the names showing.
+export const MapPin = memo(function MapPin({ marker, index, named, onPress }: MapPinProps) {
   const drawn = useRef<MarkerHandle>(null);
   return (
     <maps.Marker
@@ -48,7 +50,7 @@ export function MapPin({ marker, index, named, onPress }: MapPinProps) {
       </View>
     </maps.Marker>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pin: { height: 60, alignItems: 'center', justifyContent: 'center' },
