@@ -16,7 +16,7 @@ export function PocketStampCard({ stampCard }: Props) {
           style={styles.spinner}
           aria-label="Loading the stamp card"
           testID="pocket-stamp-card-loading"
-          accessibilityLabel="Loading the stamp card\"
+          accessibilityLabel="Loading the stamp card"
         />
       )}
       {stampCard.image !== undefined && (
