@@ -178,18 +178,28 @@ test('after a tap on a tag the activity list starts with that stamp', async () =
     await page.getByTestId('scan-view-ONLINE-close').click();
     await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
+    // the server's oddities at the end: an unknown type, and an entry without date or time
+    const ana = app.standin.state().users.find((user) => user.uid === 'user-ana')!;
+    const listed = ana.activity!.length;
+    const [latest] = ana.activity!.slice(1);
+    ana.activity!.push(
+      { ...latest, partnerName: 'Maple Diner', type: 'Gift Sent' },
+      { partnerName: 'The Green Fork', timestamp: 1716631200000, type: 'Stamp Collected', offline: true },
+    );
     await openAccountTab(page);
     await headIs(page, 'Ana Byrne', 'ana@tovra.test');
     await page.getByTestId('account-activity').click();
     await page.getByTestId('activity-list').waitFor();
     assert.equal(await text(page, 'activity-title'), "Ana Byrne's Activity ");
     const rows = await page.getByTestId('activity-row').allTextContents();
-    assert.equal(rows.length, 10);
+    assert.equal(rows.length, listed + 2);
     assert.match(rows[0] ?? '', /^\d\d\/\d\d\/\d{4} \| \d\d:\d\dYou earned a stamp atMaple Diner$/);
-    assert.equal(rows[1], '01/06/2024 | 10:00You earned a stamp atPier Coffee');
-    // an unknown type: no caption; no date or time: empty sides
-    assert.equal(rows[8], '26/05/2024 | 10:00Maple Diner');
-    assert.equal(rows[9], ' | You earned a stamp atThe Green Fork');
+    assert.equal(
+      rows[1],
+      `${String(latest?.date)} | ${String(latest?.time)}You earned a stamp atPier Coffee`,
+    );
+    assert.equal(rows.at(-2), `${String(latest?.date)} | ${String(latest?.time)}Maple Diner`);
+    assert.equal(rows.at(-1), ' | You earned a stamp atThe Green Fork');
     assert.equal(await text(page, 'activity-joined-date'), 'Wed May 01 2024');
     await shot(app, 'account-activity');
     await page.getByTestId('activity-back').click();

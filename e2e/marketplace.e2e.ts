@@ -130,7 +130,7 @@ test('signed out: a row opens its sign-up sheet; a Google sign-in closes it and 
       item: {
         Key: PIER,
         Name: 'Pier Coffee',
-        Location: 'Sligo',
+        Location: 'Dublin 1',
         ImageUrl: `${app.standin.mainUrl}/images/logo/pier-coffee.svg`,
         Cover: `${app.standin.mainUrl}/images/cover/pier-coffee.svg`,
       },

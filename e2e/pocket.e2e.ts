@@ -108,7 +108,7 @@ for (const os of ['android', 'ios'] as const) {
         item: {
           Key: 'pier-coffee',
           Name: 'Pier Coffee',
-          Location: 'Quay St, Sligo',
+          Location: 'North Wall Quay, Dublin 1',
           ImageUrl: `${app.standin.mainUrl}/images/logo/pier-coffee.svg`,
           Cover: `${app.standin.mainUrl}/images/cover/pier-coffee.svg`,
         },

@@ -1,7 +1,8 @@
-import { MAP_CENTRE } from './discoveryTown';
-
 // A made-up town around the map's fixed centre, as GeoJSON: a river running into a bay in the
 // east, parks, a grid of local streets, arterial roads out of the centre and a ring motorway.
+
+/** The map's fixed centre, the middle of the town. */
+export const MAP_CENTRE = { latitude: 53.340309, longitude: -6.2432 };
 
 type Position = [longitude: number, latitude: number];
 type Feature = {
@@ -63,13 +64,16 @@ function bay(): Feature {
   return area('water', [...coast, at(-0.2, 0.4), at(0.2, 0.4)], 'Town Bay');
 }
 
+/** The streets' reach from the centre, in degrees: the part of the town where businesses stand. */
+const STREETS = { south: -0.03, north: 0.03, west: -0.05, east: 0.055 };
+
 function streets(): Feature[] {
   const out: Feature[] = [];
-  for (let dLat = -0.03; dLat <= 0.03 + 1e-9; dLat += 0.003) {
-    out.push(road('local', [at(dLat, -0.05), at(dLat, 0.055)]));
+  for (let dLat = STREETS.south; dLat <= STREETS.north + 1e-9; dLat += 0.003) {
+    out.push(road('local', [at(dLat, STREETS.west), at(dLat, STREETS.east)]));
   }
-  for (let dLong = -0.05; dLong <= 0.055 + 1e-9; dLong += 0.005) {
-    out.push(road('local', [at(-0.03, dLong), at(0.03, dLong)]));
+  for (let dLong = STREETS.west; dLong <= STREETS.east + 1e-9; dLong += 0.005) {
+    out.push(road('local', [at(STREETS.south, dLong), at(STREETS.north, dLong)]));
   }
   return out;
 }
@@ -118,6 +122,70 @@ export function basemap() {
     features: [river(), bay(), ...parks(), ...streets(), ...arterials(), ...motorways()],
   };
   return made;
+}
+
+type Point = { latitude: number; longitude: number };
+
+function inRing(ring: readonly Position[], { latitude, longitude }: Point): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i, i += 1) {
+    const [x1, y1] = ring[i]!;
+    const [x2, y2] = ring[j]!;
+    if (y1 > latitude !== y2 > latitude && longitude < ((x2 - x1) * (latitude - y1)) / (y2 - y1) + x1) {
+      inside = !inside;
+    }
+  }
+  return inside;
+}
+
+type Water = { ring: Position[]; south: number; north: number; west: number; east: number };
+
+let waters: Water[] | undefined;
+
+function water(): Water[] {
+  waters ??= basemap().features.flatMap((feature) => {
+    if (feature.properties.layer !== 'water' || feature.geometry.type !== 'Polygon') return [];
+    const ring = feature.geometry.coordinates[0]!;
+    const longs = ring.map(([long]) => long);
+    const lats = ring.map(([, lat]) => lat);
+    return [
+      {
+        ring,
+        south: Math.min(...lats),
+        north: Math.max(...lats),
+        west: Math.min(...longs),
+        east: Math.max(...longs),
+      },
+    ];
+  });
+  return waters;
+}
+
+// a pin is drawn round its point: keep this far (about 40 m) from the water and the streets' edge
+const SHORE = 0.0004;
+
+/** Whether a business may stand at the point: among the town's streets, and not in or at the water. */
+export function onLand(point: Point): boolean {
+  const dLat = point.latitude - LAT;
+  const dLong = point.longitude - LONG;
+  const inset = 2 * SHORE;
+  if (dLat < STREETS.south + inset || dLat > STREETS.north - inset) return false;
+  if (dLong < STREETS.west + inset || dLong > STREETS.east - inset) return false;
+  const around = [
+    point,
+    { latitude: point.latitude + SHORE, longitude: point.longitude },
+    { latitude: point.latitude - SHORE, longitude: point.longitude },
+    { latitude: point.latitude, longitude: point.longitude + SHORE },
+    { latitude: point.latitude, longitude: point.longitude - SHORE },
+  ];
+  return water().every(
+    (area) =>
+      point.latitude + SHORE < area.south ||
+      point.latitude - SHORE > area.north ||
+      point.longitude + SHORE < area.west ||
+      point.longitude - SHORE > area.east ||
+      !around.some((p) => inRing(area.ring, p)),
+  );
 }
 
 /** A plain raster tile, as SVG, that says which tile it is. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TOWN_CENTRE } from './discoveryTown';
+import { distanceText } from './routes/partners';
 import { startStandin, type Standin } from './server';
 
 // The discovery endpoints as the discover tab uses them, around the simulated phone.
@@ -12,7 +13,14 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(() => standin.reset());
 
-type Entry = { _id: string; name: string; category: string; isOpen: boolean; distance: number };
+type Entry = { _id: string; name: string; category: string; isOpen: boolean; distance: string };
+
+/** A distance text back in kilometres. */
+function km(text: string): number {
+  const match = /^(\d+(?:\.\d)?) (m|km)$/.exec(text);
+  if (!match) throw new Error(`not a distance: "${text}"`);
+  return Number(match[1]) / (match[2] === 'm' ? 1000 : 1);
+}
 
 const here = `lat=${TOWN_CENTRE.latitude}&long=${TOWN_CENTRE.longitude}`;
 
@@ -28,7 +36,7 @@ describe('discovery around the simulated phone', () => {
   it('pages of 20 from each offset, nearest first, over 40 businesses in all', async () => {
     const all = await get(`/partners/discovery?${here}&offset=0&limit=0`);
     expect(all.length).toBeGreaterThan(40);
-    const distances = all.map((e) => e.distance);
+    const distances = all.map((e) => km(e.distance));
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     const page = await get(`/partners/discovery?${here}&offset=15&limit=20`);
     expect(page.map((e) => e._id)).toEqual(all.slice(15, 35).map((e) => e._id));
@@ -59,6 +67,26 @@ describe('discovery around the simulated phone', () => {
     );
     expect(found.map((e) => e.name)).toEqual(['Mick’s Fish & Chips #2']);
     expect(await get('/partners/discovery/search?query=%20')).toEqual([]);
+  });
+});
+
+describe('the distance as the list shows it', () => {
+  it.each([
+    [0, '0 m'],
+    [0.0449, '40 m'],
+    [0.347, '350 m'],
+    [0.994, '990 m'],
+    [0.996, '1.0 km'],
+    [1.25, '1.3 km'],
+    [179.84, '179.8 km'],
+  ])('%f km: "%s"', (distance, text) => {
+    expect(distanceText(distance)).toBe(text);
+  });
+
+  it('every entry carries its unit', async () => {
+    const all = await get(`/partners/discovery?${here}&offset=0&limit=0`);
+    expect(all.every((e) => /^\d+(\.\d)? (m|km)$/.test(e.distance))).toBe(true);
+    expect(all[0]?.distance).toMatch(/ m$/);
   });
 });
 
@@ -105,7 +133,7 @@ describe('generated businesses for the map', () => {
     expect(all.length).toBe(before + 500);
     const made = all.filter((e) => e._id.startsWith('gen-7-'));
     expect(made).toHaveLength(500);
-    expect(Math.max(...made.map((e) => e.distance))).toBeLessThanOrEqual(20);
+    expect(Math.max(...made.map((e) => km(e.distance)))).toBeLessThanOrEqual(20);
     expect(new Set(made.map((e) => e.category))).toEqual(
       new Set(['Lunch Spots', 'Speciality Coffee', 'Cafe', 'Restaurant', 'Hairdresser']),
     );

@@ -1,9 +1,13 @@
+import { MAP_CENTRE, onLand } from './basemap';
 import type { BrandColours, PartnerDocument, PartnerLocation } from './loyaltySeed';
 import type { StandinState } from './state';
+
+export { MAP_CENTRE };
 
 // The businesses around the simulated phone (the middle of Dublin) that the discover tab
 // lists: enough to page, in four of the five badge categories (no hairdresser), one that never
 // closes and one that never opens. And a generated town of any size for tests and the bench.
+// Every business stands on the land of the offline basemap's streets.
 
 export const TOWN_CENTRE = { latitude: 53.3498, longitude: -6.2603 };
 
@@ -63,14 +67,25 @@ const SPOTS: Spot[] = [
   { key: 'quiet-corner', name: 'The Quiet Corner', category: 'Cafe', street: 'Cuffe St', open: '0:00-0:00' },
 ];
 
-/** A point `index` steps out on a spiral round the centre: each further out than the last. */
-function around(centre: typeof TOWN_CENTRE, index: number): { Lat: number; Long: number } {
-  const turn = index * 2.4;
-  const reach = 0.0015 * Math.sqrt(index + 1);
-  return {
-    Lat: Math.round((centre.latitude + reach * Math.sin(turn)) * 1e6) / 1e6,
-    Long: Math.round((centre.longitude + reach * 1.6 * Math.cos(turn)) * 1e6) / 1e6,
-  };
+type Place = { Lat: number; Long: number };
+
+/**
+ * `count` points on a spiral round the centre, each further out than the last, leaving out those
+ * off the town's land. A town too big for the usual spacing is drawn closer together.
+ */
+function spiral(centre: typeof TOWN_CENTRE, count: number): Place[] {
+  const step = Math.min(0.0015, 0.03 / Math.sqrt(count));
+  const out: Place[] = [];
+  for (let index = 0; out.length < count; index += 1) {
+    const turn = index * 2.4;
+    const reach = step * Math.sqrt(index + 1);
+    // past the farthest corner of the streets nothing more is land
+    if (reach > 0.1) throw new Error(`no room in the town for ${count} businesses`);
+    const latitude = Math.round((centre.latitude + reach * Math.sin(turn)) * 1e6) / 1e6;
+    const longitude = Math.round((centre.longitude + reach * 1.6 * Math.cos(turn)) * 1e6) / 1e6;
+    if (onLand({ latitude, longitude })) out.push({ Lat: latitude, Long: longitude });
+  }
+  return out;
 }
 
 function partner(key: string, name: string, category: string, location: PartnerLocation): PartnerDocument {
@@ -107,12 +122,13 @@ export function discoveryBrandColours(): Record<string, BrandColours> {
 
 /** The named businesses around the simulated phone. */
 export function discoveryPartners(): Record<string, PartnerDocument> {
+  const places = spiral(TOWN_CENTRE, SPOTS.length);
   return Object.fromEntries(
     SPOTS.map((spot, index) => [
       spot.key,
       partner(spot.key, spot.name, spot.category, {
         HoursList: hours(spot.open ?? '08:00-18:00'),
-        ...around(TOWN_CENTRE, index),
+        ...places[index]!,
         'Short Address': `${spot.street}, Dublin`,
         Address: `${index + 1} ${spot.street}, Dublin`,
       }),
@@ -124,12 +140,13 @@ const TOWN_CATEGORIES = ['Lunch Spots', 'Speciality Coffee', 'Cafe', 'Restaurant
 
 /** `count` generated businesses round the centre, "Town Business 1" nearest. */
 export function townPartners(count: number, centre = TOWN_CENTRE): Record<string, PartnerDocument> {
+  const places = spiral(centre, count);
   const out: Record<string, PartnerDocument> = {};
   for (let i = 0; i < count; i += 1) {
     const key = `town-${String(i + 1).padStart(5, '0')}`;
     out[key] = partner(key, `Town Business ${i + 1}`, TOWN_CATEGORIES[i % 4] ?? 'Cafe', {
       HoursList: hours('08:00-18:00'),
-      ...around(centre, i),
+      ...places[i]!,
       'Short Address': `${i + 1} Town St`,
       Address: `${i + 1} Town Street`,
     });
@@ -143,9 +160,11 @@ export function makeTown(state: StandinState, count: number, centre = TOWN_CENTR
   state.loyalty.brandColours = coloursOf(Object.keys(state.loyalty.partners));
 }
 
-/** The map's fixed centre and the radius its businesses are asked for in. */
-export const MAP_CENTRE = { latitude: 53.340309, longitude: -6.2432 };
+/** The radius the map's businesses are asked for in. */
 export const MAP_RADIUS_KM = 20;
+
+/** How far from the map's centre the town's streets reach, at their farthest corner. */
+const TOWN_REACH_KM = 4.7;
 
 const BADGE_CATEGORIES = ['Lunch Spots', 'Speciality Coffee', 'Cafe', 'Restaurant', 'Hairdresser'];
 
@@ -169,26 +188,36 @@ function seededRandom(seed: number): () => number {
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-/** `count` businesses made from `seed`, strewn within the map's radius, denser towards its centre. */
+/** A point on the town's land, made from `random`, denser towards the map's centre. */
+function landPoint(random: () => number): { lat: number; long: number } {
+  for (;;) {
+    const reach = TOWN_REACH_KM * random() ** 1.5;
+    const turn = random() * 2 * Math.PI;
+    const lat = Math.round((MAP_CENTRE.latitude + (reach * Math.sin(turn)) / 111.32) * 1e6) / 1e6;
+    const long =
+      Math.round(
+        (MAP_CENTRE.longitude +
+          (reach * Math.cos(turn)) / (111.32 * Math.cos((MAP_CENTRE.latitude * Math.PI) / 180))) *
+          1e6,
+      ) / 1e6;
+    if (onLand({ latitude: lat, longitude: long })) return { lat, long };
+  }
+}
+
+/** `count` businesses made from `seed`, strewn over the town's land, denser towards the map's centre. */
 export function generatedBusinesses(count: number, seed: number): Record<string, PartnerDocument> {
   const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] ?? list[0]!;
   const out: Record<string, PartnerDocument> = {};
   for (let i = 0; i < count; i += 1) {
     const key = `gen-${seed}-${i + 1}`;
-    // at most 19 km out, so rounding never takes one past the radius
-    const reach = (MAP_RADIUS_KM - 1) * random() ** 1.5;
-    const turn = random() * 2 * Math.PI;
-    const lat = MAP_CENTRE.latitude + (reach * Math.sin(turn)) / 111.32;
-    const long =
-      MAP_CENTRE.longitude +
-      (reach * Math.cos(turn)) / (111.32 * Math.cos((MAP_CENTRE.latitude * Math.PI) / 180));
+    const { lat, long } = landPoint(random);
     const usual = pick(DAY_HOURS);
     const HoursList = Object.fromEntries(WEEK.map((day) => [day, random() < 0.8 ? usual : pick(DAY_HOURS)]));
     out[key] = partner(key, `Generated Business ${i + 1}`, pick(BADGE_CATEGORIES), {
       HoursList,
-      Lat: Math.round(lat * 1e6) / 1e6,
-      Long: Math.round(long * 1e6) / 1e6,
+      Lat: lat,
+      Long: long,
       'Short Address': `${i + 1} Generated Rd`,
       Address: `${i + 1} Generated Road, Dublin`,
     });

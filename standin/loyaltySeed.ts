@@ -292,10 +292,10 @@ const partners: Record<string, PartnerDocument> = {
     Locations: {
       'loc-pier-1': {
         HoursList: WEEK('07:30-17:00', '09:00-14:00'),
-        Lat: 54.2766,
-        Long: -8.4761,
-        'Short Address': 'Quay St, Sligo',
-        Address: '4 Quay Street, Sligo, F91 X2C4',
+        Lat: 53.3498,
+        Long: -6.1982,
+        'Short Address': 'North Wall Quay, Dublin 1',
+        Address: '4 North Wall Quay, Dublin 1, D01 X2C4',
       },
     },
     'Market Place': { Description: 'Coffee cards to keep or to give.' },
@@ -321,10 +321,10 @@ const partners: Record<string, PartnerDocument> = {
     Locations: {
       'loc-harbour-1': {
         HoursList: WEEK('08:00-18:00'),
-        Lat: 53.3438,
-        Long: -6.2546,
+        Lat: 53.3408,
+        Long: -6.2482,
         'Short Address': 'Pearse St, Dublin 2',
-        Address: '',
+        Address: '112 Pearse Street, Dublin 2, D02 VH29',
       },
     },
     Schemes: schemesOf('harbour-bakes'),
@@ -335,7 +335,7 @@ const partners: Record<string, PartnerDocument> = {
         'green-fork',
         'The Green Fork',
         'Lunch Spots',
-        'Salad bowls and soups, three kitchens in Belfast.',
+        'Salad bowls and soups, three kitchens across Dublin.',
       ),
       // every network the profile draws, one key it doesn't know and an address it won't open
       'Social Links': {
@@ -351,24 +351,24 @@ const partners: Record<string, PartnerDocument> = {
     Locations: {
       'loc-fork-1': {
         HoursList: WEEK('11:00-15:00'),
-        Lat: 54.5973,
-        Long: -5.9301,
-        'Short Address': 'Donegall Sq, Belfast',
-        Address: '12 Donegall Square, Belfast BT1 5AB',
+        Lat: 53.3393,
+        Long: -6.2552,
+        'Short Address': 'College Green, Dublin 2',
+        Address: '12 College Green, Dublin 2, D02 H210',
       },
       'loc-fork-2': {
         HoursList: WEEK('11:30-15:30', '12:00-15:00'),
-        Lat: 54.5857,
-        Long: -5.9346,
-        'Short Address': 'Botanic Ave, Belfast',
-        Address: '80 Botanic Avenue, Belfast BT7 1JR',
+        Lat: 53.3203,
+        Long: -6.2532,
+        'Short Address': 'Ranelagh Rd, Dublin 6',
+        Address: '80 Ranelagh Road, Dublin 6, D06 K7P3',
       },
       'loc-fork-3': {
         HoursList: WEEK('10:00-14:00'),
-        Lat: 54.6032,
-        Long: -5.9211,
-        'Short Address': 'Cathedral Qtr, Belfast',
-        Address: '3 Hill Street, Belfast BT1 2LA',
+        Lat: 53.3543,
+        Long: -6.2782,
+        'Short Address': 'Smithfield Sq, Dublin 7',
+        Address: '3 Smithfield Square, Dublin 7, D07 F2X8',
       },
     },
     'Market Place': { Description: 'Lunch bowls to buy ahead.' },
@@ -392,10 +392,10 @@ const partners: Record<string, PartnerDocument> = {
     Locations: {
       'loc-maple-1': {
         HoursList: WEEK('08:00-15:00', '09:00-15:00'),
-        Lat: 53.2707,
-        Long: -9.0568,
-        'Short Address': 'Shop St, Galway',
-        Address: '21 Shop Street, Galway H91 K2P6',
+        Lat: 53.3163,
+        Long: -6.2582,
+        'Short Address': 'Rathmines Rd, Dublin 6',
+        Address: '21 Rathmines Road Lower, Dublin 6, D06 C8W2',
       },
     },
     'Market Place': { Description: 'Brunch for two, or for the whole table.' },
@@ -411,10 +411,10 @@ const partners: Record<string, PartnerDocument> = {
     Locations: {
       'loc-lantern-1': {
         HoursList: WEEK('10:00-18:00', 'closed'),
-        Lat: 53.2743,
-        Long: -9.0514,
-        'Short Address': 'Quay St, Galway',
-        Address: '7 Quay Street, Galway H91 E2W3',
+        Lat: 53.3408,
+        Long: -6.2652,
+        'Short Address': 'South Great Georges St, Dublin 2',
+        Address: '7 South Great Georges Street, Dublin 2, D02 E2W3',
       },
     },
     Schemes: schemesOf('lantern-books'),
@@ -437,9 +437,18 @@ const tags: Record<string, TagDefinition> = {
   '04A1C3D2E5F605': { partnerId: 'maple-diner', schemeId: 'sch-maple-brunch', locationId: 'loc-maple-1' },
 };
 
-// Far enough ahead to stay open, and one deadline already passed.
-const OPEN_UNTIL = Date.UTC(2035, 0, 1);
-const CLOSED_SINCE = Date.UTC(2024, 0, 1);
+// The seed's dates lie round the moment the stand-in starts, as a running scheme's would.
+const SEEDED_AT = Date.now();
+const DAY_MS = 86_400_000;
+
+/** `days` before the day the stand-in started, at that hour and minute (UTC). */
+export function daysAgo(days: number, hour: number, minute: number): number {
+  const day = new Date(SEEDED_AT - days * DAY_MS);
+  return Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour, minute);
+}
+
+/** A claim deadline `days` from the start, at the end of that day (UTC). */
+const claimBy = (days: number) => daysAgo(-days, 23, 59);
 
 const message = (fields: Omit<CampaignMessageRecord, 'image' | 'businessName'> & { image?: string }) => ({
   ...fields,
@@ -506,14 +515,14 @@ export const loyaltySeed: LoyaltySeed = {
       read: false,
       messageId: 'msg-ana-1',
       businessId: 'harbour-bakes',
-      promotionTitle: 'Spring treat',
+      promotionTitle: 'Breakfast treat',
       messageTitle: 'A croissant on us',
       message: 'Claim a free croissant and pick it up any morning this month.',
       ctaType: 'voucher',
       link: '',
       linkTitle: '',
       status: 'notClaimed',
-      voucherExpiry: OPEN_UNTIL,
+      voucherExpiry: claimBy(12),
       promotionId: 'promo-hb-spring',
       voucherId: 'vt-hb-croissant',
       rewardTitle: 'Free croissant',
@@ -548,7 +557,7 @@ export const loyaltySeed: LoyaltySeed = {
       link: '',
       linkTitle: '',
       status: 'notClaimed',
-      voucherExpiry: CLOSED_SINCE,
+      voucherExpiry: daysAgo(2, 23, 59),
       promotionId: 'promo-maple-pancake',
       voucherId: 'vt-maple-pancake',
       rewardTitle: 'Half-price pancakes',
@@ -565,7 +574,7 @@ export const loyaltySeed: LoyaltySeed = {
       link: '',
       linkTitle: 'See the menu',
       status: 'claimed',
-      voucherExpiry: OPEN_UNTIL,
+      voucherExpiry: claimBy(20),
       promotionId: 'promo-fork-soup',
       voucherId: 'vt-fork-soup',
       rewardTitle: 'Free soup',
@@ -582,7 +591,7 @@ export const loyaltySeed: LoyaltySeed = {
       link: '',
       linkTitle: '',
       status: 'notClaimed',
-      voucherExpiry: OPEN_UNTIL,
+      voucherExpiry: claimBy(9),
       promotionId: 'promo-pier-cookie',
       voucherId: 'vt-pier-cookie',
       rewardTitle: 'Free cookie',
@@ -612,7 +621,7 @@ export const loyaltySeed: LoyaltySeed = {
   ],
   marketplace: {
     'pier-coffee': {
-      Location: 'Sligo',
+      Location: 'Dublin 1',
       products: [
         {
           productId: 'prod-pier-5',
@@ -635,7 +644,7 @@ export const loyaltySeed: LoyaltySeed = {
       ],
     },
     'maple-diner': {
-      Location: 'Galway',
+      Location: 'Dublin 6',
       products: [
         {
           productId: 'prod-maple-2',
@@ -657,7 +666,7 @@ export const loyaltySeed: LoyaltySeed = {
       ],
     },
     'green-fork': {
-      Location: 'Belfast',
+      Location: 'Dublin 2',
       products: [
         {
           productId: 'prod-fork-3',

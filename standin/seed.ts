@@ -2,7 +2,7 @@
 // vouchers, marketplace listings and campaign messages. Each area adds its own records.
 
 import { activityEntry as activity } from './activity';
-import { loyaltySeed, type LoyaltySeed } from './loyaltySeed';
+import { daysAgo, loyaltySeed, type LoyaltySeed } from './loyaltySeed';
 
 export { demoTags, UNKNOWN_TAG_ID, type DemoTag } from '../simulation/demoTags';
 
@@ -56,22 +56,19 @@ export const seed: Seed = {
         'Send Offers': true,
         'Interaction Log': [],
       },
-      // one entry of each type the app draws, one it doesn't know, and one without date or time
+      // the last few weeks, newest first, in every type the app draws
       activity: [
-        activity('Stamp Collected', 'Pier Coffee', 'loc-pier-1', 1717236000000),
-        activity('Voucher Earned', 'Pier Coffee', 'loc-pier-1', 1717235990000),
-        activity('Voucher Redeemed', 'Harbour Bakes', 'loc-harbour-1', 1717149600000),
-        activity('Promo Code', 'Lantern Books & Tea', 'loc-lantern-1', 1717063200000),
-        activity('promo', 'Maple Diner', 'loc-maple-1', 1716976800000),
-        activity('Promo Voucher Earned', 'Lantern Books & Tea', 'loc-lantern-1', 1716890400000),
-        activity('Promo Stamps Multiplier', 'The Green Fork', 'loc-fork-1', 1716804000000),
-        activity('Gift Sent', 'Maple Diner', 'loc-maple-1', 1716717600000),
+        activity('Stamp Collected', 'Pier Coffee', 'loc-pier-1', daysAgo(1, 8, 42)),
+        activity('Stamp Collected', 'The Green Fork', 'loc-fork-1', daysAgo(2, 12, 15)),
+        activity('Voucher Redeemed', 'Harbour Bakes', 'loc-harbour-1', daysAgo(3, 9, 5)),
+        activity('Voucher Earned', 'Harbour Bakes', 'loc-harbour-1', daysAgo(5, 8, 31)),
+        activity('Promo Stamps Multiplier', 'The Green Fork', 'loc-fork-1', daysAgo(6, 13, 10)),
+        activity('Promo Voucher Earned', 'Harbour Bakes', 'loc-harbour-1', daysAgo(8, 10, 2)),
+        activity('Promo Code', 'Lantern Books & Tea', 'loc-lantern-1', daysAgo(11, 16, 48)),
+        activity('promo', 'Maple Diner', 'loc-maple-1', daysAgo(15, 11, 20)),
+        // tapped without a connection and sent when the phone was back online
         {
-          partnerName: 'The Green Fork',
-          timestamp: 1716631200000,
-          day: 'Saturday',
-          locationId: 'loc-fork-2',
-          type: 'Stamp Collected',
+          ...activity('Stamp Collected', 'The Green Fork', 'loc-fork-2', daysAgo(16, 12, 55)),
           offline: true,
         },
       ],

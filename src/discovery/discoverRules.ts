@@ -13,7 +13,7 @@ export type ShopItem = {
   Category: string;
   Address: string;
   /** shown as the record gives it */
-  distance: number;
+  distance: number | string;
   isOpen: boolean;
   Logo?: string;
   BackgroundImage?: string;

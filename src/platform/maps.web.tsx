@@ -73,16 +73,42 @@ function featureLayer(feature: BasemapFeature, rules: readonly MapStyleRule[]): 
   });
 }
 
+/** Local streets are drawn from this zoom in; further out their grid would cover the land. */
+const LOCAL_ROADS_FROM_ZOOM = 12;
+
+const isLocalRoad = (feature: BasemapFeature) => feature.shape === 'line' && feature.roadClass === 'local';
+
+/** The local streets as one layer that shows itself only while the map is zoomed in far enough. */
+function localRoadsLayer(map: L.Map, layers: L.Layer[]): L.Layer {
+  const group = L.layerGroup(layers);
+  const show = () => {
+    if (map.getZoom() >= LOCAL_ROADS_FROM_ZOOM) group.addTo(map);
+    else group.remove();
+  };
+  const holder = L.layerGroup();
+  holder.on('add', () => {
+    map.on('zoomend', show);
+    show();
+  });
+  holder.on('remove', () => {
+    map.off('zoomend', show);
+    group.remove();
+  });
+  return holder;
+}
+
 function basemapLayers(map: L.Map, basemap: Basemap, rules: readonly MapStyleRule[]): L.Layer[] {
   if (basemap.kind === 'tiles') {
     return [L.tileLayer(basemap.urlTemplate, { maxZoom: map.getMaxZoom(), maxNativeZoom: 19 })];
   }
   if (basemap.kind !== 'features') return [];
-  // areas first, so roads lie over water and parks
-  const ordered = [...basemap.features].sort((a, b) =>
-    a.shape === b.shape ? 0 : a.shape === 'area' ? -1 : 1,
-  );
-  return ordered.flatMap((feature) => featureLayer(feature, rules) ?? []);
+  const areas = basemap.features.filter((feature) => feature.shape === 'area');
+  const local = basemap.features.filter(isLocalRoad);
+  const main = basemap.features.filter((feature) => feature.shape === 'line' && !isLocalRoad(feature));
+  const drawn = (features: readonly BasemapFeature[]) =>
+    features.flatMap((f) => featureLayer(f, rules) ?? []);
+  // areas first, so roads lie over water and parks; the main roads over the local streets
+  return [...drawn(areas), localRoadsLayer(map, drawn(local)), ...drawn(main)];
 }
 
 function regionOf(map: L.Map): MapRegion {

@@ -19,8 +19,8 @@ export type DiscoveryEntry = {
   name: string;
   category: string;
   shortAddress: string;
-  /** from the position asked for, shown as it comes */
-  distance: number;
+  /** from the position asked for, shown as it comes: the server words it with its unit ("1.2 km") */
+  distance: number | string;
   isOpen: boolean;
   /** longitude first, then latitude */
   location: { coordinates: [longitude: number, latitude: number] };
@@ -42,6 +42,9 @@ const coordinates: d.Decoder<[number, number]> = (value, at) => {
   return [longitude, latitude];
 };
 
+const distance: d.Decoder<number | string> = (value, at) =>
+  typeof value === 'string' ? value : d.number(value, at);
+
 const discoveryEntry: d.Decoder<DiscoveryEntry> = (value, at) =>
   compact(
     d.object<DiscoveryEntry>({
@@ -51,7 +54,7 @@ const discoveryEntry: d.Decoder<DiscoveryEntry> = (value, at) =>
       name: d.string,
       category: d.string,
       shortAddress: d.string,
-      distance: d.number,
+      distance,
       isOpen: d.boolean,
       location: d.object({ coordinates }),
       logoImage: picture,

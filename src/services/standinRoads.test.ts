@@ -44,17 +44,17 @@ describe('wallet', () => {
 });
 
 describe('discovery', () => {
-  const sligo = { latitude: 54.27, longitude: -8.47 };
+  const byThePier = { latitude: 53.3497, longitude: -6.1985 };
 
   it('pages near a position, nearest first', async () => {
-    const page = await DiscoveryService.getDiscovery(sligo, 0, TOKEN);
-    expect(Array.isArray(page) && page[0]?.parentChain).toBe('pier-coffee');
-    const past = await DiscoveryService.getDiscovery(sligo, 1000, TOKEN);
+    const page = await DiscoveryService.getDiscovery(byThePier, 0, TOKEN);
+    expect(Array.isArray(page) && page[0]).toMatchObject({ parentChain: 'pier-coffee', distance: '20 m' });
+    const past = await DiscoveryService.getDiscovery(byThePier, 1000, TOKEN);
     expect(past).toEqual([]);
   });
 
   it('filters a category with a blank in it, and finds all around the fixed centre', async () => {
-    const lunch = await DiscoveryService.discoveryFilters(sligo, 'Lunch Spots', TOKEN, 'List');
+    const lunch = await DiscoveryService.discoveryFilters(byThePier, 'Lunch Spots', TOKEN, 'List');
     expect(Array.isArray(lunch) && lunch.map((e) => e.id)).toEqual(
       expect.arrayContaining(['loc-fork-1', 'loc-fork-2', 'loc-fork-3']),
     );
@@ -75,7 +75,7 @@ describe('business records', () => {
     const record = await BusinessServices.getBusiness('green-fork', TOKEN, 'loc-fork-2');
     expect(record).toMatchObject({
       address: 'Multiple Locations',
-      lat: 54.5857,
+      lat: 53.3203,
       premium: true,
       team: expect.any(String),
     });
@@ -121,7 +121,7 @@ describe('marketplace', () => {
     expect(await marketplaceService.getMarketplaceDeepLink(TOKEN, 'maple-diner')).toMatchObject({
       Key: 'maple-diner',
       Name: 'Maple Diner',
-      Location: 'Galway',
+      Location: 'Dublin 6',
     });
   });
 });

@@ -208,6 +208,11 @@ describe('DiscoveryService', () => {
     expect(searchPath(query)).toBe(address);
   });
 
+  it('takes a distance the server worded, unit and all, as it comes', async () => {
+    answersInOrder(json([{ ...entry, distance: '1.5 km' }]));
+    expect(await DiscoveryService.getAllDiscovery(TOKEN)).toEqual([{ ...entry, distance: '1.5 km' }]);
+  });
+
   it('gives an empty list and a refusal as answers', async () => {
     answersInOrder(json([]));
     expect(await DiscoveryService.getAllDiscovery(TOKEN)).toEqual([]);
@@ -225,7 +230,7 @@ describe('DiscoveryService', () => {
       json([{ ...entry, location: { coordinates: [1] } }]),
       'searchDiscovery error 1',
     ],
-    ['an entry has a text distance', json([{ ...entry, distance: '1.5 km' }]), 'searchDiscovery error 1'],
+    ['an entry has no distance', json([{ ...entry, distance: null }]), 'searchDiscovery error 1'],
   ])('fails when %s, with "%s"', async (_name, answer, line) => {
     const crashes = crashMark();
     answersInOrder(answer);

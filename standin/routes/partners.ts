@@ -20,6 +20,16 @@ export function distanceKm(lat1: number, long1: number, lat2: number, long2: num
 
 type Entry = ReturnType<typeof entriesNear>[number];
 
+/** The distance as the app shows it, unit and all: metres under a kilometre, else kilometres. */
+export function distanceText(km: number): string {
+  const metres = Math.round(km * 100) * 10;
+  return metres < 1000 ? `${metres} m` : `${km.toFixed(1)} km`;
+}
+
+/** The entries as sent: the distance worded. */
+const worded = (entries: Entry[]) =>
+  entries.map((entry) => ({ ...entry, distance: distanceText(entry.distance) }));
+
 function entriesNear(store: LoyaltySeed, lat: number, long: number) {
   const isOpen = openAt(new Date(clockNow(store)));
   return (
@@ -74,7 +84,7 @@ export const partnerRoutes: RouteModule = (app, ctx) => {
     let entries: Entry[] = entriesNear(loyalty(ctx), lat, long).filter((e) => e.distance <= radius);
     if (category !== undefined && category !== '') entries = entries.filter((e) => e.category === category);
     entries = entries.slice(offset, limit > 0 ? offset + limit : undefined);
-    return c.json(withImages(entries, c));
+    return c.json(withImages(worded(entries), c));
   });
 
   app.get('/partners/discovery/search', (c) => {
@@ -84,7 +94,7 @@ export const partnerRoutes: RouteModule = (app, ctx) => {
     const found = entriesNear(loyalty(ctx), 53.340309, -6.2432).filter(
       (e) => query !== '' && plainText(`${e.name} ${e.category} ${e.shortAddress}`).includes(query),
     );
-    return c.json(withImages(found, c));
+    return c.json(withImages(worded(found), c));
   });
 
   app.post('/partners/referrals', async (c) => {

@@ -14,7 +14,8 @@ export type ProductItemProps = {
   Category: string;
   Logo?: string;
   BackgroundImage?: string;
-  Distance: number;
+  /** as the record gives it, unit and all */
+  Distance: number | string;
 };
 
 function ProductItemCard({
