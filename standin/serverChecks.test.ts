@@ -215,4 +215,30 @@ describe('pictures drawn from the seed', () => {
     expect(svg).toContain('>GF<');
     expect(svg).toContain('#3f7d4e');
   });
+
+  it('every logo fills its square, and no cover prints a name: the screens print it beside them', async () => {
+    const { partners } = standin.state().loyalty;
+    for (const key of Object.keys(partners)) {
+      const logo = await picture(`/images/logo/${key}.svg`);
+      expect(logo, key).toMatch(/^<svg [^>]*viewBox="0 0 200 200"><rect width="200" height="200" fill="#/);
+      const cover = await picture(`/images/cover/${key}.svg`);
+      expect(cover, key).not.toContain('<text');
+      expect(cover, key).toContain('<rect width="405" height="255"');
+    }
+  });
+
+  it('the premium sections and the messages have drawings, not their names', async () => {
+    const state = standin.state().loyalty;
+    const premium = Object.values(state.partners).flatMap((partner) =>
+      Object.values(partner['Premium Fields'] ?? {}).flatMap((section) => section.Images ?? []),
+    );
+    const messages = state.messages.map((message) => message.image);
+    expect(premium.length).toBeGreaterThan(0);
+    for (const address of [...premium, ...messages]) {
+      if (address === null) continue;
+      const svg = await picture(address);
+      expect(svg, address).not.toContain('<text');
+      expect(svg, address).toMatch(/<(path|circle|ellipse)/);
+    }
+  });
 });

@@ -1,9 +1,11 @@
 import type { RouteModule, StandinContext } from '../context';
 import { loyalty } from '../loyalty';
 import type { BrandColours, LoyaltySeed } from '../loyaltySeed';
+import { emblem, kindOf, pattern, scene, type Kind } from './drawings';
 
 // Pictures for logos, covers, stamp cards, vouchers and messages, drawn from the seed so that a
-// screen shows what a customer would see, without reaching outside the machine:
+// screen shows what a customer would see, without reaching outside the machine. Logos and covers
+// are drawings of the kind of business, never its name, which the screens print beside them:
 //   /images/card/<scheme>/<n>.svg   the scheme's card with n of its stamps filled
 //   /images/logo/<partner>.svg, /images/cover/<partner>.svg, /images/voucher/<scheme>.svg,
 //   /images/message/<message>.svg, /images/premium/<name>.svg
@@ -71,23 +73,62 @@ function card(store: LoyaltySeed, schemeId: string, count: number): string {
   );
 }
 
+/** The emblem of `kind`, `size` across, centred on x, y. */
+const placed = (kind: Kind, x: number, y: number, size: number, ink: string, ground: string) =>
+  `<g transform="translate(${x - size / 2} ${y - size / 2}) scale(${size / 100})">${emblem(kind, ink, ground)}</g>`;
+
+const kindOfPartner = (store: LoyaltySeed, partnerId: string | undefined) =>
+  kindOf(partnerId === undefined ? undefined : store.partners[partnerId]?.['Basic Fields'].Category);
+
+/** A logo fills its square to the edges, so that any frame, square or round, shows it whole. */
 function logo(store: LoyaltySeed, partnerId: string): string {
   const { name, colours } = brandOf(store, partnerId);
+  const { background, ink } = colours;
   return svg(
     200,
     200,
-    `<circle cx="100" cy="100" r="100" fill="${colours.background}"/>` +
-      label(100, 122, 64, colours.ink, initials(name), 'bold'),
+    `<rect width="200" height="200" fill="${ink}"/>` +
+      `<circle cx="100" cy="100" r="84" fill="none" stroke="${background}" stroke-width="6"/>` +
+      placed(kindOfPartner(store, partnerId), 100, 80, 84, background, ink) +
+      label(100, 158, 34, background, initials(name), 'bold'),
   );
 }
 
-function banner(colours: BrandColours, title: string, subtitle: string): string {
+/**
+ * A cover: the kind's pattern with its emblem right of the middle, where the logo the lists lay
+ * over the left of it leaves it whole; the middle band, which the narrow cards keep, holds it.
+ */
+function cover(kind: Kind, colours: BrandColours): string {
   return svg(
     CARD_W,
     CARD_H,
-    `<rect width="${CARD_W}" height="${CARD_H}" fill="${colours.background}"/>` +
-      label(CARD_W / 2, 125, 30, colours.ink, title, 'bold') +
-      label(CARD_W / 2, 165, 18, colours.ink, subtitle),
+    pattern(kind, colours, CARD_W, CARD_H) +
+      `<circle cx="262" cy="127" r="74" fill="${colours.ink}" opacity="0.16"/>` +
+      placed(kind, 262, 127, 112, colours.ink, colours.background),
+  );
+}
+
+/** A square picture of the kind, for messages. */
+function square(kind: Kind, colours: BrandColours): string {
+  return svg(
+    200,
+    200,
+    pattern(kind, colours, 200, 200) +
+      `<circle cx="100" cy="100" r="70" fill="${colours.ink}" opacity="0.16"/>` +
+      placed(kind, 100, 100, 110, colours.ink, colours.background),
+  );
+}
+
+/** A voucher: the reward's name beside the kind's emblem, on the business's colours. */
+function voucher(kind: Kind, colours: BrandColours, reward: string, business: string): string {
+  return svg(
+    CARD_W,
+    CARD_H,
+    pattern(kind, colours, CARD_W, CARD_H) +
+      `<rect x="20" y="20" width="${CARD_W - 40}" height="${CARD_H - 40}" rx="16" fill="none" stroke="${colours.ink}" stroke-width="4" stroke-dasharray="10 8"/>` +
+      placed(kind, CARD_W / 2, 92, 90, colours.ink, colours.background) +
+      label(CARD_W / 2, 178, 30, colours.ink, reward, 'bold') +
+      label(CARD_W / 2, 210, 18, colours.ink, business),
   );
 }
 
@@ -97,22 +138,29 @@ function picture(store: LoyaltySeed, kind: string, name: string, count: string |
       return card(store, name, Number(count) || 0);
     case 'logo':
       return logo(store, name);
-    case 'cover': {
-      const brand = brandOf(store, name);
-      return banner(brand.colours, brand.name, store.partners[name]?.['Basic Fields'].Category ?? '');
-    }
+    case 'cover':
+      return cover(kindOfPartner(store, name), brandOf(store, name).colours);
     case 'voucher': {
       const scheme = store.schemes[name];
       const brand = brandOf(store, scheme?.partnerId);
-      return banner(brand.colours, scheme?.reward ?? 'Reward', brand.name);
+      return voucher(
+        kindOfPartner(store, scheme?.partnerId),
+        brand.colours,
+        scheme?.reward ?? 'Reward',
+        brand.name,
+      );
     }
     case 'message': {
       const message = store.messages.find((m) => m.messageId === name);
-      const brand = brandOf(store, message?.businessId);
-      return banner(brand.colours, message?.promotionTitle || brand.name, brand.name);
+      return square(kindOfPartner(store, message?.businessId), brandOf(store, message?.businessId).colours);
+    }
+    case 'premium': {
+      const drawn = scene(name);
+      if (drawn !== undefined) return svg(400, 400, drawn);
+      return square('cafe', NEUTRAL);
     }
     default:
-      return banner(NEUTRAL, name.replace(/-/g, ' '), '');
+      return square('cafe', NEUTRAL);
   }
 }
 
