@@ -6,6 +6,48 @@ import { describeHelpChatUser, type HelpChatControl, type HelpChatState } from '
 // The simulated help chat's sheet: who the chat has logged in, then the messenger or the help
 // centre's collections, with Close. It is a modal of its own, above the screen that opened it.
 
+/** What the simulated help centre holds, by collection id; an id it doesn't know shows bare. */
+const HELP_CENTRE: Record<string, { title: string; articles: readonly string[] }> = {
+  '123': {
+    title: 'Collecting stamps',
+    articles: [
+      'How do I collect a stamp?',
+      "My phone doesn't react to the tag",
+      'Why was my stamp not added?',
+      'Stamps collected without a connection',
+    ],
+  },
+  '456': {
+    title: 'Vouchers and rewards',
+    articles: [
+      'Where do I find my vouchers?',
+      'Redeeming a voucher at the counter',
+      'Why is my voucher locked?',
+      'Sending a voucher as a gift',
+    ],
+  },
+};
+
+function Collection({ id }: { id: string }) {
+  const content = HELP_CENTRE[id];
+  return (
+    <View style={styles.collection} testID={`help-chat-collection-${id}`}>
+      <Text style={styles.collectionName}>{content?.title ?? `Collection ${id}`}</Text>
+      {content ? (
+        <>
+          <Text style={styles.articleCount}>{`${content.articles.length} articles`}</Text>
+          {content.articles.map((article) => (
+            <View key={article} style={styles.article}>
+              <Text style={styles.articleTitle}>{article}</Text>
+              <Text style={styles.chevron}>›</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 function signedUpText(seconds: number | undefined): string {
   if (seconds === undefined) return 'not given';
   return new Date(seconds * 1000).toISOString().slice(0, 10);
@@ -44,17 +86,18 @@ export default function HelpChatSheet({ control }: { control: HelpChatControl })
             <View style={styles.bar} />
             <Text style={styles.title}>{open.kind === 'messenger' ? 'Messenger' : 'Help centre'}</Text>
             <WhoIsLoggedIn state={state} />
-            <ScrollView style={styles.body}>
+            {/* focusable, so that a keyboard can scroll it too */}
+            <ScrollView
+              style={styles.body}
+              focusable
+              aria-label={open.kind === 'messenger' ? 'Conversations' : 'Collections'}
+            >
               {open.kind === 'messenger' ? (
                 <Text style={styles.empty} testID="help-chat-messenger">
                   No conversations yet. Messages to the support team appear here.
                 </Text>
               ) : (
-                open.collectionIds.map((id) => (
-                  <View key={id} style={styles.collection} testID={`help-chat-collection-${id}`}>
-                    <Text style={styles.collectionName}>Collection {id}</Text>
-                  </View>
-                ))
+                open.collectionIds.map((id) => <Collection key={id} id={id} />)
               )}
             </ScrollView>
             <Pressable
@@ -90,7 +133,18 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, marginTop: 10, marginHorizontal: 20 },
   empty: { fontSize: 14, color: '#52606d', paddingVertical: 16 },
   collection: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#e4e7eb' },
-  collectionName: { fontSize: 15, color: '#1f2933' },
+  collectionName: { fontSize: 16, fontWeight: '700', color: '#1f2933' },
+  articleCount: { fontSize: 12, color: '#52606d', marginTop: 2, marginBottom: 4 },
+  article: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 9,
+    borderTopWidth: 1,
+    borderTopColor: '#f1f4f8',
+  },
+  articleTitle: { flex: 1, fontSize: 14, color: '#1a5fd6' },
+  chevron: { fontSize: 18, color: '#9aa5b1', marginLeft: 8 },
   close: { marginTop: 10, marginHorizontal: 20, paddingVertical: 12, alignItems: 'center', borderRadius: 8 },
   pressed: { backgroundColor: '#f1f4f8' },
   closeText: { fontSize: 15, fontWeight: '700', color: '#1a5fd6' },
