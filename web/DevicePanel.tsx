@@ -10,9 +10,14 @@ import { Config } from '../src/config/Config';
 import { systemBack } from '../src/platform/dialogLayer.web';
 import { LocationSection } from '../src/platform/locationPanel.web';
 import type { SimulatedNetwork } from '../src/platform/network.types';
+import { OS } from '../src/platform/os';
+import type { DevicePanelSection } from '../src/platform/device.types';
+import './devicePanel.css';
 
-// The panel beside the phone: the device's built-in controls, then whatever sections the
-// app's features registered. The recorders have no change events, so it redraws on a tick.
+// The panel beside the phone: a short head, then the sections of the system on show, the
+// device's built-in controls and whatever sections the app's features registered, and last,
+// folded, the sections of the other system. The recorders have no change events, so it
+// redraws on a tick.
 
 const TICK_MS = 400;
 
@@ -170,18 +175,78 @@ registerDevicePanelSection({ id: 'records', title: 'Recorders', order: 10, Compo
 registerDevicePanelSection({ id: 'links', title: 'Opened addresses', order: 20, Component: LinksSection });
 registerDevicePanelSection({ id: 'location', title: 'Location', order: 25, Component: LocationSection });
 
+const OTHER_OS = OS === 'ios' ? 'Android' : 'iOS';
+
+/** What the panel is, where to tap a tag, and who to sign in as. */
+function PanelHead() {
+  return (
+    <div className="device-intro" data-testid="device-intro">
+      <p>
+        The phone around the app: its hardware, its system and the outside services. It runs as{' '}
+        {OS === 'ios' ? (
+          <>
+            iOS (drop <code>?os=ios</code> from the address for Android).
+          </>
+        ) : (
+          <>
+            Android (add <code>?os=ios</code> to the address for iOS).
+          </>
+        )}
+      </p>
+      <p>
+        <strong>Tap a tag here:</strong>{' '}
+        {OS === 'ios'
+          ? 'press Tap Tag on the scan tab, then a business under NFC reading sheet.'
+          : 'on the scan tab, press a business under NFC tags.'}
+      </p>
+      <p>
+        <strong>Demo logins:</strong> Google as ana@tovra.test (cards, vouchers, messages), or e-mail{' '}
+        <code>ana@tovra.test</code> / <code>stamps-4-ana</code>. The README lists the others.
+      </p>
+    </div>
+  );
+}
+
+function Section({ section, folded }: { section: DevicePanelSection; folded?: boolean }) {
+  const { id, title, Component } = section;
+  const body = (
+    <Suspense fallback={null}>
+      <Component />
+    </Suspense>
+  );
+  if (folded) {
+    return (
+      <details className="device-folded" data-testid={`device-section-${id}`}>
+        <summary>
+          <h2>{title}</h2>
+        </summary>
+        {body}
+      </details>
+    );
+  }
+  return (
+    <section data-testid={`device-section-${id}`}>
+      <h2>{title}</h2>
+      {body}
+    </section>
+  );
+}
+
 export function DevicePanel() {
   const sections = useSyncExternalStore(subscribeDevicePanel, devicePanelSections);
+  const own = sections.filter((section) => section.os === OS);
+  const shared = sections.filter((section) => section.os === undefined);
+  const other = sections.filter((section) => section.os !== undefined && section.os !== OS);
   return (
     <aside className="device-panel" aria-label="Simulated device" data-testid="device-panel">
       <h1>Device</h1>
-      {sections.map(({ id, title, Component }) => (
-        <section key={id} data-testid={`device-section-${id}`}>
-          <h2>{title}</h2>
-          <Suspense fallback={null}>
-            <Component />
-          </Suspense>
-        </section>
+      <PanelHead />
+      {[...own, ...shared].map((section) => (
+        <Section key={section.id} section={section} />
+      ))}
+      {other.length > 0 && <p className="device-other-os">Only when the app runs as {OTHER_OS}:</p>}
+      {other.map((section) => (
+        <Section key={section.id} section={section} folded />
       ))}
     </aside>
   );

@@ -51,6 +51,8 @@ export type DevicePanelSection = {
   title: string;
   /** Lower first; the built-in sections use 0-99. */
   order?: number;
+  /** the one system the section plays a part of; the panel puts it first on that system and folds it away on the other */
+  os?: 'android' | 'ios';
   Component: ComponentType;
 };
 

@@ -35,11 +35,13 @@ registerDevicePanelSection({
   id: 'nfc-tags',
   title: 'NFC tags (Android)',
   order: 29,
+  os: 'android',
   Component: lazy(() => import('./nfcTagPanel.web').then((m) => ({ default: m.NfcTagSection }))),
 });
 registerDevicePanelSection({
   id: 'nfc-read',
   title: 'NFC reading sheet (iOS)',
   order: 30,
+  os: 'ios',
   Component: lazy(() => import('./nfcIosPanel.web').then((m) => ({ default: m.NfcReadSection }))),
 });

@@ -2,8 +2,9 @@ import { useState, useSyncExternalStore } from 'react';
 import { demoTags } from '../../simulation/demoTags';
 import { failingWriteCount, iosNfcDevice, iosNfcVersion, type PresentedRecord } from './nfcIosSession.web';
 
-// The iOS reading sheet as the device panel shows it: present a tag with its NDEF records to
-// the waiting read, close the sheet, make the next write fail or a tag read-only.
+// The iOS reading sheet as the device panel shows it: present a demo tag in one press, or any
+// tag with its NDEF records, to the waiting read; close the sheet, make the next write fail or a
+// tag read-only.
 
 /** One record per line; lines that look like web addresses become address records. */
 export function parseRecordLines(text: string): PresentedRecord[] {
@@ -23,21 +24,29 @@ export function NfcReadSection() {
   const pending = iosNfcDevice.readPending();
   const typed = tagId.trim();
   const held = typed === '' ? null : iosNfcDevice.tagRecords(typed);
+  // as the Android buttons tap their tag, these present theirs to a waiting read in one press
   const pick = (id: string) => {
+    const demoRecords = `Tovra\n${id}`;
     setTagId(id);
-    setRecords(`Tovra\n${id}`);
+    setRecords(demoRecords);
+    if (pending) iosNfcDevice.presentTag({ id, records: parseRecordLines(demoRecords) });
   };
   return (
     <>
       <p className="device-note" data-testid="device-nfc-ios-sheet">
         Reading sheet: {pending ? 'open, waiting for a tag' : 'closed'}
       </p>
+      {!pending && (
+        <p className="device-note" data-testid="device-nfc-ios-hint">
+          Press Tap Tag in the app first; a business then presents its tag.
+        </p>
+      )}
       <div className="device-choice">
         {demoTags.map((tag) => (
           <button
             key={tag.id}
             type="button"
-            title={tag.id}
+            title={`${tag.id}: ${tag.shows}`}
             data-testid={`device-nfc-ios-pick-${tag.id}`}
             onClick={() => pick(tag.id)}
           >
