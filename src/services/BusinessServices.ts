@@ -111,15 +111,33 @@ const premiumSection = d.optional(
 const partnerScheme: d.Decoder<PartnerScheme> = (value, at) =>
   compact(d.object<PartnerScheme>({ Image: picture, Max: d.optional(d.number), Reward: text })(value, at));
 
-const schemesByKey: d.Decoder<Record<string, PartnerScheme>> = (value, at) => {
-  const source = d.record(value, at);
-  const out: Record<string, PartnerScheme> = {};
-  for (const [key, item] of entriesInOrder(source)) out[key] = partnerScheme(item, `${at}.${key}`);
-  return out;
-};
+const BUSINESS_LINES: CrashCodes = { crashlytics: ['getBusiness error 1', 'getBusiness error 2'] };
+
+/** The schemes that read, by key; one that doesn't is left out of the profile and the pocket. */
+const schemesByKey: d.Decoder<Record<string, PartnerScheme>> = (value, at) =>
+  Object.fromEntries(d.readableEntries(partnerScheme, BUSINESS_LINES)(value, at));
+
+/** The locations that read, in the document's order. */
+const readableLocations = d.readableEntries(partnerLocation, BUSINESS_LINES);
 
 /** Which location a read takes its hours, position and address from. */
 type LocationChoice = { kind: 'given'; id: string } | { kind: 'first' };
+
+/**
+ * The location asked for, which must read; or the first one that reads, those before it left
+ * out. No location to take from fails the read.
+ */
+function locationUsed(locations: Record<string, unknown>, choice: LocationChoice): PartnerLocation {
+  if (choice.kind === 'given') {
+    if (!Object.prototype.hasOwnProperty.call(locations, choice.id)) {
+      throw serviceFailure('answer', `Locations: no location ${choice.id}`);
+    }
+    return partnerLocation(locations[choice.id], `Locations.${choice.id}`);
+  }
+  const [first] = readableLocations(locations, 'Locations');
+  if (!first) throw serviceFailure('answer', 'Locations: none reads');
+  return first[1];
+}
 
 /** Flattens a partner document; fails when it has no "Basic Fields" or lacks the location used. */
 export function businessRecordFrom(document: unknown, choice: LocationChoice): BusinessRecord {
@@ -132,11 +150,7 @@ export function businessRecordFrom(document: unknown, choice: LocationChoice): B
   if (!locations || ids.length === 0) {
     place = { address: 'churned', longAddress: 'churned', times: {}, lat: 0, long: 0 };
   } else {
-    const id = choice.kind === 'given' ? choice.id : ids[0]!;
-    if (!Object.prototype.hasOwnProperty.call(locations, id)) {
-      throw serviceFailure('answer', `Locations: no location ${id}`);
-    }
-    const location = partnerLocation(locations[id], `Locations.${id}`);
+    const location = locationUsed(locations, choice);
     const several = ids.length > 1;
     const address = several ? 'Multiple Locations' : location['Short Address'];
     place = {
@@ -182,8 +196,6 @@ export function businessRecordFrom(document: unknown, choice: LocationChoice): B
     ethosLink: ethos?.Link,
   });
 }
-
-const BUSINESS_LINES: CrashCodes = { crashlytics: ['getBusiness error 1', 'getBusiness error 2'] };
 
 async function readPartner(chainKey: string, token: string, choice: LocationChoice): Promise<BusinessRecord> {
   return answerOrFailure(BUSINESS_LINES, async () => {

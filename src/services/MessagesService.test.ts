@@ -73,8 +73,7 @@ describe('the message lists', () => {
 
   it.each([
     ['a refusal', refusal(401, 'ERR_INVALID_ACCESS_TOKEN')],
-    ['a message without its id', json([{ ...message, messageId: undefined }])],
-    ['a deadline that is neither number nor text', json([{ ...message, voucherExpiry: true }])],
+    ['an object', json({ messages: [message] })],
     ['not JSON', htmlPage],
   ])('a list answer that is %s is a failure, with its crash lines', async (_name, answer) => {
     const crashes = crashMark();
@@ -84,6 +83,52 @@ describe('the message lists', () => {
       'crashlytics: getUnreadMessages error',
       expect.stringMatching(/^sentry: getUnreadMessages_1 \w+Failure: /),
     ]);
+  });
+});
+
+describe('one message of the list', () => {
+  // what the row can draw of a message whose field came as given; undefined: left out
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined]>([
+    ['a numeric id, read as its text', { messageId: 42 }, { ...message, messageId: '42' }],
+    ['an id past the safe numbers, which may have lost digits', { messageId: 2 ** 53 + 2 }, undefined],
+    ['no id', { messageId: undefined }, undefined],
+    ['an id that is a record', { messageId: { id: 'm1' } }, undefined],
+    [
+      'a mistyped promotion title, read as none',
+      { promotionTitle: 5 },
+      { ...message, promotionTitle: undefined },
+    ],
+    [
+      'a deadline that is neither number nor text, read as none',
+      { voucherExpiry: true },
+      { ...message, voucherExpiry: undefined },
+    ],
+    [
+      'a deadline as a number',
+      { voucherExpiry: 1_900_000_000_000 },
+      { ...message, voucherExpiry: 1_900_000_000_000 },
+    ],
+    [
+      'numeric campaign, voucher and business ids, read as their text',
+      { promotionId: 7, voucherId: 8, businessId: 9 },
+      { ...message, promotionId: '7', voucherId: '8', businessId: '9' },
+    ],
+    [
+      'a picture, link and status of other types, read as none',
+      { image: 1, link: [], status: false },
+      { ...message, image: undefined, link: undefined, status: undefined },
+    ],
+  ])('%s', async (_name, fields, expected) => {
+    answersInOrder(
+      json([
+        { ...message, messageId: 'first' },
+        { ...message, ...fields },
+      ]),
+    );
+    const read = await MessagesService.getAllMessages('tok-inbox-123456');
+    expect(read[0]?.messageId).toBe('first');
+    // toEqual counts a field given as undefined as absent
+    expect(read[1]).toEqual(expected);
   });
 });
 

@@ -56,37 +56,50 @@ export type ClaimAnswer = {
   readonly refusal?: ApiErrorReply;
 };
 
+const MESSAGE_LINES: CrashCodes = { sentry: 'getUnreadMessages_1', crashlytics: 'getUnreadMessages error' };
+
 const numberOrText: d.Decoder<number | string> = (value, at) =>
   typeof value === 'string' ? value : d.number(value, at);
 
-// a message draws whatever texts came: a missing one reads as empty
+/**
+ * An identifier the server may send as a whole number: read as its decimal text, which is
+ * what goes back in the reports. A number past the safe range may already have lost digits
+ * in parsing, so it is not taken for the server's id.
+ */
+const idText: d.Decoder<string> = (value, at) =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : d.string(value, at);
+
+// A row draws whatever fields came: a missing or mistyped text reads as empty or absent, a
+// mistyped deadline as none. Only the id is required, since the reports send it back; a
+// message without one is left out of the list.
 const someText = d.lenient(d.string, '');
+const maybeText = d.lenient(text, undefined);
+const maybeId = d.lenient(d.optional(idText), undefined);
 
 const campaignMessage: d.Decoder<CampaignMessage> = (value, at) =>
   compact(
     d.object<CampaignMessage>({
-      messageId: d.string,
+      messageId: idText,
       businessName: someText,
-      businessId: text,
-      image: picture,
-      promotionTitle: text,
+      businessId: maybeId,
+      image: d.lenient(picture, undefined),
+      promotionTitle: maybeText,
       messageTitle: someText,
       message: someText,
       ctaType: someText,
-      link: text,
-      linkTitle: text,
-      status: text,
-      voucherExpiry: d.optional(numberOrText),
-      promotionId: text,
-      voucherId: text,
-      rewardTitle: text,
+      link: maybeText,
+      linkTitle: maybeText,
+      status: maybeText,
+      voucherExpiry: d.lenient(d.optional(numberOrText), undefined),
+      promotionId: maybeId,
+      voucherId: maybeId,
+      rewardTitle: maybeText,
     })(value, at),
   );
 
-/** A list of messages; any other answer (the server's refusal included) is a failure. */
-const messageList = d.array(campaignMessage);
+/** The messages that read, in the server's order; an answer that is no list (a refusal included) fails. */
+const messageList = d.readableItems(campaignMessage, MESSAGE_LINES);
 
-const MESSAGE_LINES: CrashCodes = { sentry: 'getUnreadMessages_1', crashlytics: 'getUnreadMessages error' };
 const WALLET_LINES: CrashCodes = {
   sentry: 'AddCampaignVoucherToWallet',
   crashlytics: 'AddCampaignVoucherToWallet error',

@@ -280,11 +280,6 @@ describe('marketplaceService', () => {
   it.each<[string, FakeAnswer, string]>([
     ['the request fails', networkError, 'Get Marketplace error 2'],
     ['the answer has no marketplaceListings', json({ listings: {} }), 'Get Marketplace error 1'],
-    [
-      'a listing has no name',
-      json({ marketplaceListings: { a: { Discount: 1, Location: 'x' } } }),
-      'Get Marketplace error 1',
-    ],
   ])('getMarketplace fails when %s, with "%s"', async (_name, answer, line) => {
     const crashes = crashMark();
     answersInOrder(answer);
@@ -324,6 +319,16 @@ describe('marketplaceService', () => {
     ]);
   });
 
+  it('getMarketplaceData leaves a product without a currency name, or priced in text, as a null in its place', async () => {
+    await signInAs();
+    const crashes = crashMark();
+    answersInOrder(
+      json([{ ...products[0], currency: 7 }, products[1], { ...products[2], unitPrice: '8.95' }]),
+    );
+    expect(await marketplaceService.getMarketplaceData('x')).toEqual([null, products[1], null]);
+    expect(crashLines(crashes())).toEqual(['crashlytics: getMarketplaceData error 1']);
+  });
+
   it('getMarketplaceData gives a refusal as its answer', async () => {
     await signInAs();
     answersInOrder(refusal(404, 'ERR_LISTING_NOT_FOUND'));
@@ -340,8 +345,7 @@ describe('marketplaceService', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['the body is not JSON', htmlPage, 'getMarketplaceData error 2'],
-    ['a product has no currency', json([{ ...products[0], currency: 7 }]), 'getMarketplaceData error 1'],
-    ['a product price is text', json([{ ...products[0], unitPrice: '3.20' }]), 'getMarketplaceData error 1'],
+    ['the answer is null', json(null), 'getMarketplaceData error 1'],
   ])('getMarketplaceData fails when %s, with "%s"', async (_name, answer, line) => {
     await signInAs();
     const crashes = crashMark();
