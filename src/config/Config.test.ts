@@ -57,4 +57,16 @@ describe('settings', () => {
     expect(settings().apiUrls.dev).toBe(defaultSettings.apiUrls.dev);
     expect(settings().requestTimeoutMs).toBe(defaultSettings.requestTimeoutMs);
   });
+
+  it.each([
+    ['abcdefg=', 'abcdefg='],
+    ['ABCDEFG=', 'qzlvtog='],
+    ['abcdefgh', 'qzlvtog='],
+    ['abcdef=', 'qzlvtog='],
+    ['abcdefgh=', 'qzlvtog='],
+    ['abc def=', 'qzlvtog='],
+    ['', 'qzlvtog='],
+  ])('the switch prefix %j is taken as %j: eight lower-case characters ending in "="', (given, taken) => {
+    expect(applySettings({ envSwitchPrefix: given }).envSwitchPrefix).toBe(taken);
+  });
 });
