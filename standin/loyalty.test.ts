@@ -281,7 +281,8 @@ describe('the seed reaches each case', () => {
     });
     const first = await sentCode();
     expect(first).toMatch(/^\d{4}$/);
-    // a second send voids the first code; a call is a send too
+    // a second send, once a minute has passed, voids the first code; a call is a send too
+    await call('main', 'POST', '/__admin/clock', undefined, { advanceMs: 60_000 });
     await call('main', 'PUT', '/verification/sendCodeVoice/', ANA, number);
     expect((await call('main', 'GET', '/__admin/verification')).json).toMatchObject({
       'user-ana': { phoneNumber: '+353 87 123 4567', sentBy: 'call' },

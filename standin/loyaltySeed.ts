@@ -131,8 +131,11 @@ export type LoyaltySeed = {
   usedGrants: string[];
   /** nonce -> the answer its first post was given; a repeat of that post gets it again */
   grantAnswers: Record<string, unknown>;
-  /** uid -> the number the last code went to, that code and how it was sent */
-  pendingVerification: Record<string, { phoneNumber: string; code: string; sentBy: 'SMS' | 'call' }>;
+  /** uid -> the number the last code went to, that code, how and when it was sent, its wrong tries */
+  pendingVerification: Record<
+    string,
+    { phoneNumber: string; code: string; sentBy: 'SMS' | 'call'; sentAt: number; wrongTries: number }
+  >;
   referrals: { uid: string; businessName: string; businessEmail: string; referralName: string }[];
   messageEvents: { uid: string; messageId: string; event: 'seeMore' | 'clickedLink' }[];
   loggedTags: { uid: string; tagId: string; isFixed: unknown }[];
