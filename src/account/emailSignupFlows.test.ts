@@ -122,6 +122,17 @@ describe('Log In', () => {
   });
 
   it.each([
+    ['a wrong password', 401, []],
+    ['an answer without a status', undefined, []],
+    ['too many failed tries', 429, ['Wait 15 minutes.']],
+  ])("%s: the refusal alert, with the server's words only for the pause", async (_, statusCode, words) => {
+    const refused = { email: 'a', errorMsg: 'Wait 15 minutes.', ...(statusCode && { statusCode }) };
+    const { deps } = fakes({ signIn: vi.fn(async () => refused) });
+    await pressLogIn('ana@tovra.test', 'pw', deps);
+    expect(deps.alert).toHaveBeenCalledWith(A.signInRefused, ...words);
+  });
+
+  it.each([
     ['a refusal', { signIn: vi.fn(async () => ({ email: 'a', errorMsg: 'no' })) }, 'alert'],
     ['a failed log-in', { signIn: vi.fn(() => Promise.reject(new Error('drop'))) }, 'failure'],
     ['a failed account read', { getAccount: vi.fn(() => Promise.reject(new Error('502'))) }, 'failure'],

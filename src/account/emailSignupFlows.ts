@@ -39,6 +39,9 @@ export const EMAIL_ALERTS = {
   resetSent: 'Email with reset link sent 😊',
 } as const;
 
+/** The server's refusal of a log-in while its tries are used up. */
+const TOO_MANY_TRIES = 429;
+
 export type EmailSignupDeps = {
   now(): number;
   checkEmail(email: string): Promise<boolean>;
@@ -114,7 +117,10 @@ export async function pressLogIn(email: string, password: string, deps: EmailSig
     const result = await deps.signIn(email, password);
     if ('errorMsg' in result) {
       deps.setBusy(false);
-      deps.alert(EMAIL_ALERTS.signInRefused);
+      // a pause after too many failed tries is told in the server's words, or the right
+      // password would look wrong; a wrong one is never told from an unknown address
+      if (result.statusCode === TOO_MANY_TRIES) deps.alert(EMAIL_ALERTS.signInRefused, result.errorMsg);
+      else deps.alert(EMAIL_ALERTS.signInRefused);
       return;
     }
     const account = await deps.getAccount(result.token);

@@ -1,5 +1,16 @@
 import type { Context, Hono } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { ADMIN_PREFIX } from '../admin';
+import {
+  LOGIN_ACCOUNT_RULES,
+  LOGIN_ADDRESS_RULES,
+  count,
+  limitsOf,
+  minutesText,
+  nowOf,
+  retryAfterSeconds,
+  waitForKeys,
+} from '../limits';
 import { refusal, UNAUTHORIZED, userIdFrom, type RouteModule, type StandinContext } from '../context';
 import type { SeedUser } from '../seed';
 import type { StandinState } from '../state';
@@ -27,6 +38,13 @@ const INVALID_CREDENTIALS = refusal(
   'Log-in failed',
   'Email or password is not valid',
 );
+const TOO_MANY_LOGINS = (waitMs: number) =>
+  refusal(
+    429,
+    'ERR_TOO_MANY_ATTEMPTS',
+    'Log-in paused',
+    `Too many failed log-ins. Please try again in ${minutesText(waitMs)}.`,
+  );
 const INVALID_EXCHANGE = refusal(
   401,
   'ERR_INVALID_TOKEN',
@@ -76,6 +94,15 @@ function uidForFirebaseUser(state: StandinState, claims: FirebaseClaims): string
   return user.uid;
 }
 
+/** The caller's own address; a header naming another is not believed. */
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
 function requireUserType(c: Context): Response | undefined {
   return c.req.query('type') === 'user'
     ? undefined
@@ -105,9 +132,27 @@ export const authRoutes: RouteModule = (app: Hono, ctx: StandinContext) => {
     if (!body || typeof body.email !== 'string' || typeof body.password !== 'string') {
       return c.json(BAD_REQUEST('email and password are required'), 400);
     }
+    // the limits come first, so a locked address learns nothing about the password tried
+    const now = nowOf(state());
+    const { loginFailures } = limitsOf(state());
+    const account = `account:${body.email.trim().toLowerCase()}`;
+    const address = `address:${clientAddress(c)}`;
+    const wait = Math.max(
+      waitForKeys(loginFailures, [account], LOGIN_ACCOUNT_RULES, now),
+      waitForKeys(loginFailures, [address], LOGIN_ADDRESS_RULES, now),
+    );
+    if (wait > 0) {
+      c.header('Retry-After', retryAfterSeconds(wait));
+      return c.json(TOO_MANY_LOGINS(wait), 429);
+    }
     const user = findUserByEmail(state(), body.email);
-    if (!user || user.password === '' || user.password !== body.password)
+    if (!user || user.password === '' || user.password !== body.password) {
+      count(loginFailures, [account], LOGIN_ACCOUNT_RULES, now);
+      count(loginFailures, [address], LOGIN_ADDRESS_RULES, now);
       return c.json(INVALID_CREDENTIALS, 401);
+    }
+    // the address keeps its count: one good log-in must not buy another twenty guesses
+    loginFailures.delete(account);
     return c.json({ ...issueTokens(state(), user.uid), user: publicUser(user) });
   });
 
