@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../../simulation/demoAccounts';
-import { firebaseUidFor } from '../../simulation/identityTokens';
+import { firebaseUidFor, mintToken, randomPart } from '../../simulation/identityTokens';
 import { seed } from '../seed';
 import { startStandin, type Standin } from '../server';
 
@@ -189,5 +189,65 @@ describe('failed log-ins are limited per e-mail address and per client address',
     await play(wrong(5));
     standin.reset();
     expect((await logIn('ana@tovra.test', 'stamps-4-ana')).status).toBe(200);
+  });
+});
+
+describe('a provider sign-in is linked by address only to an address someone vouched for', () => {
+  const google = (sub: string, email: string) =>
+    call('POST', '/auth/sso/google?type=user', {
+      body: {
+        accessToken: mintToken('googleId', { sub, email, name: 'Orla Healy', n: randomPart() }),
+        userId: '',
+      },
+    });
+
+  /** Gary signs in with Facebook, which gives no address, and types Orla's into his profile. */
+  async function garyTypes(email: string): Promise<string> {
+    const token = mintToken('facebookAccess', { sub: 'facebook-gary', name: 'Gary Nolan', n: randomPart() });
+    const signedIn = await call('POST', '/auth/sso/facebook?type=user', {
+      body: { accessToken: token, userId: 'NEW_APP_NO_UID' },
+    });
+    const gary = String(signedIn.body.token);
+    const fields = { name: 'Gary Nolan', email, dateOfBirth: '1/1/1990', gender: 'male', sendOffers: false };
+    expect((await call('PUT', '/account', { token: gary, body: fields })).status).toBe(200);
+    return String((signedIn.body.user as { uid: string }).uid);
+  }
+
+  it.each([
+    ['typed into a profile', async () => garyTypes('orla@tovra.test')],
+    [
+      'typed at an e-mail registration',
+      async () => {
+        const made = await call('POST', '/auth/register?type=user', {
+          body: { email: 'orla@tovra.test', password: 'not-orla-1!', displayName: ' ' },
+        });
+        return String((made.body.user as { uid: string }).uid);
+      },
+    ],
+  ])('an address %s is not linked: the provider’s person gets an account of their own', async (_, claim) => {
+    const typist = await claim();
+    const answer = await google('google-orla', 'orla@tovra.test');
+    const user = answer.body.user as { uid: string; email: string; newUser: boolean };
+    expect(user.newUser).toBe(true);
+    expect(user.uid).not.toBe(typist);
+    expect(user.email).toBe('orla@tovra.test');
+    expect(standin.state().users.find((held) => held.uid === typist)?.google).toBeUndefined();
+    // and the provider's person is found by that identity from then on
+    expect(((await google('google-orla', 'orla@tovra.test')).body.user as { uid: string }).uid).toBe(
+      user.uid,
+    );
+  });
+
+  it('an address typed into a profile is not the account’s sign-in address', async () => {
+    await garyTypes('orla@tovra.test');
+    expect(
+      (await call('POST', '/auth/checkEmail?type=user', { body: { email: 'orla@tovra.test' } })).status,
+    ).toBe(404);
+  });
+
+  it('a confirmed address of the seed is linked, as before', async () => {
+    const answer = await google('google-dara', 'dara@tovra.test');
+    expect(answer.body.user).toMatchObject({ uid: 'user-dara', newUser: false });
+    expect(standin.state().users.find((held) => held.uid === 'user-dara')?.google).toBe('google-dara');
   });
 });

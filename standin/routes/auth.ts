@@ -76,6 +76,15 @@ function userForIdentity(state: StandinState, provider: ProviderName, sub: strin
   return state.users.find((user) => user[provider] === sub);
 }
 
+/**
+ * The account a provider's address may be linked to: one whose address a provider vouched for
+ * (or the seed holds as confirmed), never one only typed in, or anyone could claim a stranger's.
+ */
+function userForVouchedEmail(state: StandinState, email: string): SeedUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  return state.users.find((user) => !user.emailTyped && user.email.toLowerCase() === wanted);
+}
+
 /** A Firebase user as the server knows it: an account, or an anonymous user with no account. */
 function uidForFirebaseUser(state: StandinState, claims: FirebaseClaims): string {
   if (claims.anonymous) {
@@ -185,6 +194,8 @@ export const authRoutes: RouteModule = (app: Hono, ctx: StandinContext) => {
     const user = createUser(state(), {
       uid: randomId('user'),
       email: body.email.trim(),
+      // nothing has confirmed that this person holds the address
+      emailTyped: true,
       password: body.password,
       name: typeof body.displayName === 'string' ? body.displayName.trim() : '',
     });
@@ -233,10 +244,11 @@ export const authRoutes: RouteModule = (app: Hono, ctx: StandinContext) => {
     const body = await jsonBody(c);
     const claims = readToken(providerKinds[provider], body?.accessToken);
     if (!claims) return c.json(INVALID_EXCHANGE, 401);
-    // An account with the provider's e-mail address gets the identity linked to it.
+    // An account with the provider's e-mail address gets the identity linked to it, when that
+    // address was vouched for too.
     let user =
       userForIdentity(state(), provider, claims.sub) ??
-      (claims.email ? findUserByEmail(state(), claims.email) : undefined);
+      (claims.email ? userForVouchedEmail(state(), claims.email) : undefined);
     if (user && user[provider] === undefined) user[provider] = claims.sub;
     const newUser = user === undefined;
     if (!user) {
