@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { publishableKey } from '../../simulation/publishableKey';
 import { appConsole } from '../platform/console';
 import { Config, environmentNames, getCurrentEnvFromApiUrl, resetConfig, setApiEnvironment } from './Config';
 import { applySettings, defaultSettings, settings } from './settings';
@@ -68,5 +69,9 @@ describe('settings', () => {
     ['', 'qzlvtog='],
   ])('the switch prefix %j is taken as %j: eight lower-case characters ending in "="', (given, taken) => {
     expect(applySettings({ envSwitchPrefix: given }).envSwitchPrefix).toBe(taken);
+  });
+
+  it('the payment sheet starts with the one key the local payment provider takes', () => {
+    expect(defaultSettings.stripePublishableKey).toBe(publishableKey);
   });
 });
