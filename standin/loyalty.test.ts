@@ -327,6 +327,7 @@ describe('payment intents are priced by the server from the product', () => {
 
   it("refuses a product the listing doesn't sell", async () => {
     const answer = await call('main', 'POST', '/payments/intent', ANA, {
+      type: 'personal',
       productId: 'prod-pier-10',
       partnerId: 'maple-diner',
     });
