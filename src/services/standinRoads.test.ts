@@ -53,15 +53,17 @@ describe('discovery', () => {
     expect(past).toEqual([]);
   });
 
-  it('filters a category with a blank in it, and finds all around the fixed centre', async () => {
+  it('filters a category with a blank in it, and finds all within 20 km of the fixed centre', async () => {
     const lunch = await DiscoveryService.discoveryFilters(sligo, 'Lunch Spots', TOKEN, 'List');
     expect(Array.isArray(lunch) && lunch.map((e) => e.id)).toEqual(
       expect.arrayContaining(['loc-fork-1', 'loc-fork-2', 'loc-fork-3']),
     );
     const all = await DiscoveryService.getAllDiscovery(TOKEN);
-    expect(Array.isArray(all) && all.map((e) => e.id)).toEqual(
-      expect.arrayContaining(['loc-pier-1', 'loc-harbour-1', 'loc-maple-1', 'loc-night-owl-1']),
-    );
+    const ids = Array.isArray(all) ? all.map((e) => e.id) : [];
+    expect(ids).toEqual(expect.arrayContaining(['loc-harbour-1', 'loc-night-owl-1']));
+    // Sligo and Galway are far beyond 20 km of Dublin
+    expect(ids).not.toContain('loc-pier-1');
+    expect(ids).not.toContain('loc-maple-1');
   });
 
   it('searches by text', async () => {
