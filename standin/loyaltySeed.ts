@@ -4,6 +4,7 @@
 // under /images/; the stand-in answers them with its own origin in front.
 
 import { discoveryBrandColours, discoveryPartners } from './discoveryTown';
+import type { SignedAnswer } from './signing';
 
 export type PartnerLocation = {
   HoursList: Record<string, string>;
@@ -56,6 +57,8 @@ export type HeldVoucher = {
   category: string;
   locked: boolean;
   redeemedAt?: number;
+  /** the tag it was redeemed at */
+  redeemedAtTag?: string;
 };
 
 export type CampaignMessageRecord = {
@@ -76,6 +79,8 @@ export type CampaignMessageRecord = {
   promotionId: string;
   voucherId: string;
   rewardTitle: string;
+  /** the signed answer of the user's claim, given again to a repeat of that claim */
+  claimAnswer?: SignedAnswer;
 };
 
 /** A promotion the campaign API attaches to the promotional answer of a tap at its business. */
