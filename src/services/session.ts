@@ -15,6 +15,8 @@ export const StorageKeys = {
   offlineStamps: 'offlineStamps',
   /** stamp posts whose answer was lost, beside the kept taps of "offlineStamps" */
   lostStampPosts: 'lostStampPosts',
+  /** claimed promotional vouchers' grants, until "/stampRewards" has answered their post */
+  pendingVoucherGrants: 'pendingVoucherGrants',
   status: 'status',
   profilePic: 'profilePic',
   notificationsPromptCheck: 'notificationsPromptCheck',
