@@ -133,6 +133,38 @@ test('a refused referral shows the refusal; a failed one the support line; both 
   }
 });
 
+test("a gateway's time-out and an empty answer take nothing: the support line, the form kept, no thanks; the next Submit is thanked", async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await openForm(app);
+    await fillForm(page);
+    const answers = [
+      { kind: 'json', status: 504, body: { message: 'Gateway Timeout' } },
+      { kind: 'json', status: 200, body: null },
+    ] as const;
+    for (const [index, fault] of answers.entries()) {
+      await app.standin.fault({ path: '/partners/referrals', method: 'POST', fault });
+      await page.getByTestId('refer-submit').click();
+      assert.equal(await alertTitle(page), 'Something went wrong 😔', `answer ${index}`);
+      assert.equal(await page.getByTestId('alert-message').textContent(), 'Please contact support');
+      if (index === 0) await app.screenshot('refer-gateway-timeout');
+      await page.getByTestId('alert-button-OK').click();
+      await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+      await formKept(page);
+    }
+    assert.equal((await referrals(app)).length, 2);
+    assert.deepEqual(app.standin.state().loyalty.referrals, []);
+
+    await page.getByTestId('refer-submit').click();
+    assert.equal(await alertTitle(page), 'Thank you very much! 😊');
+    assert.equal(app.standin.state().loyalty.referrals.length, 1);
+    await assertClean(app, [504]);
+  } finally {
+    await app.close();
+  }
+});
+
 test('two quick presses of Submit send one referral', async () => {
   const app = await signedInTab('android');
   const { page } = app;

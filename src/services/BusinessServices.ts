@@ -1,4 +1,4 @@
-import { compact, picture, text } from './answerShapes';
+import { compact, isServerRecord, picture, text } from './answerShapes';
 import { entriesInOrder, keysInOrder } from './answerText';
 import * as d from './decode';
 import { serviceFailure } from './failure';
@@ -218,7 +218,11 @@ function getPocket(chainKey: string, token: string): Promise<BusinessRecord> {
   return readPartner(chainKey, token, { kind: 'first' });
 }
 
-/** The server's refusal of a referral, or nothing when it took it. */
+/**
+ * The server's refusal of a referral, or nothing when it took it: when its record of the
+ * referral came back. Any other answer (a gateway's in between, an empty body) is a failure,
+ * since nothing says the referral was taken.
+ */
 async function referBusiness(
   businessName: string,
   businessEmail: string,
@@ -226,13 +230,17 @@ async function referBusiness(
   token: string,
 ): Promise<ApiErrorReply | undefined> {
   return answerOrFailure({ crashlytics: ['referBusiness error 1', 'referBusiness error 2'] }, async () => {
-    const { body } = await request({
+    const answer = await request({
       method: 'POST',
       path: path`/partners/referrals`,
       bearer: { token },
       body: { businessName, businessEmail, referralName },
     });
-    return isRefusal(body) ? readRefusal(body) : undefined;
+    if (isRefusal(answer.body)) return readRefusal(answer.body);
+    if (!isServerRecord(answer)) {
+      throw serviceFailure('answer', `No referral came back (HTTP ${answer.status})`);
+    }
+    return undefined;
   });
 }
 

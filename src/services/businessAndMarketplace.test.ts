@@ -192,6 +192,17 @@ describe('the partner record', () => {
     });
   });
 
+  it.each([
+    ["a gateway's time-out", json({ message: 'Gateway Timeout' }, 504)],
+    ['an empty body', json(null)],
+    ['a bare text', json('ok')],
+  ])('referBusiness answered by %s took nothing: it fails with its answer line', async (_name, answer) => {
+    const crashes = crashMark();
+    answersInOrder(answer);
+    await expect(BusinessServices.referBusiness('a', 'b', 'c', TOKEN)).rejects.toSatisfy(isServiceFailure);
+    expect(crashLines(crashes())).toEqual(['crashlytics: referBusiness error 1']);
+  });
+
   it('referBusiness and checkIfUserInScheme fail with their own lines', async () => {
     const crashes = crashMark();
     answersInOrder(networkError, htmlPage);
