@@ -46,15 +46,19 @@ export function ReferFormView({ deps, onBack }: Props) {
   const [referEmail, onChangeReferEmail] = useState('');
   // one referral at a time: presses while one is on its way do nothing
   const sending = useRef(false);
+  // told to assistive technology, as the button takes no press meanwhile
+  const [busy, setBusy] = useState(false);
 
   const submit = async () => {
     if (sending.current) return;
     sending.current = true;
+    setBusy(true);
     const fields: ReferFields = { businessName, businessEmail, referralName, referEmail };
     try {
       await referUser(deps, fields);
     } finally {
       sending.current = false;
+      setBusy(false);
     }
   };
 
@@ -93,6 +97,7 @@ export function ReferFormView({ deps, onBack }: Props) {
         <Pressable
           testID="refer-submit"
           accessibilityRole="button"
+          aria-busy={busy}
           onPress={() => void submit()}
           style={[referStyles.button, { width: width - 80 }]}
         >

@@ -1,4 +1,4 @@
-import { compact, isServerRecord, picture, text } from './answerShapes';
+import { compact, isEmptyAnswer, isServerRecord, picture, text } from './answerShapes';
 import { entriesInOrder, keysInOrder } from './answerText';
 import * as d from './decode';
 import { serviceFailure } from './failure';
@@ -218,17 +218,24 @@ function getPocket(chainKey: string, token: string): Promise<BusinessRecord> {
   return readPartner(chainKey, token, { kind: 'first' });
 }
 
+/** What became of a referral, as the server's answer tells it. */
+export type ReferralAnswer =
+  /** the server's record of it came back */
+  | { kind: 'taken' }
+  | { kind: 'refused'; refusal: ApiErrorReply }
+  /** an empty answer: nothing says it was taken */
+  | { kind: 'empty' };
+
 /**
- * The server's refusal of a referral, or nothing when it took it: when its record of the
- * referral came back. Any other answer (a gateway's in between, an empty body) is a failure,
- * since nothing says the referral was taken.
+ * Refers a business. Any answer that is neither the server's record nor its refusal nor empty
+ * (a gateway's in between, a bare text) is a failure, since nothing says the referral was taken.
  */
 async function referBusiness(
   businessName: string,
   businessEmail: string,
   referralName: string,
   token: string,
-): Promise<ApiErrorReply | undefined> {
+): Promise<ReferralAnswer> {
   return answerOrFailure({ crashlytics: ['referBusiness error 1', 'referBusiness error 2'] }, async () => {
     const answer = await request({
       method: 'POST',
@@ -236,11 +243,12 @@ async function referBusiness(
       bearer: { token },
       body: { businessName, businessEmail, referralName },
     });
-    if (isRefusal(answer.body)) return readRefusal(answer.body);
+    if (isRefusal(answer.body)) return { kind: 'refused', refusal: readRefusal(answer.body) };
+    if (isEmptyAnswer(answer.body)) return { kind: 'empty' };
     if (!isServerRecord(answer)) {
       throw serviceFailure('answer', `No referral came back (HTTP ${answer.status})`);
     }
-    return undefined;
+    return { kind: 'taken' };
   });
 }
 

@@ -179,12 +179,15 @@ describe('the partner record', () => {
     expect(crashLines(crashes())).toEqual([`crashlytics: ${line}`]);
   });
 
-  it('referBusiness posts the three fields; a refusal is its answer, a taken referral none', async () => {
+  it('referBusiness posts the three fields; a record came back: taken; a refusal: refused', async () => {
     const { calls } = answersInOrder(json({ referred: true }), refusal(400, 'ERR_INVALID_REFERRAL'));
-    expect(
-      await BusinessServices.referBusiness('Corner Shop', 'shop@corner.example', 'Ana', TOKEN),
-    ).toBeUndefined();
-    expect(await BusinessServices.referBusiness('', 'x', 'Ana', TOKEN)).toMatchObject({ statusCode: 400 });
+    expect(await BusinessServices.referBusiness('Corner Shop', 'shop@corner.example', 'Ana', TOKEN)).toEqual({
+      kind: 'taken',
+    });
+    expect(await BusinessServices.referBusiness('', 'x', 'Ana', TOKEN)).toMatchObject({
+      kind: 'refused',
+      refusal: { statusCode: 400 },
+    });
     expect(calls[0]).toMatchObject({
       method: 'POST',
       path: '/partners/referrals',
@@ -194,13 +197,17 @@ describe('the partner record', () => {
 
   it.each([
     ["a gateway's time-out", json({ message: 'Gateway Timeout' }, 504)],
-    ['an empty body', json(null)],
     ['a bare text', json('ok')],
   ])('referBusiness answered by %s took nothing: it fails with its answer line', async (_name, answer) => {
     const crashes = crashMark();
     answersInOrder(answer);
     await expect(BusinessServices.referBusiness('a', 'b', 'c', TOKEN)).rejects.toSatisfy(isServiceFailure);
     expect(crashLines(crashes())).toEqual(['crashlytics: referBusiness error 1']);
+  });
+
+  it('referBusiness answered with an empty body took nothing', async () => {
+    answersInOrder(json(null));
+    expect(await BusinessServices.referBusiness('a', 'b', 'c', TOKEN)).toEqual({ kind: 'empty' });
   });
 
   it('referBusiness and checkIfUserInScheme fail with their own lines', async () => {

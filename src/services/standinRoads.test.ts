@@ -97,11 +97,12 @@ describe('business records', () => {
   });
 
   it('a referral is taken, and one without an e-mail refused', async () => {
-    expect(
-      await BusinessServices.referBusiness('Corner Shop', 'hi@corner.example', 'Ana', TOKEN),
-    ).toBeUndefined();
+    expect(await BusinessServices.referBusiness('Corner Shop', 'hi@corner.example', 'Ana', TOKEN)).toEqual({
+      kind: 'taken',
+    });
     expect(await BusinessServices.referBusiness('Corner Shop', 'nope', 'Ana', TOKEN)).toMatchObject({
-      errorCode: 'ERR_INVALID_REFERRAL',
+      kind: 'refused',
+      refusal: { errorCode: 'ERR_INVALID_REFERRAL' },
     });
   });
 });
