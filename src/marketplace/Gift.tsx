@@ -17,6 +17,7 @@ import {
 } from './giftForm';
 import { AppButton, AppInput, GiftPoster, THEMES, VoucherItem, VoucherItems } from './parts/GiftParts';
 import { ListingHeader } from './parts/ListingHeader';
+import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';
 import { useBuyerEmail } from './useBuyerEmail';
 
@@ -148,10 +149,10 @@ export function Gift() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { paddingHorizontal: 20, paddingBottom: 30 },
-  note: { fontSize: 13, textAlign: 'center', color: '#333' },
-  heading: { fontSize: 16, fontWeight: '600', color: '#000000', marginTop: 16, marginBottom: 8 },
+  note: { ...typography.textSize12, fontSize: 13, textAlign: 'center', color: '#333' },
+  heading: { ...typography.textSize16Weighted600, color: '#000000', marginTop: 16, marginBottom: 8 },
   themes: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: 'rgba(0,0,0,0.7)', fontSize: 14, marginTop: 8 },
+  label: { ...typography.textSize14, color: 'rgba(0,0,0,0.7)', marginTop: 8 },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,5 +162,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   calendar: { width: 24, height: 24 },
-  dateText: { fontSize: 16, color: '#000000' },
+  dateText: { ...typography.textSize16, color: '#000000' },
 });

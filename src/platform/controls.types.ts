@@ -64,6 +64,8 @@ export type PhoneNumberInputProps = {
   /** Takes the focus when shown, so the keypad opens at once. */
   autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** the font of the number, the country and the country list */
+  textStyle?: StyleProp<TextStyle>;
   testID: string;
 };
 

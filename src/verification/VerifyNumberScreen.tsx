@@ -85,6 +85,7 @@ export function VerifyNumberScreen({
         onChangeText={setTyped}
         onChangeFormattedText={setNumber}
         autoFocus
+        textStyle={styles.phoneText}
         testID="verify-number-phone"
       />
       <StepButton
