@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { screenFocus } from './screenFocus.web';
 
 // The web's modal layer, in place of react-native-web's Modal, which names no dialog, leaves
 // aria-modal on a dialog covered by another, and rings the first button when it opens.
@@ -103,7 +104,10 @@ function OpenDialog({
       setOpen(open.filter((item) => item !== id));
       const hadFocus = layer.contains(document.activeElement) || document.activeElement === document.body;
       layer.remove();
-      if (hadFocus && opener?.isConnected) opener.focus({ preventScroll: true });
+      if (!hadFocus) return;
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      // an opener gone, or hidden with its screen: the screen on show takes the focus
+      if (document.activeElement === document.body || document.activeElement === null) screenFocus.refocus();
     };
   }, [id, layer]);
 
