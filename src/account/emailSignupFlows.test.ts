@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AccountData, AuthData } from '../services/session';
 import {
   EMAIL_ALERTS as A,
+  STEP_CONTROLS,
+  STEP_SUBMIT,
   nextStep,
   pressContinue,
   pressCreate,
@@ -64,6 +66,10 @@ describe('steps', () => {
     ['register', 'reset', 'register'],
     ['reset', 'password', 'reset'],
   ])('%s to %s gives %s', (from, to, step) => expect(nextStep(from, to)).toBe(step));
+
+  it.each(Object.keys(STEP_CONTROLS) as EmailStep[])('Enter at %s presses a button the step shows', (step) =>
+    expect(STEP_CONTROLS[step]).toContain(STEP_SUBMIT[step]),
+  );
 });
 
 describe('Continue', () => {

@@ -19,6 +19,14 @@ export const STEP_CONTROLS: Readonly<Record<EmailStep, readonly StepControl[]>> 
   reset: ['reset'],
 };
 
+/** The button Enter presses from any field of the step: the keyboard's "go". */
+export const STEP_SUBMIT = {
+  continue: 'continue',
+  password: 'logIn',
+  register: 'create',
+  reset: 'reset',
+} as const satisfies Record<EmailStep, StepControl>;
+
 /** Steps only go forward; anything else keeps the step. */
 export function nextStep(from: EmailStep, to: EmailStep): EmailStep {
   const allowed: Record<EmailStep, readonly EmailStep[]> = {

@@ -14,10 +14,12 @@ type FieldProps = {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Enter: the form's Submit */
+  onSubmit: () => void;
   testID: string;
 };
 
-function ReferField({ label, placeholder, value, onChangeText, testID }: FieldProps) {
+function ReferField({ label, placeholder, value, onChangeText, onSubmit, testID }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -29,6 +31,9 @@ function ReferField({ label, placeholder, value, onChangeText, testID }: FieldPr
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={label}
+        returnKeyType="go"
+        blurOnSubmit={false}
+        onSubmitEditing={onSubmit}
         style={styles.input}
         testID={testID}
       />
@@ -71,6 +76,7 @@ export function ReferFormView({ deps, onBack }: Props) {
           placeholder="Business Name"
           value={businessName}
           onChangeText={onChangeBusinessName}
+          onSubmit={() => void submit()}
           testID="refer-business-name"
         />
         <ReferField
@@ -78,6 +84,7 @@ export function ReferFormView({ deps, onBack }: Props) {
           placeholder="owner@business.ie"
           value={businessEmail}
           onChangeText={onChangeBusinessEmail}
+          onSubmit={() => void submit()}
           testID="refer-business-email"
         />
         <ReferField
@@ -85,6 +92,7 @@ export function ReferFormView({ deps, onBack }: Props) {
           placeholder="Your name"
           value={referralName}
           onChangeText={onChangeReferName}
+          onSubmit={() => void submit()}
           testID="refer-name"
         />
         <ReferField
@@ -92,6 +100,7 @@ export function ReferFormView({ deps, onBack }: Props) {
           placeholder="Your email"
           value={referEmail}
           onChangeText={onChangeReferEmail}
+          onSubmit={() => void submit()}
           testID="refer-email"
         />
         <Pressable

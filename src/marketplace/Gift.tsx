@@ -65,12 +65,17 @@ export function Gift() {
             placeholder: 'Mary Murphy',
             value: fields.recipient.recipient,
             onChangeText: (recipient) => change({ recipient: { recipient } }),
+            onSubmitEditing: onPressCheckout,
           }}
         />
         <AppInput
           testID="gift-from"
           labelProps={{ name: 'From (Name)' }}
-          inputProps={{ value: fields.fromName.name, onChangeText: (name) => change({ fromName: { name } }) }}
+          inputProps={{
+            value: fields.fromName.name,
+            onChangeText: (name) => change({ fromName: { name } }),
+            onSubmitEditing: onPressCheckout,
+          }}
         />
         <AppInput
           testID="gift-message"
@@ -78,6 +83,7 @@ export function Gift() {
           inputProps={{
             value: fields.message.message,
             onChangeText: (message) => change({ message: { message } }),
+            onSubmitEditing: onPressCheckout,
           }}
         />
         <Text style={styles.heading}>Voucher Theme</Text>
@@ -112,6 +118,7 @@ export function Gift() {
               inputProps={{
                 value: fields.recipientEmail.recipientEmail,
                 onChangeText: (recipientEmail) => change({ recipientEmail: { recipientEmail } }),
+                onSubmitEditing: onPressCheckout,
               }}
             />
             <Text style={styles.label}>Delivery Date</Text>

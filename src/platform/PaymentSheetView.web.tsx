@@ -37,6 +37,14 @@ function Sheet({ shown, session }: { shown: ShownSheet; session: SheetSession })
   const check = checkCard(fields, left, new Date());
   const busy = shown.stage === 'paying';
   const leave = (field: FieldName) => setLeft(new Set([...left, field]));
+  const pay = () => {
+    if (check.card && !busy) void session.payWithCard(check.card);
+  };
+  // Enter in any field pays once the card holds, and else tells what is missing
+  const submit = () => {
+    if (check.card) pay();
+    else setLeft(new Set<FieldName>(['number', 'expiry', 'cvc']));
+  };
 
   const field = (name: FieldName, label: string, placeholder: string, format: (text: string) => string) => (
     <View style={styles.field}>
@@ -50,6 +58,9 @@ function Sheet({ shown, session }: { shown: ShownSheet; session: SheetSession })
         editable={!busy}
         onChangeText={(text) => setFields({ ...fields, [name]: format(text) })}
         onBlur={() => leave(name)}
+        returnKeyType="go"
+        blurOnSubmit={false}
+        onSubmitEditing={submit}
         style={[styles.input, check.errors[name] !== null && styles.inputWrong]}
       />
       {check.errors[name] !== null ? (
@@ -118,9 +129,7 @@ function Sheet({ shown, session }: { shown: ShownSheet; session: SheetSession })
           accessibilityRole="button"
           accessibilityLabel={`Pay ${shown.amountText}`}
           disabled={check.card === null || busy}
-          onPress={() => {
-            if (check.card) void session.payWithCard(check.card);
-          }}
+          onPress={pay}
           style={[styles.pay, (check.card === null || busy) && styles.payOff]}
         >
           {busy ? (

@@ -9,7 +9,16 @@ type Box = TextInput & Partial<Pick<HTMLElement, 'addEventListener' | 'removeEve
 
 const dropPaste = (event: Event) => event.preventDefault();
 
-function CodeInput({ cellCount, value, onChangeText, autoFocus, style, cellStyle, testID }: CodeInputProps) {
+function CodeInput({
+  cellCount,
+  value,
+  onChangeText,
+  autoFocus,
+  onSubmitEditing,
+  style,
+  cellStyle,
+  testID,
+}: CodeInputProps) {
   const boxes = useRef<(Box | null)[]>([]);
   // The code as last reported. A digit moves the focus before the new code is drawn, and the
   // next box's focus handler must see that code, not the one drawn: typed fast, the focus
@@ -63,6 +72,9 @@ function CodeInput({ cellCount, value, onChangeText, autoFocus, style, cellStyle
             // typing goes on where the code ends
             if (index > latest.current.length) focus(latest.current.length);
           }}
+          returnKeyType="go"
+          blurOnSubmit={false}
+          onSubmitEditing={onSubmitEditing}
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="oneTimeCode"

@@ -66,6 +66,8 @@ export type PhoneNumberInputProps = {
   style?: StyleProp<ViewStyle>;
   /** the font of the number, the country and the country list */
   textStyle?: StyleProp<TextStyle>;
+  /** Enter in the number: the keyboard's "go" */
+  onSubmitEditing?: () => void;
   testID: string;
 };
 
@@ -76,6 +78,8 @@ export type CodeInputProps = {
   /** The whole code typed so far, after every change. */
   onChangeText: (code: string) => void;
   autoFocus?: boolean;
+  /** Enter in a box: the keyboard's "go" */
+  onSubmitEditing?: () => void;
   /** the row of boxes, and each box */
   style?: StyleProp<ViewStyle>;
   cellStyle?: StyleProp<TextStyle>;

@@ -84,6 +84,7 @@ function LoadedPhoneNumberInput({
   autoFocus,
   style,
   textStyle,
+  onSubmitEditing,
   testID,
 }: PhoneNumberInputProps & { data: PhoneData }) {
   const countries = useMemo(() => countriesOf(data), [data]);
@@ -136,6 +137,9 @@ function LoadedPhoneNumberInput({
         onChangeText={change}
         onFocus={() => setTyping(true)}
         onBlur={() => setTyping(false)}
+        returnKeyType="go"
+        blurOnSubmit={false}
+        onSubmitEditing={onSubmitEditing}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel-national"

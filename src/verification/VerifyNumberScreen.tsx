@@ -86,6 +86,7 @@ export function VerifyNumberScreen({
         onChangeFormattedText={setNumber}
         autoFocus
         textStyle={styles.phoneText}
+        onSubmitEditing={verifyNumber}
         testID="verify-number-phone"
       />
       <StepButton

@@ -47,7 +47,13 @@ export function AppInput({
   testID,
 }: {
   labelProps: { name: string };
-  inputProps: { placeholder?: string; onChangeText: (text: string) => void; value: string };
+  inputProps: {
+    placeholder?: string;
+    onChangeText: (text: string) => void;
+    value: string;
+    /** Enter: the form's Checkout */
+    onSubmitEditing: () => void;
+  };
   testID: string;
 }) {
   return (
@@ -57,6 +63,8 @@ export function AppInput({
         {...inputProps}
         testID={testID}
         accessibilityLabel={labelProps.name}
+        returnKeyType="go"
+        blurOnSubmit={false}
         placeholderTextColor="#bbbbbb"
         style={styles.input}
       />
