@@ -242,6 +242,29 @@ test('the card fields refuse a wrong check digit, a past date and a short CVC at
   }
 });
 
+test('Enter in the CVC field: a card not yet whole sends nothing and goes to the field missing; a whole one pays', async () => {
+  const app = await sheetForFiveCoffees();
+  const { page } = app;
+  try {
+    await page.getByTestId('payment-card-number').fill('4242424242424242');
+    await page.getByTestId('payment-card-cvc').fill('123');
+    await page.getByTestId('payment-card-cvc').press('Enter');
+    await eventually(
+      () =>
+        page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'payment-card-expiry'),
+      'the focus on the empty expiry',
+    );
+    assert.equal((await app.standin.log()).filter((r) => r.pathname.endsWith('/confirm')).length, 0);
+    await page.keyboard.type('1230');
+    await page.getByTestId('payment-card-cvc').press('Enter');
+    assert.equal(await alertTitle(page), 'Success 😊');
+    assert.equal(app.standin.state().loyalty.charges.length, 1);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a decline and insufficient funds are told in the sheet; closing it ends in failure, with no voucher', async () => {
   const app = await sheetForFiveCoffees();
   const { page } = app;

@@ -1,8 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogLayer } from './dialogLayer.web';
 import {
   checkCard,
+  firstUnfinished,
   formatCardNumber,
   formatCvc,
   formatExpiry,
@@ -40,15 +41,22 @@ function Sheet({ shown, session }: { shown: ShownSheet; session: SheetSession })
   const pay = () => {
     if (check.card && !busy) void session.payWithCard(check.card);
   };
-  // Enter in any field pays once the card holds, and else tells what is missing
+  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  // Enter in any field pays once the card holds; else it goes to the first field not done,
+  // each field saying what is wrong with it
   const submit = () => {
-    if (check.card) pay();
-    else setLeft(new Set<FieldName>(['number', 'expiry', 'cvc']));
+    const unfinished = firstUnfinished(fields, new Date());
+    if (unfinished === null) return pay();
+    setLeft(new Set<FieldName>(['number', 'expiry', 'cvc']));
+    inputs.current[unfinished]?.focus();
   };
 
   const field = (name: FieldName, label: string, placeholder: string, format: (text: string) => string) => (
     <View style={styles.field}>
       <TextInput
+        ref={(input) => {
+          inputs.current[name] = input;
+        }}
         testID={`payment-card-${name}`}
         accessibilityLabel={label}
         value={fields[name]}
