@@ -40,6 +40,12 @@ describe('the focus after a navigation', () => {
       takes: 'field',
     },
     {
+      case: 'a screen with a search box only: the screen itself',
+      first: 'heading' as const,
+      drawn: `<input enterkeyhint="search" data-testid="search"><button>Map</button>`,
+      takes: frame('new'),
+    },
+    {
       case: 'a step of buttons only: the first',
       first: 'field' as const,
       drawn: `<div style="display: none"><input></div><button data-testid="reset">Reset</button>`,

@@ -9,6 +9,9 @@ const FRAME_PREFIX = 'screen-';
 /** How long a screen may take to draw its heading; the focus stays on the screen itself then. */
 const SETTLE_MS = 4000;
 const FIELDS = 'input:not([disabled]):not([type="hidden"]), textarea:not([disabled])';
+// a search box is no form to fill in: a screen with one still starts from its top
+const FORM_FIELDS =
+  'input:not([disabled]):not([type="hidden"]):not([enterkeyhint="search"]), textarea:not([disabled])';
 const CONTROLS = `${FIELDS}, a[href], button:not([disabled]), [role="button"], [tabindex]:not([tabindex="-1"])`;
 /** Marks what took the focus only as a place to start from: it draws no ring (see main.css). */
 const MARK = 'data-screen-focus';
@@ -34,7 +37,7 @@ function target(frame: HTMLElement, first: FocusFirst): HTMLElement | undefined 
   const last = lastFocus.get(frame.id);
   if (last && frame.contains(last) && shown(last)) return last;
   const heading = firstShown(frame, '[role="heading"]');
-  const field = firstShown(frame, FIELDS);
+  const field = firstShown(frame, FORM_FIELDS);
   // a screen's first control is often its back button: a screen waits for its heading instead
   if (first === 'heading') return heading ?? field;
   return field ?? heading ?? firstShown(frame, CONTROLS);
