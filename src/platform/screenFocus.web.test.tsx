@@ -95,12 +95,19 @@ describe('the focus after a navigation', () => {
     expect(focused()).toBe(keeps);
   });
 
-  it('leaves a screen under an open dialog alone, and comes into it once the dialog closes', () => {
+  it('leaves a screen under an open dialog alone, and comes into it once the dialog and its steps are gone', () => {
     page(`<div id="${frame('tab')}"><div role="heading" data-testid="title">Account</div></div>`);
     const screen = document.getElementById('phone-screen')!;
     screen.setAttribute('inert', '');
     screenFocus.focusScreen([frame('tab')], 'heading');
     expect(document.activeElement).toBe(document.body);
+    const sheet = document.createElement('div');
+    sheet.setAttribute('role', 'dialog');
+    sheet.innerHTML = `<div id="${frame('step')}"><input data-testid="number"></div>`;
+    document.body.appendChild(sheet);
+    screenFocus.focusScreen([frame('step')], 'field');
+    expect(focused()).toBe('number');
+    sheet.remove();
     screen.removeAttribute('inert');
     screenFocus.refocus();
     expect(focused()).toBe('title');

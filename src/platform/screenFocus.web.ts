@@ -18,7 +18,10 @@ const MARK = 'data-screen-focus';
 
 /** Where the focus last was inside each view, by the view's id. */
 const lastFocus = new Map<string, HTMLElement>();
-let lastRequest: { ids: readonly string[]; first: FocusFirst } | undefined;
+type Request = { ids: readonly string[]; first: FocusFirst };
+/** The latest moves asked for, the newest last: a closed sheet's step is gone with it. */
+let recent: readonly Request[] = [];
+const RECENT_KEPT = 8;
 let stopWaiting: (() => void) | undefined;
 
 function shown(element: HTMLElement): boolean {
@@ -78,7 +81,8 @@ function tryFocus(ids: readonly string[], first: FocusFirst): boolean {
 
 function focusScreen(ids: readonly string[], first: FocusFirst): void {
   stopWaiting?.();
-  lastRequest = { ids, first };
+  const key = ids.join(' ');
+  recent = [...recent.filter((request) => request.ids.join(' ') !== key), { ids, first }].slice(-RECENT_KEPT);
   if (typeof document === 'undefined') return;
   for (const [id, element] of lastFocus) if (!element.isConnected) lastFocus.delete(id);
   if (tryFocus(ids, first)) return;
@@ -119,6 +123,9 @@ export const screenFocus = {
   frameId: (key) => `${FRAME_PREFIX}${key}`,
   focusScreen,
   refocus: () => {
-    if (lastRequest) focusScreen(lastRequest.ids, lastRequest.first);
+    const shownStill = [...recent]
+      .reverse()
+      .find((request) => request.ids.some((id) => document.getElementById(id)));
+    if (shownStill) focusScreen(shownStill.ids, shownStill.first);
   },
 } satisfies ScreenFocus;
