@@ -22,6 +22,50 @@ test('a 502 first page shows the offline panel; Try Again brings the rows', asyn
   }
 });
 
+test('a search that fails shows the offline panel; the next search the server answers with [] says "No Results Found"', async () => {
+  const app = await discoverTab();
+  const { page } = app;
+  try {
+    await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
+    await app.standin.fault({ path: '/partners/discovery/search', fault: { kind: 'status', status: 502 } });
+    const box = page.getByTestId('discover-search');
+    await box.fill('night owl');
+    await box.press('Enter');
+    await page.getByText('No Internet connection').waitFor();
+
+    await box.fill('no such business anywhere');
+    await box.press('Enter');
+    await page.getByText('No Results Found 😞').waitFor();
+    assert.equal(await page.getByText('No Internet connection').count(), 0);
+    const searches = (await discoveryRequests(app)).filter(
+      (r) => r.pathname === '/partners/discovery/search',
+    );
+    assert.equal(searches.length, 2);
+    await app.screenshot('discover-search-after-failed-search');
+    await assertClean(app, [502]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a first page answered with [] says "No Results Found"; a pull down loads the rows', async () => {
+  const app = await discoverTab({
+    before: (launched) =>
+      launched.standin.fault({ path: '/partners/discovery', fault: { kind: 'json', status: 200, body: [] } }),
+  });
+  const { page } = app;
+  try {
+    await page.getByText('No Results Found 😞').waitFor();
+    assert.equal(await page.getByTestId('discover-loading').count(), 0);
+    await app.screenshot('discover-empty-first-page');
+    await pullDown(page);
+    await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
 test('permission refused: the location panel and no discovery request', async () => {
   const app = await discoverTab({
     before: ({ page }) => device(page, (d) => d.location.setAnswer('refuse')),

@@ -164,6 +164,41 @@ test('mode 2: the trimmed address, a day three ahead sent only when the clock pa
   }
 });
 
+test("the calendar's own Confirm pressed at once gives tomorrow, and the checkout goes on", async () => {
+  const app = await giftForm();
+  const { page } = app;
+  try {
+    await page.getByTestId('gift-mode-2').click();
+    await page.getByTestId('gift-recipient-email').fill('friend@example.test');
+    await page.getByTestId('gift-to').fill('Mary');
+    await page.getByTestId('gift-from').fill('Ana');
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const day = `${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`;
+    await page.getByTestId('gift-date').click();
+    await page.getByTestId('gift-date-picker-confirm').waitFor();
+    // the calendar opens on tomorrow, chosen: today is not offered
+    const month = tomorrow.toLocaleString('en-GB', { month: 'long' });
+    const chosen = page.getByRole('gridcell', { selected: true });
+    assert.match(
+      (await chosen.getByRole('button').getAttribute('aria-label')) ?? '',
+      new RegExp(`^${tomorrow.getDate()}, .*${month} ${tomorrow.getFullYear()}`),
+    );
+    await shot(app, 'gift-date-picker-opened');
+    await page.getByTestId('gift-date-picker-confirm').click();
+    await page.getByTestId('gift-date-picker-confirm').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('gift-date').textContent(), day);
+
+    await page.getByTestId('gift-checkout').click();
+    await page.getByTestId('secure-checkout').waitFor();
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    const [intent] = await intents(app);
+    assert.match(intent?.body ?? '', new RegExp(`"scheduledDate":"${day}"`));
+    await shot(app, 'gift-checkout-confirm-at-once');
+  } finally {
+    await app.close();
+  }
+});
+
 test('mode 2 with "Now": no scheduledDate, and the friend has the code at once', async () => {
   const app = await giftForm();
   const { page } = app;
@@ -240,7 +275,7 @@ test('a declined card and a gift the server refuses both end back on the form, e
     await eventually(async () => (await devicePicker('open')) === 'gift-date-picker', 'the picker open');
     await assert.rejects(devicePicker('pick', isoDay(new Date())), /outside the picker's range/);
     await devicePicker('cancel');
-    assert.equal(await devicePicker('open'), null);
+    await eventually(async () => (await devicePicker('open')) === null, 'the picker closed');
     assert.equal(await page.getByTestId('gift-date').textContent(), 'Now');
     const tomorrow = new Date(Date.now() + 86_400_000);
     await page.getByTestId('gift-date').click();
@@ -249,10 +284,12 @@ test('a declined card and a gift the server refuses both end back on the form, e
       'the picker open again',
     );
     await devicePicker('pick', isoDay(tomorrow));
-    assert.equal(
-      await page.getByTestId('gift-date').textContent(),
-      `${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`,
+    const tomorrowText = `${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`;
+    await eventually(
+      async () => (await page.getByTestId('gift-date').textContent()) === tomorrowText,
+      'the picked day on the form',
     );
+    assert.equal(await devicePicker('open'), null);
 
     // the server's day has passed the picked one: it refuses the gift before any card is asked for
     await fetch(`${app.standin.mainUrl}/__admin/clock`, {

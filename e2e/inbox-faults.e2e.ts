@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertClean, readUntil, signedInTab, takeConsoleLines } from './steps';
+import type { Launched } from './harness';
+import { assertClean, eventually, readUntil, signedInTab, takeConsoleLines } from './steps';
 import { slide } from './inboxSteps';
 
 // The inbox and the promo codes when the stand-in fails them: each ends in an alert or the
@@ -61,6 +62,145 @@ test('android: a dropped "/stampRewards" alerts; the next slide posts the same g
     assert.equal(croissants.length, 1);
     // the browser logs the dropped connection; nothing else may have gone wrong
     assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 1);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+const CROISSANT = { campaignId: 'promo-hb-spring', voucherId: 'vt-hb-croissant' };
+
+const croissants = (app: Launched) =>
+  app.standin.state().loyalty.vouchers.filter((v) => v.uid === 'user-ana' && v.name === 'Free croissant')
+    .length;
+
+const logged = async (app: Launched, pathname: string) =>
+  (await app.standin.log()).filter((r) => r.method === 'POST' && r.pathname === pathname);
+
+const pendingGrants = (page: Page) =>
+  page.evaluate(() => {
+    const text = window.localStorage.getItem('pendingVoucherGrants');
+    return text === null ? null : (JSON.parse(text) as { uid: string; text: string }[]);
+  });
+
+async function openInbox(page: Page): Promise<void> {
+  await page.getByTestId('message-bell').click();
+  await page.getByTestId('inbox-list').waitFor();
+}
+
+async function leaveInbox(page: Page): Promise<void> {
+  await page.getByTestId('inbox-back').click();
+  await page.getByTestId('inbox-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('message-bell').waitFor();
+}
+
+/** The failure alert of a claim, dismissed; the knob is back at the start. */
+async function claimFailed(page: Page): Promise<void> {
+  await page.getByTestId('alert-dialog').waitFor();
+  assert.equal(await alertText(page), 'Something went wrong 😔 / Please contact support');
+  await page.getByTestId('alert-button-OK').click();
+  assert.equal(await page.getByTestId('inbox-slider-msg-ana-1').innerText(), 'Slide to claim!');
+}
+
+test('android: a claim the campaign server took whose answer was lost: the next slide gets the same grant, one voucher', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await openInbox(page);
+    await app.standin.fault({
+      path: '/promoVouchers/claim',
+      method: 'POST',
+      taken: true,
+      fault: { kind: 'drop' },
+    });
+    await slide(page, 'msg-ana-1');
+    await claimFailed(page);
+    assert.equal(await pendingGrants(page), null, 'no answer came, so there is no grant to keep');
+
+    await slide(page, 'msg-ana-1');
+    await page.getByTestId('claim-dialog-content').waitFor();
+    await app.screenshot('inbox-claim-after-lost-answer');
+    const claims = await logged(app, '/promoVouchers/claim');
+    const posts = await logged(app, '/stampRewards');
+    assert.equal(claims.length, 2);
+    assert.equal(claims[0]?.answer, undefined, 'the first answer never reached the app');
+    assert.deepEqual(
+      posts.map((p) => p.body),
+      [claims[1]?.answer],
+    );
+    assert.equal(croissants(app), 1);
+    assert.equal(await pendingGrants(page), null);
+    assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 1);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('android: a grant post the server took, its answer lost, the inbox left: reopening posts the same grant, one voucher', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await openInbox(page);
+    await app.standin.fault({ path: '/stampRewards', method: 'POST', taken: true, fault: { kind: 'drop' } });
+    await slide(page, 'msg-ana-1');
+    await claimFailed(page);
+    const [claim] = await logged(app, '/promoVouchers/claim');
+    assert.deepEqual(await pendingGrants(page), [{ uid: 'user-ana', ...CROISSANT, text: claim?.answer }]);
+    assert.equal(croissants(app), 1, 'the server took it');
+
+    await leaveInbox(page);
+    await openInbox(page);
+    await page.getByTestId('inbox-claimed-msg-ana-1').waitFor();
+    await eventually(async () => (await pendingGrants(page)) === null, 'the grant answered and let go');
+    const posts = await logged(app, '/stampRewards');
+    assert.deepEqual(
+      posts.map((p) => p.body),
+      [claim?.answer, claim?.answer],
+    );
+    assert.equal(croissants(app), 1, 'and counted once');
+    assert.equal((await logged(app, '/promoVouchers/claim')).length, 1);
+    await page.getByTestId('inbox-claimed-msg-ana-1').scrollIntoViewIfNeeded();
+    await app.screenshot('inbox-reopened-grant-posted');
+    assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 1);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('android: a grant post that fails, left and reopened, fails again: the grant waits through a reload and is posted then', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await openInbox(page);
+    await app.standin.fault({ path: '/stampRewards', method: 'POST', count: 2, fault: { kind: 'drop' } });
+    await slide(page, 'msg-ana-1');
+    await claimFailed(page);
+    const [claim] = await logged(app, '/promoVouchers/claim');
+    const kept = [{ uid: 'user-ana', ...CROISSANT, text: claim?.answer }];
+
+    await leaveInbox(page);
+    await openInbox(page);
+    await page.getByTestId('inbox-claimed-msg-ana-1').waitFor();
+    await eventually(async () => (await logged(app, '/stampRewards')).length === 2, 'the post sent again');
+    assert.deepEqual(await pendingGrants(page), kept);
+    assert.equal(croissants(app), 0);
+
+    await page.reload();
+    await page.getByTestId('message-bell').waitFor();
+    assert.deepEqual(await pendingGrants(page), kept, 'kept through the reload');
+    await openInbox(page);
+    await eventually(async () => (await pendingGrants(page)) === null, 'the grant posted after the reload');
+    assert.equal(croissants(app), 1);
+    const posts = await logged(app, '/stampRewards');
+    assert.deepEqual(
+      posts.map((p) => p.body),
+      [claim?.answer, claim?.answer, claim?.answer],
+    );
+    assert.equal(await page.getByTestId('inbox-claimed-msg-ana-1').innerText(), 'Reward claimed');
+    await app.screenshot('inbox-grant-posted-after-reload');
+    assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 2);
     await assertClean(app);
   } finally {
     await app.close();

@@ -242,6 +242,29 @@ test('the card fields refuse a wrong check digit, a past date and a short CVC at
   }
 });
 
+test('Enter in the CVC field: a card not yet whole sends nothing and goes to the field missing; a whole one pays', async () => {
+  const app = await sheetForFiveCoffees();
+  const { page } = app;
+  try {
+    await page.getByTestId('payment-card-number').fill('4242424242424242');
+    await page.getByTestId('payment-card-cvc').fill('123');
+    await page.getByTestId('payment-card-cvc').press('Enter');
+    await eventually(
+      () =>
+        page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'payment-card-expiry'),
+      'the focus on the empty expiry',
+    );
+    assert.equal((await app.standin.log()).filter((r) => r.pathname.endsWith('/confirm')).length, 0);
+    await page.keyboard.type('1230');
+    await page.getByTestId('payment-card-cvc').press('Enter');
+    assert.equal(await alertTitle(page), 'Success 😊');
+    assert.equal(app.standin.state().loyalty.charges.length, 1);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a decline and insufficient funds are told in the sheet; closing it ends in failure, with no voucher', async () => {
   const app = await sheetForFiveCoffees();
   const { page } = app;
@@ -336,6 +359,75 @@ test('a double tap opens one sheet; a confirmation whose answer was lost is sent
     await app.close();
   }
 });
+
+const LOST_CONFIRMATIONS = [
+  {
+    card: '4242424242424242',
+    how: 'charged: the sheet reads the intent back as paid, and "Success 😊" is told once',
+    title: 'Success 😊',
+    message: 'Your order is confirmed!',
+    charges: 1,
+    vouchers: 5,
+  },
+  {
+    card: '4000000000000002',
+    how: 'declined: read back as not paid, the failure is told',
+    title: 'Something went wrong 😔',
+    message: 'Please contact support',
+    charges: 0,
+    vouchers: 0,
+  },
+];
+
+for (const lost of LOST_CONFIRMATIONS) {
+  test(`every answer to the confirmation lost, then the sheet closed, the card ${lost.how}`, async () => {
+    const app = await sheetForFiveCoffees();
+    const { page } = app;
+    try {
+      await app.standin.fault({
+        path: '/provider/v1/payment_intents/*',
+        method: 'POST',
+        count: 3,
+        taken: true,
+        fault: { kind: 'drop' },
+      });
+      await typeCard(page, lost.card);
+      await page.getByTestId('payment-sheet-pay').click();
+      await eventually(
+        async () =>
+          (await page
+            .getByTestId('payment-sheet-error')
+            .textContent()
+            .catch(() => null)) ===
+          "We couldn't reach the payment service. Check your connection and try again.",
+        'the sheet telling no answer came',
+      );
+      assert.equal(app.standin.state().loyalty.charges.length, lost.charges);
+      if (lost.charges > 0) await app.screenshot('marketplace-sheet-confirmation-unanswered');
+
+      await page.getByTestId('payment-sheet-close').click();
+      assert.equal(await alertTitle(page), lost.title);
+      assert.equal(await page.getByTestId('alert-message').textContent(), lost.message);
+      if (lost.charges > 0) await app.screenshot('marketplace-success-after-lost-confirmations');
+      await page.getByTestId('alert-button-OK').click();
+      await eventually(async () => (await currentRoute(page)) === 'Voucher', 'back on the options');
+      assert.equal(await page.getByTestId('alert-dialog').count(), 0, 'told once');
+
+      const confirmations = (await app.standin.log()).filter((r) => r.pathname.endsWith('/confirm'));
+      assert.equal(confirmations.length, 3);
+      assert.equal(new Set(confirmations.map((r) => r.headers['idempotency-key'])).size, 1);
+      assert.equal(app.standin.state().loyalty.charges.length, lost.charges);
+      assert.equal(anaMarketVouchers(app).length, lost.vouchers);
+      const outcomes = await page.evaluate(() => window.tovraDevice?.payments?.outcomes());
+      assert.equal(outcomes?.length, 1);
+      assert.equal(outcomes?.[0]?.ok, lost.charges > 0);
+      takeConsoleLines(app, /ERR_EMPTY_RESPONSE|Failed to fetch/);
+      await assertClean(app);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test('a 502 on the intent shows the failure texts and "Try Again", which sets up a new intent', async () => {
   const app = await pierOptions();

@@ -177,6 +177,58 @@ for (const os of ['android', 'ios'] as const) {
   });
 }
 
+test('a tapped push naming "Business" opens the profile without a key, which shows its panel; the opening is reported', async () => {
+  const app = await launch({ os: 'android' });
+  const { page } = app;
+  try {
+    await signInAsAna(page);
+    await page.evaluate(() =>
+      window.tovraDevice?.push?.send(
+        {
+          notification: { title: 'A business near you', body: 'Take a look' },
+          data: { ctaType: 'appLink', link: 'Business', notificationId: 'note-business' },
+        },
+        'background',
+      ),
+    );
+    await page.getByRole('main').getByRole('button', { name: 'A business near you' }).click();
+    const route = await readUntil(
+      () => currentRoute(page),
+      (r) => r?.name === 'Business',
+      'the business route',
+    );
+    assert.equal(route?.params, undefined);
+    await page.getByTestId('business-failed').waitFor();
+    const reports = await readUntil(
+      async () =>
+        (await app.standin.log()).filter((entry) => entry.pathname.startsWith('/notifications/open/')),
+      (found) => found.length > 0,
+      'the report',
+    );
+    assert.deepEqual(
+      reports.map((r) => `${r.method} ${r.path}`),
+      ['PUT /notifications/open/note-business'],
+    );
+    const lines = await page.evaluate(() => window.tovraDevice?.records.console().map((r) => r.text) ?? []);
+    assert.ok(!lines.some((line) => line.startsWith('No screen to open')), lines.join('\n'));
+    // nothing was asked of the server for a business nobody named
+    assert.deepEqual(
+      (await app.standin.log()).filter((r) => r.pathname.startsWith('/partners/')),
+      [],
+    );
+    await app.screenshot('navigation-push-business');
+    await page.getByTestId('business-back').click();
+    await readUntil(
+      () => currentRoute(page),
+      (r) => r?.name === 'TabOne',
+      'back on the scan tab',
+    );
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a minimum version above this one shows "Update Required"; a mandatory one has no "Update later"', async () => {
   const app = await launch({ os: 'android' });
   const { page } = app;

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { defaultSettings } from '../src/config/settings';
 import type { Launched } from './harness';
 import { assertClean, readUntil, signedInTab } from './steps';
 
 // Promo codes in Chromium against the stand-in, on a "Redeem" opened by a push: codes claimed
 // and checked against the phone verification, a code of path signs, and the environment switch.
 
-const PREFIX = defaultSettings.envSwitchPrefix;
+// the switch prefix as the app ships it, typed as a tester would
+const PREFIX = 'qzlvtog=';
 
 const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
 
@@ -125,8 +125,9 @@ for (const os of ['android', 'ios'] as const) {
     const { page } = app;
     try {
       await openRedeemByPush(page);
-      await enter(page, `${PREFIX.toUpperCase()}dev`);
+      await enter(page, 'QZLVTOG=dev');
       assert.equal(await page.getByTestId('alert-title').innerText(), 'API URL has been changed to: dev');
+      await app.screenshot(`promo-switch-${os}`);
       await closeAlert(page);
       await enter(page, `${PREFIX}staging`);
       assert.equal(await page.getByTestId('alert-title').innerText(), 'Invalid code');

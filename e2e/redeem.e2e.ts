@@ -213,3 +213,63 @@ test('android: a 502, a body that is not JSON or a dropped answer on the tag che
     await app.close();
   }
 });
+
+test('android: a redemption the server took whose answer was lost: the tile stays, and the next tap at the tag shows the proof', async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await openHarbourPocket(page);
+    await app.standin.fault({
+      path: '/vouchers/v-ana-hb-1/redeem',
+      method: 'POST',
+      taken: true,
+      fault: { kind: 'drop' },
+    });
+    await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
+    await presentTag(page, 'android', HARBOUR_TAG);
+    await eventually(
+      async () =>
+        (await page.evaluate(() => window.tovraDevice?.records.console() ?? [])).some((line) =>
+          line.text.startsWith('Redeeming the voucher failed'),
+        ),
+      'the attempt ended',
+    );
+    assert.equal(await page.getByTestId('voucher-collected').count(), 0);
+    assert.equal(await page.getByTestId('alert-title').count(), 0);
+    const spent = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
+    assert.equal(typeof spent?.redeemedAt, 'number', 'the server spent it');
+
+    await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
+    await presentTag(page, 'android', HARBOUR_TAG);
+    await page.getByTestId('voucher-collected-title').waitFor();
+    assert.equal(await page.getByTestId('voucher-collected-title').innerText(), 'Redeemed Free loaf');
+    assert.equal(await page.getByText('Voucher Not Found').count(), 0);
+    await app.screenshot('redeem-proof-after-lost-answer');
+
+    const redemptions = (await app.standin.log()).filter((r) => r.pathname === '/vouchers/v-ana-hb-1/redeem');
+    assert.equal(redemptions.length, 2);
+    // the retry is the same request, only at a later moment
+    const bodies = redemptions.map((r) => JSON.parse(r.body) as { tagId: string; timestamp: number });
+    assert.deepEqual(
+      bodies.map((b) => Object.keys(b)),
+      [
+        ['tagId', 'timestamp'],
+        ['tagId', 'timestamp'],
+      ],
+    );
+    assert.deepEqual(
+      bodies.map((b) => b.tagId),
+      [HARBOUR_TAG, HARBOUR_TAG],
+    );
+    const after = app.standin.state().loyalty.vouchers.filter((v) => v.voucherId === 'v-ana-hb-1');
+    assert.deepEqual(
+      after.map((v) => v.redeemedAt),
+      [spent?.redeemedAt],
+      'spent once',
+    );
+    assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 1);
+    await assertClean(app);
+  } finally {
+    await app.close();
+  }
+});

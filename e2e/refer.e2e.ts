@@ -133,6 +133,49 @@ test('a refused referral shows the refusal; a failed one the support line; both 
   }
 });
 
+test("a gateway's time-out is no referral: the support line, the form kept; an empty answer shows nothing; the next Submit is thanked", async () => {
+  const app = await signedInTab('android');
+  const { page } = app;
+  try {
+    await openForm(app);
+    await fillForm(page);
+    await app.standin.fault({
+      path: '/partners/referrals',
+      method: 'POST',
+      fault: { kind: 'json', status: 504, body: { message: 'Gateway Timeout' } },
+    });
+    await page.getByTestId('refer-submit').click();
+    assert.equal(await alertTitle(page), 'Something went wrong 😔');
+    assert.equal(await page.getByTestId('alert-message').textContent(), 'Please contact support');
+    await app.screenshot('refer-gateway-timeout');
+    await page.getByTestId('alert-button-OK').click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    await formKept(page);
+
+    await app.standin.fault({
+      path: '/partners/referrals',
+      method: 'POST',
+      fault: { kind: 'json', status: 200, body: null },
+    });
+    await page.getByTestId('refer-submit').click();
+    await eventually(async () => (await referrals(app)).length === 2, 'the second referral sent');
+    await eventually(
+      async () => (await page.getByTestId('refer-submit').getAttribute('aria-busy')) !== 'true',
+      'its answer handled',
+    );
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    await formKept(page);
+    assert.deepEqual(app.standin.state().loyalty.referrals, []);
+
+    await page.getByTestId('refer-submit').click();
+    assert.equal(await alertTitle(page), 'Thank you very much! 😊');
+    assert.equal(app.standin.state().loyalty.referrals.length, 1);
+    await assertClean(app, [504]);
+  } finally {
+    await app.close();
+  }
+});
+
 test('two quick presses of Submit send one referral', async () => {
   const app = await signedInTab('android');
   const { page } = app;

@@ -73,6 +73,38 @@ for (const os of ['android', 'ios'] as const) {
   });
 }
 
+const boxes = (page: Page) =>
+  Promise.all([0, 1, 2, 3].map((index) => page.getByTestId(`otp-code-${index}`).inputValue()));
+
+for (const os of ['android', 'ios'] as const) {
+  test(`${os}: four digits typed 30 ms apart fill the four boxes, and the code typed so verifies`, async () => {
+    const app = await signedInTab(os);
+    const { page } = app;
+    try {
+      await page.setViewportSize({ width: 1366, height: 768 });
+      await openLockedVoucher(page);
+      const code = await sendNumber(app, '871234567');
+      await page.getByTestId('otp-code-0').focus();
+      // a second number that repeats digits and comes back to the first box's digit
+      await page.keyboard.type('8128', { delay: 30 });
+      assert.deepEqual(await boxes(page), ['8', '1', '2', '8']);
+      for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
+      assert.deepEqual(await boxes(page), ['', '', '', '']);
+      await page.getByTestId('otp-code-0').focus();
+      await page.keyboard.type(code, { delay: 30 });
+      assert.deepEqual(await boxes(page), [...code]);
+      await app.screenshot(`verify-code-typed-${os}`);
+      // Enter is the keyboard's "go": it verifies
+      await page.keyboard.press('Enter');
+      await page.getByTestId('otp-continue').waitFor();
+      assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], true);
+      await assertClean(app);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
 test('android: a wrong code shows "Error" with the server\'s text, and the step stays', async () => {
   const app = await signedInTab('android');
   const { page } = app;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TOWN_CENTRE } from './discoveryTown';
-import { distanceText } from './routes/partners';
+import { distanceKm, distanceText } from './routes/partners';
 import { startStandin, type Standin } from './server';
 
 // The discovery endpoints as the discover tab uses them, around the simulated phone.
@@ -183,5 +183,48 @@ describe('open now in the discovery records', () => {
     await setClock('2026-06-12T12:00:00Z');
     expect(await isOpen('The Quiet Corner')).toBe(false);
     expect(await isOpen('Night Owl Cafe')).toBe(true);
+  });
+});
+
+describe('the radius of a discovery load is in metres', () => {
+  const centre = { lat: 53.340309, long: -6.2432 };
+  /** Every seed location's distance from the centre, in km, by its key. */
+  const distances = () =>
+    Object.values(standin.state().loyalty.partners).flatMap((partner) =>
+      Object.entries(partner.Locations ?? {}).map(
+        ([id, at]) => [id, distanceKm(centre.lat, centre.long, at.Lat, at.Long)] as const,
+      ),
+    );
+
+  it.each([
+    [20000, 20],
+    [1000, 1],
+    [500_000, 500],
+  ])('radius=%i gives exactly the businesses within %i km', async (radius, km) => {
+    const found = await get(`/partners/discovery?lat=${centre.lat}&long=${centre.long}&radius=${radius}`);
+    const within = distances()
+      .filter(([, distance]) => distance <= km)
+      .map(([id]) => id);
+    expect(within.length).toBeGreaterThan(0);
+    expect(found.map((e) => e._id.split(':')[1]).sort()).toEqual([...within].sort());
+  });
+
+  it('the map’s 20 km leaves out businesses in other towns', async () => {
+    // the demo town is all within reach: one more, in Sligo
+    const { partners } = standin.state().loyalty;
+    partners['far-cafe'] = {
+      ...partners['night-owl']!,
+      Locations: {
+        'loc-far-1': {
+          ...partners['night-owl']!.Locations!['loc-night-owl-1']!,
+          Lat: 54.2766,
+          Long: -8.4761,
+        },
+      },
+    };
+    const found = await get(`/partners/discovery?lat=${centre.lat}&long=${centre.long}&radius=20000`);
+    const far = distances().filter(([, distance]) => distance > 20);
+    expect(far.length).toBeGreaterThan(0);
+    expect(found.length).toBe(distances().length - far.length);
   });
 });

@@ -76,14 +76,41 @@ describe('redemption', () => {
     expect(answer.json).not.toHaveProperty('category');
   });
 
-  it('takes the right tag once; a locked voucher and a second redemption are refused', async () => {
+  it('takes the right tag once; a locked voucher and a later second redemption are refused', async () => {
     expect((await redeem('v-ana-hb-1', '04A1C3D2E5F602')).json).toMatchObject({ category: 'reward' });
+    await call('main', 'POST', '/__admin/clock', undefined, { advanceMs: 5 * 60 * 1000 + 1 });
     expect((await redeem('v-ana-hb-1', '04A1C3D2E5F602')).json).toMatchObject({
       errorCode: 'ERR_VOUCHER_NOT_FOUND',
     });
     expect((await redeem('v-ana-hb-2', '04A1C3D2E5F602')).json).toMatchObject({
       errorCode: 'ERR_VOUCHER_LOCKED',
     });
+  });
+
+  it.each([
+    ['at once, at the same tag: the first answer', 0, ANA, '04A1C3D2E5F602', 'first'],
+    [
+      'just under five minutes later, at the same tag: the first answer',
+      5 * 60 * 1000 - 1000,
+      ANA,
+      '04A1C3D2E5F602',
+      'first',
+    ],
+    ['later than five minutes', 5 * 60 * 1000 + 1, ANA, '04A1C3D2E5F602', 'ERR_VOUCHER_NOT_FOUND'],
+    ['at another tag', 0, ANA, '04A1C3D2E5F601', 'ERR_VOUCHER_NOT_FOUND'],
+    ['by another user', 0, CIAN, '04A1C3D2E5F602', 'ERR_VOUCHER_NOT_FOUND'],
+  ])('a repeat of a redemption %s', async (_case, laterMs, token, tagId, expected) => {
+    const first = (await redeem('v-ana-hb-1', '04A1C3D2E5F602')).json;
+    expect(first).toMatchObject({ category: 'reward', name: 'Free loaf' });
+    if (laterMs > 0) await call('main', 'POST', '/__admin/clock', undefined, { advanceMs: laterMs });
+    const again = await call('main', 'POST', '/vouchers/v-ana-hb-1/redeem', token, {
+      tagId,
+      timestamp: Date.now(),
+    });
+    if (expected === 'first') expect(again.json).toEqual(first);
+    else expect(again.json).toMatchObject({ errorCode: expected });
+    const spent = standin.state().loyalty.vouchers.filter((v) => v.voucherId === 'v-ana-hb-1');
+    expect(spent.map((v) => v.redeemedAt)).toEqual([first.redeemedAt]);
   });
 
   it("someone else's voucher is not found", async () => {
@@ -187,6 +214,23 @@ describe('"/stampRewards" takes only answers the campaign stand-in signed, for t
     expect(croissants()).toBe(1);
   });
 
+  it('a repeat of a claim whose answer was lost gets its first signed answer, which adds one voucher', async () => {
+    const body = { campaignId: 'promo-hb-spring', voucherUserId: 'user-ana', voucherId: 'vt-hb-croissant' };
+    const first = await call('campaign', 'POST', '/promoVouchers/claim', ANA, body);
+    const again = await call('campaign', 'POST', '/promoVouchers/claim', ANA, body);
+    expect(again.status).toBe(200);
+    expect(again.json).toEqual(first.json);
+    await call('main', 'POST', '/stampRewards', ANA, again.json);
+    const posted = (await call('main', 'POST', '/stampRewards', ANA, first.json)).json;
+    expect(posted).toMatchObject({ addedVoucher: true, name: 'Free croissant' });
+    expect(
+      standin.state().loyalty.vouchers.filter((v) => v.uid === 'user-ana' && v.name === 'Free croissant'),
+    ).toHaveLength(1);
+    const listed = (await call('campaign', 'GET', '/messages/all/', ANA)).json as Record<string, unknown>[];
+    expect(listed.find((m) => m.voucherId === 'vt-hb-croissant')).toMatchObject({ status: 'claimed' });
+    expect(listed.every((m) => !('claimAnswer' in m))).toBe(true);
+  });
+
   it.each([
     ['a claim already made', 'promo-fork-soup', 'vt-fork-soup', 'ERR_ALREADY_CLAIMED'],
     ['a claim past its deadline', 'promo-maple-pancake', 'vt-maple-pancake', 'ERR_PROMOTION_EXPIRED'],
@@ -281,7 +325,8 @@ describe('the seed reaches each case', () => {
     });
     const first = await sentCode();
     expect(first).toMatch(/^\d{4}$/);
-    // a second send voids the first code; a call is a send too
+    // a second send, once a minute has passed, voids the first code; a call is a send too
+    await call('main', 'POST', '/__admin/clock', undefined, { advanceMs: 60_000 });
     await call('main', 'PUT', '/verification/sendCodeVoice/', ANA, number);
     expect((await call('main', 'GET', '/__admin/verification')).json).toMatchObject({
       'user-ana': { phoneNumber: '+353 87 123 4567', sentBy: 'call' },
@@ -326,6 +371,7 @@ describe('payment intents are priced by the server from the product', () => {
 
   it("refuses a product the listing doesn't sell", async () => {
     const answer = await call('main', 'POST', '/payments/intent', ANA, {
+      type: 'personal',
       productId: 'prod-pier-10',
       partnerId: 'maple-diner',
     });

@@ -4,6 +4,7 @@
 // under /images/; the stand-in answers them with its own origin in front.
 
 import { discoveryBrandColours, discoveryPartners } from './discoveryTown';
+import type { SignedAnswer } from './signing';
 
 export type PartnerLocation = {
   HoursList: Record<string, string>;
@@ -56,6 +57,8 @@ export type HeldVoucher = {
   category: string;
   locked: boolean;
   redeemedAt?: number;
+  /** the tag it was redeemed at */
+  redeemedAtTag?: string;
 };
 
 export type CampaignMessageRecord = {
@@ -76,6 +79,8 @@ export type CampaignMessageRecord = {
   promotionId: string;
   voucherId: string;
   rewardTitle: string;
+  /** the signed answer of the user's claim, given again to a repeat of that claim */
+  claimAnswer?: SignedAnswer;
 };
 
 /** A promotion the campaign API attaches to the promotional answer of a tap at its business. */
@@ -131,8 +136,11 @@ export type LoyaltySeed = {
   usedGrants: string[];
   /** nonce -> the answer its first post was given; a repeat of that post gets it again */
   grantAnswers: Record<string, unknown>;
-  /** uid -> the number the last code went to, that code and how it was sent */
-  pendingVerification: Record<string, { phoneNumber: string; code: string; sentBy: 'SMS' | 'call' }>;
+  /** uid -> the number the last code went to, that code, how and when it was sent, its wrong tries */
+  pendingVerification: Record<
+    string,
+    { phoneNumber: string; code: string; sentBy: 'SMS' | 'call'; sentAt: number; wrongTries: number }
+  >;
   referrals: { uid: string; businessName: string; businessEmail: string; referralName: string }[];
   messageEvents: { uid: string; messageId: string; event: 'seeMore' | 'clickedLink' }[];
   loggedTags: { uid: string; tagId: string; isFixed: unknown }[];

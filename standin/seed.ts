@@ -13,6 +13,11 @@ export type SeedUser = {
   name: string;
   accessToken: string;
   refreshToken: string;
+  /**
+   * The sign-in address was typed at registration and nobody has confirmed it; a provider's
+   * sign-in is never linked to such an account by address. Seed accounts hold confirmed ones.
+   */
+  emailTyped?: boolean;
   /** The account API's profile ("Email", "Name", …); absent until sign-up was completed. */
   userData?: Record<string, unknown>;
   /** Provider subjects (of the simulated sign-ins) linked to the account. */

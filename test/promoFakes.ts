@@ -23,7 +23,9 @@ export const walletItem = (chainId: string, shortAddress: string, name = chainId
 export function claimFakes(overrides: Partial<ClaimDeps> = {}) {
   return {
     claimPromoVouchers: vi.fn(async () => GRANT),
+    pendingGrantOf: vi.fn(async (): Promise<ClaimAnswer | undefined> => undefined),
     AddCampaignVoucherToWallet: vi.fn(async () => undefined),
+    postPendingGrants: vi.fn(async () => undefined),
     getWallet: vi.fn(async () => ({ wallets: [walletItem('harbour-bakes', 'Quay St', 'Harbour Bakes')] })),
     checkNumberIsVerfied: vi.fn(async () => ({ code: 200 })),
     accountToken: vi.fn(async () => 'tok-ana'),

@@ -22,6 +22,9 @@ export function AccountContent({ input }: { input: string }) {
         testID="profile-name"
         defaultValue={form.name ?? ''}
         onChangeText={profile.setName}
+        returnKeyType="go"
+        blurOnSubmit={false}
+        onSubmitEditing={profile.update}
       />
       {/* always the stored e-mail: typing here is not kept */}
       <AppInput label="Email Address" testID="profile-email" value={form.email ?? ''} />

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
 import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { linking } from '../platform/linking';
+import { screenFocus } from '../platform/screenFocus';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { emailSignupDeps } from './emailSignupDeps';
-import { STEP_CONTROLS, type StepControl } from './emailSignupFlows';
+import { STEP_CONTROLS, STEP_SUBMIT, type EmailStep, type StepControl } from './emailSignupFlows';
 import { AppInput } from './parts/AppInput';
 import { BackButton } from '../ui/BackButton';
 import { SchemeLogo } from './parts/SchemeLogo';
@@ -15,6 +17,28 @@ import { useEmailSignup } from './useEmailSignup';
 const { KeyboardAwareScrollView } = keyboardAwareScroll;
 
 type Flow = ReturnType<typeof useEmailSignup>;
+
+const STEP_FRAME = screenFocus.frameId('email-step');
+
+/** Enter in any field presses the step's button; the field keeps the focus (and the keyboard). */
+const goKey = (flow: Flow) =>
+  ({
+    returnKeyType: 'go',
+    submitBehavior: 'submit',
+    // react-native-web reads only the older name
+    blurOnSubmit: false,
+    onSubmitEditing: () => void flow[STEP_SUBMIT[flow.step]](),
+  }) as const;
+
+/** Once the step changes, its first new control takes the focus. */
+function useFocusOnNewStep(step: EmailStep): void {
+  const shown = useRef(step);
+  useEffect(() => {
+    if (shown.current === step) return;
+    shown.current = step;
+    screenFocus.focusScreen([STEP_FRAME], 'field');
+  }, [step]);
+}
 
 function Filled({
   label,
@@ -62,6 +86,7 @@ function Control({ control, flow }: { control: StepControl; flow: Flow }) {
           testID="email-password"
           secureTextEntry
           onChangeText={flow.setPassword}
+          {...goKey(flow)}
         />
       );
     case 'passwordAgain':
@@ -71,6 +96,7 @@ function Control({ control, flow }: { control: StepControl; flow: Flow }) {
           testID="email-password-again"
           secureTextEntry
           onChangeText={flow.setAgain}
+          {...goKey(flow)}
         />
       );
     case 'logIn':
@@ -108,6 +134,7 @@ function Control({ control, flow }: { control: StepControl; flow: Flow }) {
 export function EmailSignupScreen() {
   const navigation = useNavigation();
   const flow = useEmailSignup(emailSignupDeps);
+  useFocusOnNewStep(flow.step);
   return (
     <View style={styles.screen} testID="email-screen">
       <StatusBar hidden={false} />
@@ -121,10 +148,13 @@ export function EmailSignupScreen() {
             onChangeText={flow.setEmail}
             autoCapitalize="none"
             keyboardType="email-address"
+            {...goKey(flow)}
           />
-          {STEP_CONTROLS[flow.step].map((control) => (
-            <Control key={control} control={control} flow={flow} />
-          ))}
+          <View nativeID={STEP_FRAME}>
+            {STEP_CONTROLS[flow.step].map((control) => (
+              <Control key={control} control={control} flow={flow} />
+            ))}
+          </View>
         </View>
       </KeyboardAwareScrollView>
     </View>

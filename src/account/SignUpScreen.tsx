@@ -36,9 +36,21 @@ export function SignUpScreen() {
 export function SignUp({ seed }: { seed: RootStackParamList['SignUp']['y'] }) {
   const signUp = useSignUp(seed, signUpDeps);
   const { form } = signUp;
+  // Enter in either field: "Register"
+  const registerKey = {
+    returnKeyType: 'go',
+    blurOnSubmit: false,
+    onSubmitEditing: () => void signUp.register(),
+  } as const;
   return (
     <View style={styles.form}>
-      <AppInput label="Name" testID="form-name" defaultValue={form.name} onChangeText={signUp.setName} />
+      <AppInput
+        label="Name"
+        testID="form-name"
+        defaultValue={form.name}
+        onChangeText={signUp.setName}
+        {...registerKey}
+      />
       <AppInput
         label="Email Address"
         testID="form-email"
@@ -47,6 +59,7 @@ export function SignUp({ seed }: { seed: RootStackParamList['SignUp']['y'] }) {
         onChangeText={signUp.setEmail}
         autoCapitalize="none"
         keyboardType="email-address"
+        {...registerKey}
       />
       <Text style={styles.label}>Date of Birth</Text>
       <Pressable

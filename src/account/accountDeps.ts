@@ -17,6 +17,7 @@ import {
   writeIntercomFeatureFlag,
 } from '../services/session';
 import type { AccountTabDeps, EndSessionDeps } from './accountFlows';
+import { helpChatLogoutDeps } from './helpChatLogoutDeps';
 
 const log = (...parts: readonly unknown[]) => appConsole.log(...parts);
 
@@ -26,7 +27,7 @@ export const endSessionDeps: EndSessionDeps = {
   removeKey: removeStoredKey,
   storedKeys,
   firebaseSignOut: () => firebaseAuth.signOut(),
-  helpChatLogout: () => helpChat.logout(),
+  helpChatLogout: helpChatLogoutDeps,
   log,
 };
 

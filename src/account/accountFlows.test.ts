@@ -9,6 +9,7 @@ import {
   openHelpChat,
   type AccountTabDeps,
 } from './accountFlows';
+import { settleHelpChatLogout, type HelpChatLogoutDeps } from './helpChatLogout';
 
 const ANA = JSON.stringify({
   Email: 'ana@tovra.test',
@@ -23,6 +24,7 @@ function world(
   options: { clearFails?: boolean; removeFails?: StorageKey[]; deleteUser?: () => Promise<boolean> } = {},
 ) {
   const stored = new Map<string, string>(allStorageKeys.map((key) => [key, `value of ${key}`]));
+  stored.delete(OWED);
   stored.set('accountData', ANA);
   stored.set('intercomFestureFlag', 'true');
   const firebase = { signedIn: true, fails: false };
@@ -30,6 +32,13 @@ function world(
   void chat.chat.loginUnidentifiedUser();
   const logs: (readonly unknown[])[] = [];
   const crash: [string, readonly string[]][] = [];
+  const chatLogout: HelpChatLogoutDeps = {
+    logout: () => chat.chat.logout(),
+    isOwed: async () => stored.has(OWED),
+    markOwed: async () => void stored.set(OWED, 'true'),
+    clearOwed: async () => void stored.delete(OWED),
+    log: (...parts) => logs.push(parts),
+  };
   const deps: AccountTabDeps = {
     readAccountText: async () => stored.get('accountData') ?? null,
     readAccount: async () => {
@@ -59,13 +68,15 @@ function world(
         if (firebase.fails) throw new Error('sign-out failed');
         firebase.signedIn = false;
       },
-      helpChatLogout: () => chat.chat.logout(),
+      helpChatLogout: chatLogout,
       log: (...parts) => logs.push(parts),
     },
     log: (...parts) => logs.push(parts),
   };
-  return { stored, firebase, chat: chat.control, deps, logs, crash };
+  return { stored, firebase, chat: chat.control, chatLogout, deps, logs, crash };
 }
+
+const OWED = 'helpChatLogoutOwed';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -236,5 +247,87 @@ describe('the help chat', () => {
     await settle();
     expect(w.chat.state().open).toEqual({ kind: 'messenger' });
     expect(w.logs).toHaveLength(1);
+  });
+});
+
+describe('a help-chat log-out that fails', () => {
+  /** Ana signed in, and in the chat as herself; then the log-out, its chat step failing. */
+  async function loggedOutWithAnaInTheChat() {
+    const w = world();
+    w.chat.reset();
+    await openHelpChat('messenger', w.deps);
+    w.chat.close();
+    w.chat.failNext('logout');
+    const cleared = await clearAsync(w.deps.endSession);
+    return { w, cleared };
+  }
+  const calls = (w: ReturnType<typeof world>) =>
+    w.chat.state().calls.map((c) => `${c.call}${c.failed ? ' failed' : ''}`);
+
+  it('the log-out still ends, and leaves only the mark that the chat log-out is owed', async () => {
+    const { w, cleared } = await loggedOutWithAnaInTheChat();
+    expect(cleared).toBe(true);
+    expect([...w.stored]).toEqual([[OWED, 'true']]);
+    expect(w.chat.state().user?.kind).toBe('identified');
+  });
+
+  it('the same after a deletion', async () => {
+    const w = world();
+    w.chat.failNext('logout');
+    expect(await deleteAccountFinal(w.deps)).toBe('deleted');
+    expect([...w.stored.keys()]).toEqual([OWED]);
+  });
+
+  it('the chat opened meanwhile logs out first, then lets in a guest', async () => {
+    const { w } = await loggedOutWithAnaInTheChat();
+    await openHelpChat('messenger', w.deps);
+    await settle();
+    expect(calls(w).slice(-4)).toEqual([
+      'logout failed',
+      'logout',
+      'loginUnidentifiedUser',
+      'presentMessenger',
+    ]);
+    expect(w.chat.state().user).toEqual({ kind: 'unidentified' });
+    expect(w.stored.has(OWED)).toBe(false);
+  });
+
+  it('when it fails again, the chat opens for no one and the log-out stays owed', async () => {
+    const { w } = await loggedOutWithAnaInTheChat();
+    w.chat.failNext('logout');
+    await openHelpChat('helpCenter', w.deps);
+    await settle();
+    expect(calls(w).slice(-2)).toEqual(['logout failed', 'logout failed']);
+    expect(w.chat.state().open).toBeNull();
+    expect(w.stored.has(OWED)).toBe(true);
+  });
+
+  it.each<[string, (w: ReturnType<typeof world>) => void, string[], boolean]>([
+    ['owed: the log-out, and the mark goes', () => {}, ['logout'], false],
+    ['owed, failing again: the mark stays', (w) => w.chat.failNext('logout'), ['logout failed'], true],
+    ['nothing owed: no call', (w) => w.stored.delete(OWED), [], false],
+    [
+      'a mark that cannot be read: the log-out all the same',
+      (w) => (w.chatLogout.isOwed = () => Promise.reject(new Error('disk'))),
+      ['logout'],
+      false,
+    ],
+  ])('at the next start, %s', async (_case, before, tried, stillOwed) => {
+    const w = world();
+    w.stored.clear();
+    w.stored.set(OWED, 'true');
+    w.chat.reset();
+    before(w);
+    expect(await settleHelpChatLogout(w.chatLogout)).toBe(!stillOwed);
+    expect(calls(w)).toEqual(tried);
+    expect(w.stored.has(OWED)).toBe(stillOwed);
+  });
+
+  it('two tries at once make one log-out', async () => {
+    const w = world();
+    w.stored.set(OWED, 'true');
+    w.chat.reset();
+    await Promise.all([settleHelpChatLogout(w.chatLogout), settleHelpChatLogout(w.chatLogout)]);
+    expect(calls(w)).toEqual(['logout']);
   });
 });

@@ -8,6 +8,7 @@ import {
   type AccountDetails,
   type HelpContent,
 } from './accountRules';
+import { recordHelpChatLogout, settleHelpChatLogout, type HelpChatLogoutDeps } from './helpChatLogout';
 
 // The account tab's steps over its outside world: reading the head, the help-chat flag, the
 // chat, ending every session, and the deletion. The real bindings are in accountDeps.ts.
@@ -21,7 +22,7 @@ export type EndSessionDeps = {
   /** the keys still holding a value */
   storedKeys(): Promise<readonly StorageKey[]>;
   firebaseSignOut(): Promise<void>;
-  helpChatLogout(): Promise<void>;
+  helpChatLogout: HelpChatLogoutDeps;
   log(...parts: readonly unknown[]): void;
 };
 
@@ -79,6 +80,8 @@ export async function openHelpChat(content: HelpContent, deps: AccountTabDeps): 
     content === 'messenger'
       ? helpChat.presentMessenger()
       : helpChat.presentHelpCenterCollections(HELP_CENTRE_COLLECTIONS);
+  // a user who logged out may still be in the chat: it opens for no one before that log-out
+  if (!(await settleHelpChatLogout(deps.endSession.helpChatLogout))) return;
   let account: Stored<AccountData> | null;
   try {
     account = await deps.readAccount();
@@ -104,12 +107,24 @@ export async function openHelpChat(content: HelpContent, deps: AccountTabDeps): 
 /**
  * Log-out and deletion: empties both stores, signs out of Firebase and of the chat, together.
  * When the clear fails the keys are removed one by one. True once no key holds a value, so
- * nothing of this account (session, pending stamps) reaches the next one.
+ * nothing of this account (session, pending stamps) reaches the next one. A chat log-out that
+ * failed is owed from then on: its mark is written after the clear, which would take it.
  */
 export async function clearAsync(deps: EndSessionDeps): Promise<boolean> {
-  const results = await Promise.allSettled([deps.clearAll(), deps.firebaseSignOut(), deps.helpChatLogout()]);
-  for (const result of results) if (result.status === 'rejected') deps.log('Async Error ', result.reason);
-  if (results[0].status === 'fulfilled') return true;
+  const [cleared, signedOut, chat] = await Promise.allSettled([
+    deps.clearAll(),
+    deps.firebaseSignOut(),
+    deps.helpChatLogout.logout(),
+  ]);
+  for (const result of [cleared, signedOut, chat])
+    if (result.status === 'rejected') deps.log('Async Error ', result.reason);
+  const empty = cleared.status === 'fulfilled' || (await removeEveryKey(deps));
+  await recordHelpChatLogout(deps.helpChatLogout, chat);
+  return empty;
+}
+
+/** When the clear failed: each key on its own; true once none holds a value. */
+async function removeEveryKey(deps: EndSessionDeps): Promise<boolean> {
   const removals = await Promise.allSettled(deps.keys.map((key) => deps.removeKey(key)));
   for (const result of removals) if (result.status === 'rejected') deps.log('Async Error ', result.reason);
   try {

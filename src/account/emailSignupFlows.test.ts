@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AccountData, AuthData } from '../services/session';
 import {
   EMAIL_ALERTS as A,
+  STEP_CONTROLS,
+  STEP_SUBMIT,
   nextStep,
   pressContinue,
   pressCreate,
@@ -64,6 +66,10 @@ describe('steps', () => {
     ['register', 'reset', 'register'],
     ['reset', 'password', 'reset'],
   ])('%s to %s gives %s', (from, to, step) => expect(nextStep(from, to)).toBe(step));
+
+  it.each(Object.keys(STEP_CONTROLS) as EmailStep[])('Enter at %s presses a button the step shows', (step) =>
+    expect(STEP_CONTROLS[step]).toContain(STEP_SUBMIT[step]),
+  );
 });
 
 describe('Continue', () => {
@@ -119,6 +125,17 @@ describe('Log In', () => {
       provider: 'email',
       refresh: 'ref-ana',
     });
+  });
+
+  it.each([
+    ['a wrong password', 401, []],
+    ['an answer without a status', undefined, []],
+    ['too many failed tries', 429, ['Wait 15 minutes.']],
+  ])("%s: the refusal alert, with the server's words only for the pause", async (_, statusCode, words) => {
+    const refused = { email: 'a', errorMsg: 'Wait 15 minutes.', ...(statusCode && { statusCode }) };
+    const { deps } = fakes({ signIn: vi.fn(async () => refused) });
+    await pressLogIn('ana@tovra.test', 'pw', deps);
+    expect(deps.alert).toHaveBeenCalledWith(A.signInRefused, ...words);
   });
 
   it.each([

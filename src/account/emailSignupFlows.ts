@@ -19,6 +19,14 @@ export const STEP_CONTROLS: Readonly<Record<EmailStep, readonly StepControl[]>> 
   reset: ['reset'],
 };
 
+/** The button Enter presses from any field of the step: the keyboard's "go". */
+export const STEP_SUBMIT = {
+  continue: 'continue',
+  password: 'logIn',
+  register: 'create',
+  reset: 'reset',
+} as const satisfies Record<EmailStep, StepControl>;
+
 /** Steps only go forward; anything else keeps the step. */
 export function nextStep(from: EmailStep, to: EmailStep): EmailStep {
   const allowed: Record<EmailStep, readonly EmailStep[]> = {
@@ -38,6 +46,9 @@ export const EMAIL_ALERTS = {
   mismatch: 'Passwords do not match 😔',
   resetSent: 'Email with reset link sent 😊',
 } as const;
+
+/** The server's refusal of a log-in while its tries are used up. */
+const TOO_MANY_TRIES = 429;
 
 export type EmailSignupDeps = {
   now(): number;
@@ -114,7 +125,10 @@ export async function pressLogIn(email: string, password: string, deps: EmailSig
     const result = await deps.signIn(email, password);
     if ('errorMsg' in result) {
       deps.setBusy(false);
-      deps.alert(EMAIL_ALERTS.signInRefused);
+      // a pause after too many failed tries is told in the server's words, or the right
+      // password would look wrong; a wrong one is never told from an unknown address
+      if (result.statusCode === TOO_MANY_TRIES) deps.alert(EMAIL_ALERTS.signInRefused, result.errorMsg);
+      else deps.alert(EMAIL_ALERTS.signInRefused);
       return;
     }
     const account = await deps.getAccount(result.token);

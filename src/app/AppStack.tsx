@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { lazyScreen } from '../ui/lazyScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { ScreenFrame } from './ScreenFrame';
 import { routeOpeningPushAndLink } from './openingRoute';
 import type { StackRouteName } from '../navigation/routes';
 
@@ -78,7 +79,11 @@ export function AppStack() {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Root"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children, route }) => <ScreenFrame routeKey={route.key}>{children}</ScreenFrame>}
+    >
       <Stack.Screen name="Root" component={BottomTabNavigator} />
       <Stack.Screen name="Pockets" component={Pockets} />
       <Stack.Screen name="Business" component={BusinssProfileScreen} />

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ScanScreen } from '../scan/ScanScreen';
 import { ScanScreenIOS } from '../scan/ScanScreenIOS';
 import { lazyScreen, prefetchScreens } from '../ui/lazyScreen';
@@ -9,6 +9,7 @@ import { CurvedTabBar } from './CurvedTabBar';
 import { markFirstFrame, takeHandedTab } from './firstFrame';
 import type { SideTab } from './iconTable';
 import { RenderCircle } from './RenderCircle';
+import { ScreenFrame } from './ScreenFrame';
 import type { TabParamList, TabRouteName } from '../navigation/routes';
 import { TabBarIcon } from './TabBarIcon';
 import { CENTRE, TAB_ORDER, TAB_POSITIONS } from './tabLayout';
@@ -65,9 +66,13 @@ const AccountScreen = lazyScreen(
  * A tab's screen, taken out of the page while another tab is shown: on the web the tabs stay
  * stacked, and the keyboard and screen readers would still reach the ones underneath.
  */
-function TabScene({ children }: { children: ReactNode }) {
+function TabScene({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const focused = useIsFocused();
-  return <View style={[styles.scene, !focused && styles.away]}>{children}</View>;
+  return (
+    <ScreenFrame routeKey={routeKey} style={!focused && styles.away}>
+      {children}
+    </ScreenFrame>
+  );
 }
 
 /** "Root": the curved five-tab bar, the scan tab in the centre selected at start. */
@@ -77,7 +82,7 @@ export function BottomTabNavigator() {
       initialRouteName={CENTRE}
       backBehavior="none"
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+      screenLayout={({ children, route }) => <TabScene routeKey={route.key}>{children}</TabScene>}
       tabBar={(props) => (
         <CurvedTabBar
           {...props}
@@ -116,6 +121,5 @@ export function BottomTabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  scene: { flex: 1 },
   away: { display: 'none' },
 });

@@ -1,9 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { screenFocus } from '../platform/screenFocus';
 import { screenSize } from '../platform/screenSize';
+import { focusedRouteKeys } from '../navigation/focusedRoute';
 import { AppStack } from './AppStack';
 import { navigationIsReady, navigationRef } from '../navigation/navigationRef';
+
+/** After every navigation the focus goes into the screen on show (each is drawn in a ScreenFrame). */
+function focusScreenOnShow(state: Parameters<typeof focusedRouteKeys>[0]): void {
+  screenFocus.focusScreen(focusedRouteKeys(state).map(screenFocus.frameId), 'heading');
+}
 
 /**
  * The frame. No address-based linking: links are routed by hand, and the web build's page
@@ -22,7 +29,12 @@ export function Router() {
   );
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef} onReady={navigationIsReady} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={navigationIsReady}
+        onStateChange={focusScreenOnShow}
+        documentTitle={{ enabled: false }}
+      >
         <AppStack />
       </NavigationContainer>
     </SafeAreaProvider>

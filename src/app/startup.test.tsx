@@ -226,6 +226,19 @@ describe('the start-up sequence, once per start', () => {
     expect(standin.admin.log.filter((e) => e.pathname === '/version')).toEqual([]);
   });
 
+  it('a help-chat log-out an earlier run owed: the chat, which kept Ana over the restart, logs her out', async () => {
+    const { helpChat } = await import('../platform/helpChat');
+    await helpChat.loginUserWithUserAttributes({ userId: 'user-ana', email: 'ana@tovra.test' });
+    await storage.setItem('helpChatLogoutOwed', 'true');
+    const start = await freshStart('android');
+    const chat = () => start.device?.helpChat?.state();
+    expect(chat()?.user?.kind).toBe('identified');
+    await start.runStartupSequence(start.prompt);
+    await waitFor(async () => expect(await storage.getItem('helpChatLogoutOwed')).toBeNull());
+    expect(chat()).toMatchObject({ user: null, calls: [{ call: 'logout', failed: false }] });
+    start.device?.helpChat?.reset();
+  });
+
   it('runs once, however often the root is drawn', async () => {
     const start = await freshStart('android');
     setPolicy('3.0.0');

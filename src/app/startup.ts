@@ -1,3 +1,5 @@
+import { settleHelpChatLogout } from '../account/helpChatLogout';
+import { helpChatLogoutDeps } from '../account/helpChatLogoutDeps';
 import { currentAndroidVersion, currentIosVersion } from '../config/Config';
 import { appConsole } from '../platform/console';
 import { analytics, crashReporting } from '../platform/crashReporting';
@@ -43,6 +45,8 @@ let started = false;
 export async function runStartupSequence(prompt: UpdatePromptControl): Promise<void> {
   if (started) return;
   started = true;
+  // a log-out of an earlier run that the help chat did not take
+  void settleHelpChatLogout(helpChatLogoutDeps);
   void setSentryUser();
   void AppServices.checkIfPushNotificationsAreEnabled();
   try {

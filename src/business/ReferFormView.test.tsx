@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ApiErrorReply } from '../services/request';
+import type { ReferralAnswer } from '../services/BusinessServices';
 import { ReferFormView } from './ReferFormView';
 import type { ReferDeps } from './referFlow';
 
@@ -9,7 +9,7 @@ afterEach(cleanup);
 function setUp() {
   const sent: string[][] = [];
   const alerts: string[] = [];
-  let answer!: (value: ApiErrorReply | undefined) => void;
+  let answer!: (value: ReferralAnswer) => void;
   const deps: ReferDeps = {
     readAuthData: async () => ({ uid: 'user-ana', accessToken: 'tok-ana', refreshToken: '', timeIssued: 1 }),
     referBusiness: (...args) => {
@@ -26,7 +26,7 @@ function setUp() {
   type('refer-business-email', 'owner@corner.example');
   type('refer-name', 'Ana');
   type('refer-email', 'ana@tovra.test');
-  return { sent, alerts, answer: (value?: ApiErrorReply) => answer(value) };
+  return { sent, alerts, answer: (value: ReferralAnswer) => answer(value) };
 }
 
 describe('Submit', () => {
@@ -38,8 +38,10 @@ describe('Submit', () => {
       fireEvent.click(screen.getByTestId('refer-submit'));
     });
     expect(form.sent).toHaveLength(1);
-    await act(async () => form.answer({ statusCode: 500 }));
+    expect(screen.getByTestId('refer-submit').getAttribute('aria-busy')).toBe('true');
+    await act(async () => form.answer({ kind: 'refused', refusal: { statusCode: 500 } }));
     expect(form.alerts).toEqual(['Something went wrong 😔']);
+    expect(screen.getByTestId('refer-submit').getAttribute('aria-busy')).not.toBe('true');
 
     // once answered, a press sends again, and the texts are still there
     expect((screen.getByTestId('refer-business-name') as HTMLInputElement).value).toBe('Corner Shop');

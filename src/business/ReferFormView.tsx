@@ -14,10 +14,12 @@ type FieldProps = {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Enter: the form's Submit */
+  onSubmit: () => void;
   testID: string;
 };
 
-function ReferField({ label, placeholder, value, onChangeText, testID }: FieldProps) {
+function ReferField({ label, placeholder, value, onChangeText, onSubmit, testID }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -29,6 +31,9 @@ function ReferField({ label, placeholder, value, onChangeText, testID }: FieldPr
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={label}
+        returnKeyType="go"
+        blurOnSubmit={false}
+        onSubmitEditing={onSubmit}
         style={styles.input}
         testID={testID}
       />
@@ -46,15 +51,19 @@ export function ReferFormView({ deps, onBack }: Props) {
   const [referEmail, onChangeReferEmail] = useState('');
   // one referral at a time: presses while one is on its way do nothing
   const sending = useRef(false);
+  // told to assistive technology, as the button takes no press meanwhile
+  const [busy, setBusy] = useState(false);
 
   const submit = async () => {
     if (sending.current) return;
     sending.current = true;
+    setBusy(true);
     const fields: ReferFields = { businessName, businessEmail, referralName, referEmail };
     try {
       await referUser(deps, fields);
     } finally {
       sending.current = false;
+      setBusy(false);
     }
   };
 
@@ -67,6 +76,7 @@ export function ReferFormView({ deps, onBack }: Props) {
           placeholder="Business Name"
           value={businessName}
           onChangeText={onChangeBusinessName}
+          onSubmit={() => void submit()}
           testID="refer-business-name"
         />
         <ReferField
@@ -74,6 +84,7 @@ export function ReferFormView({ deps, onBack }: Props) {
           placeholder="owner@business.ie"
           value={businessEmail}
           onChangeText={onChangeBusinessEmail}
+          onSubmit={() => void submit()}
           testID="refer-business-email"
         />
         <ReferField
@@ -81,6 +92,7 @@ export function ReferFormView({ deps, onBack }: Props) {
           placeholder="Your name"
           value={referralName}
           onChangeText={onChangeReferName}
+          onSubmit={() => void submit()}
           testID="refer-name"
         />
         <ReferField
@@ -88,11 +100,13 @@ export function ReferFormView({ deps, onBack }: Props) {
           placeholder="Your email"
           value={referEmail}
           onChangeText={onChangeReferEmail}
+          onSubmit={() => void submit()}
           testID="refer-email"
         />
         <Pressable
           testID="refer-submit"
           accessibilityRole="button"
+          aria-busy={busy}
           onPress={() => void submit()}
           style={[referStyles.button, { width: width - 80 }]}
         >

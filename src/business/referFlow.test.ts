@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serviceFailure } from '../services/failure';
-import type { ApiErrorReply } from '../services/request';
+import type { ReferralAnswer } from '../services/BusinessServices';
 import { fieldsAlert, referUser, type ReferDeps, type ReferFields } from './referFlow';
 
 const filled: ReferFields = {
@@ -48,7 +48,7 @@ describe('fieldsAlert: the first check that fails', () => {
 
 type Shown = { title: string; message: string; buttons: string[] };
 
-function fakes(answer: () => Promise<ApiErrorReply | undefined>, stored = true) {
+function fakes(answer: () => Promise<ReferralAnswer>, stored = true) {
   const shown: Shown[] = [];
   const sent: unknown[][] = [];
   let presses: (() => void)[] = [];
@@ -71,7 +71,7 @@ function fakes(answer: () => Promise<ApiErrorReply | undefined>, stored = true) 
 
 describe('referUser', () => {
   it('a taken referral: the three texts as typed with the stored token, never your e-mail; the thanks lead to Root', async () => {
-    const run = fakes(async () => undefined);
+    const run = fakes(async () => ({ kind: 'taken' }));
     await referUser(run.deps, filled);
     expect(run.sent).toEqual([['Corner Shop ', 'owner@corner.example', ' Ana', 'tok-ana']]);
     expect(JSON.stringify(run.sent)).not.toContain('ana@tovra.test');
@@ -80,20 +80,23 @@ describe('referUser', () => {
     expect(run.roots()).toBe(1);
   });
 
-  it.each<[string, () => Promise<ApiErrorReply | undefined>, Shown]>([
+  it.each<[string, () => Promise<ReferralAnswer>, Shown]>([
     [
       'a refusal shows its own title and message',
       async () => ({
-        statusCode: 400,
-        errorCode: 'ERR_INVALID_REFERRAL',
-        title: 'Invalid referral',
-        message: 'A business name and e-mail are needed.',
+        kind: 'refused',
+        refusal: {
+          statusCode: 400,
+          errorCode: 'ERR_INVALID_REFERRAL',
+          title: 'Invalid referral',
+          message: 'A business name and e-mail are needed.',
+        },
       }),
       { title: 'Invalid referral', message: 'A business name and e-mail are needed.', buttons: ['OK'] },
     ],
     [
       'a refusal without texts',
-      async () => ({ statusCode: 500 }),
+      async () => ({ kind: 'refused', refusal: { statusCode: 500 } }),
       { title: 'Something went wrong 😔', message: 'Please contact support', buttons: ['OK'] },
     ],
     [
@@ -111,8 +114,16 @@ describe('referUser', () => {
     expect(run.roots()).toBe(0);
   });
 
+  it('an empty answer took nothing and shows nothing; the form stays', async () => {
+    const run = fakes(async () => ({ kind: 'empty' }));
+    await referUser(run.deps, filled);
+    expect(run.sent).toHaveLength(1);
+    expect(run.shown).toEqual([]);
+    expect(run.roots()).toBe(0);
+  });
+
   it('no stored session: nothing sent, and OK goes to Root', async () => {
-    const run = fakes(async () => undefined, false);
+    const run = fakes(async () => ({ kind: 'taken' }), false);
     await referUser(run.deps, filled);
     expect(run.sent).toEqual([]);
     expect(run.shown).toEqual([
@@ -123,7 +134,7 @@ describe('referUser', () => {
   });
 
   it('a check that fails sends nothing, and its OK only closes', async () => {
-    const run = fakes(async () => undefined);
+    const run = fakes(async () => ({ kind: 'taken' }));
     await referUser(run.deps, { ...filled, referEmail: 'nope' });
     expect(run.sent).toEqual([]);
     run.pressOk();

@@ -1,5 +1,5 @@
 import type { AlertButton } from '../platform/alerts.types';
-import type { BusinessServices } from '../services/BusinessServices';
+import type { BusinessServices, ReferralAnswer } from '../services/BusinessServices';
 import type { readAuthData } from '../services/session';
 import { isResetEmail } from '../signUp/credentialChecks';
 
@@ -49,9 +49,9 @@ export async function referUser(deps: ReferDeps, fields: ReferFields): Promise<v
     deps.alert(SOMETHING_WRONG, CONTACT_SUPPORT, ok(deps.goToRoot));
     return;
   }
-  let refusal: Awaited<ReturnType<ReferDeps['referBusiness']>>;
+  let answer: ReferralAnswer;
   try {
-    refusal = await deps.referBusiness(
+    answer = await deps.referBusiness(
       fields.businessName,
       fields.businessEmail,
       fields.referralName,
@@ -61,9 +61,14 @@ export async function referUser(deps: ReferDeps, fields: ReferFields): Promise<v
     deps.alert(SOMETHING_WRONG, CONTACT_SUPPORT, ok());
     return;
   }
-  if (refusal) {
-    deps.alert(refusal.title || SOMETHING_WRONG, refusal.message || CONTACT_SUPPORT, ok());
-    return;
+  switch (answer.kind) {
+    case 'refused':
+      deps.alert(answer.refusal.title || SOMETHING_WRONG, answer.refusal.message || CONTACT_SUPPORT, ok());
+      return;
+    case 'empty':
+      // nothing was taken, and an empty answer says nothing
+      return;
+    case 'taken':
+      deps.alert('Thank you very much! 😊', '', ok(deps.goToRoot));
   }
-  deps.alert('Thank you very much! 😊', '', ok(deps.goToRoot));
 }

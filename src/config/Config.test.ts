@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { publishableKey } from '../../simulation/publishableKey';
 import { appConsole } from '../platform/console';
 import { Config, environmentNames, getCurrentEnvFromApiUrl, resetConfig, setApiEnvironment } from './Config';
 import { applySettings, defaultSettings, settings } from './settings';
@@ -56,5 +57,21 @@ describe('settings', () => {
     expect(Config.apiUrl).toBe('http://127.0.0.1:9999');
     expect(settings().apiUrls.dev).toBe(defaultSettings.apiUrls.dev);
     expect(settings().requestTimeoutMs).toBe(defaultSettings.requestTimeoutMs);
+  });
+
+  it.each([
+    ['abcdefg=', 'abcdefg='],
+    ['ABCDEFG=', 'qzlvtog='],
+    ['abcdefgh', 'qzlvtog='],
+    ['abcdef=', 'qzlvtog='],
+    ['abcdefgh=', 'qzlvtog='],
+    ['abc def=', 'qzlvtog='],
+    ['', 'qzlvtog='],
+  ])('the switch prefix %j is taken as %j: eight lower-case characters ending in "="', (given, taken) => {
+    expect(applySettings({ envSwitchPrefix: given }).envSwitchPrefix).toBe(taken);
+  });
+
+  it('the payment sheet starts with the one key the local payment provider takes', () => {
+    expect(defaultSettings.stripePublishableKey).toBe(publishableKey);
   });
 });

@@ -36,7 +36,10 @@ export type Settings = {
   intercomApiKey: string;
   /** The help chat's identity-verification hash; one value for every user. */
   intercomUserHash: string;
-  /** Promo codes that begin with this switch the server environment. */
+  /**
+   * Promo codes that begin with this switch the server environment: eight characters, lower
+   * case, the last one "=".
+   */
   envSwitchPrefix: string;
   advertServiceUrl: string;
   ipLookupUrl: string;
@@ -77,7 +80,7 @@ export const defaultSettings: Settings = {
   intercomAppId: 'tovra-local',
   intercomApiKey: 'intercom-local-key',
   intercomUserHash: 'tovra-local-user-hash',
-  envSwitchPrefix: 'tovraenv',
+  envSwitchPrefix: 'qzlvtog=',
   advertServiceUrl: 'http://127.0.0.1:4010',
   ipLookupUrl: 'http://127.0.0.1:4010/ip',
   directionsUrl: 'https://maps.google.com/maps',
@@ -105,9 +108,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * default's type, are taken; anything else is ignored so a bad file can't break start-up.
  */
 export function applySettings(overrides: unknown): Settings {
-  current = merge(defaultSettings, overrides);
+  const merged = merge(defaultSettings, overrides);
+  // codes are lower-cased before the prefix is looked for: a prefix of another form would
+  // never switch, or would take codes meant for the server
+  current = SWITCH_PREFIX.test(merged.envSwitchPrefix)
+    ? merged
+    : { ...merged, envSwitchPrefix: defaultSettings.envSwitchPrefix };
   return current;
 }
+
+const SWITCH_PREFIX = /^[a-z]{7}=$/;
 
 function merge<T>(base: T, over: unknown): T {
   if (!isRecord(base) || !isRecord(over)) return base;

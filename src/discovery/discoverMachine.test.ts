@@ -6,6 +6,7 @@ import {
   pageToAsk,
   type DiscoverAction,
   type DiscoverState,
+  type ListReply,
 } from './discoverMachine';
 import { appendNew, businessParams, emptyPanel, toShopItem } from './discoverRules';
 
@@ -261,6 +262,88 @@ describe('failures', () => {
     expect(state.list).toHaveLength(panel === 'offline' ? 0 : state.list.length);
     expect(emptyPanel(state)).toBe(panel);
   });
+
+  // each step after a failed one: an answer from the server ends the offline panel
+  const searched = (load: number, reply: ListReply): DiscoverAction[] => [
+    { type: 'loadStarted' },
+    { type: 'searchAsked', load },
+    { type: 'searchAnswered', load, reply },
+  ];
+  it.each([
+    ['a search answered []', 'noResults', searched(3, { kind: 'entries', entries: [] })],
+    ["a search answered with the server's error record", 'noResults', searched(3, { kind: 'refused' })],
+    ['a search answered with rows', 'rows', searched(3, { kind: 'entries', entries: range(50, 2) })],
+    ['a search that fails again', 'offline', searched(3, { kind: 'failed' })],
+    [
+      'a first page answered []',
+      'noResults',
+      [
+        { type: 'loadStarted' },
+        { type: 'reloadAsked', load: 3 },
+        { type: 'firstPageAnswered', load: 3, reply: { kind: 'entries', entries: [] } },
+      ],
+    ],
+    [
+      'a category answered []',
+      'noResults',
+      [
+        { type: 'loadStarted' },
+        { type: 'reloadAsked', load: 3 },
+        { type: 'categoryAnswered', load: 3, reply: { kind: 'entries', entries: [] } },
+      ],
+    ],
+  ] satisfies [string, 'noResults' | 'offline' | 'rows', DiscoverAction[]][])(
+    'after a failed search, %s shows %s',
+    (_what, shows, next) => {
+      const failedSearch = run(firstPageShown, ...searched(2, { kind: 'failed' }));
+      expect(emptyPanel(failedSearch)).toBe('offline');
+      const state = run(failedSearch, ...next);
+      expect(state.replacing).toBe(false);
+      if (shows === 'rows') {
+        expect(keys(state)).toEqual(range(50, 2).map((e) => e._id));
+        expect(state.online).toBe(true);
+      } else {
+        expect(state.list).toEqual([]);
+        expect(emptyPanel(state)).toBe(shows);
+      }
+    },
+  );
+
+  it.each([
+    ['at the first mount', 'loading', initialDiscoverState],
+    [
+      // an empty search submitted reloads the first page without a network check
+      'after a failed first page',
+      'offline',
+      run(
+        firstPageShown,
+        { type: 'loadStarted' },
+        { type: 'reloadAsked', load: 2 },
+        { type: 'firstPageAnswered', load: 2, reply: { kind: 'failed' } },
+      ),
+    ],
+  ] as const)(
+    'a first page answered with an empty list %s ends the %s panel with "No Results Found"',
+    (_when, whileLoading, before) => {
+      const load = before.load + 1;
+      const state = run(
+        { ...before, position: POSITION },
+        { type: 'permission', granted: true },
+        { type: 'loadStarted' },
+        { type: 'reloadAsked', load },
+      );
+      expect(emptyPanel(state)).toBe(whileLoading);
+      const answered = run(state, {
+        type: 'firstPageAnswered',
+        load,
+        reply: { kind: 'entries', entries: [] },
+      });
+      expect(answered.replacing).toBe(false);
+      expect(emptyPanel(answered)).toBe('noResults');
+      // an empty list asks for no next page
+      expect(run(answered, { type: 'endReached' })).toBe(answered);
+    },
+  );
 
   it('a failed fix without a position shows the location panel; with one it changes nothing', () => {
     const waiting = run(initialDiscoverState, { type: 'permission', granted: true });

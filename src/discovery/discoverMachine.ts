@@ -151,12 +151,16 @@ export function discoverReducer(state: DiscoverState, action: DiscoverAction): D
     case 'firstPageAnswered': {
       if (!current(state, action.load)) return state;
       if (action.reply.kind !== 'entries') return failed(state);
+      const entries = action.reply.entries;
       return {
         ...state,
+        online: true,
         replacing: false,
         refreshing: false,
         offset: PAGE_STEP,
-        list: appendNew([], action.reply.entries),
+        list: appendNew([], entries),
+        // nothing around the position: say so rather than spin for good
+        ...(entries.length === 0 && { noResults: true }),
         ...(action.filterAfter !== undefined && { filter: action.filterAfter }),
       };
     }
@@ -164,9 +168,10 @@ export function discoverReducer(state: DiscoverState, action: DiscoverAction): D
       if (!current(state, action.load)) return state;
       if (action.reply.kind !== 'entries') return failed(state);
       const entries = action.reply.entries;
+      const answered = { ...state, online: true, replacing: false, refreshing: false };
       return entries.length < 1
-        ? { ...state, replacing: false, refreshing: false, noResults: true }
-        : { ...state, replacing: false, refreshing: false, list: appendNew([], entries) };
+        ? { ...answered, noResults: true }
+        : { ...answered, list: appendNew([], entries) };
     }
     case 'searchAsked':
       if (!current(state, action.load)) return state;
@@ -175,10 +180,12 @@ export function discoverReducer(state: DiscoverState, action: DiscoverAction): D
       if (!current(state, action.load)) return state;
       const reply = action.reply;
       if (reply.kind === 'failed') return failed(state);
-      // the server's error record counts as no results
+      // the server answered, so an earlier failure's offline panel is over; its error
+      // record counts as no results
+      const answered = { ...state, online: true, replacing: false };
       return reply.kind === 'entries' && reply.entries.length > 0
-        ? { ...state, replacing: false, noResults: false, list: appendNew([], reply.entries) }
-        : { ...state, replacing: false, noResults: true };
+        ? { ...answered, noResults: false, list: appendNew([], reply.entries) }
+        : { ...answered, noResults: true };
     }
     case 'offsetReset':
       return { ...state, offset: 0 };

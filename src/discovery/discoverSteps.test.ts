@@ -359,6 +359,36 @@ describe('the steps by event', () => {
     expect(emptyPanel(tab.getState())).toBe('noResults');
   });
 
+  it('a search after a failed search shows "No Results Found", not the offline panel', async () => {
+    const { tab, sent } = await mountedWithFirstPage();
+    tab.changeText('zzz');
+    void tab.handleSearch();
+    await flush();
+    sent[1]?.answer(new Error('connection reset'));
+    await flush();
+    expect(emptyPanel(tab.getState())).toBe('offline');
+    void tab.handleSearch();
+    await flush();
+    sent[2]?.answer([]);
+    await flush();
+    expect(emptyPanel(tab.getState())).toBe('noResults');
+  });
+
+  it('an empty first page at the first mount shows "No Results Found", not the spinner for good', async () => {
+    const world = fakes();
+    const tab = createDiscoverController(world.deps);
+    tab.mount();
+    await flush();
+    expect(emptyPanel(tab.getState())).toBe('loading');
+    world.sent[0]?.answer([]);
+    await flush();
+    expect(tab.getState().list).toEqual([]);
+    expect(emptyPanel(tab.getState())).toBe('noResults');
+    // the end of an empty list asks for nothing more
+    await tab.handleLoadMore();
+    expect(world.asked()).toEqual([`page ${HERE.latitude},${HERE.longitude}@0`]);
+  });
+
   it('offline, a badge empties the list and shows the offline panel', async () => {
     const { tab, setReachable, sent } = await mountedWithFirstPage();
     setReachable(false);

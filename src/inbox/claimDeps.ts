@@ -6,7 +6,9 @@ import type { ClaimDeps } from './claimMachine';
 
 export const claimDeps: ClaimDeps = {
   claimPromoVouchers: MessagesService.claimPromoVouchers,
+  pendingGrantOf: MessagesService.pendingGrantOf,
   AddCampaignVoucherToWallet: MessagesService.AddCampaignVoucherToWallet,
+  postPendingGrants: MessagesService.postPendingGrants,
   getWallet: walletService.getWallet,
   checkNumberIsVerfied: RedeemService.checkNumberIsVerfied,
   accountToken: async () => (await requireAccountData()).token,

@@ -68,11 +68,43 @@ describe('the claim', () => {
     expect(outcome).toEqual({ kind: 'failed', alert, ...(keepsGrant && { held: GRANT }) });
   });
 
-  it('after a failed post, the next slide posts the same grant and claims nothing new', async () => {
+  it.each([
+    ['held by the control', (deps: ReturnType<typeof claimFakes>) => claimVoucher(deps, ITEM, GRANT)],
+    [
+      'kept in storage (the inbox was left, or the app restarted)',
+      (deps: ReturnType<typeof claimFakes>) => {
+        vi.mocked(deps.pendingGrantOf).mockResolvedValue(GRANT);
+        return claimVoucher(deps, ITEM);
+      },
+    ],
+  ])('a grant whose post failed, %s, is posted again; nothing new is claimed', async (_case, run) => {
     const deps = claimFakes();
-    expect(await claimVoucher(deps, ITEM, GRANT)).toEqual({ kind: 'added' });
+    expect(await run(deps)).toEqual({ kind: 'added' });
     expect(deps.claimPromoVouchers).not.toHaveBeenCalled();
     expect(deps.AddCampaignVoucherToWallet).toHaveBeenCalledWith(GRANT);
+  });
+
+  it('asks for the kept grant of this very voucher before claiming', async () => {
+    const deps = claimFakes();
+    await claimVoucher(deps, ITEM);
+    expect(deps.pendingGrantOf).toHaveBeenCalledWith('promo-hb-spring', 'vt-hb-croissant');
+    expect(vi.mocked(deps.pendingGrantOf).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(deps.claimPromoVouchers).mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it.each([
+    ['a voucher added: the other waiting grants are posted', {}, 1],
+    [
+      'a failed post: nothing more is sent',
+      { AddCampaignVoucherToWallet: vi.fn(async () => Promise.reject(new Error('x'))) },
+      0,
+    ],
+    ['a refused claim: nothing more is sent', { claimPromoVouchers: vi.fn(async () => REFUSED_CLAIM) }, 0],
+  ])('after %s', async (_case, overrides, times) => {
+    const deps = claimFakes(overrides);
+    await claimVoucher(deps, ITEM);
+    expect(deps.postPendingGrants).toHaveBeenCalledTimes(times);
   });
 });
 

@@ -7,7 +7,10 @@ import type { walletService } from '../services/walletService';
 // The claim of a message's promotional voucher and the dialog's "View in wallet", as steps
 // over the services; the control draws what they end in.
 
-export type ClaimDeps = Pick<typeof MessagesService, 'claimPromoVouchers' | 'AddCampaignVoucherToWallet'> &
+export type ClaimDeps = Pick<
+  typeof MessagesService,
+  'claimPromoVouchers' | 'pendingGrantOf' | 'AddCampaignVoucherToWallet' | 'postPendingGrants'
+> &
   Pick<typeof walletService, 'getWallet'> &
   Pick<typeof RedeemService, 'checkNumberIsVerfied'> & {
     /** the stored "accountData" token; fails when there is none */
@@ -43,7 +46,10 @@ function alertFor(refusal: { title?: string; message?: string } | undefined): Fa
 
 /**
  * Claims the voucher from the campaign API, then posts the grant as received to the main
- * API's stamp rewards. A refusal of either, or a failure, adds nothing.
+ * API's stamp rewards. A grant that came earlier and waits for its post (`held` by the control,
+ * or kept in storage) is posted instead of a new claim. A refusal of either, or a failure, adds
+ * nothing. Once the voucher is in, the other grants that wait are posted too, without holding
+ * the dialog.
  */
 export async function claimVoucher(
   deps: ClaimDeps,
@@ -52,6 +58,7 @@ export async function claimVoucher(
 ): Promise<ClaimOutcome> {
   let grant = held;
   try {
+    grant ??= await deps.pendingGrantOf(item.promotionId, item.voucherId);
     grant ??= await deps.claimPromoVouchers(item.promotionId, item.voucherId);
   } catch {
     return { kind: 'failed', alert: COMMON_FAILURE };
@@ -59,10 +66,11 @@ export async function claimVoucher(
   if (grant.refusal) return { kind: 'failed', alert: alertFor(grant.refusal) };
   try {
     await deps.AddCampaignVoucherToWallet(grant);
-    return { kind: 'added' };
   } catch (error) {
     return { kind: 'failed', alert: alertFor(refusalOf(error)), held: grant };
   }
+  void deps.postPendingGrants();
+  return { kind: 'added' };
 }
 
 /** The pocket the dialog leads to: the first usable wallet entry of the message's business. */

@@ -11,12 +11,17 @@ export type InboxState =
   | { phase: 'ready'; messages: readonly CampaignMessage[]; countdowns: readonly (string | undefined)[] }
   | { phase: 'failed' };
 
-/** Every message, loaded once when the inbox opens; the app icon's badge is cleared after it. */
+/**
+ * Every message, loaded once when the inbox opens; the app icon's badge is cleared after it.
+ * The opening also posts again the grants of claims whose post got no answer.
+ */
 export function useMessages(): InboxState {
   const [state, setState] = useState<InboxState>({ phase: 'loading' });
 
   useEffect(() => {
     let live = true;
+    // grants whose post got no answer the last time; nothing here waits for them
+    void MessagesService.postPendingGrants();
     (async () => {
       const { token } = await requireAccountData();
       const messages = await MessagesService.getAllMessages(token);

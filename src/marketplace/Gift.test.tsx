@@ -69,6 +69,24 @@ describe('the gift form against the clock', () => {
     expect(screen.queryByRole('button', { name: /^31, .*December/ })).toBeNull();
   });
 
+  it("the picker's own Confirm, pressed at once, gives the earliest day offered, and Checkout goes on", async () => {
+    render(<Gift />);
+    await fillForFriend();
+    fireEvent.click(screen.getByTestId('gift-date'));
+    // opened on the earliest day, not on today, which it doesn't offer
+    const earliest = await dayButton(31, 'December');
+    expect(earliest.closest('[aria-selected="true"]')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('gift-date-picker-confirm'));
+    expect(screen.getByTestId('gift-date').textContent).toContain('31/12/2026');
+
+    fireEvent.click(screen.getByTestId('gift-checkout'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('GiftCheckout', {
+      title: 'Checkout',
+      item: expect.objectContaining({ date: '31/12/2026', scheduled: 2 }),
+    });
+  });
+
   it('a picked day that has come while the form stayed open is refused at Checkout', async () => {
     render(<Gift />);
     await fillForFriend();

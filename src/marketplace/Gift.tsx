@@ -17,6 +17,7 @@ import {
 } from './giftForm';
 import { AppButton, AppInput, GiftPoster, THEMES, VoucherItem, VoucherItems } from './parts/GiftParts';
 import { ListingHeader } from './parts/ListingHeader';
+import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';
 import { useBuyerEmail } from './useBuyerEmail';
 
@@ -64,12 +65,17 @@ export function Gift() {
             placeholder: 'Mary Murphy',
             value: fields.recipient.recipient,
             onChangeText: (recipient) => change({ recipient: { recipient } }),
+            onSubmitEditing: onPressCheckout,
           }}
         />
         <AppInput
           testID="gift-from"
           labelProps={{ name: 'From (Name)' }}
-          inputProps={{ value: fields.fromName.name, onChangeText: (name) => change({ fromName: { name } }) }}
+          inputProps={{
+            value: fields.fromName.name,
+            onChangeText: (name) => change({ fromName: { name } }),
+            onSubmitEditing: onPressCheckout,
+          }}
         />
         <AppInput
           testID="gift-message"
@@ -77,6 +83,7 @@ export function Gift() {
           inputProps={{
             value: fields.message.message,
             onChangeText: (message) => change({ message: { message } }),
+            onSubmitEditing: onPressCheckout,
           }}
         />
         <Text style={styles.heading}>Voucher Theme</Text>
@@ -111,6 +118,7 @@ export function Gift() {
               inputProps={{
                 value: fields.recipientEmail.recipientEmail,
                 onChangeText: (recipientEmail) => change({ recipientEmail: { recipientEmail } }),
+                onSubmitEditing: onPressCheckout,
               }}
             />
             <Text style={styles.label}>Delivery Date</Text>
@@ -148,10 +156,10 @@ export function Gift() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { paddingHorizontal: 20, paddingBottom: 30 },
-  note: { fontSize: 13, textAlign: 'center', color: '#333' },
-  heading: { fontSize: 16, fontWeight: '600', color: '#000000', marginTop: 16, marginBottom: 8 },
+  note: { ...typography.textSize12, fontSize: 13, textAlign: 'center', color: '#333' },
+  heading: { ...typography.textSize16Weighted600, color: '#000000', marginTop: 16, marginBottom: 8 },
   themes: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: 'rgba(0,0,0,0.7)', fontSize: 14, marginTop: 8 },
+  label: { ...typography.textSize14, color: 'rgba(0,0,0,0.7)', marginTop: 8 },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,5 +169,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   calendar: { width: 24, height: 24 },
-  dateText: { fontSize: 16, color: '#000000' },
+  dateText: { ...typography.textSize16, color: '#000000' },
 });

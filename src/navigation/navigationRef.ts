@@ -50,7 +50,7 @@ export function openRouteByName(name: string | undefined): boolean {
       openTab(target.name);
       return true;
     case 'stack':
-      // these routes take no params (Redeem's are never read)
+      // opened without params: Redeem's are never read, and Business without a key says so
       (navigationRef.navigate as (route: string) => void)(target.name);
       return true;
     case 'none':

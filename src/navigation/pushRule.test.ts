@@ -40,6 +40,8 @@ describe('the route a push names', () => {
   it.each([
     ['Rate', 'android', { kind: 'stack', name: 'Rate' }],
     ['Messages', 'ios', { kind: 'stack', name: 'Messages' }],
+    ['Business', 'android', { kind: 'stack', name: 'Business' }],
+    ['Business', 'ios', { kind: 'stack', name: 'Business' }],
     ['TabTwo', 'android', { kind: 'tab', name: 'TabTwo' }],
     ['TabOne', 'android', { kind: 'tab', name: 'TabOne' }],
     ['TabOnse', 'ios', { kind: 'tab', name: 'TabOnse' }],

@@ -89,9 +89,13 @@ export const stackRouteNames = [
   'Messages',
 ] as const satisfies readonly StackRouteName[];
 
-/** Routes whose screens work without params, so a push may name them. */
+/**
+ * Routes whose screens work without params, so a push may name them. "Business" without a
+ * key shows the profile's own panel.
+ */
 const openableWithoutParams: ReadonlySet<string> = new Set<StackRouteName>([
   'Root',
+  'Business',
   'Redeem',
   'Rate',
   'Refer',

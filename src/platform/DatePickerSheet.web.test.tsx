@@ -43,4 +43,25 @@ describe('the web date picker', () => {
     expect(screen.getByRole('button', { name: /^30, .*December 2026/ }).hasAttribute('disabled')).toBe(true);
     expect(screen.getByRole('button', { name: /^31, .*December 2026/ }).hasAttribute('disabled')).toBe(false);
   });
+
+  it('opens on the earliest day when given a moment before it: Confirm at once gives that day', () => {
+    const onConfirm = vi.fn();
+    const earliest = new Date(2026, 11, 31, 10);
+    render(
+      <DatePickerSheet
+        open
+        date={new Date(2026, 10, 29, 10)}
+        minimumDate={earliest}
+        onConfirm={onConfirm}
+        onCancel={() => undefined}
+        testID="picker"
+      />,
+    );
+    // the month of the earliest day is on show, with that day chosen
+    const day = screen.getByRole('button', { name: /^31, .*December 2026/ });
+    expect(day.closest('[aria-selected="true"]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: /^29, .*November 2026/ })).toBeNull();
+    fireEvent.click(screen.getByTestId('picker-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith(earliest);
+  });
 });

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import type { DatePickerProps } from './controls.types';
+import { pickerOpeningDay } from './pickerOpeningDay';
 
 // The web's date picker: a calendar with a year and month choice, in a sheet inside the phone.
 // Loaded only when a picker first opens.
@@ -24,7 +25,8 @@ export default function DatePickerSheet({
   onCancel,
   testID,
 }: DatePickerProps) {
-  const [chosen, setChosen] = useState<Date>(date);
+  const [opening] = useState(() => pickerOpeningDay(date, minimumDate, maximumDate));
+  const [chosen, setChosen] = useState<Date>(opening);
   const disabled = [
     ...(minimumDate ? [{ before: minimumDate }] : []),
     ...(maximumDate ? [{ after: maximumDate }] : []),
@@ -38,7 +40,7 @@ export default function DatePickerSheet({
           required
           selected={chosen}
           onSelect={(day) => setChosen(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12))}
-          defaultMonth={date}
+          defaultMonth={opening}
           captionLayout="dropdown"
           startMonth={minimumDate ?? EARLIEST}
           endMonth={maximumDate ?? yearsAhead(10)}

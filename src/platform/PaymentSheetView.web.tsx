@@ -1,8 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogLayer } from './dialogLayer.web';
 import {
   checkCard,
+  firstUnfinished,
   formatCardNumber,
   formatCvc,
   formatExpiry,
@@ -37,10 +38,25 @@ function Sheet({ shown, session }: { shown: ShownSheet; session: SheetSession })
   const check = checkCard(fields, left, new Date());
   const busy = shown.stage === 'paying';
   const leave = (field: FieldName) => setLeft(new Set([...left, field]));
+  const pay = () => {
+    if (check.card && !busy) void session.payWithCard(check.card);
+  };
+  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  // Enter in any field pays once the card holds; else it goes to the first field not done,
+  // each field saying what is wrong with it
+  const submit = () => {
+    const unfinished = firstUnfinished(fields, new Date());
+    if (unfinished === null) return pay();
+    setLeft(new Set<FieldName>(['number', 'expiry', 'cvc']));
+    inputs.current[unfinished]?.focus();
+  };
 
   const field = (name: FieldName, label: string, placeholder: string, format: (text: string) => string) => (
     <View style={styles.field}>
       <TextInput
+        ref={(input) => {
+          inputs.current[name] = input;
+        }}
         testID={`payment-card-${name}`}
         accessibilityLabel={label}
         value={fields[name]}
@@ -50,6 +66,9 @@ function Sheet({ shown, session }: { shown: ShownSheet; session: SheetSession })
         editable={!busy}
         onChangeText={(text) => setFields({ ...fields, [name]: format(text) })}
         onBlur={() => leave(name)}
+        returnKeyType="go"
+        blurOnSubmit={false}
+        onSubmitEditing={submit}
         style={[styles.input, check.errors[name] !== null && styles.inputWrong]}
       />
       {check.errors[name] !== null ? (
@@ -118,9 +137,7 @@ function Sheet({ shown, session }: { shown: ShownSheet; session: SheetSession })
           accessibilityRole="button"
           accessibilityLabel={`Pay ${shown.amountText}`}
           disabled={check.card === null || busy}
-          onPress={() => {
-            if (check.card) void session.payWithCard(check.card);
-          }}
+          onPress={pay}
           style={[styles.pay, (check.card === null || busy) && styles.payOff]}
         >
           {busy ? (

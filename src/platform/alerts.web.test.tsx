@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alerts } from './alerts';
+import { iosButtons } from './alerts.web';
 
 const { AlertHost } = alerts;
 
@@ -44,5 +45,24 @@ describe('AlertHost', () => {
     expect(screen.getByTestId('alert-title').textContent).toBe('Redeemed 😊');
     fireEvent.click(screen.getByTestId('alert-button-OK'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
+
+describe('the iOS layout of the buttons', () => {
+  const [ok, cancel, later, remove] = [
+    { text: 'OK' },
+    { text: 'Cancel', style: 'cancel' as const },
+    { text: 'Later' },
+    { text: 'Delete', style: 'destructive' as const },
+  ];
+  it.each([
+    { given: [ok], order: ['OK'], inRow: false },
+    { given: [ok, cancel], order: ['Cancel', 'OK'], inRow: true },
+    { given: [later, ok], order: ['Later', 'OK'], inRow: true },
+    { given: [cancel, later, remove], order: ['Later', 'Delete', 'Cancel'], inRow: false },
+  ])('$order.length buttons: $order, in a row: $inRow', ({ given, order, inRow }) => {
+    const laid = iosButtons(given);
+    expect(laid.buttons.map((button) => button.text)).toEqual(order);
+    expect(laid.inRow).toBe(inRow);
   });
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkCard, formatCardNumber, formatExpiry, type CardFields, type FieldName } from './cardEntry';
+import {
+  checkCard,
+  firstUnfinished,
+  formatCardNumber,
+  formatExpiry,
+  type CardFields,
+  type FieldName,
+} from './cardEntry';
 import { luhnValid } from '../../simulation/testCards';
 
 const NOW = new Date(2026, 11, 30);
@@ -33,6 +40,17 @@ describe('the card fields', () => {
       exp_year: 2026,
       cvc: '123',
     });
+  });
+
+  it.each<[string, Partial<CardFields>, FieldName | null]>([
+    ['nothing typed', { number: '', expiry: '', cvc: '' }, 'number'],
+    ['an empty expiry after a whole number', { expiry: '' }, 'expiry'],
+    ['a wrong check digit before an empty CVC', { number: '4242 4242 4242 4241', cvc: '' }, 'number'],
+    ['a date in the past', { expiry: '11 / 26' }, 'expiry'],
+    ['a short CVC', { cvc: '12' }, 'cvc'],
+    ['a whole card', {}, null],
+  ])('send Enter on to the first field not done: %s', (_case, over, field) => {
+    expect(firstUnfinished({ ...GOOD, ...over }, NOW)).toBe(field);
   });
 
   it('format as typed', () => {

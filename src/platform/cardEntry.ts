@@ -55,6 +55,18 @@ function cvcError(text: string, left: boolean): string | null {
   return left && cvc.length > 0 && cvc.length < 3 ? "Your card's security code is incomplete." : null;
 }
 
+const FIELD_ORDER: readonly FieldName[] = ['number', 'expiry', 'cvc'];
+
+/** The first field, in the form's order, that is empty or doesn't hold yet; null once the card does. */
+export function firstUnfinished(fields: CardFields, now: Date): FieldName | null {
+  const holds: Record<FieldName, (text: string) => boolean> = {
+    number: (text) => numberError(text, true) === null,
+    expiry: (text) => expiryError(text, true, now) === null,
+    cvc: (text) => cvcError(text, true) === null,
+  };
+  return FIELD_ORDER.find((name) => digits(fields[name]).length === 0 || !holds[name](fields[name])) ?? null;
+}
+
 /**
  * The fields as typed. `left` names the fields the customer has moved on from: a short
  * value is only an error there, so nothing scolds while typing.
@@ -65,13 +77,7 @@ export function checkCard(fields: CardFields, left: ReadonlySet<FieldName>, now:
     expiry: expiryError(fields.expiry, left.has('expiry'), now),
     cvc: cvcError(fields.cvc, left.has('cvc')),
   };
-  // complete and clean: the same checks with every field counted as left, none empty
-  const complete =
-    Object.values(fields).every((value) => digits(value).length > 0) &&
-    numberError(fields.number, true) === null &&
-    expiryError(fields.expiry, true, now) === null &&
-    cvcError(fields.cvc, true) === null;
-  if (!complete) return { errors, card: null };
+  if (firstUnfinished(fields, now) !== null) return { errors, card: null };
   const expiry = digits(fields.expiry);
   return {
     errors,

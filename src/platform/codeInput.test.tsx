@@ -34,6 +34,31 @@ describe('the code boxes', () => {
     expect((screen.getByTestId('code-0') as HTMLInputElement).inputMode).toBe('numeric');
   });
 
+  it('keep up with digits typed faster than they are drawn: each goes where the focus moved', () => {
+    const seen: string[] = [];
+    render(<Code seen={seen} />);
+    (screen.getByTestId('code-0') as HTMLInputElement).focus();
+    // each digit goes to the box that has the focus, as a keyboard's would
+    for (const digit of '8128') {
+      fireEvent.change(document.activeElement as HTMLInputElement, { target: { value: digit } });
+    }
+    expect(seen).toEqual(['8', '81', '812', '8128']);
+    expect([0, 1, 2, 3].map((i) => (screen.getByTestId(`code-${i}`) as HTMLInputElement).value)).toEqual([
+      '8',
+      '1',
+      '2',
+      '8',
+    ]);
+    expect(document.activeElement).toBe(screen.getByTestId('code-3'));
+  });
+
+  it('send a box pressed past the end of the code back to where the code ends', () => {
+    render(<Code seen={[]} />);
+    fireEvent.change(screen.getByTestId('code-0'), { target: { value: '5' } });
+    (screen.getByTestId('code-3') as HTMLInputElement).focus();
+    expect(document.activeElement).toBe(screen.getByTestId('code-1'));
+  });
+
   it('take no paste', () => {
     render(<Code seen={[]} />);
     const box = screen.getByTestId('code-0');

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { CodeInputProps, ReadyMadeControls } from './controls.types';
 
@@ -9,8 +9,24 @@ type Box = TextInput & Partial<Pick<HTMLElement, 'addEventListener' | 'removeEve
 
 const dropPaste = (event: Event) => event.preventDefault();
 
-function CodeInput({ cellCount, value, onChangeText, autoFocus, style, cellStyle, testID }: CodeInputProps) {
+function CodeInput({
+  cellCount,
+  value,
+  onChangeText,
+  autoFocus,
+  onSubmitEditing,
+  style,
+  cellStyle,
+  testID,
+}: CodeInputProps) {
   const boxes = useRef<(Box | null)[]>([]);
+  // The code as last reported. A digit moves the focus before the new code is drawn, and the
+  // next box's focus handler must see that code, not the one drawn: typed fast, the focus
+  // would be sent back a box and the next digit would land there.
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
 
   useEffect(() => {
     const shown = boxes.current.slice(0, cellCount);
@@ -24,8 +40,10 @@ function CodeInput({ cellCount, value, onChangeText, autoFocus, style, cellStyle
 
   const change = (index: number, text: string) => {
     const digit = text.replace(/\D/g, '').slice(-1);
+    const code = latest.current;
     // the code stays one run of digits: a box keeps what comes before it
-    const next = digit === '' ? value.slice(0, index) : (value.slice(0, index) + digit).slice(0, cellCount);
+    const next = digit === '' ? code.slice(0, index) : (code.slice(0, index) + digit).slice(0, cellCount);
+    latest.current = next;
     onChangeText(next);
     if (digit !== '') focus(next.length);
   };
@@ -43,15 +61,20 @@ function CodeInput({ cellCount, value, onChangeText, autoFocus, style, cellStyle
           value={value[index] ?? ''}
           onChangeText={(text) => change(index, text)}
           onKeyPress={({ nativeEvent }) => {
-            if (nativeEvent.key === 'Backspace' && (value[index] ?? '') === '' && index > 0) {
-              onChangeText(value.slice(0, index - 1));
+            const code = latest.current;
+            if (nativeEvent.key === 'Backspace' && (code[index] ?? '') === '' && index > 0) {
+              latest.current = code.slice(0, index - 1);
+              onChangeText(latest.current);
               focus(index - 1);
             }
           }}
           onFocus={() => {
             // typing goes on where the code ends
-            if (index > value.length) focus(value.length);
+            if (index > latest.current.length) focus(latest.current.length);
           }}
+          returnKeyType="go"
+          blurOnSubmit={false}
+          onSubmitEditing={onSubmitEditing}
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="oneTimeCode"

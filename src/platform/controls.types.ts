@@ -64,6 +64,10 @@ export type PhoneNumberInputProps = {
   /** Takes the focus when shown, so the keypad opens at once. */
   autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** the font of the number, the country and the country list */
+  textStyle?: StyleProp<TextStyle>;
+  /** Enter in the number: the keyboard's "go" */
+  onSubmitEditing?: () => void;
   testID: string;
 };
 
@@ -74,6 +78,8 @@ export type CodeInputProps = {
   /** The whole code typed so far, after every change. */
   onChangeText: (code: string) => void;
   autoFocus?: boolean;
+  /** Enter in a box: the keyboard's "go" */
+  onSubmitEditing?: () => void;
   /** the row of boxes, and each box */
   style?: StyleProp<ViewStyle>;
   cellStyle?: StyleProp<TextStyle>;

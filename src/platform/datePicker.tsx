@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerProps } from './controls.types';
 import type { DatePickerFacility } from './datePicker.types';
+import { pickerOpeningDay } from './pickerOpeningDay';
 import { screenModal } from './screenModal';
 
 // The phone build's picker: day, month and year steppers in a sheet.
@@ -25,7 +26,7 @@ function Sheet({
   onConfirm,
   onCancel,
 }: DatePickerProps) {
-  const [chosen, setChosen] = useState(date);
+  const [chosen, setChosen] = useState(() => pickerOpeningDay(date, minimumDate, maximumDate));
   const step = (part: Part, by: number) => {
     const next = moved(chosen, part, by);
     if ((maximumDate && next > maximumDate) || (minimumDate && next < minimumDate)) return;

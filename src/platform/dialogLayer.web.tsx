@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { screenFocus } from './screenFocus.web';
 
 // The web's modal layer, in place of react-native-web's Modal, which names no dialog, leaves
 // aria-modal on a dialog covered by another, and rings the first button when it opens.
-// Each open dialog gets a bare <div> at the end of <body> (the page lays it over the phone
-// screen). Only the top one is live: the ones under it and the phone screen are inert. The
+// Each open dialog gets a bare <div> of its own, at the end of <body> unless the page gives a
+// place over the phone screen (`dialogs.placeIn`). Only the top one is live: the ones under it and the phone screen are inert. The
 // dialog takes the focus when it opens, keeps Tab inside, closes on Escape when it has a close
 // control, and gives the focus back to what had it when it closes.
 
@@ -44,6 +45,8 @@ function subscribe(listener: () => void): () => void {
 
 const topDialog = (): number | undefined => open[open.length - 1];
 
+let layerHost: HTMLElement | undefined;
+
 const backActions = new Map<number, { current: (() => void) | undefined }>();
 
 /** The phone's back key: the top dialog gets it; false when no dialog is open. */
@@ -58,6 +61,10 @@ export function systemBack(): boolean {
 export const dialogs = {
   anyOpen: (): boolean => open.length > 0,
   subscribe,
+  /** Where the layers go from now on, the last one on top. */
+  placeIn(host: HTMLElement): void {
+    layerHost = host;
+  },
 };
 
 const FOCUSABLE =
@@ -88,7 +95,7 @@ function OpenDialog({
 
   useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    document.body.appendChild(layer);
+    (layerHost ?? document.body).appendChild(layer);
     backActions.set(id, backRef);
     setOpen([...open, id]);
     dialogRef.current?.focus({ preventScroll: true });
@@ -97,7 +104,10 @@ function OpenDialog({
       setOpen(open.filter((item) => item !== id));
       const hadFocus = layer.contains(document.activeElement) || document.activeElement === document.body;
       layer.remove();
-      if (hadFocus && opener?.isConnected) opener.focus({ preventScroll: true });
+      if (!hadFocus) return;
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      // an opener gone, or hidden with its screen: the screen on show takes the focus
+      if (document.activeElement === document.body || document.activeElement === null) screenFocus.refocus();
     };
   }, [id, layer]);
 

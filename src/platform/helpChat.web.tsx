@@ -7,6 +7,7 @@ import {
   type HelpChatCall,
   type HelpChatControl,
   type HelpChatState,
+  type KeptHelpChatLogin,
 } from './helpChatSim';
 
 // The web build's help chat: a sheet of our own inside the phone frame that shows who is
@@ -24,8 +25,38 @@ declare global {
   }
 }
 
-const simulated = createSimulatedHelpChat();
+// The chat keeps its log-in across starts of the app, as it does on a phone: here across
+// reloads of the page, in the tab's session storage.
+const KEPT_KEY = 'tovraDevice.helpChat';
+
+function session(): Storage | undefined {
+  try {
+    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function readKeptLogin(): KeptHelpChatLogin | undefined {
+  const text = session()?.getItem(KEPT_KEY);
+  if (!text) return undefined;
+  try {
+    // the device reads back only what it wrote itself
+    const kept: unknown = JSON.parse(text);
+    if (typeof kept !== 'object' || kept === null) return undefined;
+    const { userHash, user } = kept as Partial<KeptHelpChatLogin>;
+    return { userHash: typeof userHash === 'string' ? userHash : null, user: user ?? null };
+  } catch {
+    return undefined;
+  }
+}
+
+const simulated = createSimulatedHelpChat(readKeptLogin());
 const { control } = simulated;
+control.subscribe(() => {
+  const { userHash, user } = control.state();
+  session()?.setItem(KEPT_KEY, JSON.stringify({ userHash, user }));
+});
 
 // Loaded when first drawn, so the sheet stays out of the first download.
 const HelpChatSheet = lazy(() => import('./HelpChatSheet.web'));
@@ -47,7 +78,12 @@ registerDeviceFeature('helpChat', {
   reset: control.reset,
 });
 
-const FAILABLE: readonly HelpChatCall[] = ['setUserHash', 'loginUserWithUserAttributes', 'presentMessenger'];
+const FAILABLE: readonly HelpChatCall[] = [
+  'setUserHash',
+  'loginUserWithUserAttributes',
+  'presentMessenger',
+  'logout',
+];
 
 function HelpChatSection() {
   const state = useSyncExternalStore(control.subscribe, control.state, control.state);

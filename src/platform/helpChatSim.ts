@@ -1,7 +1,8 @@
 import type { HelpChatUserAttributes } from './helpChat.types';
 
 // The help chat as the simulated device plays it: who is logged in, what is open, and every
-// call in order. A call told to fail rejects and changes nothing.
+// call in order. A call told to fail rejects and changes nothing. As the chat does, it keeps
+// an identified user until a log-out, and refuses to log anyone else in over them.
 
 export type HelpChatCall =
   | 'setUserHash'
@@ -36,10 +37,23 @@ export type HelpChatControl = {
   subscribe(listener: () => void): () => void;
 };
 
+/** What the chat answers a log-in over another user's. */
+export const ALREADY_REGISTERED =
+  'Failed to register user. We already have a registered user. If you are attempting to register a new user, call logout() before this.';
+
+/** What the chat keeps of its log-in from one start of the app to the next. */
+export type KeptHelpChatLogin = Pick<HelpChatState, 'userHash' | 'user'>;
+
 const initial: HelpChatState = { userHash: null, user: null, open: null, calls: [] };
 
-export function createSimulatedHelpChat() {
-  let state: HelpChatState = initial;
+/** Another user than the identified one the chat holds. */
+function overAnother(now: HelpChatState, next: HelpChatUser): boolean {
+  if (now.user?.kind !== 'identified') return false;
+  return next.kind === 'unidentified' || next.attributes.userId !== now.user.attributes.userId;
+}
+
+export function createSimulatedHelpChat(kept?: KeptHelpChatLogin) {
+  let state: HelpChatState = { ...initial, ...kept };
   let failing: (HelpChatCall | 'any')[] = [];
   const listeners = new Set<() => void>();
 
@@ -48,26 +62,36 @@ export function createSimulatedHelpChat() {
     for (const listener of [...listeners]) listener();
   };
 
-  function run(call: HelpChatCall, change: (now: HelpChatState) => Partial<HelpChatState>): Promise<void> {
+  function run(
+    call: HelpChatCall,
+    change: (now: HelpChatState) => Partial<HelpChatState>,
+    refusal?: (now: HelpChatState) => string | undefined,
+  ): Promise<void> {
     const index = failing.findIndex((kind) => kind === call || kind === 'any');
-    const failed = index >= 0;
-    if (failed) failing = failing.filter((_, i) => i !== index);
-    const calls = [...state.calls, { call, failed }];
-    if (failed) {
+    const told = index >= 0;
+    if (told) failing = failing.filter((_, i) => i !== index);
+    const refused = told ? `help chat: ${call} failed` : refusal?.(state);
+    const calls = [...state.calls, { call, failed: refused !== undefined }];
+    if (refused !== undefined) {
       set({ ...state, calls });
-      return Promise.reject(new Error(`help chat: ${call} failed`));
+      return Promise.reject(new Error(refused));
     }
     set({ ...state, ...change(state), calls });
     return Promise.resolve();
   }
 
+  const logIn = (call: HelpChatCall, user: HelpChatUser) =>
+    run(
+      call,
+      () => ({ user }),
+      (now) => (overAnother(now, user) ? ALREADY_REGISTERED : undefined),
+    );
+
   const chat = {
     setUserHash: (hash: string) => run('setUserHash', () => ({ userHash: hash })),
-    loginUnidentifiedUser: () => run('loginUnidentifiedUser', () => ({ user: { kind: 'unidentified' } })),
+    loginUnidentifiedUser: () => logIn('loginUnidentifiedUser', { kind: 'unidentified' }),
     loginUserWithUserAttributes: (attributes: HelpChatUserAttributes) =>
-      run('loginUserWithUserAttributes', () => ({
-        user: { kind: 'identified', attributes: { ...attributes } },
-      })),
+      logIn('loginUserWithUserAttributes', { kind: 'identified', attributes: { ...attributes } }),
     presentMessenger: () => run('presentMessenger', () => ({ open: { kind: 'messenger' } })),
     presentHelpCenterCollections: (collectionIds: readonly string[]) =>
       run('presentHelpCenterCollections', () => ({

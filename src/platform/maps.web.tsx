@@ -124,7 +124,6 @@ function regionOf(map: L.Map): MapRegion {
 
 type FrameProps = CommonMapProps & {
   maxZoom?: number;
-  mapPadding?: { bottom: number };
   loadingEnabled?: boolean;
   showsUserLocation?: boolean;
   showsMyLocationButton?: boolean;
@@ -168,9 +167,9 @@ function MapFrame(props: FrameProps) {
       ],
       { animate: false },
     );
-    L.control.zoom({ position: 'bottomright' }).addTo(made);
-    const corner = element.querySelector<HTMLElement>('.leaflet-bottom.leaflet-right');
-    if (corner) corner.style.bottom = `${first.mapPadding?.bottom ?? 0}px`;
+    // The map's own buttons stand top right, where a card over the bottom of the map never covers
+    // them; so nothing is left at the bottom for the map's padding to lift.
+    L.control.zoom({ position: 'topright' }).addTo(made);
     made.on('moveend', () => latest.current.onMoveEnd?.(made));
     made.on('click', () => latest.current.onPress?.());
     const observer = new ResizeObserver(() => made.invalidateSize());
@@ -245,7 +244,7 @@ function MapFrame(props: FrameProps) {
 }
 
 function myLocationControl(onPress: () => void): L.Control {
-  const control = new L.Control({ position: 'bottomright' });
+  const control = new L.Control({ position: 'topright' });
   control.onAdd = () => {
     const box = L.DomUtil.create('div', 'leaflet-bar');
     const button = L.DomUtil.create('a', '', box);
@@ -443,7 +442,7 @@ function MapView(props: MapViewProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', position: 'relative' },
-  loading: { position: 'absolute', top: 12, right: 12 },
+  loading: { position: 'absolute', top: 12, left: 12 },
 });
 
 export const maps = { ClusteredMapView, MapView, Marker } satisfies Maps;

@@ -1,6 +1,6 @@
 import { appConsole } from './console';
 import { readTextRecord, readUriRecord, textRecord, uriRecord } from './ndefRecords';
-import type { Nfc, NdefRecord, NfcTag } from './nfc.types';
+import type { Nfc, NdefReadOwner, NdefRecord, NfcTag } from './nfc.types';
 
 // The browser has no NFC reader: the iOS requested read is simulated. A request waits until
 // the device panel (or a test, through window.tovraDevice.nfc) presents a tag, or until the
@@ -47,6 +47,8 @@ const writeLog: { tagId: string | null; texts: readonly string[]; written: boole
 const listeners = new Set<() => void>();
 let pending: Pending | null = null;
 let sessionTag: SimTag | null = null;
+/** whose request the open one (or its session) is */
+let sessionOwner: NdefReadOwner | undefined;
 let failingWrites = 0;
 let anonymousTags = 0;
 let version = 0;
@@ -68,6 +70,7 @@ function view(record: NdefRecord): RecordView {
 
 function endSession(reason: string): void {
   sessionTag = null;
+  sessionOwner = undefined;
   const waiting = pending;
   pending = null;
   waiting?.reject(new Error(reason));
@@ -86,10 +89,11 @@ function tagFor(presented: PresentedTag): SimTag {
 
 export const iosNfc = {
   async start() {},
-  requestNdef(options?: { alertMessage?: string }) {
+  requestNdef(options?: { alertMessage?: string; owner?: NdefReadOwner }) {
     // a newer request takes over the sheet, as on the phone
     if (pending) endSession('A new request replaced this one');
     sessionTag = null;
+    sessionOwner = options?.owner;
     return new Promise<void>((resolve, reject) => {
       pending = { resolve, reject, alertMessage: options?.alertMessage ?? '' };
       changed();
@@ -116,7 +120,9 @@ export const iosNfc = {
     entry.written = true;
     changed();
   },
-  async cancel() {
+  async cancel(owner?: NdefReadOwner) {
+    // a replaced read's cancel is not the newer read's
+    if (owner !== undefined && owner !== sessionOwner) return;
     if (pending || sessionTag) endSession('The request was cancelled');
   },
   async invalidateSession() {

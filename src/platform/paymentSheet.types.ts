@@ -31,7 +31,11 @@ export type RetrievedIntent =
 
 export type PaymentSheetControls = {
   initPaymentSheet(setup: PaymentSheetSetup): Promise<PaymentSheetOutcome>;
-  /** Shows the provider's sheet; ok once the payment was confirmed, an error otherwise. */
+  /**
+   * Shows the provider's sheet; ok once the payment was confirmed, an error otherwise. A sheet
+   * closed after a confirmation that got no answer first asks the provider: ok when the intent
+   * was paid after all.
+   */
   presentPaymentSheet(): Promise<PaymentSheetOutcome>;
   retrievePaymentIntent(clientSecret: string): Promise<RetrievedIntent>;
 };

@@ -12,7 +12,9 @@ import { registerSecret } from './redact';
 // The payment sheet played by the app itself against the payment provider's side of the
 // stand-in: the set-up reads the intent with its client secret, the sheet confirms it with a
 // card or the phone's wallet under one idempotency key per try, and answers the card's
-// authentication when the provider asks for it.
+// authentication when the provider asks for it. A sheet closed after a try that got no answer
+// reads the intent back before it ends, as the provider's own sheet does: the card may have
+// been charged all the same.
 
 export type ProviderConfig = { publishableKey: string; merchantIdentifier: string };
 
@@ -66,7 +68,10 @@ export type SheetSession = {
   payWithWallet(): Promise<void>;
   /** The provider's authentication step: approve or refuse. */
   authenticate(approve: boolean): Promise<void>;
-  /** Closing ends the sheet with an error; not while a try is on its way. */
+  /**
+   * Closing ends the sheet with an error, or, after a try that got no answer, with what the
+   * provider then holds; not while a try is on its way.
+   */
   close(): void;
   subscribe(listener: () => void): () => void;
 };
@@ -122,6 +127,8 @@ export function createSheetSession(config: ProviderConfig, env: SheetEnvironment
   let ready: Ready | null = null;
   let shown: ShownSheet | null = null;
   let settle: ((outcome: PaymentSheetOutcome) => void) | null = null;
+  // a try of the shown sheet got no answer: the provider may have charged the card
+  let unanswered = false;
   const listeners = new Set<() => void>();
 
   const emit = () => {
@@ -161,15 +168,42 @@ export function createSheetSession(config: ProviderConfig, env: SheetEnvironment
     }
   }
 
-  /** One try under one key: sent again with the same key while no answer comes. */
-  async function send(path: string, body: Record<string, unknown>): Promise<Answer | null> {
-    const key = env.newKey();
+  /** Asks again after a pause while no answer comes, at most TRIES times. */
+  async function withRetries(ask: () => Promise<Answer | null>): Promise<Answer | null> {
     for (let attempt = 1; attempt <= TRIES; attempt += 1) {
-      const answer = await call('POST', path, body, key);
+      const answer = await ask();
       if (answer) return answer;
       if (attempt < TRIES) await new Promise((resolve) => setTimeout(resolve, env.retryPauseMs));
     }
     return null;
+  }
+
+  /** One try under one key: sent again with the same key while no answer comes. */
+  async function send(path: string, body: Record<string, unknown>): Promise<Answer | null> {
+    const key = env.newKey();
+    const answer = await withRetries(() => call('POST', path, body, key));
+    // a gateway's error in between tells as little as no answer
+    if (!answer || answer.status >= 500) unanswered = true;
+    return answer;
+  }
+
+  /** The intent as the provider holds it, read with its client secret. */
+  function readIntent(intentId: string, clientSecret: string): Promise<Answer | null> {
+    return call(
+      'GET',
+      `/v1/payment_intents/${encodeURIComponent(intentId)}?client_secret=${encodeURIComponent(clientSecret)}`,
+    );
+  }
+
+  /** How a sheet closed after an unanswered try ends: paid after all, not paid, or unknown. */
+  async function readBack(): Promise<PaymentSheetOutcome> {
+    if (!ready) return CANCELED;
+    const { intentId, setup } = ready;
+    const answer = await withRetries(() => readIntent(intentId, setup.paymentIntentClientSecret));
+    if (!answer) return failed(NO_ANSWER);
+    if (answer.status !== 200) return failed(errorMessage(answer.body));
+    const status = statusOf(answer.body);
+    return status === 'succeeded' || status === 'processing' ? { ok: true } : CANCELED;
   }
 
   function finish(outcome: PaymentSheetOutcome): void {
@@ -237,10 +271,7 @@ export function createSheetSession(config: ProviderConfig, env: SheetEnvironment
       const intentId = intentIdOf(paymentIntentClientSecret ?? '');
       if (!customerId || !customerEphemeralKeySecret || intentId === null)
         return record(failed('The payment sheet needs a customer, its ephemeral key and an intent'));
-      const answer = await call(
-        'GET',
-        `/v1/payment_intents/${encodeURIComponent(intentId)}?client_secret=${encodeURIComponent(paymentIntentClientSecret)}`,
-      );
+      const answer = await readIntent(intentId, paymentIntentClientSecret);
       if (!answer) return record(failed(NO_ANSWER));
       if (answer.status !== 200) return record(failed(errorMessage(answer.body)));
       const { amount, currency } = answer.body;
@@ -252,7 +283,8 @@ export function createSheetSession(config: ProviderConfig, env: SheetEnvironment
 
     async presentPaymentSheet() {
       if (!ready) return failed('The payment sheet is not set up');
-      if (shown) return failed('A payment sheet is already shown');
+      if (shown || settle) return failed('A payment sheet is already shown');
+      unanswered = false;
       const { setup, amount, currency } = ready;
       const wallet: WalletKind | null =
         env.os === 'ios' ? (config.merchantIdentifier ? 'apple_pay' : null) : 'google_pay';
@@ -276,10 +308,7 @@ export function createSheetSession(config: ProviderConfig, env: SheetEnvironment
     async retrievePaymentIntent(clientSecret) {
       const intentId = intentIdOf(clientSecret);
       if (intentId === null) return { ok: false, code: 'Failed', message: 'Not a client secret' };
-      const answer = await call(
-        'GET',
-        `/v1/payment_intents/${encodeURIComponent(intentId)}?client_secret=${encodeURIComponent(clientSecret)}`,
-      );
+      const answer = await readIntent(intentId, clientSecret);
       if (!answer) return { ok: false, code: 'Failed', message: NO_ANSWER };
       if (answer.status !== 200) return { ok: false, code: 'Failed', message: errorMessage(answer.body) };
       const retrieved: RetrievedIntent = { ok: true, status: statusOf(answer.body) };
@@ -306,7 +335,15 @@ export function createSheetSession(config: ProviderConfig, env: SheetEnvironment
       follow(answer);
     },
     close() {
-      if (shown && shown.stage !== 'paying') finish(CANCELED);
+      if (!shown || shown.stage === 'paying') return;
+      if (!unanswered) {
+        finish(CANCELED);
+        return;
+      }
+      // the sheet goes at once; its outcome waits for the provider's word
+      shown = null;
+      emit();
+      void readBack().then(finish);
     },
     subscribe(listener) {
       listeners.add(listener);

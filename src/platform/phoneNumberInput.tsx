@@ -83,6 +83,8 @@ function LoadedPhoneNumberInput({
   onChangeFormattedText,
   autoFocus,
   style,
+  textStyle,
+  onSubmitEditing,
   testID,
 }: PhoneNumberInputProps & { data: PhoneData }) {
   const countries = useMemo(() => countriesOf(data), [data]);
@@ -91,6 +93,8 @@ function LoadedPhoneNumberInput({
   );
   const [picking, setPicking] = useState(false);
   const [filter, setFilter] = useState('');
+  // the field marks its own focus on its rounded border, in place of the browser's square ring
+  const [typing, setTyping] = useState(false);
 
   if (!country) return null;
   const shown = new data.AsYouType(country.code).input(value);
@@ -116,7 +120,7 @@ function LoadedPhoneNumberInput({
     : countries;
 
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, typing && styles.fieldFocused, style]}>
       <Pressable
         testID={`${testID}-country`}
         accessibilityRole="button"
@@ -124,20 +128,25 @@ function LoadedPhoneNumberInput({
         onPress={() => setPicking(true)}
         style={styles.country}
       >
-        <Text style={styles.countryText}>{`${country.code} +${country.callingCode}`}</Text>
+        <Text style={[styles.countryText, textStyle]}>{`${country.code} +${country.callingCode}`}</Text>
       </Pressable>
       <TextInput
         testID={`${testID}-number`}
         accessibilityLabel="Phone number"
         value={shown}
         onChangeText={change}
+        onFocus={() => setTyping(true)}
+        onBlur={() => setTyping(false)}
+        returnKeyType="go"
+        blurOnSubmit={false}
+        onSubmitEditing={onSubmitEditing}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel-national"
         autoFocus={autoFocus}
         placeholder="Phone number"
         placeholderTextColor="#6b6b6b"
-        style={styles.number}
+        style={[styles.number, textStyle, styles.noRing]}
       />
       <ScreenModal visible={picking} title="Choose a country" onClose={() => setPicking(false)}>
         <View style={styles.pickerBackdrop}>
@@ -149,7 +158,7 @@ function LoadedPhoneNumberInput({
               placeholderTextColor="#6b6b6b"
               value={filter}
               onChangeText={setFilter}
-              style={styles.filter}
+              style={[styles.filter, textStyle]}
             />
             <FlatList
               data={listed}
@@ -162,7 +171,9 @@ function LoadedPhoneNumberInput({
                   onPress={() => choose(item)}
                   style={styles.countryRow}
                 >
-                  <Text style={styles.countryRowText}>{`${item.name} (+${item.callingCode})`}</Text>
+                  <Text style={[styles.countryRowText, textStyle]}>
+                    {`${item.name} (+${item.callingCode})`}
+                  </Text>
                 </Pressable>
               )}
             />
@@ -172,7 +183,7 @@ function LoadedPhoneNumberInput({
               onPress={() => setPicking(false)}
               style={styles.pickerClose}
             >
-              <Text style={styles.countryRowText}>Close</Text>
+              <Text style={[styles.countryRowText, textStyle]}>Close</Text>
             </Pressable>
           </View>
         </View>
@@ -194,7 +205,16 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#ffffff',
   },
-  country: { paddingHorizontal: 12, height: 52, justifyContent: 'center' },
+  fieldFocused: { borderColor: '#1a5fb4' },
+  noRing: { outlineWidth: 0 },
+  // rounded as the field's left end, so the focus ring follows the field's shape
+  country: {
+    paddingHorizontal: 12,
+    height: 52,
+    justifyContent: 'center',
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+  },
   countryText: { fontSize: 16, color: '#000000' },
   number: { flex: 1, height: 52, fontSize: 16, color: '#000000', paddingHorizontal: 8 },
   pickerBackdrop: {

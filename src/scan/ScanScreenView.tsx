@@ -18,6 +18,30 @@ export const RELOADING_TEXT = 'Reloading Please wait…';
 
 export type ScanScreenViewProps = { deps: ScanScreenDeps };
 
+/** While the tab takes no tag: the waiting box with "Reloading Please wait…". */
+export function AndroidLoadingTagButton() {
+  return <WaitingBox text={RELOADING_TEXT} testID="scan-reloading" />;
+}
+
+/**
+ * The registration for tags: sets the tab's handlers for tag events, replacing the earlier
+ * ones, and registers; gives what removes the handlers. The tab runs it after every change of
+ * its state, so the handlers always see the current one.
+ */
+export function listenToNfcEventOnce(
+  nfc: ScanScreenDeps['nfc'],
+  onTag: (tag: { id: string }) => void,
+  log: ScanScreenDeps['log'],
+): () => void {
+  const offTag = nfc.onTagDiscovered(onTag);
+  const offClosed = nfc.onSessionClosed(() => log('NFC session closed'));
+  nfc.registerTagEvent().catch((error: unknown) => log('Registering for tags failed:', error));
+  return () => {
+    offTag();
+    offClosed();
+  };
+}
+
 /**
  * The centre tab on Android. The phone reads tags in the background: the tab listens for
  * them from the moment it exists, whichever tab is shown, and turns each tag it takes into
@@ -91,17 +115,8 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
       .finally(() => inFlight.current.delete(tagId));
   };
 
-  // The handlers are set anew after every change of state, so they always see the current
-  // one, and the registration is renewed with them.
-  useEffect(() => {
-    const offTag = nfc.onTagDiscovered(takeTag);
-    const offClosed = nfc.onSessionClosed(() => log('NFC session closed'));
-    nfc.registerTagEvent().catch((error: unknown) => log('Registering for tags failed:', error));
-    return () => {
-      offTag();
-      offClosed();
-    };
-  });
+  // after every render: the handlers see the current state, and the registration is renewed
+  useEffect(() => listenToNfcEventOnce(nfc, takeTag, log));
 
   useEffect(() => {
     live.current = true;
@@ -153,7 +168,7 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
       )}
       waiting={
         <>
-          {!ready ? <WaitingBox text={RELOADING_TEXT} testID="scan-reloading" /> : null}
+          {!ready ? <AndroidLoadingTagButton /> : null}
           {connecting ? <WaitingBox text={CONNECTING_TEXT} testID="scan-connecting" above /> : null}
         </>
       }

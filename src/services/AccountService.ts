@@ -3,7 +3,7 @@ import { crashReporting } from '../platform/crashReporting';
 import { describeError } from '../platform/redact';
 import * as d from './decode';
 import { serviceFailure } from './failure';
-import { failureKindOf, recordByKind, userVersionLine } from './failureLines';
+import { failureKindOf, recordByKind, userVersionLine, type LinesByKind } from './failureLines';
 import { reportRefusal, requireNonEmpty } from './report';
 import { isRefusal, path, readRefusal, request, type ApiErrorReply } from './request';
 import { requireAuthData, writeAccountData, type AccountData } from './session';
@@ -54,6 +54,17 @@ function readActivityEntry(value: Record<string, unknown>): ActivityEntry {
   return entry;
 }
 
+const ACTIVITY_LINES = {
+  answer: { userVersion: 'GET_ACTIVITY_ERROR_1' },
+  request: { userVersion: 'GET_ACTIVITY_ERROR_2' },
+} satisfies LinesByKind;
+
+/** The entries that are records, in the reply's order; any other element is left out. */
+const activityEntries = d.readableItems(
+  (value, at) => readActivityEntry(d.record(value, at)),
+  ACTIVITY_LINES.answer,
+);
+
 /** The activity history of the signed-in user, inside `json`. */
 async function getActivity(): Promise<{ json: ActivityEntry[] }> {
   try {
@@ -66,16 +77,9 @@ async function getActivity(): Promise<{ json: ActivityEntry[] }> {
     const answer = requireNonEmpty(body);
     // A refusal is not a history: the screen would have nothing to list.
     if (isRefusal(answer)) throw serviceFailure('answer', `Refused: ${readRefusal(answer).errorCode ?? ''}`);
-    const entries = d.array(d.unknownValue)(answer, '');
-    return { json: entries.filter(d.isObject).map(readActivityEntry) };
+    return { json: d.decode(activityEntries, answer) };
   } catch (failure) {
-    recordByKind(
-      {
-        answer: { userVersion: 'GET_ACTIVITY_ERROR_1' },
-        request: { userVersion: 'GET_ACTIVITY_ERROR_2' },
-      },
-      failure,
-    );
+    recordByKind(ACTIVITY_LINES, failure);
     throw failure;
   }
 }

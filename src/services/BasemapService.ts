@@ -52,7 +52,9 @@ const feature: d.Decoder<BasemapFeature> = (value, at) => {
   return { layer: kind, shape: 'area', rings: partsOf(shape, `${at}.geometry`, 'area') };
 };
 
-const collection = d.object({ features: d.readableItems(feature) });
+const collection = d.object({
+  features: d.readableItems(feature, { crashlytics: ['getBasemap error 1', 'getBasemap error 2'] }),
+});
 
 /** The features of a basemap answer that read. */
 export function readBasemap(body: unknown): BasemapFeature[] {

@@ -1,4 +1,4 @@
-import { compact, picture, text } from './answerShapes';
+import { compact, isEmptyAnswer, isServerRecord, picture, text } from './answerShapes';
 import { entriesInOrder, keysInOrder } from './answerText';
 import * as d from './decode';
 import { serviceFailure } from './failure';
@@ -111,15 +111,33 @@ const premiumSection = d.optional(
 const partnerScheme: d.Decoder<PartnerScheme> = (value, at) =>
   compact(d.object<PartnerScheme>({ Image: picture, Max: d.optional(d.number), Reward: text })(value, at));
 
-const schemesByKey: d.Decoder<Record<string, PartnerScheme>> = (value, at) => {
-  const source = d.record(value, at);
-  const out: Record<string, PartnerScheme> = {};
-  for (const [key, item] of entriesInOrder(source)) out[key] = partnerScheme(item, `${at}.${key}`);
-  return out;
-};
+const BUSINESS_LINES: CrashCodes = { crashlytics: ['getBusiness error 1', 'getBusiness error 2'] };
+
+/** The schemes that read, by key; one that doesn't is left out of the profile and the pocket. */
+const schemesByKey: d.Decoder<Record<string, PartnerScheme>> = (value, at) =>
+  Object.fromEntries(d.readableEntries(partnerScheme, BUSINESS_LINES)(value, at));
+
+/** The locations that read, in the document's order. */
+const readableLocations = d.readableEntries(partnerLocation, BUSINESS_LINES);
 
 /** Which location a read takes its hours, position and address from. */
 type LocationChoice = { kind: 'given'; id: string } | { kind: 'first' };
+
+/**
+ * The location asked for, which must read; or the first one that reads, those before it left
+ * out. No location to take from fails the read.
+ */
+function locationUsed(locations: Record<string, unknown>, choice: LocationChoice): PartnerLocation {
+  if (choice.kind === 'given') {
+    if (!Object.prototype.hasOwnProperty.call(locations, choice.id)) {
+      throw serviceFailure('answer', `Locations: no location ${choice.id}`);
+    }
+    return partnerLocation(locations[choice.id], `Locations.${choice.id}`);
+  }
+  const [first] = readableLocations(locations, 'Locations');
+  if (!first) throw serviceFailure('answer', 'Locations: none reads');
+  return first[1];
+}
 
 /** Flattens a partner document; fails when it has no "Basic Fields" or lacks the location used. */
 export function businessRecordFrom(document: unknown, choice: LocationChoice): BusinessRecord {
@@ -132,11 +150,7 @@ export function businessRecordFrom(document: unknown, choice: LocationChoice): B
   if (!locations || ids.length === 0) {
     place = { address: 'churned', longAddress: 'churned', times: {}, lat: 0, long: 0 };
   } else {
-    const id = choice.kind === 'given' ? choice.id : ids[0]!;
-    if (!Object.prototype.hasOwnProperty.call(locations, id)) {
-      throw serviceFailure('answer', `Locations: no location ${id}`);
-    }
-    const location = partnerLocation(locations[id], `Locations.${id}`);
+    const location = locationUsed(locations, choice);
     const several = ids.length > 1;
     const address = several ? 'Multiple Locations' : location['Short Address'];
     place = {
@@ -183,8 +197,6 @@ export function businessRecordFrom(document: unknown, choice: LocationChoice): B
   });
 }
 
-const BUSINESS_LINES: CrashCodes = { crashlytics: ['getBusiness error 1', 'getBusiness error 2'] };
-
 async function readPartner(chainKey: string, token: string, choice: LocationChoice): Promise<BusinessRecord> {
   return answerOrFailure(BUSINESS_LINES, async () => {
     const { body } = await request({
@@ -206,21 +218,37 @@ function getPocket(chainKey: string, token: string): Promise<BusinessRecord> {
   return readPartner(chainKey, token, { kind: 'first' });
 }
 
-/** The server's refusal of a referral, or nothing when it took it. */
+/** What became of a referral, as the server's answer tells it. */
+export type ReferralAnswer =
+  /** the server's record of it came back */
+  | { kind: 'taken' }
+  | { kind: 'refused'; refusal: ApiErrorReply }
+  /** an empty answer: nothing says it was taken */
+  | { kind: 'empty' };
+
+/**
+ * Refers a business. Any answer that is neither the server's record nor its refusal nor empty
+ * (a gateway's in between, a bare text) is a failure, since nothing says the referral was taken.
+ */
 async function referBusiness(
   businessName: string,
   businessEmail: string,
   referralName: string,
   token: string,
-): Promise<ApiErrorReply | undefined> {
+): Promise<ReferralAnswer> {
   return answerOrFailure({ crashlytics: ['referBusiness error 1', 'referBusiness error 2'] }, async () => {
-    const { body } = await request({
+    const answer = await request({
       method: 'POST',
       path: path`/partners/referrals`,
       bearer: { token },
       body: { businessName, businessEmail, referralName },
     });
-    return isRefusal(body) ? readRefusal(body) : undefined;
+    if (isRefusal(answer.body)) return { kind: 'refused', refusal: readRefusal(answer.body) };
+    if (isEmptyAnswer(answer.body)) return { kind: 'empty' };
+    if (!isServerRecord(answer)) {
+      throw serviceFailure('answer', `No referral came back (HTTP ${answer.status})`);
+    }
+    return { kind: 'taken' };
   });
 }
 

@@ -62,16 +62,15 @@ const discoveryEntry: d.Decoder<DiscoveryEntry> = (value, at) =>
     })(value, at),
   );
 
-const discoveryAnswer = refusalOr(d.array(discoveryEntry));
-
 function lines(operation: string): CrashCodes {
   return { crashlytics: [`${operation} error 1`, `${operation} error 2`] };
 }
 
+/** The entries that read, in the server's order, or its refusal; any other answer fails. */
 async function read(codes: CrashCodes, address: EncodedPath, token: string): Promise<DiscoveryAnswer> {
   return answerOrFailure(codes, async () => {
     const { body } = await request({ method: 'GET', path: address, bearer: { token } });
-    return d.decode(discoveryAnswer, requireNonEmpty(body));
+    return d.decode(refusalOr(d.readableItems(discoveryEntry, codes)), requireNonEmpty(body));
   });
 }
 

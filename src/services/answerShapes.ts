@@ -1,5 +1,5 @@
 import * as d from './decode';
-import type { ApiErrorReply } from './request';
+import type { Answer, ApiErrorReply } from './request';
 import { isRefusal, readRefusal } from './request';
 
 // Pieces of server answers that several service objects read.
@@ -33,6 +33,14 @@ export const refusalFields: d.Decoder<RefusalFields> = (value, at) =>
 /** The refusal as the caller's answer, or the answer read by `decoder`. */
 export function refusalOr<T>(decoder: d.Decoder<T>): d.Decoder<T | ApiErrorReply> {
   return (value, at) => (isRefusal(value) ? readRefusal(value) : decoder(value, at));
+}
+
+/**
+ * The server's own record: a JSON object under a 2xx status that is no refusal. A gateway's
+ * answer in between (a 504 with a message) and an empty body are none.
+ */
+export function isServerRecord(answer: Pick<Answer, 'status' | 'body'>): boolean {
+  return answer.status >= 200 && answer.status <= 299 && d.isObject(answer.body) && !isRefusal(answer.body);
 }
 
 /** Leaves out the fields that have no value, so an absent field stays absent. */

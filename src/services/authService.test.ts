@@ -25,11 +25,26 @@ describe('signIn', () => {
     expect(sent?.headers.authorization).toBeUndefined();
   });
 
-  it('a refusal gives the refused form with the server message', async () => {
+  it('a refusal gives the refused form with the server message and status', async () => {
     expect(await authService.signIn('ana@tovra.test', 'wrong')).toEqual({
       email: 'ana@tovra.test',
       errorMsg: 'Email or password is not valid',
+      statusCode: 401,
     });
+  });
+
+  it('too many failed tries: the right password is refused with 429 and the wait', async () => {
+    for (let n = 0; n < 5; n += 1) await authService.signIn('ana@tovra.test', 'wrong');
+    expect(await authService.signIn('ana@tovra.test', 'stamps-4-ana')).toEqual({
+      email: 'ana@tovra.test',
+      errorMsg: 'Too many failed log-ins. Please try again in 15 minutes.',
+      statusCode: 429,
+    });
+  });
+
+  it('a message without an error record is refused without a status', async () => {
+    answerNextFetch({ message: 'not today' });
+    expect(await authService.signIn('x@y.test', 'pw')).toEqual({ email: 'x@y.test', errorMsg: 'not today' });
   });
 
   it('an answer with both token and message is accepted', async () => {

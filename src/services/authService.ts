@@ -4,15 +4,19 @@ import * as d from './decode';
 import { serviceFailure } from './failure';
 import { recordByKind } from './failureLines';
 import { answerOrFailure, requireNonEmpty } from './report';
-import { isRefusal, path, request } from './request';
+import { isRefusal, path, readRefusal, request } from './request';
 import { requireAuthData, writeIntercomFeatureFlag } from './session';
 
 // E-mail log-in, the e-mail check, registration, the password-reset request, the version
 // policy with the help-chat flag, and account deletion.
 
-/** What the e-mail log-in gives: accepted, or refused with the server's message. */
+/**
+ * What the e-mail log-in gives: accepted, or refused with the server's message, and the
+ * refusal's `statusCode` where its answer is an error record (429: too many failed tries).
+ */
 export type EmailSignInResult =
-  { token: string; email: string; uid: string; refresh: string } | { email: string; errorMsg: string };
+  | { token: string; email: string; uid: string; refresh: string }
+  | { email: string; errorMsg: string; statusCode?: number };
 
 /** The registration answer; the caller stores `token` and `refreshToken` and reads `user`. */
 export type RegisterReply = {
@@ -47,7 +51,10 @@ function readSignIn(body: unknown, email: string): EmailSignInResult {
       refresh,
     };
   }
-  if (nonEmptyText(answer.message)) return { email, errorMsg: answer.message };
+  if (nonEmptyText(answer.message)) {
+    const statusCode = isRefusal(answer) ? readRefusal(answer).statusCode : NaN;
+    return { email, errorMsg: answer.message, ...(Number.isFinite(statusCode) && { statusCode }) };
+  }
   throw serviceFailure('answer', 'The log-in answer has neither a token nor a message');
 }
 

@@ -179,17 +179,35 @@ describe('the partner record', () => {
     expect(crashLines(crashes())).toEqual([`crashlytics: ${line}`]);
   });
 
-  it('referBusiness posts the three fields; a refusal is its answer, a taken referral none', async () => {
+  it('referBusiness posts the three fields; a record came back: taken; a refusal: refused', async () => {
     const { calls } = answersInOrder(json({ referred: true }), refusal(400, 'ERR_INVALID_REFERRAL'));
-    expect(
-      await BusinessServices.referBusiness('Corner Shop', 'shop@corner.example', 'Ana', TOKEN),
-    ).toBeUndefined();
-    expect(await BusinessServices.referBusiness('', 'x', 'Ana', TOKEN)).toMatchObject({ statusCode: 400 });
+    expect(await BusinessServices.referBusiness('Corner Shop', 'shop@corner.example', 'Ana', TOKEN)).toEqual({
+      kind: 'taken',
+    });
+    expect(await BusinessServices.referBusiness('', 'x', 'Ana', TOKEN)).toMatchObject({
+      kind: 'refused',
+      refusal: { statusCode: 400 },
+    });
     expect(calls[0]).toMatchObject({
       method: 'POST',
       path: '/partners/referrals',
       body: '{"businessName":"Corner Shop","businessEmail":"shop@corner.example","referralName":"Ana"}',
     });
+  });
+
+  it.each([
+    ["a gateway's time-out", json({ message: 'Gateway Timeout' }, 504)],
+    ['a bare text', json('ok')],
+  ])('referBusiness answered by %s took nothing: it fails with its answer line', async (_name, answer) => {
+    const crashes = crashMark();
+    answersInOrder(answer);
+    await expect(BusinessServices.referBusiness('a', 'b', 'c', TOKEN)).rejects.toSatisfy(isServiceFailure);
+    expect(crashLines(crashes())).toEqual(['crashlytics: referBusiness error 1']);
+  });
+
+  it('referBusiness answered with an empty body took nothing', async () => {
+    answersInOrder(json(null));
+    expect(await BusinessServices.referBusiness('a', 'b', 'c', TOKEN)).toEqual({ kind: 'empty' });
   });
 
   it('referBusiness and checkIfUserInScheme fail with their own lines', async () => {
@@ -280,11 +298,6 @@ describe('marketplaceService', () => {
   it.each<[string, FakeAnswer, string]>([
     ['the request fails', networkError, 'Get Marketplace error 2'],
     ['the answer has no marketplaceListings', json({ listings: {} }), 'Get Marketplace error 1'],
-    [
-      'a listing has no name',
-      json({ marketplaceListings: { a: { Discount: 1, Location: 'x' } } }),
-      'Get Marketplace error 1',
-    ],
   ])('getMarketplace fails when %s, with "%s"', async (_name, answer, line) => {
     const crashes = crashMark();
     answersInOrder(answer);
@@ -324,6 +337,16 @@ describe('marketplaceService', () => {
     ]);
   });
 
+  it('getMarketplaceData leaves a product without a currency name, or priced in text, as a null in its place', async () => {
+    await signInAs();
+    const crashes = crashMark();
+    answersInOrder(
+      json([{ ...products[0], currency: 7 }, products[1], { ...products[2], unitPrice: '8.95' }]),
+    );
+    expect(await marketplaceService.getMarketplaceData('x')).toEqual([null, products[1], null]);
+    expect(crashLines(crashes())).toEqual(['crashlytics: getMarketplaceData error 1']);
+  });
+
   it('getMarketplaceData gives a refusal as its answer', async () => {
     await signInAs();
     answersInOrder(refusal(404, 'ERR_LISTING_NOT_FOUND'));
@@ -340,8 +363,7 @@ describe('marketplaceService', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['the body is not JSON', htmlPage, 'getMarketplaceData error 2'],
-    ['a product has no currency', json([{ ...products[0], currency: 7 }]), 'getMarketplaceData error 1'],
-    ['a product price is text', json([{ ...products[0], unitPrice: '3.20' }]), 'getMarketplaceData error 1'],
+    ['the answer is null', json(null), 'getMarketplaceData error 1'],
   ])('getMarketplaceData fails when %s, with "%s"', async (_name, answer, line) => {
     await signInAs();
     const crashes = crashMark();

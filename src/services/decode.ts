@@ -1,4 +1,6 @@
+import { entriesInOrder } from './answerText';
 import { isServiceFailure, serviceFailure } from './failure';
+import { recordLeftOut, type CrashCodes } from './report';
 
 // Small decoders for server answers: a missing or mistyped field becomes the operation's
 // failure here, at the boundary, never an exception inside a screen.
@@ -46,17 +48,83 @@ export function lenient<T>(decoder: Decoder<T>, fallback: T): Decoder<T> {
   };
 }
 
-/** The items that read; the others are left out. */
-export function readableItems<T>(item: Decoder<T>): Decoder<T[]> {
+/** How many of the reasons a left-out record spells out. */
+const SHOWN_REASONS = 3;
+
+type Read<T> = { read: true; value: T } | { read: false };
+
+function readEach<T>(
+  elements: readonly (readonly [where: string, value: unknown])[],
+  item: Decoder<T>,
+  lines: CrashCodes,
+  at: string,
+): Read<T>[] {
+  const reasons: string[] = [];
+  const out = elements.map(([where, value]): Read<T> => {
+    try {
+      return { read: true, value: item(value, where) };
+    } catch (error) {
+      if (!isServiceFailure(error)) throw error;
+      reasons.push(error.message);
+      return { read: false };
+    }
+  });
+  if (reasons.length > 0) {
+    const shown = reasons.slice(0, SHOWN_REASONS).join('; ');
+    const more = reasons.length > SHOWN_REASONS ? '; …' : '';
+    recordLeftOut(
+      lines,
+      serviceFailure(
+        'answer',
+        `${at || 'answer'}: left out ${reasons.length} of ${elements.length} items that don't read (${shown}${more})`,
+      ),
+    );
+  }
+  return out;
+}
+
+/**
+ * The elements of a list that read, in the list's order. One that doesn't read is left out,
+ * and the left-out ones are written once to the crash recorder with the operation's `lines`;
+ * only a value that is no list fails. With `hole`, a left-out element keeps its place as the
+ * hole, for lists whose positions mean something.
+ */
+export function readableItems<T>(item: Decoder<T>, lines: CrashCodes): Decoder<T[]>;
+export function readableItems<T, H>(item: Decoder<T>, lines: CrashCodes, hole: H): Decoder<(T | H)[]>;
+export function readableItems<T, H>(item: Decoder<T>, lines: CrashCodes, ...hole: [H?]): Decoder<(T | H)[]> {
   return (v, at) => {
     if (!Array.isArray(v)) return fail(at, 'list', v);
-    const out: T[] = [];
-    v.forEach((x, i) => {
-      try {
-        out.push(item(x, `${at}[${i}]`));
-      } catch (error) {
-        if (!isServiceFailure(error)) throw error;
-      }
+    const read = readEach(
+      v.map((x, i) => [`${at}[${i}]`, x] as const),
+      item,
+      lines,
+      at,
+    );
+    const out: (T | H)[] = [];
+    for (const r of read) {
+      if (r.read) out.push(r.value);
+      else if (hole.length > 0) out.push(hole[0] as H);
+    }
+    return out;
+  };
+}
+
+/**
+ * The same for a list the server keys by id (an object of entries): the entries that read,
+ * as key and value in the answer's order.
+ */
+export function readableEntries<T>(item: Decoder<T>, lines: CrashCodes): Decoder<[key: string, value: T][]> {
+  return (v, at) => {
+    const entries = entriesInOrder(record(v, at));
+    const read = readEach(
+      entries.map(([key, x]) => [at ? `${at}.${key}` : key, x] as const),
+      item,
+      lines,
+      at,
+    );
+    const out: [string, T][] = [];
+    read.forEach((r, i) => {
+      if (r.read) out.push([entries[i]![0], r.value]);
     });
     return out;
   };

@@ -1,6 +1,5 @@
 import { getUserCoords, plainDecimal } from './RefreshTokenService';
 import { compact, picture, refusalOr } from './answerShapes';
-import { entriesInOrder } from './answerText';
 import * as d from './decode';
 import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
 import { path, request, type ApiErrorReply } from './request';
@@ -78,23 +77,31 @@ const listingEntry = d.object<ListingEntry>({
   BackgroundImage: picture,
 });
 
-/** A new list, one listing per entry of `marketplaceListings`, in the answer's order. */
+const MARKETPLACE_LINES: CrashCodes = { crashlytics: ['Get Marketplace error 1', 'Get Marketplace error 2'] };
+const PRODUCT_LINES: CrashCodes = {
+  crashlytics: ['getMarketplaceData error 1', 'getMarketplaceData error 2'],
+};
+
+/**
+ * A new list, one listing per entry of `marketplaceListings` that reads, in the answer's
+ * order; an answer without that object fails.
+ */
 const listings: d.Decoder<MarketplaceListing[]> = (value, at) => {
-  const entries = d.record(
-    d.object({ marketplaceListings: d.record })(value, at).marketplaceListings,
+  const { marketplaceListings } = d.object({ marketplaceListings: d.unknownValue })(value, at);
+  const entries = d.readableEntries(listingEntry, MARKETPLACE_LINES)(
+    marketplaceListings,
     'marketplaceListings',
   );
-  return entriesInOrder(entries).map(([Key, raw]) => {
-    const entry = listingEntry(raw, `marketplaceListings.${Key}`);
-    return compact<MarketplaceListing>({
+  return entries.map(([Key, entry]) =>
+    compact<MarketplaceListing>({
       Key,
       Discount: entry.Discount,
       Name: entry.Name,
       Location: entry.Location,
       ImageUrl: entry.ImageUrl,
       Cover: entry.BackgroundImage,
-    });
-  });
+    }),
+  );
 };
 
 const CURRENCIES: readonly string[] = ['EURO', 'CAD', 'GBP'] satisfies MarketplaceCurrency[];
@@ -121,11 +128,11 @@ const product: d.Decoder<MarketplaceProduct> = (value, at) =>
     })(value, at),
   );
 
+// A product keeps its place in the list, which names it on the options card: one the server
+// left null stays null, and one that doesn't read is left out as a null in its place.
 const products = refusalOr<MarketplaceProducts>(
-  d.array((value, at) => (value === null ? null : product(value, at))),
+  d.readableItems((value, at) => (value === null ? null : product(value, at)), PRODUCT_LINES, null),
 );
-
-const MARKETPLACE_LINES: CrashCodes = { crashlytics: ['Get Marketplace error 1', 'Get Marketplace error 2'] };
 
 async function readListings(token: string): Promise<MarketplaceListing[]> {
   const coords = await getUserCoords();
@@ -156,18 +163,15 @@ function getMarketplaceDeepLink(token: string, key: string): Promise<Marketplace
  * stored AuthData itself and sends nothing without one.
  */
 function getMarketplaceData(key: string): Promise<MarketplaceProducts | ApiErrorReply> {
-  return answerOrFailure(
-    { crashlytics: ['getMarketplaceData error 1', 'getMarketplaceData error 2'] },
-    async () => {
-      const { accessToken } = await requireAuthData();
-      const { body } = await request({
-        method: 'GET',
-        path: path`/marketplace/${key}`,
-        bearer: { token: accessToken },
-      });
-      return d.decode(products, requireNonEmpty(body));
-    },
-  );
+  return answerOrFailure(PRODUCT_LINES, async () => {
+    const { accessToken } = await requireAuthData();
+    const { body } = await request({
+      method: 'GET',
+      path: path`/marketplace/${key}`,
+      bearer: { token: accessToken },
+    });
+    return d.decode(products, requireNonEmpty(body));
+  });
 }
 
 export const marketplaceService = { getMarketplace, getMarketplaceDeepLink, getMarketplaceData };

@@ -34,6 +34,16 @@ export function recordFailure(codes: CrashCodes, failure: unknown): void {
     crashReporting.captureException(`${codes.sentry} ${describeError(failure)}`);
 }
 
+/**
+ * Elements of a list answer that were left out because they don't read: one Crashlytics
+ * record with the operation's answer line. The read itself went on, so nothing goes to Sentry.
+ */
+export function recordLeftOut(codes: CrashCodes, failure: unknown): void {
+  crashReporting.recordError(describeError(failure), [
+    crashLine(codes, failure) ?? 'Unreadable items left out',
+  ]);
+}
+
 /** A refusal the operation reports: "<code>: <errorCode>". */
 export function reportRefusal(sentryCode: string, errorCode: string | undefined): void {
   crashReporting.captureException(`${sentryCode}: ${errorCode ?? ''}`);

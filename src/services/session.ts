@@ -15,10 +15,17 @@ export const StorageKeys = {
   offlineStamps: 'offlineStamps',
   /** stamp posts whose answer was lost, beside the kept taps of "offlineStamps" */
   lostStampPosts: 'lostStampPosts',
+  /** claimed promotional vouchers' grants, until "/stampRewards" has answered their post */
+  pendingVoucherGrants: 'pendingVoucherGrants',
   status: 'status',
   profilePic: 'profilePic',
   notificationsPromptCheck: 'notificationsPromptCheck',
   intercomFestureFlag: 'intercomFestureFlag',
+  /**
+   * "true" while the help chat may still hold a logged-out user: its log-out failed. It names
+   * no one, and is written only once the log-out's clear has ended.
+   */
+  helpChatLogoutOwed: 'helpChatLogoutOwed',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -249,6 +256,19 @@ export async function writeIntercomFeatureFlag(enabled: boolean): Promise<void> 
 /** The help-chat flag exactly as stored (JSON text), or null when it is not stored. */
 export async function readIntercomFeatureFlagText(): Promise<string | null> {
   return storage.getItem(StorageKeys.intercomFestureFlag);
+}
+
+/** Whether a help-chat log-out is owed; any stored value counts. */
+export async function readHelpChatLogoutOwed(): Promise<boolean> {
+  return (await storage.getItem(StorageKeys.helpChatLogoutOwed)) !== null;
+}
+
+export async function writeHelpChatLogoutOwed(): Promise<void> {
+  await storage.setItem(StorageKeys.helpChatLogoutOwed, 'true');
+}
+
+export async function removeHelpChatLogoutOwed(): Promise<void> {
+  await storage.removeItem(StorageKeys.helpChatLogoutOwed);
 }
 
 /** "accountData" exactly as stored (JSON text), or null when it is not stored. */

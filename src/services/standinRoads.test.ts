@@ -53,13 +53,15 @@ describe('discovery', () => {
     expect(past).toEqual([]);
   });
 
-  it('filters a category with a blank in it, and finds all around the fixed centre', async () => {
+  it('filters a category with a blank in it, and finds all within 20 km of the fixed centre', async () => {
     const lunch = await DiscoveryService.discoveryFilters(byThePier, 'Lunch Spots', TOKEN, 'List');
     expect(Array.isArray(lunch) && lunch.map((e) => e.id)).toEqual(
       expect.arrayContaining(['loc-fork-1', 'loc-fork-2', 'loc-fork-3']),
     );
     const all = await DiscoveryService.getAllDiscovery(TOKEN);
-    expect(Array.isArray(all) && all.map((e) => e.id)).toEqual(
+    const ids = Array.isArray(all) ? all.map((e) => e.id) : [];
+    // the whole demo town lies within 20 km
+    expect(ids).toEqual(
       expect.arrayContaining(['loc-pier-1', 'loc-harbour-1', 'loc-maple-1', 'loc-night-owl-1']),
     );
   });
@@ -95,11 +97,12 @@ describe('business records', () => {
   });
 
   it('a referral is taken, and one without an e-mail refused', async () => {
-    expect(
-      await BusinessServices.referBusiness('Corner Shop', 'hi@corner.example', 'Ana', TOKEN),
-    ).toBeUndefined();
+    expect(await BusinessServices.referBusiness('Corner Shop', 'hi@corner.example', 'Ana', TOKEN)).toEqual({
+      kind: 'taken',
+    });
     expect(await BusinessServices.referBusiness('Corner Shop', 'nope', 'Ana', TOKEN)).toMatchObject({
-      errorCode: 'ERR_INVALID_REFERRAL',
+      kind: 'refused',
+      refusal: { errorCode: 'ERR_INVALID_REFERRAL' },
     });
   });
 });

@@ -73,7 +73,7 @@ describe('getWallet', () => {
     expect('wallets' in answer && answer.wallets[0]?.schemes[0]).toEqual(scheme);
   });
 
-  it('reads a mistyped or missing field as absent, so the rest of the wallet still reads', async () => {
+  it('reads a mistyped or missing field as absent, and leaves out what is no record', async () => {
     const crashes = crashMark();
     answersInOrder(
       json({
@@ -113,7 +113,11 @@ describe('getWallet', () => {
         { chainId: 'c2', pocket: { name: '', shortAddress: '' }, schemes: [] },
       ],
     });
-    expect(crashLines(crashes())).toEqual([]);
+    // the voucher list and the stamp-card list each say once what they left out
+    expect(crashLines(crashes())).toEqual([
+      'crashlytics: getWallet error 1',
+      'crashlytics: getWallet error 1',
+    ]);
   });
 
   it('gives a refusal as the answer', async () => {
@@ -126,7 +130,6 @@ describe('getWallet', () => {
     ['the body is not JSON', htmlPage, 'getWallet error 2'],
     ['the answer is empty', json(null), 'getWallet error 1'],
     ['there is no wallets list', json({ wallet: [] }), 'getWallet error 1'],
-    ['an entry is not an object', json({ wallets: [walletItem, 'x'] }), 'getWallet error 1'],
   ])('fails when %s, with "%s" and no Sentry report', async (_name, answer, line) => {
     const crashes = crashMark();
     answersInOrder(answer);
@@ -225,12 +228,6 @@ describe('DiscoveryService', () => {
     ['the body is not JSON', htmlPage, 'searchDiscovery error 2'],
     ['the answer is null', json(null), 'searchDiscovery error 1'],
     ['the answer is an object', json({ entries: [] }), 'searchDiscovery error 1'],
-    [
-      'an entry has one coordinate',
-      json([{ ...entry, location: { coordinates: [1] } }]),
-      'searchDiscovery error 1',
-    ],
-    ['an entry has no distance', json([{ ...entry, distance: null }]), 'searchDiscovery error 1'],
   ])('fails when %s, with "%s"', async (_name, answer, line) => {
     const crashes = crashMark();
     answersInOrder(answer);

@@ -59,8 +59,10 @@ export const walletVoucher: d.Decoder<WalletVoucher> = d.object<WalletVoucher>({
 });
 
 // The wallet is read leniently: a field missing or of the wrong type reads as absent (or
-// empty), so the tab still draws what the user holds; only an answer without a `wallets`
-// list, or an element that isn't an object, fails the read.
+// empty), so the tab still draws what the user holds; an element that isn't an object is left
+// out, and only an answer without a `wallets` list fails the read.
+const WALLET_LINES: CrashCodes = { crashlytics: ['getWallet error 1', 'getWallet error 2'] };
+
 const someText = d.lenient(d.string, '');
 const maybeText = d.lenient(text, undefined);
 const maybeNumber = d.lenient(d.optional(d.number), undefined);
@@ -106,14 +108,14 @@ const walletItem: d.Decoder<WalletItem> = (value, at) =>
             hasMarketplace: d.lenient(d.optional(d.boolean), undefined),
           })(d.isObject(v) ? v : {}, where),
         ),
-      vouchers: d.lenient(d.optional(d.readableItems(listedVoucher)), undefined),
-      schemes: d.lenient(d.readableItems(walletScheme), []),
+      vouchers: d.lenient(d.optional(d.readableItems(listedVoucher, WALLET_LINES)), undefined),
+      schemes: d.lenient(d.readableItems(walletScheme, WALLET_LINES), []),
     })(value, at),
   );
 
-const walletResponse = refusalOr(d.object<WalletResponse>({ wallets: d.array(walletItem) }));
-
-const WALLET_LINES: CrashCodes = { crashlytics: ['getWallet error 1', 'getWallet error 2'] };
+const walletResponse = refusalOr(
+  d.object<WalletResponse>({ wallets: d.readableItems(walletItem, WALLET_LINES) }),
+);
 
 /**
  * The wallet, read near the phone's position when a fix comes within 15 s. A refusal is the

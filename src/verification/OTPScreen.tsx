@@ -125,6 +125,7 @@ export function OTPScreen({
           value={code}
           onChangeText={setCode}
           autoFocus
+          onSubmitEditing={entry ? verifyCode : undefined}
           style={styles.codeRow}
           cellStyle={styles.codeBox}
           testID="otp-code"

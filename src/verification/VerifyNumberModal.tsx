@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { screenFocus } from '../platform/screenFocus';
 import { screenModal } from '../platform/screenModal';
 import { assetSource } from '../ui/assetSource';
 import logo from './assets/logo.png';
@@ -11,6 +12,7 @@ import { styles } from './verificationStyles';
 const { ScreenModal } = screenModal;
 
 const logoImage = assetSource(logo);
+const STEP_FRAME = screenFocus.frameId('verification-step');
 
 export type VerifyNumberModalProps = {
   /** only the opener changes it: the modal never hides itself */
@@ -39,6 +41,13 @@ export function VerifyNumberModal({
   // kept while the opener keeps the modal, hidden or not
   const [step, setStep] = useState<VerificationStep>('verify');
   const [phoneNumber, setPhoneNumber] = useState('');
+  // each new step takes the focus, its first field first; the sheet itself takes it as it opens
+  const shownStep = useRef(step);
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    if (visible) screenFocus.focusScreen([STEP_FRAME], 'field');
+  }, [step, visible]);
 
   const closeAndCallback = () => {
     onClose();
@@ -48,7 +57,7 @@ export function VerifyNumberModal({
 
   return (
     <ScreenModal visible={visible} slide titleId={step === 'verify' ? 'verify-number-title' : 'otp-title'}>
-      <View style={styles.backdrop} testID="verify-number-modal">
+      <View style={styles.backdrop} testID="verify-number-modal" nativeID={STEP_FRAME}>
         {step === 'verify' ? (
           <VerifyNumberScreen
             logoImage={logoImage}

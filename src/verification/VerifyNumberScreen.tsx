@@ -85,6 +85,8 @@ export function VerifyNumberScreen({
         onChangeText={setTyped}
         onChangeFormattedText={setNumber}
         autoFocus
+        textStyle={styles.phoneText}
+        onSubmitEditing={verifyNumber}
         testID="verify-number-phone"
       />
       <StepButton

@@ -31,6 +31,7 @@ export const styles = StyleSheet.create({
   heading: { ...commonTextStyles.heading, textAlign: 'center' },
   instruction: { ...typography.textSize16, color: GREY_TEXT, textAlign: 'center', marginVertical: 16 },
   emphasis: { ...typography.boldTextSize16, color: '#000000' },
+  phoneText: { ...typography.textSize16 },
   button: {
     width: '100%',
     height: 50,
@@ -64,7 +65,7 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: GREY_TEXT,
     borderRadius: 8,
-    fontSize: 18,
+    ...typography.textSize18,
     textAlign: 'center',
   },
 });

@@ -194,6 +194,16 @@ describe('the screen', () => {
     expect(screen.getByTestId('tile-v2').textContent).toBe('name v2');
   });
 
+  it('a voucher listed twice shows two tiles, and its closed proof drops both', async () => {
+    fakeServer(() => json(partner()));
+    drawPocket(params({ Vouchers: [voucher('v1', false), voucher('v2', false), voucher('v1', false)] }));
+    await screen.findByTestId('pocket-screen');
+    expect(screen.getAllByTestId('tile-v1')).toHaveLength(2);
+    fireEvent.click(screen.getAllByTestId('proof-closed-v1')[1]!);
+    expect(screen.queryAllByTestId('tile-v1')).toHaveLength(0);
+    expect(screen.getAllByTestId(/^tile-/).map((tile) => tile.dataset.testid)).toEqual(['tile-v2']);
+  });
+
   it('Visit Profile opens the business with the bare key', async () => {
     fakeServer(() => json(partner({ 'Market Place': { Description: '' } })));
     drawPocket(params());

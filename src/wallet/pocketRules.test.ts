@@ -6,6 +6,7 @@ import {
   pocketContent,
   stampCardItem,
   unlockAll,
+  voucherRowKeys,
   voucherTileProps,
   withoutVoucher,
 } from './pocketRules';
@@ -91,6 +92,16 @@ describe('the voucher row', () => {
 
   it('a redeemed voucher leaves the row, every copy of its id; the other stays as it was', () => {
     expect(withoutVoucher([...row, voucher('v1', false)], 'v1')).toEqual([row[1]]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['distinct ids', ['v1', 'v2'], ['v1', 'v2']],
+    ['an id listed twice', ['v1', 'v2', 'v1'], ['v1', 'v2', 'v1#2']],
+    ['an id listed three times in a row', ['v1', 'v1', 'v1'], ['v1', 'v1#2', 'v1#3']],
+    // the copy number counts copies of the id, so another voucher leaving changes no key
+    ['the row after v2 left', ['v1', 'v1'], ['v1', 'v1#2']],
+  ])('the tiles of %s get one key each', (_case, ids, keys) => {
+    expect(voucherRowKeys(ids.map((id) => voucher(id, false)))).toEqual(keys);
   });
 
   it('an unlock unlocks every voucher of the row', () => {

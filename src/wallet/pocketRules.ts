@@ -67,6 +67,20 @@ export function withoutVoucher(row: readonly WalletVoucher[], voucherId: string)
   return row.filter((voucher) => voucher.voucherId !== voucherId);
 }
 
+/**
+ * One key per tile of the row. A tile is bound to its voucher by the voucher's id; a voucher the
+ * server lists twice gives two tiles, told apart by which copy they are, so that neither is lost
+ * to the other when the row changes.
+ */
+export function voucherRowKeys(row: readonly WalletVoucher[]): string[] {
+  const seen = new Map<string, number>();
+  return row.map(({ voucherId }) => {
+    const copy = seen.get(voucherId) ?? 0;
+    seen.set(voucherId, copy + 1);
+    return copy === 0 ? voucherId : `${voucherId}#${copy + 1}`;
+  });
+}
+
 /** Once the phone is found verified, no voucher of the row stays locked. */
 export function unlockAll(row: readonly WalletVoucher[]): WalletVoucher[] {
   return row.map((voucher) => (voucher.locked ? { ...voucher, locked: false } : voucher));

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { NfcTag } from '../platform/nfc.types';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { NdefReadOwner, NfcTag } from '../platform/nfc.types';
+import { iosNfc, iosNfcDevice } from '../platform/nfcIosSession.web';
 import type { RedeemedVoucher, TagRecord } from '../services/RedeemService';
-import { readNdef, type RedeemAtTagDeps } from './redeemAtTag';
+import { newReadOwner, readNdef, type RedeemAtTagDeps } from './redeemAtTag';
 
 const VOUCHER = { voucherId: 'v-1', schemeId: 'harbour-bakes' };
 const HARBOUR_TAG: NfcTag = { id: '04A1', ndefRecords: [] };
+const OWNER: NdefReadOwner = newReadOwner('v-1');
 
 type Case = {
   tag?: NfcTag | 'cancelled';
@@ -22,8 +24,8 @@ function fakes(c: Case) {
       if (c.tag === 'cancelled') throw new Error('closed');
     }),
     takeTag: vi.fn(async () => c.tag as NfcTag),
-    cancelRead: vi.fn(async () => {
-      calls.push('cancel');
+    cancelRead: vi.fn(async (owner: NdefReadOwner) => {
+      calls.push(owner === OWNER ? 'cancel' : 'cancel of another read');
     }),
     isInternetReachable: vi.fn(async () => (c.reachable === undefined ? true : c.reachable)),
     accessToken: vi.fn(async () => (c.token === undefined ? 'tok' : c.token)),
@@ -102,16 +104,41 @@ describe('a tile attempt at a tag', () => {
     ],
   ])('%s', async (_name, c, outcome, requests) => {
     const { deps, calls } = fakes(c);
-    const result = await readNdef(deps, VOUCHER);
+    const result = await readNdef(deps, VOUCHER, OWNER);
     expect(result).toMatchObject(outcome as object);
     expect(calls.filter((call) => call.startsWith('check') || call.startsWith('redeem'))).toEqual(requests);
-    // the read is always closed
+    // the read is always closed, and only this attempt's read
     expect(calls).toContain('cancel');
+    expect(calls).not.toContain('cancel of another read');
   });
 
   it('a cancelled read closes the request before the attempt ends', async () => {
     const { deps, calls } = fakes({ tag: 'cancelled' });
-    await readNdef(deps, VOUCHER);
+    await readNdef(deps, VOUCHER, OWNER);
     expect(calls.slice(0, 2)).toEqual(['request', 'cancel']);
+  });
+});
+
+describe("two tiles' attempts on the simulated reader", () => {
+  /** The tile's deps on the web build's reader, with a server that takes every redemption. */
+  const readerDeps = (): RedeemAtTagDeps => ({
+    ...fakes({}).deps,
+    requestRead: (owner) => iosNfc.requestNdef({ owner }),
+    takeTag: () => iosNfc.getTag(),
+    cancelRead: (owner) => iosNfc.cancel(owner),
+  });
+  afterEach(() => iosNfc.cancel());
+
+  it("the first tile's read, replaced by the second's, ends without ending it: the tag goes to the second", async () => {
+    const deps = readerDeps();
+    const first = readNdef(deps, { ...VOUCHER, voucherId: 'v-1' }, newReadOwner('v-1'));
+    const second = readNdef(deps, { ...VOUCHER, voucherId: 'v-2' }, newReadOwner('v-2'));
+    expect(await first).toEqual({ kind: 'noTag' });
+    expect(iosNfcDevice.readPending()).toBe(true);
+    expect(iosNfcDevice.presentTag({ id: '04A1' })).toBe(true);
+    expect(await second).toMatchObject({ kind: 'redeemed' });
+    expect(vi.mocked(deps.RedeemCode).mock.calls.map((call) => call[0])).toEqual(['v-2']);
+    // the second attempt closed its own session once it had the tag
+    expect(iosNfcDevice.readPending()).toBe(false);
   });
 });

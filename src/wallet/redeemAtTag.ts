@@ -1,5 +1,5 @@
 import type { Reachability } from '../platform/network.types';
-import type { NfcTag } from '../platform/nfc.types';
+import type { NdefReadOwner, NfcTag } from '../platform/nfc.types';
 import type { RunningOS } from '../platform/os.types';
 import type { RedeemedVoucher } from '../services/RedeemService';
 import type { RedeemService } from '../services/RedeemService';
@@ -11,9 +11,11 @@ import { localeDateTimeText, redemptionDateText, redemptionTimeText } from '../u
 export const NOT_THIS_TAG = 'This TOVRA tag is not for this voucher';
 
 export type RedeemAtTagDeps = Pick<typeof RedeemService, 'CheckTag' | 'RedeemCode'> & {
-  requestRead(): Promise<void>;
+  /** The attempt's own read: `owner` is the attempt's, for the cancels of that read alone. */
+  requestRead(owner: NdefReadOwner): Promise<void>;
   takeTag(): Promise<NfcTag>;
-  cancelRead(): Promise<void>;
+  /** Ends the owner's read; a read another tile has started since stays. */
+  cancelRead(owner: NdefReadOwner): Promise<void>;
   isInternetReachable(): Promise<Reachability>;
   /** `accessToken` of the stored AuthData, or null when none is stored. */
   accessToken(): Promise<string | null>;
@@ -33,31 +35,37 @@ export type AttemptOutcome =
 
 export type TileVoucher = { voucherId: string; schemeId: string };
 
+/** A new owner for each attempt's read. */
+export const newReadOwner = (voucherId: string): NdefReadOwner => Symbol(`read for ${voucherId}`);
+
 /** The server took the redemption only when it answered with the voucher's category. */
 function accepted(reply: RedeemedVoucher): boolean {
   const refused = reply.statusCode !== undefined && reply.statusCode !== 0;
   return !refused && typeof reply.category === 'string' && reply.category.trim() !== '';
 }
 
-const quietly = (work: () => Promise<void>): void => {
-  work().catch(() => undefined);
-};
-
-/** One read attempt: wait for a tag, then redeem at it. */
-export async function readNdef(deps: RedeemAtTagDeps, voucher: TileVoucher): Promise<AttemptOutcome> {
+/**
+ * One read attempt: wait for a tag, then redeem at it. Every cancel is the attempt's own, so an
+ * attempt that another tile's read replaced ends without ending that read.
+ */
+export async function readNdef(
+  deps: RedeemAtTagDeps,
+  voucher: TileVoucher,
+  owner: NdefReadOwner,
+): Promise<AttemptOutcome> {
   let tag: NfcTag | null = null;
   try {
-    await deps.requestRead();
+    await deps.requestRead(owner);
     tag = await deps.takeTag();
   } catch {
     // Cancelled or failed: close the request; the tab's own tag listening is left as it was.
-    await deps.cancelRead().catch(() => undefined);
+    await deps.cancelRead(owner).catch(() => undefined);
   }
-  quietly(deps.cancelRead);
+  deps.cancelRead(owner).catch(() => undefined);
   if (tag === null) return { kind: 'noTag' };
   // a tag without identifier can't be checked, so nothing is sent
   if (tag.id === undefined || tag.id === '') return { kind: 'alert', title: NOT_THIS_TAG };
-  return nextStep(deps, voucher, tag.id);
+  return nextStep(deps, voucher, tag.id, owner);
 }
 
 /** The check of the tag's owner and the redemption, in that order. */
@@ -65,7 +73,11 @@ export async function nextStep(
   deps: RedeemAtTagDeps,
   voucher: TileVoucher,
   tagId: string,
+  owner: NdefReadOwner,
 ): Promise<AttemptOutcome> {
+  const quietly = (cancel: (owner: NdefReadOwner) => Promise<void>): void => {
+    cancel(owner).catch(() => undefined);
+  };
   try {
     if ((await deps.isInternetReachable()) === false) {
       quietly(deps.cancelRead);

@@ -23,9 +23,9 @@ export type PocketVoucherDeps = RedeemAtTagDeps &
 
 export const pocketVoucherDeps: PocketVoucherDeps = {
   startReader: () => nfc.start(),
-  requestRead: () => nfc.requestNdef(),
+  requestRead: (owner) => nfc.requestNdef({ owner }),
   takeTag: () => nfc.getTag(),
-  cancelRead: () => nfc.cancel(),
+  cancelRead: (owner) => nfc.cancel(owner),
   isInternetReachable: () => network.isInternetReachable(),
   accessToken: storedAccessToken,
   accountToken: storedAccountToken,

@@ -89,7 +89,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       if (typeof body.sendOffers === 'boolean') next['Send Offers'] = body.sendOffers;
       user.userData = next;
       if (typeof body.name === 'string') user.name = body.name;
-      if (typeof body.email === 'string' && user.email === '') user.email = body.email.trim();
+      // the profile's address is only text the user typed: the sign-in address stays as it is
     }
     return c.json(user.userData ? profileAnswer(user) : { uid: user.uid, appVersion: body.appVersion });
   });

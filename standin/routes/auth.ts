@@ -1,5 +1,16 @@
 import type { Context, Hono } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { ADMIN_PREFIX } from '../admin';
+import {
+  LOGIN_ACCOUNT_RULES,
+  LOGIN_ADDRESS_RULES,
+  count,
+  limitsOf,
+  minutesText,
+  nowOf,
+  retryAfterSeconds,
+  waitForKeys,
+} from '../limits';
 import { refusal, UNAUTHORIZED, userIdFrom, type RouteModule, type StandinContext } from '../context';
 import type { SeedUser } from '../seed';
 import type { StandinState } from '../state';
@@ -27,6 +38,13 @@ const INVALID_CREDENTIALS = refusal(
   'Log-in failed',
   'Email or password is not valid',
 );
+const TOO_MANY_LOGINS = (waitMs: number) =>
+  refusal(
+    429,
+    'ERR_TOO_MANY_ATTEMPTS',
+    'Log-in paused',
+    `Too many failed log-ins. Please try again in ${minutesText(waitMs)}.`,
+  );
 const INVALID_EXCHANGE = refusal(
   401,
   'ERR_INVALID_TOKEN',
@@ -58,6 +76,15 @@ function userForIdentity(state: StandinState, provider: ProviderName, sub: strin
   return state.users.find((user) => user[provider] === sub);
 }
 
+/**
+ * The account a provider's address may be linked to: one whose address a provider vouched for
+ * (or the seed holds as confirmed), never one only typed in, or anyone could claim a stranger's.
+ */
+function userForVouchedEmail(state: StandinState, email: string): SeedUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  return state.users.find((user) => !user.emailTyped && user.email.toLowerCase() === wanted);
+}
+
 /** A Firebase user as the server knows it: an account, or an anonymous user with no account. */
 function uidForFirebaseUser(state: StandinState, claims: FirebaseClaims): string {
   if (claims.anonymous) {
@@ -74,6 +101,15 @@ function uidForFirebaseUser(state: StandinState, claims: FirebaseClaims): string
   const user = createUser(state, { uid: claims.uid, email: first?.email ?? '' });
   for (const identity of claims.identities) user[identity.provider] = identity.sub;
   return user.uid;
+}
+
+/** The caller's own address; a header naming another is not believed. */
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
 }
 
 function requireUserType(c: Context): Response | undefined {
@@ -105,9 +141,27 @@ export const authRoutes: RouteModule = (app: Hono, ctx: StandinContext) => {
     if (!body || typeof body.email !== 'string' || typeof body.password !== 'string') {
       return c.json(BAD_REQUEST('email and password are required'), 400);
     }
+    // the limits come first, so a locked address learns nothing about the password tried
+    const now = nowOf(state());
+    const { loginFailures } = limitsOf(state());
+    const account = `account:${body.email.trim().toLowerCase()}`;
+    const address = `address:${clientAddress(c)}`;
+    const wait = Math.max(
+      waitForKeys(loginFailures, [account], LOGIN_ACCOUNT_RULES, now),
+      waitForKeys(loginFailures, [address], LOGIN_ADDRESS_RULES, now),
+    );
+    if (wait > 0) {
+      c.header('Retry-After', retryAfterSeconds(wait));
+      return c.json(TOO_MANY_LOGINS(wait), 429);
+    }
     const user = findUserByEmail(state(), body.email);
-    if (!user || user.password === '' || user.password !== body.password)
+    if (!user || user.password === '' || user.password !== body.password) {
+      count(loginFailures, [account], LOGIN_ACCOUNT_RULES, now);
+      count(loginFailures, [address], LOGIN_ADDRESS_RULES, now);
       return c.json(INVALID_CREDENTIALS, 401);
+    }
+    // the address keeps its count: one good log-in must not buy another twenty guesses
+    loginFailures.delete(account);
     return c.json({ ...issueTokens(state(), user.uid), user: publicUser(user) });
   });
 
@@ -140,6 +194,8 @@ export const authRoutes: RouteModule = (app: Hono, ctx: StandinContext) => {
     const user = createUser(state(), {
       uid: randomId('user'),
       email: body.email.trim(),
+      // nothing has confirmed that this person holds the address
+      emailTyped: true,
       password: body.password,
       name: typeof body.displayName === 'string' ? body.displayName.trim() : '',
     });
@@ -188,10 +244,11 @@ export const authRoutes: RouteModule = (app: Hono, ctx: StandinContext) => {
     const body = await jsonBody(c);
     const claims = readToken(providerKinds[provider], body?.accessToken);
     if (!claims) return c.json(INVALID_EXCHANGE, 401);
-    // An account with the provider's e-mail address gets the identity linked to it.
+    // An account with the provider's e-mail address gets the identity linked to it, when that
+    // address was vouched for too.
     let user =
       userForIdentity(state(), provider, claims.sub) ??
-      (claims.email ? findUserByEmail(state(), claims.email) : undefined);
+      (claims.email ? userForVouchedEmail(state(), claims.email) : undefined);
     if (user && user[provider] === undefined) user[provider] = claims.sub;
     const newUser = user === undefined;
     if (!user) {

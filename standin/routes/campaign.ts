@@ -29,7 +29,7 @@ export const NOT_YOUR_CLAIM = refusal(
 );
 
 function shown(message: CampaignMessageRecord) {
-  const { uid: _uid, read: _read, ...fields } = message;
+  const { uid: _uid, read: _read, claimAnswer: _claimAnswer, ...fields } = message;
   return fields;
 }
 
@@ -102,21 +102,23 @@ export const campaignApiRoutes: RouteModule = (app, ctx: StandinContext) => {
         m.voucherId === text(body, 'voucherId'),
     );
     if (!message) return c.json(NO_SUCH_PROMOTION, 404);
+    // a claim whose answer was lost is made again: the same user gets the same signed answer,
+    // which "/stampRewards" turns into one voucher however often it is posted
+    if (message.claimAnswer) return c.json(message.claimAnswer);
     if (message.status !== 'notClaimed') return c.json(ALREADY_CLAIMED, 409);
     if (typeof message.voucherExpiry === 'number' && message.voucherExpiry < Date.now()) {
       return c.json(CLAIM_CLOSED, 410);
     }
     message.status = 'claimed';
-    return c.json(
-      sign({
-        kind: 'claim',
-        uid: user.uid,
-        campaignId: message.promotionId,
-        voucherId: message.voucherId,
-        partnerId: message.businessId,
-        name: message.rewardTitle,
-      }),
-    );
+    message.claimAnswer = sign({
+      kind: 'claim',
+      uid: user.uid,
+      campaignId: message.promotionId,
+      voucherId: message.voucherId,
+      partnerId: message.businessId,
+      name: message.rewardTitle,
+    });
+    return c.json(message.claimAnswer);
   });
 
   app.get('/tag/promoVouchers', (c) => {

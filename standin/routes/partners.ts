@@ -79,9 +79,10 @@ export const partnerRoutes: RouteModule = (app, ctx) => {
     if (!Number.isFinite(lat) || !Number.isFinite(long)) return c.json(BAD_POSITION, 400);
     const offset = numberOr(c.req.query('offset'), 0);
     const limit = numberOr(c.req.query('limit'), 0);
-    const radius = numberOr(c.req.query('radius'), Infinity);
+    // in metres, as the map asks for 20 km with 20000
+    const radiusKm = numberOr(c.req.query('radius'), Infinity) / 1000;
     const category = c.req.query('category');
-    let entries: Entry[] = entriesNear(loyalty(ctx), lat, long).filter((e) => e.distance <= radius);
+    let entries: Entry[] = entriesNear(loyalty(ctx), lat, long).filter((e) => e.distance <= radiusKm);
     if (category !== undefined && category !== '') entries = entries.filter((e) => e.category === category);
     entries = entries.slice(offset, limit > 0 ? offset + limit : undefined);
     return c.json(withImages(worded(entries), c));

@@ -93,6 +93,7 @@ describe('the intent request', () => {
       '/payments/intent',
       { Authorization: `Bearer ${ANA}` },
       {
+        type: 'personal',
         productId: 'prod-fork-5-usd',
         partnerId: 'green-fork',
       },
@@ -271,4 +272,76 @@ describe('any sequence of confirmations, retries, keys and cards', () => {
       { numRuns: 50 },
     );
   }, 60_000);
+});
+
+describe('a purchase of a type nothing delivers', () => {
+  const intentOf = (type: unknown) =>
+    call(
+      'POST',
+      '/payments/intent',
+      { Authorization: `Bearer ${ANA}` },
+      {
+        amount: 1440,
+        currency: 'eur',
+        ...(type !== undefined && { type }),
+        productId: 'prod-pier-5',
+        email: 'ana@tovra.test',
+        partnerId: 'pier-coffee',
+        recipientEmail: 'friend@tovra.test',
+        recipientName: 'Friend',
+        emailMessage: '.',
+      },
+    );
+
+  it.each([['Gift'], ['personal '], ['refund'], [42], [null], [undefined]])(
+    'type %j is refused before any intent is made',
+    async (type) => {
+      const { status, json } = await intentOf(type);
+      expect(status).toBe(400);
+      expect(json).toEqual({
+        statusCode: 400,
+        errorCode: 'ERR_UNKNOWN_PURCHASE_TYPE',
+        title: 'Purchase not valid',
+        message: 'A purchase is for yourself or a gift.',
+      });
+      expect(store().paymentIntents).toHaveLength(0);
+      expect(store().charges).toHaveLength(0);
+    },
+  );
+
+  it.each([['personal'], ['gift']])('type %s is taken', async (type) => {
+    expect((await intentOf(type)).json.paymentIntent).toEqual(expect.stringMatching(/^pi_/));
+  });
+});
+
+describe('the provider side takes only the publishable key it issued', () => {
+  it.each([
+    [`Bearer ${PK}`, 200],
+    ['Bearer pk_test_another_merchant', 401],
+    [`Bearer ${PK}x`, 401],
+    ['Bearer pk_live_tovra_local', 401],
+    ['Bearer sk_test_tovra_local', 401],
+    [PK, 401],
+    ['', 401],
+  ])('%j: %i, to read and to confirm', async (authorization, status) => {
+    const intent = await newIntent();
+    const headers: Record<string, string> = authorization === '' ? {} : { Authorization: authorization };
+    const read = await call(
+      'GET',
+      `/provider/v1/payment_intents/${intent.id}?client_secret=${intent.secret}`,
+      headers,
+    );
+    expect(read.status).toBe(status);
+    const confirmed = await call(
+      'POST',
+      `/provider/v1/payment_intents/${intent.id}/confirm`,
+      { ...headers, 'Idempotency-Key': `key-${status}-${authorization}` },
+      {
+        client_secret: intent.secret,
+        payment_method_data: { type: 'card', card: { number: '4242424242424242', ...FAR } },
+      },
+    );
+    expect(confirmed.status).toBe(status);
+    expect(store().charges).toHaveLength(status === 200 ? 1 : 0);
+  });
 });

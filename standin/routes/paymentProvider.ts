@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { isRecord, jsonBody, loyalty } from '../loyalty';
 import type { LoyaltySeed, PaymentIntentRecord } from '../loyaltySeed';
+import { publishableKey } from '../../simulation/publishableKey';
 import { expiryInFuture, luhnValid, testCards } from '../../simulation/testCards';
 
 // The payment provider's side, as the payment sheet talks to it: read an intent with its
@@ -180,10 +181,10 @@ function authenticate(
   });
 }
 
-/** The sheet authenticates with the publishable key, never a secret key. */
+/** The sheet authenticates with the publishable key this provider issued, never any other. */
 function publishableKeyOf(c: Context): string | undefined {
-  const key = /^Bearer (pk_\S+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
-  return key;
+  const key = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+  return key === publishableKey ? key : undefined;
 }
 
 function findIntent(store: LoyaltySeed, id: string, clientSecret: unknown): PaymentIntentRecord | undefined {

@@ -25,6 +25,16 @@ export const PRODUCT_NOT_PRICED = refusal(
   'This voucher is priced in a currency that cannot be charged.',
 );
 
+/** What can be bought: vouchers for oneself, or a gift. */
+const PURCHASE_TYPES: readonly unknown[] = ['personal', 'gift'];
+
+export const UNKNOWN_PURCHASE_TYPE = refusal(
+  400,
+  'ERR_UNKNOWN_PURCHASE_TYPE',
+  'Purchase not valid',
+  'A purchase is for yourself or a gift.',
+);
+
 export const ACCOUNT_REQUIRED = refusal(
   401,
   'ERR_ACCOUNT_REQUIRED',
@@ -52,6 +62,8 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     const store = loyalty(ctx);
     const body = await jsonBody(c);
     const request = isRecord(body) ? body : {};
+    // nothing could be delivered for any other type, so nothing may be charged for it
+    if (!PURCHASE_TYPES.includes(request.type)) return c.json(UNKNOWN_PURCHASE_TYPE, 400);
     const partnerId = String(request.partnerId ?? '');
     const productId = String(request.productId ?? '');
     const product = store.marketplace[partnerId]?.products.find((p) => p.productId === productId);
@@ -72,7 +84,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
       partnerId,
       amount: priceInCents(product),
       currency,
-      type: String(request.type ?? 'personal'),
+      type: String(request.type),
       amountSent: request.amount,
       request,
       status: 'requires_payment_method',

@@ -1,6 +1,8 @@
 import { refusal, type RouteModule } from '../context';
 import { recordActivity } from '../activity';
+import { clockNow } from '../gifts';
 import { isRecord, jsonBody, loyalty, userOf } from '../loyalty';
+import type { HeldVoucher } from '../loyaltySeed';
 
 // Redeeming a held voucher at a tag, and promo codes. The server, not the app, checks that the
 // tag belongs to the voucher's business.
@@ -36,6 +38,23 @@ export const PROMO_USED = refusal(
   "You've already used this promo code.",
 );
 
+/** How long a repeat of a redemption at the same tag gets the first answer again. */
+export const REDEMPTION_REPEAT_MS = 5 * 60 * 1000;
+
+type Redeemed = HeldVoucher & { redeemedAt: number };
+
+function redemptionAnswer(voucher: Redeemed, tagId: string) {
+  const { voucherId, name, category, partnerId, redeemedAt } = voucher;
+  return { voucherId, name, category, partnerId, redeemedAt, tagId };
+}
+
+/** A redemption of this voucher at this tag a moment ago. */
+function isRecentAt(voucher: HeldVoucher, tagId: string, now: number): voucher is Redeemed {
+  if (voucher.redeemedAt === undefined || voucher.redeemedAtTag !== tagId) return false;
+  const since = now - voucher.redeemedAt;
+  return since >= 0 && since <= REDEMPTION_REPEAT_MS;
+}
+
 export const voucherRoutes: RouteModule = (app, ctx) => {
   app.post('/vouchers/:id/redeem', async (c) => {
     const user = userOf(c, ctx);
@@ -43,13 +62,17 @@ export const voucherRoutes: RouteModule = (app, ctx) => {
     const store = loyalty(ctx);
     const body = await jsonBody(c);
     const tagId = isRecord(body) && typeof body.tagId === 'string' ? body.tagId : '';
-    const voucher = store.vouchers.find(
-      (v) => v.voucherId === c.req.param('id') && v.uid === user.uid && v.redeemedAt === undefined,
-    );
+    const now = clockNow(store);
+    const mine = store.vouchers.filter((v) => v.voucherId === c.req.param('id') && v.uid === user.uid);
+    // the customer tries again when the first answer was lost: the same redemption, a moment
+    // later at the same tag, gets that answer again, and the voucher stays spent once
+    const repeated = mine.find((v) => isRecentAt(v, tagId, now));
+    if (repeated) return c.json(redemptionAnswer(repeated, tagId));
+    const voucher = mine.find((v) => v.redeemedAt === undefined);
     if (!voucher) return c.json(VOUCHER_NOT_FOUND, 404);
     if (store.tags[tagId]?.partnerId !== voucher.partnerId) return c.json(TAG_NOT_FOR_VOUCHER, 403);
     if (voucher.locked) return c.json(VOUCHER_LOCKED, 403);
-    voucher.redeemedAt = Date.now();
+    const redeemed: Redeemed = Object.assign(voucher, { redeemedAt: now, redeemedAtTag: tagId });
     const partner = store.partners[voucher.partnerId];
     if (partner) {
       const locationId = store.tags[tagId]?.locationId ?? '';
@@ -61,8 +84,7 @@ export const voucherRoutes: RouteModule = (app, ctx) => {
         locationId,
       );
     }
-    const { voucherId, name, category, partnerId, redeemedAt } = voucher;
-    return c.json({ voucherId, name, category, partnerId, redeemedAt, tagId });
+    return c.json(redemptionAnswer(redeemed, tagId));
   });
 
   app.get('/account/promos/:code', (c) => {

@@ -107,6 +107,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
+    // the card clips what lies outside it: the focus ring is drawn inside the square, in white
+    outlineOffset: -4,
+    outlineColor: '#ffffff',
   },
   closePicture: { width: 16, height: 16, tintColor: '#ffffff' },
 });

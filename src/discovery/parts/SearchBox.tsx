@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import searchIcon from '../../assets/DiscoveryIcons/search.png';
 import { typography } from '../../theme/typography';
@@ -16,8 +17,10 @@ export type SearchBoxProps = {
 };
 
 export function SearchBox({ value, onChangeText, onSubmit }: SearchBoxProps) {
+  // the round box marks its own focus, in place of the browser's square ring
+  const [typing, setTyping] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, typing && styles.focused]}>
       <TextInput
         testID="discover-search"
         accessibilityLabel={HINT}
@@ -30,6 +33,8 @@ export function SearchBox({ value, onChangeText, onSubmit }: SearchBoxProps) {
         returnKeyType="search"
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
+        onFocus={() => setTyping(true)}
+        onBlur={() => setTyping(false)}
       />
       {value === '' ? <Image source={icon} style={styles.icon} tintColor={FAINT} /> : null}
     </View>
@@ -46,6 +51,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 44,
   },
-  input: { flex: 1, height: '100%', color: '#000000', outlineStyle: 'none' } as object,
+  focused: { borderColor: '#1a5fb4', borderWidth: 2, paddingHorizontal: 15 },
+  input: { flex: 1, height: '100%', color: '#000000', outlineWidth: 0 },
   icon: { width: 16, height: 16 },
 });

@@ -9,6 +9,7 @@ import christmasGrey from '../../assets/Gift/christmas-tree_grey.png';
 import defaultGrey from '../../assets/Gift/Default_grey.png';
 import mask from '../../assets/Gift/mask.png';
 import thankGrey from '../../assets/Gift/thank_you_grey.png';
+import { typography } from '../../theme/typography';
 import { assetSource } from '../../ui/assetSource';
 import { RadioIcon } from './MarketIcons';
 
@@ -46,7 +47,13 @@ export function AppInput({
   testID,
 }: {
   labelProps: { name: string };
-  inputProps: { placeholder?: string; onChangeText: (text: string) => void; value: string };
+  inputProps: {
+    placeholder?: string;
+    onChangeText: (text: string) => void;
+    value: string;
+    /** Enter: the form's Checkout */
+    onSubmitEditing: () => void;
+  };
   testID: string;
 }) {
   return (
@@ -56,6 +63,8 @@ export function AppInput({
         {...inputProps}
         testID={testID}
         accessibilityLabel={labelProps.name}
+        returnKeyType="go"
+        blurOnSubmit={false}
         placeholderTextColor="#bbbbbb"
         style={styles.input}
       />
@@ -146,14 +155,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   mask: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  posterTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8, color: '#000000' },
+  posterTitle: { ...typography.boldTextSize18, textAlign: 'center', marginBottom: 8, color: '#000000' },
   field: { marginVertical: 8 },
-  label: { color: 'rgba(0,0,0,0.7)', fontSize: 14 },
+  label: { ...typography.textSize14, color: 'rgba(0,0,0,0.7)' },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: '#bbbbbb',
     paddingVertical: 6,
-    fontSize: 16,
+    ...typography.textSize16,
     color: '#000000',
   },
   tile: {
@@ -166,7 +175,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 64, height: 64 },
   mode: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  modeText: { fontWeight: 'bold', fontSize: 16, color: '#333', flex: 1 },
+  modeText: { ...typography.boldTextSize16, color: '#333', flex: 1 },
   button: {
     minHeight: 50,
     backgroundColor: TEAL,
@@ -175,5 +184,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 20,
   },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  buttonText: { ...typography.textSize16Weighted600, color: '#ffffff' },
 });

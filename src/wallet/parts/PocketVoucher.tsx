@@ -10,7 +10,8 @@ import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import { VerifyNumberModal } from '../../verification/VerifyNumberModal';
 import type { PocketVoucherProps } from '../pocketRules';
-import { readNdef, type RedemptionProof } from '../redeemAtTag';
+import type { NdefReadOwner } from '../../platform/nfc.types';
+import { newReadOwner, readNdef, type RedemptionProof } from '../redeemAtTag';
 import type { PocketVoucherDeps } from '../redeemAtTagDeps';
 import { closeModalAndReomvePadlock } from '../verificationGate';
 import { AndroidTagPrompt } from './AndroidTagPrompt';
@@ -33,7 +34,8 @@ export function PocketVoucher(props: PocketVoucherTileProps) {
   const [prompt, setPrompt] = useState(false);
   const [proof, setProof] = useState<RedemptionProof | null>(null);
   const [verification, setVerification] = useState(false);
-  const attempt = useRef(false);
+  /** the owner of the read this tile's attempt is waiting for, while one runs */
+  const attempt = useRef<NdefReadOwner | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -44,7 +46,7 @@ export function PocketVoucher(props: PocketVoucherTileProps) {
     return () => {
       mounted.current = false;
       // leaving the pocket ends a read still waiting
-      if (attempt.current) void deps.cancelRead().catch(() => undefined);
+      if (attempt.current !== null) void deps.cancelRead(attempt.current).catch(() => undefined);
     };
   }, [deps]);
 
@@ -54,11 +56,12 @@ export function PocketVoucher(props: PocketVoucherTileProps) {
       return;
     }
     // one attempt per tile at a time
-    if (attempt.current) return;
-    attempt.current = true;
+    if (attempt.current !== null) return;
+    const owner = newReadOwner(voucherId);
+    attempt.current = owner;
     if (deps.os === 'android') setPrompt(true);
-    void readNdef(deps, { voucherId, schemeId }).then((outcome) => {
-      attempt.current = false;
+    void readNdef(deps, { voucherId, schemeId }, owner).then((outcome) => {
+      attempt.current = null;
       if (!mounted.current) return;
       setPrompt(false);
       if (outcome.kind === 'alert') deps.alert(outcome.title);

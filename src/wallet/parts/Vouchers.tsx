@@ -6,7 +6,7 @@ import type { WalletVoucher } from '../../services/walletService';
 import { assetSource } from '../../ui/assetSource';
 import { typography } from '../../theme/typography';
 import { RateAppModal, type RatingPromptReply } from '../../rating/RateAppModal';
-import { voucherTileProps } from '../pocketRules';
+import { voucherRowKeys, voucherTileProps } from '../pocketRules';
 import type { PocketVoucherDeps } from '../redeemAtTagDeps';
 import { PocketVoucher } from './PocketVoucher';
 
@@ -18,7 +18,7 @@ type Props = {
   deps: PocketVoucherDeps;
 };
 
-/** The pocket's row of vouchers, side by side; each tile stays bound to its voucher by id. */
+/** The pocket's row of vouchers, side by side; each tile stays bound to its voucher. */
 export function Vouchers(props: Props) {
   // the rating prompt of a closed proof stays up after its tile left the row
   const [rating, setRating] = useState<RatingPromptReply | null>(null);
@@ -51,6 +51,7 @@ function VoucherRow({
       </View>
     );
   }
+  const keys = voucherRowKeys(vouchers);
   return (
     <ScrollView
       horizontal
@@ -61,9 +62,9 @@ function VoucherRow({
       accessibilityLabel="Your Vouchers"
       focusable
     >
-      {vouchers.map((voucher) => (
+      {vouchers.map((voucher, index) => (
         <PocketVoucher
-          key={voucher.voucherId}
+          key={keys[index]}
           {...voucherTileProps(voucher, params)}
           onVoucherClick={onVoucherClick}
           onVoucherUnlock={onVoucherUnlock}
