@@ -65,8 +65,8 @@ async function tapFromPanel(page: Page, os: 'android' | 'ios'): Promise<void> {
   } else {
     await page.getByTestId('scan-ios-tap-tag').click();
     await page.getByTestId('nfc-reading-sheet').waitFor();
+    // a demo tag's button presents it to the waiting read in one press
     await page.getByTestId(`device-nfc-ios-pick-${GREEN_FORK}`).click();
-    await page.getByTestId('device-nfc-ios-present').click();
   }
   await page.getByTestId('scan-sheet').waitFor();
 }

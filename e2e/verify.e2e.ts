@@ -33,8 +33,6 @@ async function sendNumber(app: Launched, digits: string): Promise<string> {
   // the device panel shows the same code when asked
   await page.getByTestId('device-sms-read').click();
   await page.getByTestId('device-sms').getByText(`SMS to +353${digits}: TOVRA code ${ana.code}`).waitFor();
-  // the panel's SMS section lies below the fold: back up to the phone, as a person would
-  await page.evaluate(() => window.scrollTo(0, 0));
   return ana.code;
 }
 
