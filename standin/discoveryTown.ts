@@ -160,9 +160,6 @@ export function makeTown(state: StandinState, count: number, centre = TOWN_CENTR
   state.loyalty.brandColours = coloursOf(Object.keys(state.loyalty.partners));
 }
 
-/** The radius the map's businesses are asked for in. */
-export const MAP_RADIUS_KM = 20;
-
 /** How far from the map's centre the town's streets reach, at their farthest corner. */
 const TOWN_REACH_KM = 4.7;
 
