@@ -2,8 +2,8 @@ import { alerts } from '../platform/alerts';
 import { authService } from '../services/authService';
 import { signUserInAnonymously } from '../services/RefreshTokenService';
 import { getAccount } from '../services/signIn/accountRead';
+import { startUpdateSQL } from '../services/advertService';
 import { hasAnonymousData, readAnonymousData, writeAccountData, writeAuthData } from '../services/session';
-import { startUpdateSQL } from './advertAssociation';
 import { showCommonFailure } from './commonFailure';
 import type { EmailSignupDeps } from './emailSignupFlows';
 

@@ -1,8 +1,8 @@
 import { alerts } from '../platform/alerts';
 import { messaging } from '../platform/messaging';
 import { AccountService } from '../services/AccountService';
+import { startUpdateSQL } from '../services/advertService';
 import { endSession, readAccountData, writeAccountData, writeAuthData } from '../services/session';
-import { startUpdateSQL } from './advertAssociation';
 import { showCommonFailure } from './commonFailure';
 import type { SignUpDeps } from './signUpFlows';
 import { isValidFormEmail, SIGN_UP_ALERTS } from './signUpRules';

@@ -1,6 +1,6 @@
 import type { BusinessParams } from '../navigation/routes';
 import type { BusinessRecord } from '../services/BusinessServices';
-import type { ApiErrorReply } from '../services/request';
+import type { ApiErrorReply } from '../services/refusal';
 import type { WalletItem, WalletResponse } from '../services/walletService';
 
 // What the business profile decides from its params, the partner record and the wallet.

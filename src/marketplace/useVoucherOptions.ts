@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { appConsole } from '../platform/console';
 import { marketplaceService, type MarketplaceItem } from '../services/marketplaceService';
-import { isRefusal } from '../services/request';
+import { isRefusal } from '../services/refusal';
 import { readAuthData } from '../services/session';
 import { optionRows, type OptionRow } from './voucherOptions';
 

@@ -4,7 +4,7 @@ import { ratingModalContent } from '../../test/standinKit';
 import { storage } from '../platform/storage';
 import { standinForFile } from '../../test/standinKit';
 import { RateAppModal, type RateAppModalProps } from './RateAppModal';
-import type { RatingPromptReply } from './ratingTypes';
+import type { RatingPromptReply } from '../services/ratingService';
 
 // the phone's key-value storage, in memory
 vi.mock('../platform/storage', async () => ({

@@ -5,18 +5,17 @@ import { appConsole } from '../platform/console';
 import { screenModal } from '../platform/screenModal';
 import { storeReview } from '../platform/storeReview';
 import { assetSource } from '../ui/assetSource';
+import { onSubmitRating, type RatingPromptReply } from '../services/ratingService';
 import { globalColors } from '../theme/colors';
 import logo from './assets/logo.png';
 import { initialRatingState, ratingStep, screenTexts, storeReviewDue, type RatingEvent } from './ratingFlow';
 import { ratingIcons } from './ratingIcons';
-import { onSubmitRating } from './ratingRequests';
-import type { RatingPromptReply } from './ratingTypes';
 import { RateInAppScreen } from './RateInAppScreen';
 import { RatingFeedbackScreen } from './RatingFeedbackScreen';
 import { RatingThankYouScreen } from './RatingThankYouScreen';
 
-export type { RatingPromptReply, RatingScreenText } from './ratingTypes';
-export { shouldPromptUserRating } from './ratingRequests';
+export type { RatingPromptReply, RatingScreenText } from '../services/ratingService';
+export { shouldPromptUserRating } from '../services/ratingService';
 
 export type RateAppModalProps = {
   visible: boolean;

@@ -1,5 +1,4 @@
-import type { RatingAnswer } from './ratingRequests';
-import type { RatingPromptReply } from './ratingTypes';
+import type { RatingAnswer, RatingPromptReply } from '../services/ratingService';
 
 // The prompt's screens as a small state machine: each event gives the next state, the answer
 // to send (if any) and whether the prompt closes. The store review follows from the state.

@@ -3,7 +3,8 @@ import { entriesInOrder, keysInOrder } from './answerText';
 import * as d from './decode';
 import { serviceFailure } from './failure';
 import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
-import { isRefusal, path, readRefusal, request, type ApiErrorReply } from './request';
+import { path, request } from './request';
+import { isRefusal, readRefusal, type ApiErrorReply } from './refusal';
 
 // A member business's partner document, flattened into the record the business profile and
 // the pocket draw from; and referrals of new businesses.

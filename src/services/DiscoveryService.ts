@@ -3,7 +3,8 @@ import { compact, picture, refusalOr } from './answerShapes';
 import * as d from './decode';
 import { serviceFailure } from './failure';
 import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
-import { path, request, type ApiErrorReply, type EncodedPath } from './request';
+import { path, request, type EncodedPath } from './request';
+import type { ApiErrorReply } from './refusal';
 
 // The member businesses for the discover tab's list and map: a page near a position, all of
 // them around a fixed centre, one category, and a text search.

@@ -6,15 +6,8 @@ import * as d from './decode';
 import { refusedFailure, serviceFailure } from './failure';
 import { keepGrant, keptGrantOf, settleGrant, takeGrantsOf } from './pendingVoucherGrants';
 import { answerOrFailure, type CrashCodes } from './report';
-import {
-  isRefusal,
-  path,
-  readRefusal,
-  request,
-  type ApiErrorReply,
-  type EncodedPath,
-  type Method,
-} from './request';
+import { path, request, type EncodedPath, type Method } from './request';
+import { isRefusal, readRefusal, type ApiErrorReply } from './refusal';
 import { requireAccountData } from './session';
 
 // The campaign API's in-app messages: the unread ones for the bell, all of them for the

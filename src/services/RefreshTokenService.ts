@@ -8,7 +8,8 @@ import { describeError, registerSecret } from '../platform/redact';
 import * as d from './decode';
 import { serviceFailure } from './failure';
 import { answerOrFailure, recordFailure } from './report';
-import { isRefusal, path, request } from './request';
+import { path, request } from './request';
+import { isRefusal } from './refusal';
 import {
   StorageKeys,
   hasAnonymousData,

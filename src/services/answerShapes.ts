@@ -1,6 +1,6 @@
 import * as d from './decode';
-import type { Answer, ApiErrorReply } from './request';
-import { isRefusal, readRefusal } from './request';
+import type { Answer } from './request';
+import { isRefusal, readRefusal, type ApiErrorReply } from './refusal';
 
 // Pieces of server answers that several service objects read.
 

@@ -4,7 +4,8 @@ import * as d from './decode';
 import { serviceFailure } from './failure';
 import { recordByKind } from './failureLines';
 import { answerOrFailure, requireNonEmpty } from './report';
-import { isRefusal, path, readRefusal, request } from './request';
+import { path, request } from './request';
+import { isRefusal, readRefusal } from './refusal';
 import { requireAuthData, writeIntercomFeatureFlag } from './session';
 
 // E-mail log-in, the e-mail check, registration, the password-reset request, the version

@@ -1,4 +1,4 @@
-import type { ApiErrorReply } from './request';
+import type { ApiErrorReply } from './refusal';
 
 /**
  * What a failed operation hands its caller. `request`: no answer, or a body that is not JSON;
@@ -35,4 +35,18 @@ export function refusedFailure(message: string, refusal: ApiErrorReply): Refused
 /** The server's refusal a failure carries, if it was one. */
 export function refusalOf(error: unknown): ApiErrorReply | undefined {
   return isServiceFailure(error) && 'refusal' in error ? (error as RefusedFailure).refusal : undefined;
+}
+
+/** A failure because the answer's HTTP status was outside 200 to 299: the status travels with it. */
+export type StatusFailure = ServiceFailure & { readonly status: number };
+
+export function statusFailure(status: number): StatusFailure {
+  return Object.assign(serviceFailure('request', `HTTP status ${status}`), { status });
+}
+
+/** The HTTP status a failure was refused with, if it was one. */
+export function statusOf(error: unknown): number | undefined {
+  return isServiceFailure(error) && 'status' in error && typeof error.status === 'number'
+    ? error.status
+    : undefined;
 }

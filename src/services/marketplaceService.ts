@@ -2,7 +2,8 @@ import { getUserCoords, plainDecimal } from './RefreshTokenService';
 import { compact, picture, refusalOr } from './answerShapes';
 import * as d from './decode';
 import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
-import { path, request, type ApiErrorReply } from './request';
+import { path, request } from './request';
+import type { ApiErrorReply } from './refusal';
 import { requireAuthData } from './session';
 
 // The marketplace, where businesses sell vouchers to keep or to give: the listings, one

@@ -7,9 +7,10 @@ import { crashReporting } from '../platform/crashReporting';
 import { appConsole } from '../platform/console';
 import fc from 'fast-check';
 import { answerBody, keysInOrder } from './answerText';
-import { isServiceFailure } from './failure';
+import { isServiceFailure, statusOf } from './failure';
 import { answerOrFailure, answerOrFalse, answerOrNothing } from './report';
-import { isRefusal, path, request } from './request';
+import { path, request } from './request';
+import { isRefusal } from './refusal';
 import { standinForFile } from '../../test/standinKit';
 
 const standin = standinForFile((started) => ({ apiUrls: { dev: `${started.mainUrl}/dev` } }));
@@ -119,6 +120,18 @@ describe('reading the answer', () => {
     standin.admin.faults.push({ path: '/version', remaining: 1, fault });
     const failure = await request({ method: 'GET', path: path`/version` }).catch((e) => e);
     expect(isServiceFailure(failure) && failure.kind).toBe('request');
+  });
+
+  it('a call that requires a success status fails with the status it got, a success gives none', async () => {
+    standin.admin.faults.push({ path: '/version', remaining: 1, fault: { kind: 'status', status: 503 } });
+    const refused = await request({ method: 'GET', path: path`/version`, requireOkStatus: true }).catch(
+      (e) => e,
+    );
+    expect(isServiceFailure(refused) && refused.kind).toBe('request');
+    expect(statusOf(refused)).toBe(503);
+    const lost = await request({ method: 'GET', path: path`/version?q=${'\udc00'}` }).catch((e) => e);
+    expect(statusOf(lost)).toBeUndefined();
+    expect(statusOf(new Error('HTTP status 404'))).toBeUndefined();
   });
 
   it.each([301, 302, 303, 307, 308])('follows no redirect: a %i is no answer', async (status) => {

@@ -1,7 +1,7 @@
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 import { answerBody } from './answerText';
-import { serviceFailure } from './failure';
+import { serviceFailure, statusFailure } from './failure';
 
 export type Api = 'main' | 'campaign';
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -64,7 +64,7 @@ export type RequestOptions = {
   bodyAsReceived?: Received;
   /** Calls outside the service objects send only Content-Type (and the token). */
   headers?: 'accept-and-content-type' | 'content-type-only';
-  /** Those same calls treat an HTTP status outside 200 to 299 as a failure. */
+  /** Those same calls treat an HTTP status outside 200 to 299 as a failure that carries it. */
   requireOkStatus?: boolean;
   /** A shorter limit than the setting, for side calls that must not hold a flow. */
   timeoutMs?: number;
@@ -162,33 +162,7 @@ export async function request(options: RequestOptions): Promise<Answer> {
     options.timeoutMs ?? settings().requestTimeoutMs,
   );
   if (options.requireOkStatus && (response.status < 200 || response.status > 299)) {
-    throw serviceFailure('request', `HTTP status ${response.status}`);
+    throw statusFailure(response.status);
   }
   return { status: response.status, body: answerBody(text, response.status), text };
-}
-
-/** The main API's refusal of a call, read from the body whatever the HTTP status. */
-export type ApiErrorReply = {
-  statusCode: number;
-  errorCode?: string;
-  title?: string;
-  message?: string;
-};
-
-export function isRefusal(body: unknown): body is ApiErrorReply {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const statusCode = (body as Record<string, unknown>).statusCode;
-  return statusCode !== undefined && statusCode !== null && statusCode !== 0 && statusCode !== '0';
-}
-
-/** The refusal as a typed record, keeping only fields of the right type. */
-export function readRefusal(body: ApiErrorReply): ApiErrorReply {
-  const raw = body as Record<string, unknown>;
-  const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-  return {
-    statusCode: Number(raw.statusCode),
-    errorCode: text(raw.errorCode),
-    title: text(raw.title),
-    message: text(raw.message),
-  };
 }

@@ -7,7 +7,7 @@ import { MessagesService } from './MessagesService';
 import { RedeemService } from './RedeemService';
 import { ANA, signInAs, signOut, standinForFile } from '../../test/standinKit';
 import { walletService, type WalletResponse } from './walletService';
-import type { ApiErrorReply } from './request';
+import type { ApiErrorReply } from './refusal';
 
 // The service objects against the stand-in and its seed: each answer reads into its record.
 

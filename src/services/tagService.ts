@@ -10,16 +10,8 @@ import {
   type CrashCodes,
 } from './report';
 import { claimLostPost, keepLostPost, releaseLostPost, type LostStampPost } from './lostStampPosts';
-import {
-  isRefusal,
-  path,
-  readRefusal,
-  request,
-  type Answer,
-  type ApiErrorReply,
-  type Bearer,
-  type RequestOptions,
-} from './request';
+import { path, request, type Answer, type Bearer, type RequestOptions } from './request';
+import { isRefusal, readRefusal, type ApiErrorReply } from './refusal';
 import { walletVoucher, type WalletVoucher } from './walletService';
 
 // Everything behind a tag tap: what the user holds at the tag's business, adding a stamp (the

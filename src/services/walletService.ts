@@ -2,7 +2,8 @@ import { getUserCoords, plainDecimal } from './RefreshTokenService';
 import { compact, refusalOr, text } from './answerShapes';
 import * as d from './decode';
 import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
-import { path, request, type ApiErrorReply } from './request';
+import { path, request } from './request';
+import type { ApiErrorReply } from './refusal';
 
 // The user's wallet: one entry per business where they hold stamp cards or vouchers.
 

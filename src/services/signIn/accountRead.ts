@@ -3,7 +3,8 @@ import { describeError, redact } from '../../platform/redact';
 import * as d from '../decode';
 import { failureKindOf, userVersionLine } from '../failureLines';
 import { requireNonEmpty } from '../report';
-import { isRefusal, path, readRefusal, request, type ApiErrorReply } from '../request';
+import { path, request } from '../request';
+import { isRefusal, readRefusal, type ApiErrorReply } from '../refusal';
 import { requireAuthData } from '../session';
 
 // The account reads the sign-in flows need: the profile, and the server's error log.

@@ -8,7 +8,8 @@ import * as d from '../decode';
 import { serviceFailure } from '../failure';
 import { failureKindOf, userVersionLine } from '../failureLines';
 import { reportRefusal, requireNonEmpty } from '../report';
-import { isRefusal, path, readRefusal, request } from '../request';
+import { path, request } from '../request';
+import { isRefusal, readRefusal } from '../refusal';
 import { requireAuthData } from '../session';
 import { TOVRAErrorLogger } from './accountRead';
 

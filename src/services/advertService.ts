@@ -2,7 +2,8 @@ import { settings } from '../config/settings';
 import { appConsole } from '../platform/console';
 import { OS } from '../platform/os';
 import type { RunningOS } from '../platform/os.types';
-import { path, request } from '../services/request';
+import * as d from './decode';
+import { path, request } from './request';
 
 // Tells the advert service which user this device's address belongs to. A side step: it ends
 // within a few seconds whatever happens, and its failures are only logged.
@@ -39,7 +40,7 @@ async function lookupAndReport(userId: string, os: RunningOS): Promise<void> {
     baseUrl: settings().ipLookupUrl,
     timeoutMs: ADVERT_TIME_LIMIT_MS,
   });
-  const ip = typeof body === 'object' && body !== null ? (body as { ip?: unknown }).ip : undefined;
+  const ip = d.isObject(body) ? body.ip : undefined;
   await updateSQL(ip, userId, os);
 }
 

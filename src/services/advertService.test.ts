@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withStandin } from '../../test/standinKit';
 import { appConsole } from '../platform/console';
-import { ADVERT_TIME_LIMIT_MS, startUpdateSQL } from './advertAssociation';
+import { ADVERT_TIME_LIMIT_MS, startUpdateSQL } from './advertService';
 
 const kit = withStandin();
 

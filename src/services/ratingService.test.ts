@@ -4,7 +4,7 @@ import { appConsole } from '../platform/console';
 import { crashReporting } from '../platform/crashReporting';
 import { storage } from '../platform/storage';
 import { standinForFile } from '../../test/standinKit';
-import { onSubmitRating, shouldPromptUserRating } from './ratingRequests';
+import { onSubmitRating, shouldPromptUserRating } from './ratingService';
 
 const os = vi.hoisted(() => ({ OS: 'android' as 'android' | 'ios' }));
 vi.mock('../platform/os', () => os);

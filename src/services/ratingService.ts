@@ -1,30 +1,48 @@
 import { currentAndroidVersion, currentIosVersion } from '../config/Config';
 import { appConsole } from '../platform/console';
 import { OS } from '../platform/os';
-import * as d from '../services/decode';
-import { path, request, type EncodedPath, type Method } from '../services/request';
-import { endSession, readAuthData } from '../services/session';
-import type { RatingPromptReply, RatingScreenText } from './ratingTypes';
+import * as d from './decode';
+import { statusOf } from './failure';
+import { path, request, type EncodedPath, type Method } from './request';
+import { endSession, readAuthData } from './session';
 
 // The two "/rating/" requests judge the answer by its HTTP status and send only Content-Type
 // and the bearer; they never reach the crash-report services, only the console.
 
+export type RatingScreenText = { title?: string; body?: string };
+
+/** The server's answer to "should we prompt now?"; other members are not read. */
+export type RatingPromptReply = {
+  shouldPrompt: boolean;
+  modalContent?: {
+    /** texts of the scale screen */
+    firstScreen?: RatingScreenText;
+    /** texts of the thank-you screen */
+    positiveFlow?: RatingScreenText;
+    /** texts of the feedback screen */
+    negativeFlow?: RatingScreenText;
+  };
+};
+
 type RatingAuth = { uid: string; accessToken: string };
 
-class RatingError extends Error {
-  override name = 'RatingError';
+/** The rating's own failures, named so in their log lines. */
+function ratingError(message: string): Error {
+  const error = new Error(message);
+  error.name = 'RatingError';
+  return error;
 }
 
 /** Reads "authData"; `signOutWhenIncomplete` also drops the records of a half-stored session. */
 async function readRatingAuth(signOutWhenIncomplete: boolean): Promise<RatingAuth> {
   const auth = await readAuthData();
-  if (auth === null) throw new RatingError('No auth data found in storage');
+  if (auth === null) throw ratingError('No auth data found in storage');
   const { uid, accessToken } = auth;
   if (!uid || !accessToken) {
     if (signOutWhenIncomplete) {
       endSession().catch(() => undefined);
     }
-    throw new RatingError('Access token or UID not found in auth data');
+    throw ratingError('Access token or UID not found in auth data');
   }
   return { uid, accessToken };
 }
@@ -46,9 +64,9 @@ async function ratingRequest(
     });
     return answer.body;
   } catch (failure) {
-    // the request form words a failing status its own way; this log line has its own words
-    const status = failure instanceof Error ? /^HTTP status (\d+)$/.exec(failure.message)?.[1] : undefined;
-    if (status !== undefined) throw new RatingError(`HTTP error! Status: ${status}`);
+    // a failing status gets this log line's own words
+    const status = statusOf(failure);
+    if (status !== undefined) throw ratingError(`HTTP error! Status: ${status}`);
     throw failure;
   }
 }
@@ -61,7 +79,7 @@ const screenText = (value: unknown): RatingScreenText | undefined => {
 
 /** Only the members the prompt reads; a missing or mistyped one falls back to the fixed texts. */
 export function readRatingPromptReply(body: unknown): RatingPromptReply {
-  if (!d.isObject(body)) throw new RatingError('The rating answer is not an object');
+  if (!d.isObject(body)) throw ratingError('The rating answer is not an object');
   const content = d.isObject(body.modalContent) ? body.modalContent : undefined;
   return {
     shouldPrompt: body.shouldPrompt === true,
