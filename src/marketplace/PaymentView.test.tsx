@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentSheetOutcome } from '../platform/paymentSheet.types';
+import { readIntentAnswer } from '../services/paymentService';
 import type { PaymentDeps } from './paymentMachine';
 import { PaymentView } from './PaymentView';
 
 vi.stubGlobal('__DEV__', false);
 afterEach(cleanup);
 
-const REPLY = { paymentIntent: 'pi_1_secret_2', ephemeralKey: 'ek_3', customer: 'cus_4' };
+const REPLY = readIntentAnswer({ paymentIntent: 'pi_1_secret_2', ephemeralKey: 'ek_3', customer: 'cus_4' });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

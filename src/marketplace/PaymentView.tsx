@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useScreenSize } from '../platform/screenSize';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
-import type { Purchase } from './paymentIntent';
+import type { Purchase } from '../services/paymentService';
 import { OUTCOME_ALERTS, type PaymentDeps } from './paymentMachine';
 import { RetryPanel } from './parts/RetryPanel';
 import { usePayment } from './usePayment';

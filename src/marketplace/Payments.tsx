@@ -1,5 +1,5 @@
 import { paymentSheet } from '../platform/paymentSheet';
-import type { Purchase } from './paymentIntent';
+import type { Purchase } from '../services/paymentService';
 import { paymentDeps } from './paymentDeps';
 import { PaymentView } from './PaymentView';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paymentIntentBody } from './paymentIntent';
+import { paymentIntentBody } from '../services/paymentService';
 import {
   GIFT_ALERTS,
   checkGift,

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PaymentSheetControls } from '../platform/paymentSheet.types';
-import type { Purchase } from './paymentIntent';
+import { readIntentAnswer, type Purchase } from '../services/paymentService';
 import { pay, paymentReducer, preparePayment, type PaymentDeps, type PaymentState } from './paymentMachine';
 
-const REPLY = { paymentIntent: 'pi_1_secret_2', ephemeralKey: 'ek_3', customer: 'cus_4' };
+const REPLY = readIntentAnswer({ paymentIntent: 'pi_1_secret_2', ephemeralKey: 'ek_3', customer: 'cus_4' });
 const PERSONAL: Purchase = { kind: 'personal', productId: 'prod-pier-5', Key: 'pier-coffee' };
 
 function fakeDeps(over: Partial<PaymentDeps> = {}, sheet: Partial<PaymentSheetControls> = {}): PaymentDeps {
@@ -61,7 +61,13 @@ describe('preparing a payment', () => {
       {},
       true,
     ],
-    ['an error body', '€5.00', { requestIntent: async () => ({ statusCode: 404 }) }, {}, true],
+    [
+      'an error body',
+      '€5.00',
+      { requestIntent: async () => readIntentAnswer({ statusCode: 404 }) },
+      {},
+      true,
+    ],
     [
       'a failed set-up',
       '€5.00',

@@ -1,13 +1,12 @@
 import type { PaymentSheetControls, PaymentSheetSetup } from '../platform/paymentSheet.types';
 import {
-  getCurrencyAndPrice,
   paymentIntentBody,
-  readIntentRefusal,
-  readIntentReply,
   type IntentRefusal,
-  type PaymentIntentRequest,
+  type paymentService,
+  type PaymentIntentReply,
   type Purchase,
-} from './paymentIntent';
+} from '../services/paymentService';
+import { getCurrencyAndPrice } from './priceRules';
 
 // The card-payment view's road: an intent for the price, the sheet set up with its answer,
 // "Secure Checkout" once (and only once) that worked, one sheet per press, and an outcome
@@ -16,8 +15,8 @@ import {
 export type PaymentDeps = {
   /** The stored session's token and the buyer's e-mail, or null when either record is missing. */
   readSession(): Promise<{ accessToken: string; email: string } | null>;
-  /** Sends the intent request; the answer's body, whatever its status; fails without an answer. */
-  requestIntent(body: PaymentIntentRequest, accessToken: string): Promise<unknown>;
+  /** Sends the intent request; the sheet's values or the refusal; fails without an answer. */
+  requestIntent: typeof paymentService.requestIntent;
   sheet: PaymentSheetControls;
   /** The outcome alert with its one "OK". */
   alert(title: string, message: string, onOk: () => void): void;
@@ -60,11 +59,7 @@ export function paymentReducer(state: PaymentState, event: PaymentEvent): Paymen
 export const MERCHANT_DISPLAY_NAME = 'TOVRA Loyalty';
 export const BILLING_NAME = 'TOVRA Loyalty User';
 
-export function sheetSetup(reply: {
-  paymentIntent: string;
-  ephemeralKey: string;
-  customer: string;
-}): PaymentSheetSetup {
+export function sheetSetup(reply: PaymentIntentReply): PaymentSheetSetup {
   return {
     merchantDisplayName: MERCHANT_DISPLAY_NAME,
     customerId: reply.customer,
@@ -94,12 +89,12 @@ export async function preparePayment(
     if (!session) return { ok: false };
     const body = paymentIntentBody(purchase, reading, session.email);
     const answer = await deps.requestIntent(body, session.accessToken);
-    const reply = readIntentReply(answer);
-    if (!reply) {
+    if (answer.kind === 'refused') {
       // a gift the server won't take: its own words, told before anything is charged
-      const refused = purchase.kind === 'personal' ? null : readIntentRefusal(answer);
+      const refused = purchase.kind === 'personal' ? undefined : answer.refusal;
       return refused ? { ok: false, refused } : { ok: false };
     }
+    const { reply } = answer;
     const setUp = await deps.sheet.initPaymentSheet(sheetSetup(reply));
     return setUp.ok ? { ok: true, clientSecret: reply.paymentIntent } : { ok: false };
   } catch (failure) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import type { IntentRefusal, Purchase } from './paymentIntent';
+import type { IntentRefusal, Purchase } from '../services/paymentService';
 import { pay, paymentReducer, preparePayment, type PaymentDeps, type PaymentResult } from './paymentMachine';
 
 /**

@@ -1,28 +1,10 @@
-import * as d from '../services/decode';
+import * as d from './decode';
+import { path, request } from './request';
 
-// The payment-intent request of the three checkout variants: the price read back from its
-// text, the body each variant sends, and the three values the payment sheet is set up with.
+// The payment-intent request of the three checkout variants: the body each variant sends, and
+// the answer read as the three values the payment sheet is set up with, or as a refusal.
 
 export type IntentCurrency = 'eur' | 'cad' | 'gbp';
-
-/** The price in cents and its currency, or why the text can't be charged. */
-export type PriceReading =
-  | { ok: true; currency: IntentCurrency; amount: number }
-  | { ok: false; reason: 'unknownCurrency' | 'notANumber' };
-
-const CURRENCIES: Readonly<Record<string, IntentCurrency>> = { '€': 'eur', $: 'cad', '£': 'gbp' };
-
-/**
- * "€5.10" gives 510 "eur". The dollar sign stands for Canadian dollars. The product of the
- * decimal and 100 is rounded, so 5.10 gives 510 although the double falls just short of it.
- */
-export function getCurrencyAndPrice(price: string): PriceReading {
-  const currency = CURRENCIES[price.charAt(0)];
-  if (currency === undefined) return { ok: false, reason: 'unknownCurrency' };
-  const rest = price.slice(1);
-  if (!/^\d+(\.\d+)?$/.test(rest)) return { ok: false, reason: 'notANumber' };
-  return { ok: true, currency, amount: Math.round(Number(rest) * 100) };
-}
 
 /** What is bought: for oneself, or a gift e-mailed to a friend (now or on a date) or to the buyer. */
 export type Purchase =
@@ -146,7 +128,7 @@ export function readIntentReply(body: unknown): PaymentIntentReply | null {
 /** The error record of a refused intent. */
 export type IntentRefusal = { title: string; message: string };
 
-export function readIntentRefusal(body: unknown): IntentRefusal | null {
+function readIntentRefusal(body: unknown): IntentRefusal | null {
   try {
     const record = d.decode(
       d.object<{ errorCode: string; title: string; message: string }>({
@@ -161,3 +143,35 @@ export function readIntentRefusal(body: unknown): IntentRefusal | null {
     return null;
   }
 }
+
+/**
+ * The answer to an intent request: the sheet's values, or a refusal, which carries the
+ * server's own words when it has a title and a message.
+ */
+export type IntentAnswer =
+  { kind: 'ready'; reply: PaymentIntentReply } | { kind: 'refused'; refusal?: IntentRefusal };
+
+/** An intent answer's body, whatever its HTTP status, read as the reply or a refusal. */
+export function readIntentAnswer(body: unknown): IntentAnswer {
+  const reply = readIntentReply(body);
+  if (reply) return { kind: 'ready', reply };
+  const refusal = readIntentRefusal(body);
+  return refusal ? { kind: 'refused', refusal } : { kind: 'refused' };
+}
+
+/**
+ * "/payments/intent" with Content-Type and the bearer only; the body is read whatever the
+ * status. Fails without an answer.
+ */
+async function requestIntent(body: PaymentIntentRequest, accessToken: string): Promise<IntentAnswer> {
+  const answer = await request({
+    method: 'POST',
+    path: path`/payments/intent`,
+    bearer: { token: accessToken },
+    headers: 'content-type-only',
+    body,
+  });
+  return readIntentAnswer(answer.body);
+}
+
+export const paymentService = { requestIntent };

@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  getCurrencyAndPrice,
   paymentIntentBody,
+  readIntentAnswer,
   readIntentReply,
-  type PriceReading,
+  type IntentAnswer,
   type Purchase,
-} from './paymentIntent';
-
-describe('getCurrencyAndPrice', () => {
-  it.each<[string, PriceReading]>([
-    ['€5.10', { ok: true, currency: 'eur', amount: 510 }],
-    ['$29.00', { ok: true, currency: 'cad', amount: 2900 }],
-    ['£23.50', { ok: true, currency: 'gbp', amount: 2350 }],
-    ['€1.13', { ok: true, currency: 'eur', amount: 113 }],
-    ['€0.29', { ok: true, currency: 'eur', amount: 29 }],
-    ['US$5.00', { ok: false, reason: 'unknownCurrency' }],
-    ['5.00', { ok: false, reason: 'unknownCurrency' }],
-    ['', { ok: false, reason: 'unknownCurrency' }],
-    ['€', { ok: false, reason: 'notANumber' }],
-    ['€abc', { ok: false, reason: 'notANumber' }],
-    ['€ 5.00', { ok: false, reason: 'notANumber' }],
-    ['€-5.00', { ok: false, reason: 'notANumber' }],
-  ])('%j', (price, reading) => {
-    expect(getCurrencyAndPrice(price)).toEqual(reading);
-  });
-});
+} from './paymentService';
 
 describe('the intent bodies', () => {
   const charge = { currency: 'eur', amount: 510 } as const;
@@ -83,5 +64,29 @@ describe('the intent reply', () => {
     ['no object', 'ok'],
   ])('gives null for %s', (_case, body) => {
     expect(readIntentReply(body)).toBeNull();
+  });
+});
+
+describe('the intent answer', () => {
+  const reply = { paymentIntent: 'pi_1_secret_2', ephemeralKey: 'ek_3', customer: 'cus_4' };
+  const refusal = { title: 'Gift not sent', message: 'This business takes no gifts' };
+
+  it.each<[string, unknown, IntentAnswer]>([
+    ['the three values', { ...reply, amount: 510 }, { kind: 'ready', reply }],
+    [
+      'a refusal with its words',
+      { statusCode: 400, errorCode: 'ERR_GIFT', ...refusal },
+      { kind: 'refused', refusal },
+    ],
+    [
+      'a refusal without a message',
+      { statusCode: 400, errorCode: 'ERR_GIFT', title: 't', message: ' ' },
+      { kind: 'refused' },
+    ],
+    ['a refusal without an error code', { statusCode: 400, ...refusal }, { kind: 'refused' }],
+    ['an error body', { statusCode: 404 }, { kind: 'refused' }],
+    ['no object', null, { kind: 'refused' }],
+  ])('%s', (_case, body, answer) => {
+    expect(readIntentAnswer(body)).toEqual(answer);
   });
 });
