@@ -1,7 +1,6 @@
 import type { BusinessParams } from '../navigation/routes';
 import type { BusinessRecord } from '../services/BusinessServices';
-import type { ApiErrorReply } from '../services/refusal';
-import type { WalletItem, WalletResponse } from '../services/walletService';
+import { walletOf, type WalletAnswer, type WalletItem } from '../services/walletService';
 
 // What the business profile decides from its params, the partner record and the wallet.
 
@@ -42,12 +41,8 @@ export function profileHeader(params: BusinessParams | undefined, record: Busine
 }
 
 /** The first wallet entry of the business; a refused wallet holds none. */
-export function walletMatch(
-  wallet: WalletResponse | ApiErrorReply | undefined,
-  key: string,
-): WalletItem | undefined {
-  if (wallet === undefined || !('wallets' in wallet)) return undefined;
-  return wallet.wallets.find((entry) => entry.chainId === key);
+export function walletMatch(wallet: WalletAnswer | undefined, key: string): WalletItem | undefined {
+  return walletOf(wallet)?.wallets.find((entry) => entry.chainId === key);
 }
 
 /** One card of the carousel; `status` true: the wallet lacks the business, so it is padlocked. */

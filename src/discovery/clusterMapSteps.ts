@@ -1,7 +1,7 @@
 import type { Coords } from '../platform/geolocation.types';
 import type { MapRegion } from '../platform/maps.types';
 import type { Reachability } from '../platform/network.types';
-import type { DiscoveryAnswer, DiscoveryService } from '../services/DiscoveryService';
+import { entriesOf, type DiscoveryAnswer, type DiscoveryService } from '../services/DiscoveryService';
 import { isAllFilter, SEARCH } from './discoverRules';
 import { CATEGORY_POINT, toMarkerItem, zoomOf, type MarkerItem } from './mapRules';
 
@@ -109,8 +109,9 @@ export function createClusterMapController(deps: ClusterMapDeps): ClusterMapCont
       return failed(mine);
     }
     if (!isCurrent(mine)) return;
-    if (!Array.isArray(answer)) return failed(mine);
-    set({ markers: answer.map(toMarkerItem) });
+    const entries = entriesOf(answer);
+    if (!entries) return failed(mine);
+    set({ markers: entries.map(toMarkerItem) });
     // for the bench: the hold starts here
     performance.mark('tovra:map-markers-set');
     const timer = setTimeout(() => {

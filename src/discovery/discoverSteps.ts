@@ -1,6 +1,6 @@
 import type { Coords } from '../platform/geolocation.types';
 import type { Reachability } from '../platform/network.types';
-import type { DiscoveryAnswer, DiscoveryService } from '../services/DiscoveryService';
+import { entriesOf, type DiscoveryAnswer, type DiscoveryService } from '../services/DiscoveryService';
 import {
   discoverReducer,
   initialDiscoverState,
@@ -85,8 +85,8 @@ export function createDiscoverController(
 
   async function ask(send: (token: string) => Promise<DiscoveryAnswer>): Promise<ListReply> {
     try {
-      const answer = await send(await deps.getToken());
-      return Array.isArray(answer) ? { kind: 'entries', entries: answer } : { kind: 'refused' };
+      const entries = entriesOf(await send(await deps.getToken()));
+      return entries ? { kind: 'entries', entries } : { kind: 'refused' };
     } catch (error) {
       deps.log('Discovery request failed:', error);
       return { kind: 'failed' };

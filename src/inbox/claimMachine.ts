@@ -2,7 +2,7 @@ import { getWalletFromAPI, pocketParamsOf, type PocketParams } from '../navigati
 import type { RedeemService } from '../services/RedeemService';
 import { refusalOf } from '../services/failure';
 import type { CampaignMessage, ClaimAnswer, MessagesService } from '../services/MessagesService';
-import type { walletService } from '../services/walletService';
+import { walletOf, type walletService } from '../services/walletService';
 
 // The claim of a message's promotional voucher and the dialog's "View in wallet", as steps
 // over the services; the control draws what they end in.
@@ -94,9 +94,9 @@ export type WalletOutcome =
 export async function goToWallet(deps: ClaimDeps, item: ClaimedMessage): Promise<WalletOutcome> {
   try {
     const token = await deps.accountToken();
-    const reply = await deps.getWallet(token);
-    if (!('wallets' in reply)) return { kind: 'failed' };
-    const pocket = pocketFor(reply, item.businessId);
+    const wallet = walletOf(await deps.getWallet(token));
+    if (!wallet) return { kind: 'failed' };
+    const pocket = pocketFor(wallet, item.businessId);
     const status = await deps.checkNumberIsVerfied(await deps.accountToken());
     const found = pocket ? { pocket } : {};
     return status?.code === 404 ? { kind: 'verifyFirst', ...found } : { kind: 'open', ...found };

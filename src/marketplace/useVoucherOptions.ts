@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { appConsole } from '../platform/console';
-import { marketplaceService, type MarketplaceItem } from '../services/marketplaceService';
-import { isRefusal } from '../services/refusal';
+import { marketplaceService, productsOf, type MarketplaceItem } from '../services/marketplaceService';
 import { readAuthData } from '../services/session';
 import { optionRows, type OptionRow } from './voucherOptions';
 
@@ -26,8 +25,8 @@ export function useVoucherOptions(item: MarketplaceItem) {
   const load = useCallback(async (): Promise<VoucherOptionsState> => {
     if (!(await signedIn())) return { phase: 'signedOut' };
     try {
-      const products = await marketplaceService.getMarketplaceData(Key);
-      if (isRefusal(products)) return { phase: 'failed' };
+      const products = productsOf(await marketplaceService.getMarketplaceData(Key));
+      if (!products) return { phase: 'failed' };
       const rows = optionRows(products);
       for (const row of rows) if (row.kind === 'unpriced') appConsole.log('Unknown currency.');
       return { phase: 'ready', rows };

@@ -32,6 +32,11 @@ export type DiscoveryEntry = {
 /** A list of entries, or the server's refusal, which the caller gets like any answer. */
 export type DiscoveryAnswer = DiscoveryEntry[] | ApiErrorReply;
 
+/** The entries an answer lists; none for a refusal. */
+export function entriesOf(answer: DiscoveryAnswer): DiscoveryEntry[] | undefined {
+  return Array.isArray(answer) ? answer : undefined;
+}
+
 /** Where the category filter is used: the discover list passes the phone's position, the map its own. */
 export type DiscoveryPlace = 'List' | 'Map';
 

@@ -3,7 +3,7 @@ import { compact, picture, refusalOr } from './answerShapes';
 import * as d from './decode';
 import { answerOrFailure, requireNonEmpty, type CrashCodes } from './report';
 import { path, request } from './request';
-import type { ApiErrorReply } from './refusal';
+import { isRefusal, type ApiErrorReply } from './refusal';
 import { requireAuthData } from './session';
 
 // The marketplace, where businesses sell vouchers to keep or to give: the listings, one
@@ -61,6 +61,14 @@ export type MarketplaceProduct = {
 
 /** A listing's products by their place in the server's list; an entry the server left null stays null. */
 export type MarketplaceProducts = readonly (MarketplaceProduct | null)[];
+
+/** A listing's products as read, or the server's refusal. */
+export type ProductsAnswer = MarketplaceProducts | ApiErrorReply;
+
+/** The products an answer lists; none for a refusal. */
+export function productsOf(answer: ProductsAnswer): MarketplaceProducts | undefined {
+  return isRefusal(answer) ? undefined : answer;
+}
 
 type ListingEntry = {
   Discount?: number;
@@ -163,7 +171,7 @@ function getMarketplaceDeepLink(token: string, key: string): Promise<Marketplace
  * The products of one listing, or the server's refusal. Signed-in users only: it reads the
  * stored AuthData itself and sends nothing without one.
  */
-function getMarketplaceData(key: string): Promise<MarketplaceProducts | ApiErrorReply> {
+function getMarketplaceData(key: string): Promise<ProductsAnswer> {
   return answerOrFailure(PRODUCT_LINES, async () => {
     const { accessToken } = await requireAuthData();
     const { body } = await request({

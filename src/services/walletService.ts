@@ -52,6 +52,14 @@ export type WalletItem = {
 
 export type WalletResponse = { wallets: WalletItem[] };
 
+/** A wallet read's answer: the wallet, or the server's refusal. */
+export type WalletAnswer = WalletResponse | ApiErrorReply;
+
+/** The wallet an answer holds; none for a refusal (or no answer). */
+export function walletOf(answer: WalletAnswer | undefined): WalletResponse | undefined {
+  return answer !== undefined && 'wallets' in answer ? answer : undefined;
+}
+
 export const walletVoucher: d.Decoder<WalletVoucher> = d.object<WalletVoucher>({
   voucherId: d.string,
   name: d.string,
@@ -122,7 +130,7 @@ const walletResponse = refusalOr(
  * The wallet, read near the phone's position when a fix comes within 15 s. A refusal is the
  * caller's answer like any other.
  */
-async function getWallet(accessToken: string): Promise<WalletResponse | ApiErrorReply> {
+async function getWallet(accessToken: string): Promise<WalletAnswer> {
   return answerOrFailure(WALLET_LINES, async () => {
     const coords = await getUserCoords();
     const address = coords

@@ -5,7 +5,7 @@ import { getWalletFromAPI, pocketParamsOf, type WalletEntry } from '../navigatio
 import { alerts } from '../platform/alerts';
 import { network } from '../platform/network';
 import { hasAccountData, readAuthData } from '../services/session';
-import { walletService } from '../services/walletService';
+import { walletOf, walletService } from '../services/walletService';
 import {
   afterLoad,
   cardOpensPocket,
@@ -28,9 +28,9 @@ async function loadWallet(): Promise<WalletLoadEnd> {
     // "accountData" without a usable "authData" token: nothing to ask the server with
     const token = (await readAuthData())?.accessToken;
     if (token === undefined || token.trim() === '') return { kind: 'signedOut' };
-    const reply = await walletService.getWallet(token);
-    if (!('wallets' in reply)) return { kind: 'failed' };
-    return { kind: 'read', entries: getWalletFromAPI(reply) };
+    const wallet = walletOf(await walletService.getWallet(token));
+    if (!wallet) return { kind: 'failed' };
+    return { kind: 'read', entries: getWalletFromAPI(wallet) };
   } catch {
     return { kind: 'failed' };
   }
