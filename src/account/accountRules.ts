@@ -1,5 +1,5 @@
 import type { HelpChatUserAttributes } from '../platform/helpChat.types';
-import type { AccountData, Stored } from '../services/session';
+import { accountFromText, type AccountData, type Stored } from '../services/session';
 
 // The account tab's decisions: the menu for each form, what the head shows, the help-chat
 // flag, the chat identity and the footer. Pure, so each table can be checked without a screen.
@@ -152,10 +152,6 @@ export type AccountDetails = {
 
 export const SIGNED_OUT: AccountDetails = { input: '', email: '', name: '', otherParam: 'null' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The head's details from the stored texts, or undefined when the stored account can't be
  * read (the screen then keeps what it showed).
@@ -165,17 +161,12 @@ export function accountDetailsFrom(
   picture: string | null,
 ): AccountDetails | undefined {
   if (accountText === null) return SIGNED_OUT;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(accountText);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(parsed)) return undefined;
+  const account = accountFromText(accountText);
+  if (account === null) return undefined;
   return {
     input: accountText,
-    email: typeof parsed.Email === 'string' ? parsed.Email : '',
-    name: typeof parsed.Name === 'string' ? parsed.Name : '',
+    email: account.Email ?? '',
+    name: account.Name ?? '',
     otherParam: picture ?? 'null',
   };
 }

@@ -3,7 +3,7 @@ import { authService } from '../services/authService';
 import { signUserInAnonymously } from '../services/RefreshTokenService';
 import { getAccount } from '../services/signIn/accountRead';
 import { startUpdateSQL } from '../services/advertService';
-import { hasAnonymousData, readAnonymousData, writeAccountData, writeAuthData } from '../services/session';
+import { hasAnonymousData, storedAnonymousToken, writeAccountData, writeAuthData } from '../services/session';
 import { showCommonFailure } from './commonFailure';
 import type { EmailSignupDeps } from './emailSignupFlows';
 
@@ -19,10 +19,7 @@ export const emailSignupDeps: Omit<EmailSignupDeps, 'setBusy' | 'goBack' | 'open
   startUpdateSQL: (uid) => startUpdateSQL(uid),
   hasAnonymousData,
   signUserInAnonymously,
-  anonymousToken: async () => {
-    const token = (await readAnonymousData())?.accessToken;
-    return typeof token === 'string' && token !== '' ? token : undefined;
-  },
+  anonymousToken: async () => (await storedAnonymousToken()) || undefined,
   resetPassword: (email, token) => authService.ResetPassword(email, token),
   alert: (title, message = '') => alerts.alert(title, message, [{ text: 'OK' }]),
   commonFailure: showCommonFailure,

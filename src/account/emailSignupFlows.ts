@@ -1,7 +1,6 @@
 import type { EmailSignInResult, RegisterReply } from '../services/authService';
-import type { AccountProfile } from '../services/signIn/accountRead';
 import type { SignUpSeed } from '../services/signIn/completeSignIn';
-import type { AccountData, AuthData } from '../services/session';
+import { accountDataFrom, type AccountData, type AccountProfile, type AuthData } from '../services/session';
 import { isFormEmail, isResetEmail, isStrongPassword } from '../signUp/credentialChecks';
 
 // The e-mail screen: its forward-only steps and its four presses over their deps.
@@ -70,20 +69,6 @@ export type EmailSignupDeps = {
   openSignUp(seed: SignUpSeed): void;
 };
 
-// the same record as the provider sign-ins write; kept here so these presses load no sign-in service
-export function profileRecord(profile: AccountProfile, uid: string, token: string): AccountData {
-  return {
-    Email: profile.Email,
-    Name: profile.Name,
-    uid,
-    token,
-    dob: profile.dob,
-    Gender: profile.gender,
-    AccountCreated: profile.AccountCreated,
-    sendOffers: profile.sendOffers,
-  };
-}
-
 export function emailAuthRecord(
   uid: string,
   accessToken: string,
@@ -144,7 +129,7 @@ export async function pressLogIn(email: string, password: string, deps: EmailSig
       });
       return;
     }
-    await deps.writeAccountData(profileRecord(account, result.uid, result.token));
+    await deps.writeAccountData(accountDataFrom(account, result.uid, result.token));
     await deps.writeAuthData(emailAuthRecord(result.uid, result.token, result.refresh, deps.now()));
     deps.setBusy(false);
     deps.goBack();
@@ -190,7 +175,7 @@ export async function pressCreate(
       });
       return;
     }
-    await deps.writeAccountData(profileRecord(account, uid, reply.token));
+    await deps.writeAccountData(accountDataFrom(account, uid, reply.token));
     await deps.writeAuthData(auth);
     deps.setBusy(false);
     deps.goBack();

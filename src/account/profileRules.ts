@@ -1,3 +1,5 @@
+import { accountFromText } from '../services/session';
+
 // The profile form: its state from the stored account text, and what "Update Account" sends.
 
 export type ProfileForm = {
@@ -13,28 +15,17 @@ export type ProfileForm = {
 
 export const BIRTHDAY_PLACEHOLDER = 'Enter your Birthday';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const textOrNone = (value: string | undefined): string | undefined => (value === '' ? undefined : value);
 
-const textOrNone = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-/** The form as it opens, from the route's stored account text. */
+/** The form as it opens, from the route's stored account text; an unreadable one opens empty. */
 export function profileFormFrom(input: string): ProfileForm {
-  let account: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = JSON.parse(input);
-    if (isRecord(parsed)) account = parsed;
-  } catch {
-    // an unreadable account opens an empty form
-  }
+  const account = accountFromText(input) ?? {};
   return {
-    name: typeof account.Name === 'string' ? account.Name : undefined,
+    name: account.Name,
     email: textOrNone(account.Email),
     dob: textOrNone(account.dob),
     gender: textOrNone(account.Gender),
-    sendOffers: typeof account.sendOffers === 'boolean' ? account.sendOffers : undefined,
+    sendOffers: account.sendOffers,
   };
 }
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { RootStackParamList } from '../navigation/routes';
 import { alerts } from '../platform/alerts';
 import { BusinessServices } from '../services/BusinessServices';
-import { readAuthData } from '../services/session';
+import { storedAccessToken } from '../services/session';
 import { ReferFormView } from './ReferFormView';
 import type { ReferDeps } from './referFlow';
 
@@ -12,7 +12,7 @@ export function ReferFormSceen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const deps = useMemo<ReferDeps>(
     () => ({
-      readAuthData: () => readAuthData(),
+      storedAccessToken,
       referBusiness: BusinessServices.referBusiness,
       alert: (title, message, buttons) => alerts.alert(title, message, buttons),
       // back to the tab bar as it was left, on the tab it showed

@@ -11,7 +11,7 @@ function setUp() {
   const alerts: string[] = [];
   let answer!: (value: ReferralAnswer) => void;
   const deps: ReferDeps = {
-    readAuthData: async () => ({ uid: 'user-ana', accessToken: 'tok-ana', refreshToken: '', timeIssued: 1 }),
+    storedAccessToken: async () => 'tok-ana',
     referBusiness: (...args) => {
       sent.push(args);
       return new Promise((resolve) => (answer = resolve));

@@ -54,8 +54,7 @@ function fakes(answer: () => Promise<ReferralAnswer>, stored = true) {
   let presses: (() => void)[] = [];
   let roots = 0;
   const deps: ReferDeps = {
-    readAuthData: async () =>
-      stored ? { uid: 'user-ana', accessToken: 'tok-ana', refreshToken: 'r', timeIssued: 1 } : null,
+    storedAccessToken: async () => (stored ? 'tok-ana' : null),
     referBusiness: async (...args) => {
       sent.push(args);
       return answer();

@@ -1,6 +1,6 @@
 import type { AlertButton } from '../platform/alerts.types';
 import type { BusinessServices, ReferralAnswer } from '../services/BusinessServices';
-import type { readAuthData } from '../services/session';
+import type { storedAccessToken } from '../services/session';
 import { isResetEmail } from '../signUp/credentialChecks';
 
 // What one press of "Submit" does: the checks in order, each with its alert, then the referral
@@ -16,7 +16,7 @@ export type ReferFields = {
 };
 
 export type ReferDeps = Pick<typeof BusinessServices, 'referBusiness'> & {
-  readAuthData: typeof readAuthData;
+  storedAccessToken: typeof storedAccessToken;
   alert(title: string, message: string, buttons: readonly AlertButton[]): void;
   /** back to the tab bar, closing both refer pages */
   goToRoot(): void;
@@ -44,8 +44,8 @@ export async function referUser(deps: ReferDeps, fields: ReferFields): Promise<v
     deps.alert(problem, '', ok());
     return;
   }
-  const auth = await deps.readAuthData().catch(() => null);
-  if (!auth) {
+  const accessToken = await deps.storedAccessToken().catch(() => null);
+  if (accessToken === null) {
     deps.alert(SOMETHING_WRONG, CONTACT_SUPPORT, ok(deps.goToRoot));
     return;
   }
@@ -55,7 +55,7 @@ export async function referUser(deps: ReferDeps, fields: ReferFields): Promise<v
       fields.businessName,
       fields.businessEmail,
       fields.referralName,
-      auth.accessToken ?? '',
+      accessToken,
     );
   } catch {
     deps.alert(SOMETHING_WRONG, CONTACT_SUPPORT, ok());

@@ -1,6 +1,6 @@
 import { MessagesService } from '../services/MessagesService';
 import { RedeemService } from '../services/RedeemService';
-import { requireAccountData } from '../services/session';
+import { requireAccountToken } from '../services/session';
 import { walletService } from '../services/walletService';
 import type { ClaimDeps } from './claimMachine';
 
@@ -11,5 +11,5 @@ export const claimDeps: ClaimDeps = {
   postPendingGrants: MessagesService.postPendingGrants,
   getWallet: walletService.getWallet,
   checkNumberIsVerfied: RedeemService.checkNumberIsVerfied,
-  accountToken: async () => (await requireAccountData()).token,
+  accountToken: requireAccountToken,
 };

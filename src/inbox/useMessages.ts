@@ -3,7 +3,7 @@ import { appConsole } from '../platform/console';
 import { localNotifications } from '../platform/localNotifications';
 import { OS } from '../platform/os';
 import { MessagesService, type CampaignMessage } from '../services/MessagesService';
-import { requireAccountData } from '../services/session';
+import { requireAccountToken } from '../services/session';
 import { countdownsOf } from './inboxRules';
 
 export type InboxState =
@@ -23,7 +23,7 @@ export function useMessages(): InboxState {
     // grants whose post got no answer the last time; nothing here waits for them
     void MessagesService.postPendingGrants();
     (async () => {
-      const { token } = await requireAccountData();
+      const token = await requireAccountToken();
       const messages = await MessagesService.getAllMessages(token);
       if (!live) return;
       setState({ phase: 'ready', messages, countdowns: countdownsOf(messages, Date.now()) });

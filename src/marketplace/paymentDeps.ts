@@ -2,16 +2,15 @@ import { alerts } from '../platform/alerts';
 import { appConsole } from '../platform/console';
 import type { PaymentSheetControls } from '../platform/paymentSheet.types';
 import { paymentService } from '../services/paymentService';
-import { readAccountData, readAuthData } from '../services/session';
+import { readAccessToken, readAccountData } from '../services/session';
 import type { PaymentDeps } from './paymentMachine';
 
 // The card-payment view's real bindings; the sheet comes from the provider context around it.
 
 async function readSession(): Promise<{ accessToken: string; email: string } | null> {
-  const [auth, account] = await Promise.all([readAuthData(), readAccountData()]);
-  const accessToken = auth?.accessToken;
+  const [accessToken, account] = await Promise.all([readAccessToken(), readAccountData()]);
   const email = account?.Email;
-  if (!accessToken?.trim() || !account || email === undefined || email.trim() === '') return null;
+  if (accessToken === undefined || email === undefined || email.trim() === '') return null;
   return { accessToken, email };
 }
 

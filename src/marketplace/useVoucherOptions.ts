@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { appConsole } from '../platform/console';
 import { marketplaceService, productsOf, type MarketplaceItem } from '../services/marketplaceService';
-import { readAuthData } from '../services/session';
+import { readAccessToken } from '../services/session';
 import { optionRows, type OptionRow } from './voucherOptions';
 
 export type VoucherOptionsState =
@@ -13,8 +13,7 @@ export type VoucherOptionsState =
   | { phase: 'signedOut' };
 
 async function signedIn(): Promise<boolean> {
-  const token = (await readAuthData())?.accessToken;
-  return token !== undefined && token.trim() !== '';
+  return (await readAccessToken()) !== undefined;
 }
 
 /** The listing's options, read once per showing; `reload` after a sign-in from the sheet. */

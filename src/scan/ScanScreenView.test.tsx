@@ -73,16 +73,16 @@ function fakes(initial: Record<string, string>) {
       }),
   );
   const redeemLater = vi.fn(async (): Promise<Told<RedeemLaterResult>> => told(stampAdded));
-  const readRecord = (key: string) => async () => {
+  const readToken = (key: string) => async () => {
     const text = await store.getItem(key);
-    return text === null ? null : (JSON.parse(text) as { accessToken?: string });
+    return text === null ? null : ((JSON.parse(text) as { accessToken?: string }).accessToken ?? '');
   };
   const tagHandling: TagHandlingDeps = {
     storage: store,
     isInternetReachable: async () => true,
     cancelNfcRequest: async () => {},
-    readAuthData: readRecord('authData'),
-    readAnonymousData: readRecord('anonymousData'),
+    storedAccessToken: readToken('authData'),
+    storedAnonymousToken: readToken('anonymousData'),
     signUserInAnonymously: async () =>
       store.setItem('anonymousData', JSON.stringify({ accessToken: 'anon' })),
     findNonAuthedTag: async (tagId) => anonymousPreview({ name: 'Pier Coffee', tagId }),

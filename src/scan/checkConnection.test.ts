@@ -38,16 +38,16 @@ function setUp(
   } = {},
 ) {
   const store = memoryStore(initial);
-  const readRecord = (key: string) => async () => {
+  const readToken = (key: string) => async () => {
     const text = await store.getItem(key);
-    return text === null ? null : (JSON.parse(text) as { accessToken?: string });
+    return text === null ? null : ((JSON.parse(text) as { accessToken?: string }).accessToken ?? '');
   };
   const deps = {
     storage: store,
     isInternetReachable: async () => reachable,
     cancelNfcRequest: vi.fn(async () => {}),
-    readAuthData: vi.fn(readRecord('authData')),
-    readAnonymousData: readRecord('anonymousData'),
+    storedAccessToken: vi.fn(readToken('authData')),
+    storedAnonymousToken: readToken('anonymousData'),
     signUserInAnonymously: vi.fn(async () => {
       await store.setItem('anonymousData', ANON);
     }),
@@ -57,8 +57,8 @@ function setUp(
     log: () => {},
   } satisfies TagHandlingDeps;
   if (!authAfterLookup) {
-    const first = deps.readAuthData.getMockImplementation();
-    deps.readAuthData.mockImplementationOnce(first!).mockImplementation(async () => null);
+    const first = deps.storedAccessToken.getMockImplementation();
+    deps.storedAccessToken.mockImplementationOnce(first!).mockImplementation(async () => null);
   }
   return { store, deps };
 }

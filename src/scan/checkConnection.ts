@@ -8,8 +8,6 @@ import type { ScanResult, ScanStatus } from './scanOutcome';
 // The handling of one tag the scan tab took: signed out, offline or online. Each handling keeps
 // its own identifier and online flag, so a later tag never changes what an earlier one uses.
 
-type TokenRecord = { accessToken?: string } | null;
-
 export type TagHandlingDeps = Pick<
   typeof tagService,
   'findNonAuthedTag' | 'tryFindTagData' | 'tryRedeemLater'
@@ -18,8 +16,10 @@ export type TagHandlingDeps = Pick<
   isInternetReachable(): Promise<Reachability>;
   /** Cancels any pending NFC technology request. */
   cancelNfcRequest(): Promise<void>;
-  readAuthData(): Promise<TokenRecord>;
-  readAnonymousData(): Promise<TokenRecord>;
+  /** "authData"'s access token as stored, "" where it holds none; null when none is stored */
+  storedAccessToken(): Promise<string | null>;
+  /** the same of "anonymousData" */
+  storedAnonymousToken(): Promise<string | null>;
   signUserInAnonymously(): Promise<void>;
   log(...parts: unknown[]): void;
 };
@@ -43,20 +43,19 @@ export async function checkConnection(tagId: string, deps: TagHandlingDeps): Pro
   // Only a reported "unreachable" counts as offline; not yet known counts as online.
   const reachable = await deps.isInternetReachable().catch(() => null);
   const offline = reachable === false;
-  const auth = await deps.readAuthData();
+  const accessToken = await deps.storedAccessToken();
 
-  if (auth === null) return signedOut(tagId, deps);
+  if (accessToken === null) return signedOut(tagId, deps);
   if (offline) return keptOffline(tagId, deps, 'OFFLINE');
-  return online(tagId, auth, deps);
+  return online(tagId, accessToken, deps);
 }
 
 async function signedOut(tagId: string, deps: TagHandlingDeps): Promise<TagHandling> {
   try {
     await deps.cancelNfcRequest().catch((error: unknown) => deps.log('NFC cancel failed:', error));
     await storePreSignInStamp(deps.storage, tagId);
-    if ((await deps.readAnonymousData()) === null) await deps.signUserInAnonymously();
-    const anonymous = await deps.readAnonymousData();
-    const preview = await deps.findNonAuthedTag(tagId, anonymous?.accessToken ?? '');
+    if ((await deps.storedAnonymousToken()) === null) await deps.signUserInAnonymously();
+    const preview = await deps.findNonAuthedTag(tagId, (await deps.storedAnonymousToken()) ?? '');
     return { kind: 'show', status: 'NotAuthed', nonAuth: preview, mustLogIn: true };
   } catch (error) {
     // The stamp waits in "nonAuthedStamps" all the same; only the preview is missing.
@@ -86,16 +85,8 @@ async function missed(tagId: string, deps: TagHandlingDeps, miss: StampMiss): Pr
   return { kind: 'show', status: 'POOR_CONNECTION', closesSheet: true };
 }
 
-async function online(
-  tagId: string,
-  auth: NonNullable<TokenRecord>,
-  deps: TagHandlingDeps,
-): Promise<TagHandling> {
-  const readAccessToken = async () => {
-    const again = await deps.readAuthData();
-    return again === null ? null : (again.accessToken ?? '');
-  };
-  const lookup = await lookupOnline({ ...deps, readAccessToken }, tagId, auth.accessToken ?? '');
+async function online(tagId: string, accessToken: string, deps: TagHandlingDeps): Promise<TagHandling> {
+  const lookup = await lookupOnline({ ...deps, readAccessToken: deps.storedAccessToken }, tagId, accessToken);
   if (lookup.kind === 'missed') return missed(tagId, deps, lookup.miss);
   return { kind: 'show', status: lookup.status, result: lookup.result, closesSheet: true };
 }

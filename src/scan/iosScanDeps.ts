@@ -3,7 +3,7 @@ import { network } from '../platform/network';
 import { nfc } from '../platform/nfc';
 import { storage } from '../platform/storage';
 import { getToken, signUserInAnonymously } from '../services/RefreshTokenService';
-import { readAnonymousData, readAuthData, storedAccessToken } from '../services/session';
+import { storedAccessToken, storedAnonymousToken } from '../services/session';
 import { tagService } from '../services/tagService';
 import type { IosScanDeps } from './iosScanFlow';
 import { lookupOnline, type OnlineLookupDeps } from './onlineLookup';
@@ -33,15 +33,14 @@ export function iosScanDeps(view: IosScanView): IosScanDeps {
     nfc,
     isInternetReachable: () => network.isInternetReachable().catch(() => null),
     async readAuth() {
-      const auth = await readAuthData();
-      return auth === null ? { stored: false } : { stored: true, accessToken: auth.accessToken };
+      const accessToken = await storedAccessToken();
+      return accessToken === null ? { stored: false } : { stored: true, accessToken };
     },
     // the flow stores the tap before it asks for the preview, so it waits even when none comes
     storePreSignInStamp: (tagId) => storePreSignInStamp(storage, tagId),
     async preSignInPreview(tagId) {
-      if ((await readAnonymousData()) === null) await signUserInAnonymously();
-      const anonymous = await readAnonymousData();
-      return tagService.findNonAuthedTag(tagId, anonymous?.accessToken ?? '');
+      if ((await storedAnonymousToken()) === null) await signUserInAnonymously();
+      return tagService.findNonAuthedTag(tagId, (await storedAnonymousToken()) ?? '');
     },
     lookupOnline: (tagId, accessToken) => lookupOnline(lookupDeps, tagId, accessToken),
     appendOfflineStamp: (tagId) => appendOfflineStamp(storage, tagId),

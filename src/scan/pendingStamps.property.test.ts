@@ -165,8 +165,14 @@ function phoneAndServer(s: fc.Scheduler) {
       return reachable;
     },
     cancelNfcRequest: async () => {},
-    readAuthData: () => readRecord('authData'),
-    readAnonymousData: () => readRecord('anonymousData'),
+    storedAccessToken: async () => {
+      const auth = await readRecord('authData');
+      return auth === null ? null : (auth.accessToken ?? '');
+    },
+    storedAnonymousToken: async () => {
+      const anonymous = await readRecord('anonymousData');
+      return anonymous === null ? null : (anonymous.accessToken ?? '');
+    },
     signUserInAnonymously: () => store.setItem('anonymousData', JSON.stringify({ accessToken: ANON_TOKEN })),
     findNonAuthedTag: async (tagId) => {
       await step();

@@ -17,7 +17,7 @@ import {
   signUserInAnonymously,
   updateVersionCheck,
 } from '../services/RefreshTokenService';
-import { readAnonymousData, readAuthData } from '../services/session';
+import { storedAccessToken, storedAnonymousToken } from '../services/session';
 import { tagService } from '../services/tagService';
 import type { TagHandlingDeps } from './checkConnection';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
@@ -45,8 +45,8 @@ export const tagHandlingDeps: TagHandlingDeps = {
   storage,
   isInternetReachable: () => network.isInternetReachable(),
   cancelNfcRequest: () => nfc.cancel(),
-  readAuthData,
-  readAnonymousData,
+  storedAccessToken,
+  storedAnonymousToken,
   signUserInAnonymously,
   findNonAuthedTag: tagService.findNonAuthedTag,
   tryFindTagData: tagService.tryFindTagData,

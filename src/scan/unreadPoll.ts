@@ -3,7 +3,7 @@ import { appConsole } from '../platform/console';
 import { localNotifications } from '../platform/localNotifications';
 import { network } from '../platform/network';
 import { MessagesService } from '../services/MessagesService';
-import { requireAuthData } from '../services/session';
+import { requireAccessToken } from '../services/session';
 import { readUnread, type UnreadPollDeps } from './bellRules';
 import type { MessageBellHandle } from './MessageBell';
 
@@ -12,7 +12,7 @@ import type { MessageBellHandle } from './MessageBell';
 
 export const unreadPollDeps: UnreadPollDeps = {
   isInternetReachable: () => network.isInternetReachable(),
-  readAccessToken: async () => (await requireAuthData()).accessToken,
+  readAccessToken: requireAccessToken,
   getUnreadMessages: (accessToken) => MessagesService.getUnreadMessages(accessToken),
   setBadgeCount: (count) => localNotifications.setBadgeCount(count),
   logFailure: (failure) => appConsole.error('Error here:', failure),

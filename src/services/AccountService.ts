@@ -7,7 +7,7 @@ import { failureKindOf, recordByKind, userVersionLine, type LinesByKind } from '
 import { reportRefusal, requireNonEmpty } from './report';
 import { path, request } from './request';
 import { isRefusal, readRefusal, type ApiErrorReply } from './refusal';
-import { requireAuthData, writeAccountData, type AccountData } from './session';
+import { accountDataFrom, requireAuthData, writeAccountData, type AccountProfile } from './session';
 import { getAccount, readWriteReply, type WriteReply } from './signIn/accountRead';
 import { AndroidSignInWithGoogle, AppleSignInWithGoogle } from './signIn/googleSignIn';
 import { onAppleButtonPress } from './signIn/appleSignIn';
@@ -16,7 +16,7 @@ import { appVersionText, getAccessToken, getAccessTokenWithRefreshToken } from '
 
 // The account requests of the main API, beside the provider sign-in flows (./signIn).
 
-export type { AccountProfile, WriteReply } from './signIn/accountRead';
+export type { WriteReply } from './signIn/accountRead';
 export { NOT_COMPLETE, TOVRAErrorLogger, getAsyncData } from './signIn/accountRead';
 export type { ProviderSignInResult, SignUpProvider, SignUpSeed } from './signIn/completeSignIn';
 export { NOT_NEW_USER } from './signIn/completeSignIn';
@@ -86,13 +86,13 @@ async function getActivity(): Promise<{ json: ActivityEntry[] }> {
 }
 
 /** The profile the update answer carries, or undefined when it is not one. */
-function readUpdatedProfile(body: Record<string, unknown>): Omit<AccountData, 'uid' | 'token'> | undefined {
+function readUpdatedProfile(body: Record<string, unknown>): AccountProfile | undefined {
   if (typeof body.email !== 'string' || typeof body.name !== 'string') return undefined;
   return {
     Email: body.email,
     Name: body.name,
     dob: typeof body.dateOfBirth === 'string' ? body.dateOfBirth : undefined,
-    Gender: typeof body.gender === 'string' ? body.gender : undefined,
+    gender: typeof body.gender === 'string' ? body.gender : undefined,
     AccountCreated: body.AccountCreated,
     sendOffers: typeof body.sendOffers === 'boolean' ? body.sendOffers : undefined,
   };
@@ -142,18 +142,8 @@ async function updateAccount(
     }
     const profile = readUpdatedProfile(answer);
     if (!profile) throw serviceFailure('answer', 'The update answer is not a profile');
-    const record: AccountData = {
-      Email: profile.Email,
-      Name: profile.Name,
-      uid: auth.uid,
-      token,
-      dob: profile.dob,
-      Gender: profile.Gender,
-      AccountCreated: profile.AccountCreated,
-      sendOffers: profile.sendOffers,
-    };
     // Written before "Updated" shows, so the alert never shows over a profile that wasn't kept.
-    await writeAccountData(record);
+    await writeAccountData(accountDataFrom(profile, auth.uid, token));
     alerts.alert('Updated', 'Your TOVRA Account has been updated', [{ text: 'OK' }]);
     return 'updated';
   } catch (failure) {

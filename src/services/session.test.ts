@@ -3,6 +3,8 @@ import { memoryStore } from '../../test/memoryStore';
 import { store, stored, withStandin } from '../../test/standinKit';
 import { storage } from '../platform/storage';
 import {
+  accountDataFrom,
+  accountFromText,
   clearAllStorage,
   endSession,
   hasAccountData,
@@ -13,6 +15,7 @@ import {
   readSession,
   readIntercomFeatureFlag,
   requireAuthData,
+  storedAnonymousToken,
   writeAccountData,
   writeAuthData,
   writeProfilePic,
@@ -95,6 +98,43 @@ describe('reading and writing the records', () => {
     expect(await stored('authData')).toBeNull();
     expect(await stored('profilePic')).toBeNull();
     expect(await readIntercomFeatureFlag()).toBeUndefined();
+  });
+});
+
+describe('the stored account text and the record built from a profile', () => {
+  it.each<[string, string | null, unknown]>([
+    ['no text', null, null],
+    ['text that is not JSON', '{"Email":', null],
+    ['JSON that is no object', '["ana@tovra.test"]', null],
+    ['JSON null', 'null', null],
+    [
+      'a record, fields of the wrong type left out',
+      '{"Email":"a@b.test","Name":7,"token":"tok-1","sendOffers":"yes","Gender":"female"}',
+      { Email: 'a@b.test', token: 'tok-1', Gender: 'female' },
+    ],
+  ])('reads %s', (_case, text, account) => {
+    expect(accountFromText(text)).toEqual(account);
+  });
+
+  it('writes the profile in the record order and leaves out what the profile lacks', () => {
+    const written = JSON.stringify(
+      accountDataFrom(
+        { Email: 'a@b.test', Name: 'Ana', gender: 'female', sendOffers: false },
+        undefined,
+        'tok',
+      ),
+    );
+    expect(written).toBe(
+      '{"Email":"a@b.test","Name":"Ana","token":"tok","Gender":"female","sendOffers":false}',
+    );
+  });
+
+  it('tells a missing anonymous record from one without a token', async () => {
+    expect(await storedAnonymousToken()).toBeNull();
+    await store('anonymousData', { uid: 'anon' });
+    expect(await storedAnonymousToken()).toBe('');
+    await store('anonymousData', { uid: 'anon', accessToken: 'tok-anon' });
+    expect(await storedAnonymousToken()).toBe('tok-anon');
   });
 });
 

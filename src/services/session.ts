@@ -61,6 +61,16 @@ export type AccountData = {
   sendOffers?: boolean;
 };
 
+/** A complete profile as the server gives it (the sign-in's `userData`, the update's answer). */
+export type AccountProfile = {
+  Email: string;
+  Name: string;
+  AccountCreated?: unknown;
+  gender?: string;
+  dob?: string;
+  sendOffers?: boolean;
+};
+
 /**
  * A record as read back: any field may be missing (another writer, an older version, a
  * record holding only a token). Readers test the fields they need.
@@ -130,10 +140,39 @@ export async function readAnonymousData(): Promise<Stored<AnonymousData> | null>
   return raw && toAuthData(raw);
 }
 
+/**
+ * "accountData" read from its stored text: the one reader of that text. Null for no text, or a
+ * text that is not a JSON object.
+ */
+export function accountFromText(text: string | null): Stored<AccountData> | null {
+  const raw = parseObject(text);
+  return raw && toAccountData(raw);
+}
+
 /** "accountData", or null when none is stored. */
 export async function readAccountData(store: SessionStore = storage): Promise<Stored<AccountData> | null> {
-  const raw = await readObject(StorageKeys.accountData, store);
-  return raw && toAccountData(raw);
+  return accountFromText(await store.getItem(StorageKeys.accountData));
+}
+
+/**
+ * The "accountData" record of a profile the server gave, with the session's uid and token: the
+ * one place it is built. Fields the profile lacks stay out of the written record.
+ */
+export function accountDataFrom(
+  profile: AccountProfile,
+  uid: string | undefined,
+  token: string,
+): AccountData {
+  return {
+    Email: profile.Email,
+    Name: profile.Name,
+    uid,
+    token,
+    dob: profile.dob,
+    Gender: profile.gender,
+    AccountCreated: profile.AccountCreated,
+    sendOffers: profile.sendOffers,
+  };
 }
 
 /** The token of "accountData" as stored ("" where it holds none); null when there is no record. */
@@ -146,6 +185,12 @@ export async function storedAccountToken(): Promise<string | null> {
 export async function storedAccessToken(): Promise<string | null> {
   const auth = await readAuthData();
   return auth === null ? null : (auth.accessToken ?? '');
+}
+
+/** The access token of "anonymousData" as stored ("" where it holds none); null when there is no record. */
+export async function storedAnonymousToken(): Promise<string | null> {
+  const anonymous = await readAnonymousData();
+  return anonymous === null ? null : (anonymous.accessToken ?? '');
 }
 
 function hasToken(value: string | undefined): value is string {
@@ -171,6 +216,16 @@ export async function requireAccountData(): Promise<Stored<AccountData> & { toke
   const { token } = account;
   if (!hasToken(token)) throw serviceFailure('record', 'The stored accountData has no token');
   return { ...account, token };
+}
+
+/** The usable access token of "authData"; fails as requireAuthData. */
+export async function requireAccessToken(): Promise<string> {
+  return (await requireAuthData()).accessToken;
+}
+
+/** The usable token of "accountData"; fails as requireAccountData. */
+export async function requireAccountToken(): Promise<string> {
+  return (await requireAccountData()).token;
 }
 
 function registerTokens(record: { accessToken?: string; refreshToken?: string; token?: string }): void {
@@ -310,8 +365,7 @@ export async function readSession(store: SessionStore = storage): Promise<Sessio
     store.getItem(StorageKeys.accountData),
     readAuthData(store),
   ]);
-  const accountRecord = parseObject(accountText);
-  const account = accountRecord && toAccountData(accountRecord);
+  const account = accountFromText(accountText);
   return {
     signedIn: hasToken(auth?.accessToken) && hasToken(account?.token),
     accountStored: accountText !== null,

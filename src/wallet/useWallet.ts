@@ -4,7 +4,7 @@ import type { RootStackParamList, TabParamList } from '../navigation/routes';
 import { getWalletFromAPI, pocketParamsOf, type WalletEntry } from '../navigation/pocketParams';
 import { alerts } from '../platform/alerts';
 import { network } from '../platform/network';
-import { hasAccountData, readAuthData } from '../services/session';
+import { hasAccountData, readAccessToken } from '../services/session';
 import { walletOf, walletService } from '../services/walletService';
 import {
   afterLoad,
@@ -26,8 +26,8 @@ async function loadWallet(): Promise<WalletLoadEnd> {
     if (loadFindsOffline(reachable)) return { kind: 'offline', signedIn };
     if (!signedIn) return { kind: 'signedOut' };
     // "accountData" without a usable "authData" token: nothing to ask the server with
-    const token = (await readAuthData())?.accessToken;
-    if (token === undefined || token.trim() === '') return { kind: 'signedOut' };
+    const token = await readAccessToken();
+    if (token === undefined) return { kind: 'signedOut' };
     const wallet = walletOf(await walletService.getWallet(token));
     if (!wallet) return { kind: 'failed' };
     return { kind: 'read', entries: getWalletFromAPI(wallet) };

@@ -5,19 +5,9 @@ import { failureKindOf, userVersionLine } from '../failureLines';
 import { requireNonEmpty } from '../report';
 import { path, request } from '../request';
 import { isRefusal, readRefusal, type ApiErrorReply } from '../refusal';
-import { requireAuthData } from '../session';
+import { requireAuthData, type AccountProfile } from '../session';
 
 // The account reads the sign-in flows need: the profile, and the server's error log.
-
-/** A complete profile, from the answer's `userData`. */
-export type AccountProfile = {
-  Email: string;
-  Name: string;
-  AccountCreated?: unknown;
-  gender?: string;
-  dob?: string;
-  sendOffers?: boolean;
-};
 
 export const NOT_COMPLETE = 'not complete';
 

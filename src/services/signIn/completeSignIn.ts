@@ -1,5 +1,5 @@
-import { writeAccountData, writeAuthData, type AccountData } from '../session';
-import { getAccount, NOT_COMPLETE, type AccountProfile } from './accountRead';
+import { accountDataFrom, writeAccountData, writeAuthData } from '../session';
+import { getAccount, NOT_COMPLETE } from './accountRead';
 import { updateFCMTokenOnLogin } from './exchange';
 
 // The end every provider sign-in shares: a seed for a new or incomplete account, or the
@@ -37,20 +37,6 @@ export type SignedIn = {
   provider: SignUpProvider;
 };
 
-/** `AccountData` from the server's profile, with the sign-in's uid and token. */
-export function accountDataFromProfile(profile: AccountProfile, uid: string, token: string): AccountData {
-  return {
-    Email: profile.Email,
-    Name: profile.Name,
-    uid,
-    token,
-    dob: profile.dob,
-    Gender: profile.gender,
-    AccountCreated: profile.AccountCreated,
-    sendOffers: profile.sendOffers,
-  };
-}
-
 async function storeAuthData(signedIn: SignedIn): Promise<void> {
   await writeAuthData({
     uid: signedIn.uid,
@@ -78,7 +64,7 @@ export async function finishNewAccount(signedIn: SignedIn): Promise<SignUpSeed> 
 export async function finishKnownAccount(signedIn: SignedIn): Promise<ProviderSignInResult> {
   const profile = await getAccount(signedIn.accessToken);
   if (profile === NOT_COMPLETE) return finishNewAccount(signedIn);
-  await writeAccountData(accountDataFromProfile(profile, signedIn.uid, signedIn.accessToken));
+  await writeAccountData(accountDataFrom(profile, signedIn.uid, signedIn.accessToken));
   await storeAuthData(signedIn);
   await updateFCMTokenOnLogin();
   return NOT_NEW_USER;
