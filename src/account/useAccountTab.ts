@@ -1,10 +1,11 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { centreTab, type RootStackParamList } from '../navigation/routes';
 import { settings } from '../config/settings';
 import { alerts } from '../platform/alerts';
 import { linking } from '../platform/linking';
 import { OS } from '../platform/os';
+import { useFocusLoad, type LoadFold } from '../ui/useFocusLoad';
 import { accountTabDeps } from './accountDeps';
 import {
   checkFeatureFlags,
@@ -20,39 +21,30 @@ import { showCommonFailure } from './commonFailure';
 const sameDetails = (a: AccountDetails, b: AccountDetails) =>
   a.input === b.input && a.email === b.email && a.name === b.name && a.otherParam === b.otherParam;
 
+// a read that failed keeps what the head showed; the same details keep the very record shown
+const detailsFold: LoadFold<AccountDetails | undefined, AccountDetails> = {
+  initial: SIGNED_OUT,
+  after: (shown, end) =>
+    end.phase === 'ready' && end.value !== undefined && !sameDetails(shown, end.value) ? end.value : shown,
+};
+
 /** The account tab's state and actions; the tab reads storage only while it has focus. */
 export function useAccountTab(deps: AccountTabDeps = accountTabDeps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const focused = useIsFocused();
-  const [details, setDetails] = useState<AccountDetails>(SIGNED_OUT);
-  const [helpChatShown, setHelpChatShown] = useState(false);
   const [ratingShown, setRatingShown] = useState(false);
   const [logoutShown, setLogoutShown] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const loggingOut = useRef(false);
 
-  useEffect(() => {
-    if (!focused) return;
-    let live = true;
-    void checkFeatureFlags(deps).then((shown) => {
-      if (live) setHelpChatShown(shown);
-    });
-    return () => {
-      live = false;
-    };
-  }, [focused, deps]);
+  const flag = useFocusLoad(() => checkFeatureFlags(deps), { when: 'focus', wins: 'newest', key: deps });
+  const helpChatShown = flag.state.phase === 'ready' && flag.state.value;
 
   // At each focus and after each change of the tab's own state, never in answer to its own read.
-  useEffect(() => {
-    if (!focused) return;
-    let live = true;
-    void getDetails(deps).then((read) => {
-      if (live && read) setDetails((shown) => (sameDetails(shown, read) ? shown : read));
-    });
-    return () => {
-      live = false;
-    };
-  }, [focused, deps, ratingShown, logoutShown, sheetShown, helpChatShown]);
+  const { state: details } = useFocusLoad(
+    () => getDetails(deps),
+    { when: 'focus', wins: 'newest', key: [deps, ratingShown, logoutShown, sheetShown, helpChatShown] },
+    detailsFold,
+  );
 
   const signedIn = details.input !== '';
 

@@ -1,46 +1,39 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import type { BusinessParams } from '../navigation/routes';
 import { appConsole } from '../platform/console';
 import { describeError } from '../platform/redact';
+import { useFocusLoad } from '../ui/useFocusLoad';
 import { loadProfile, type ProfileContent, type ProfileDeps } from './profileLoad';
 import { profileRequest } from './profileRules';
 
-// The profile loads once, when it is opened, and again only when "Try Again" asks. An answer
-// that comes after the screen closed, or after a newer load began, is dropped.
+// The profile loads once, when it is opened, and again only when "Try Again" asks. Only the
+// newest load decides: an answer that comes after the screen closed, or after a newer load
+// began, is dropped, and such a load sends nothing more.
 
 export type ProfileState =
   { phase: 'loading' } | { phase: 'ready'; content: ProfileContent } | { phase: 'failed' };
 
 export function useBusinessProfile(params: BusinessParams | undefined, deps: ProfileDeps) {
-  const [state, setState] = useState<ProfileState>({ phase: 'loading' });
-  const latest = useRef(0);
-  const given = useRef({ params, deps });
-
-  const run = useCallback(async () => {
-    latest.current += 1;
-    const number = latest.current;
-    setState({ phase: 'loading' });
-    const current = () => number === latest.current;
-    let next: ProfileState;
-    try {
-      const { params, deps } = given.current;
-      const content = await loadProfile(deps, profileRequest(params), current);
-      if (content === undefined) return;
-      next = { phase: 'ready', content };
-    } catch (failure) {
-      appConsole.log('Async Error ', describeError(failure));
-      next = { phase: 'failed' };
-    }
-    if (current()) setState(next);
-  }, []);
-
-  useEffect(() => {
-    void run();
-    return () => {
-      latest.current += 1;
-    };
-  }, [run]);
-
-  const tryAgain = useCallback(() => void run(), [run]);
-  return { state, tryAgain };
+  // what the screen was opened with; Try Again asks for the same business
+  const opened = useRef({ params, deps });
+  const { state, reload } = useFocusLoad(
+    async (wanted) => {
+      try {
+        return await loadProfile(opened.current.deps, profileRequest(opened.current.params), wanted);
+      } catch (failure) {
+        appConsole.log('Async Error ', describeError(failure));
+        throw failure;
+      }
+    },
+    { when: 'open', wins: 'newest' },
+  );
+  // a load gives no content only once it is no longer wanted, and then it settles nothing
+  const shown: ProfileState =
+    state.phase === 'failed'
+      ? { phase: 'failed' }
+      : state.phase === 'ready' && state.value !== undefined
+        ? { phase: 'ready', content: state.value }
+        : { phase: 'loading' };
+  const tryAgain = useCallback(() => void reload(false), [reload]);
+  return { state: shown, tryAgain };
 }

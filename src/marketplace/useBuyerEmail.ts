@@ -1,21 +1,20 @@
-import { useEffect, useState } from 'react';
 import { appConsole } from '../platform/console';
 import { readAccountData } from '../services/session';
+import { useFocusLoad } from '../ui/useFocusLoad';
 
-/** The buyer's e-mail from the stored profile; empty when there is none. */
+async function readBuyerEmail(): Promise<string> {
+  try {
+    const account = await readAccountData();
+    if (!account) throw new Error('No accountData is stored');
+    return account.Email ?? '';
+  } catch (error) {
+    appConsole.log('Async Error ', error);
+    throw error;
+  }
+}
+
+/** The buyer's e-mail from the stored profile, read once when the screen opens; empty when there is none. */
 export function useBuyerEmail(): string {
-  const [email, setEmail] = useState('');
-  useEffect(() => {
-    let shown = true;
-    readAccountData()
-      .then((account) => {
-        if (!account) throw new Error('No accountData is stored');
-        if (shown) setEmail(account.Email ?? '');
-      })
-      .catch((error: unknown) => appConsole.log('Async Error ', error));
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return email;
+  const { state } = useFocusLoad(readBuyerEmail, { when: 'open', wins: 'newest' });
+  return state.phase === 'ready' ? state.value : '';
 }

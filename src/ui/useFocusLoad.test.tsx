@@ -3,19 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useFocusLoad, type LoadState } from './useFocusLoad';
+import { useFocusLoad, type LoadFold, type LoadRule, type LoadState } from './useFocusLoad';
 
-type Routes = { Data: undefined; Other: undefined };
+type Routes = { Data: { key?: number } | undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
-type Pending = { resolve(value: string): void; reject(failure: unknown): void };
+type Pending = { resolve(value: string): void; reject(failure: unknown): void; wanted(): boolean };
 
 /** Each call of the load waits until the test settles it. */
 function controlledLoad() {
   const calls: Pending[] = [];
-  const load = () =>
+  const load = (wanted: () => boolean = () => true) =>
     new Promise<string>((resolve, reject) => {
-      calls.push({ resolve, reject });
+      calls.push({ resolve, reject, wanted });
     });
   return { calls, load };
 }
@@ -127,5 +127,252 @@ describe('useFocusLoad', () => {
     await settle(() => calls[2]!.reject(new Error('gone')));
     expect(stateText()).toBe('failed: gone');
     expect(refreshingText()).toBe('still');
+  });
+});
+
+function RuleScreen({ load, rule }: { load: (wanted: () => boolean) => Promise<string>; rule: LoadRule }) {
+  const { state, refreshing, reload } = useFocusLoad(load, rule);
+  return (
+    <>
+      <Text testID="state">{describeState(state)}</Text>
+      <Text testID="refreshing">{refreshing ? 'refreshing' : 'still'}</Text>
+      <Pressable
+        testID="reload"
+        accessibilityRole="button"
+        accessibilityLabel="Try Again"
+        onPress={() => void reload()}
+      />
+      <Pressable
+        testID="pull"
+        accessibilityRole="button"
+        accessibilityLabel="Pull"
+        onPress={() => void reload(true)}
+      />
+    </>
+  );
+}
+
+function drawRuleScreen(load: (wanted: () => boolean) => Promise<string>, rule: LoadRule) {
+  const navigation = createNavigationContainerRef<Routes>();
+  const drawn = render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="Data">
+          {({ route }) => <RuleScreen load={load} rule={{ ...rule, key: rule.key && route.params?.key }} />}
+        </Stack.Screen>
+        <Stack.Screen name="Other">{() => <Text>other</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { navigation, drawn };
+}
+
+type Row = {
+  rule: LoadRule;
+  /** a reload starts over the first load, the newer ends first: what shows once both ended */
+  overlap: string;
+  /** loads once the screen was left for another and came back */
+  backAgain: number;
+  /** the first load ends while another screen is on top: what shows once it is back */
+  endedAway: string;
+  /** keyed screens: the first load ends after a new key began another; what shows */
+  newKey?: string;
+};
+
+const atFocus = { when: 'focus', wins: 'newest' } as const;
+const atOpening = { when: 'open', wins: 'newest' } as const;
+
+describe('the rule of each data screen', () => {
+  it.each<[string, Row]>([
+    [
+      'the wallet: loaded at each focus, the last load to end decides',
+      {
+        rule: { when: 'focus', wins: 'each' },
+        overlap: 'ready: older',
+        backAgain: 2,
+        endedAway: 'ready: late',
+      },
+    ],
+    [
+      'the account tab: read at each focus and after its own changes, only the newest',
+      {
+        rule: { ...atFocus, key: 1 },
+        overlap: 'ready: newer',
+        backAgain: 2,
+        endedAway: 'loading',
+        newKey: 'loading',
+      },
+    ],
+    [
+      "the account tab's help-chat flag: read at each focus, only the newest",
+      { rule: atFocus, overlap: 'ready: newer', backAgain: 2, endedAway: 'loading' },
+    ],
+    [
+      'the business profile: loaded when opened and at Try Again, only the newest',
+      { rule: atOpening, overlap: 'ready: newer', backAgain: 1, endedAway: 'ready: late' },
+    ],
+    [
+      'the inbox: once per opening',
+      { rule: atOpening, overlap: 'ready: newer', backAgain: 1, endedAway: 'ready: late' },
+    ],
+    [
+      'the activity: once per opening',
+      { rule: atOpening, overlap: 'ready: newer', backAgain: 1, endedAway: 'ready: late' },
+    ],
+    [
+      "the buyer's e-mail: once per opening",
+      { rule: atOpening, overlap: 'ready: newer', backAgain: 1, endedAway: 'ready: late' },
+    ],
+    [
+      'the pocket: once per opening, again for other params',
+      {
+        rule: { ...atOpening, key: 1 },
+        overlap: 'ready: newer',
+        backAgain: 1,
+        endedAway: 'ready: late',
+        newKey: 'loading',
+      },
+    ],
+    [
+      'the voucher options: once per opening, again for another listing and after a sign-in, each as it ends',
+      {
+        rule: { when: 'open', wins: 'each', key: 1 },
+        overlap: 'ready: older',
+        backAgain: 1,
+        endedAway: 'ready: late',
+        newKey: 'loading',
+      },
+    ],
+  ])('%s', async (_screen, row) => {
+    {
+      const { calls, load } = controlledLoad();
+      const { drawn } = drawRuleScreen(load, row.rule);
+      await screen.findByTestId('state');
+      await press('reload');
+      await settle(() => calls[1]!.resolve('newer'));
+      await settle(() => calls[0]!.resolve('older'));
+      expect(stateText()).toBe(row.overlap);
+      drawn.unmount();
+    }
+    {
+      const { calls, load } = controlledLoad();
+      const { navigation, drawn } = drawRuleScreen(load, row.rule);
+      await screen.findByTestId('state');
+      await settle(() => calls[0]!.resolve('first'));
+      await act(async () => navigation.navigate('Other'));
+      await act(async () => navigation.goBack());
+      expect(calls).toHaveLength(row.backAgain);
+      drawn.unmount();
+    }
+    {
+      const { calls, load } = controlledLoad();
+      const { navigation, drawn } = drawRuleScreen(load, row.rule);
+      await screen.findByTestId('state');
+      await act(async () => navigation.navigate('Other'));
+      await settle(() => calls[0]!.resolve('late'));
+      await act(async () => navigation.goBack());
+      expect(stateText()).toBe(row.endedAway);
+      drawn.unmount();
+    }
+    if (row.newKey !== undefined) {
+      const { calls, load } = controlledLoad();
+      const { navigation, drawn } = drawRuleScreen(load, row.rule);
+      await screen.findByTestId('state');
+      await act(async () => navigation.navigate('Data', { key: 2 }));
+      expect(calls).toHaveLength(2);
+      await settle(() => calls[0]!.resolve('old'));
+      expect(stateText()).toBe(row.newKey);
+      await settle(() => calls[1]!.resolve('new'));
+      expect(stateText()).toBe('ready: new');
+      drawn.unmount();
+    }
+  });
+
+  it.each<LoadRule>([atFocus, atOpening, { when: 'focus', wins: 'each' }])(
+    'a screen that closed wants none of its loads: %j',
+    async (rule) => {
+      const { calls, load } = controlledLoad();
+      const { drawn } = drawRuleScreen(load, rule);
+      await screen.findByTestId('state');
+      expect(calls[0]!.wanted()).toBe(true);
+      drawn.unmount();
+      expect(calls[0]!.wanted()).toBe(false);
+    },
+  );
+
+  it('under "newest" an older load is unwanted once a newer one began', async () => {
+    const { calls, load } = controlledLoad();
+    drawRuleScreen(load, atOpening);
+    await screen.findByTestId('state');
+    await press('reload');
+    expect(calls.map((call) => call.wanted())).toEqual([false, true]);
+  });
+
+  it('under "each" the pull spinner shows until the last pull under way has ended', async () => {
+    const { calls, load } = controlledLoad();
+    drawRuleScreen(load, { when: 'focus', wins: 'each' });
+    await screen.findByTestId('state');
+    await press('pull');
+    await press('pull');
+    expect(refreshingText()).toBe('refreshing');
+    await settle(() => calls[2]!.resolve('second pull'));
+    expect(refreshingText()).toBe('refreshing');
+    await settle(() => calls[1]!.resolve('first pull'));
+    expect(refreshingText()).toBe('still');
+    expect(stateText()).toBe('ready: first pull');
+  });
+
+  it('a pull keeps what shows, failed included; a reload that is no pull shows loading at once', async () => {
+    const { calls, load } = controlledLoad();
+    drawRuleScreen(load, atOpening);
+    await screen.findByTestId('state');
+    await settle(() => calls[0]!.reject(new Error('no answer')));
+    await press('pull');
+    expect(stateText()).toBe('failed: no answer');
+    expect(refreshingText()).toBe('refreshing');
+    await settle(() => calls[1]!.resolve('cards'));
+    expect(refreshingText()).toBe('still');
+    await act(async () => screen.getByTestId('reload').click());
+    expect(stateText()).toBe('ready: cards');
+  });
+});
+
+describe('a screen that folds its loads into its view', () => {
+  // every end that wins, in the order the loads ended
+  const fold: LoadFold<string, string> = {
+    initial: 'none',
+    after: (shown, end) => `${shown} > ${end.phase === 'ready' ? end.value : 'failed'}`,
+  };
+
+  function FoldScreen({ load }: { load: (wanted: () => boolean) => Promise<string> }) {
+    const { state, reload } = useFocusLoad(load, { when: 'focus', wins: 'each' }, fold);
+    return (
+      <>
+        <Text testID="state">{state}</Text>
+        <Pressable
+          testID="reload"
+          accessibilityRole="button"
+          accessibilityLabel="Try Again"
+          onPress={() => void reload()}
+        />
+      </>
+    );
+  }
+
+  it('sees each end that wins in the order they ended; a start changes nothing', async () => {
+    const { calls, load } = controlledLoad();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Data">{() => <FoldScreen load={load} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('state');
+    await press('reload');
+    expect(stateText()).toBe('none');
+    await settle(() => calls[1]!.reject(new Error('no answer')));
+    await settle(() => calls[0]!.resolve('cards'));
+    expect(stateText()).toBe('none > failed > cards');
   });
 });

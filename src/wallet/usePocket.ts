@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { PocketParams } from '../navigation/pocketParams';
 import type { RootStackParamList } from '../navigation/routes';
 import { BusinessServices, type BusinessRecord } from '../services/BusinessServices';
 import { getToken } from '../services/RefreshTokenService';
 import type { WalletVoucher } from '../services/walletService';
+import { useFocusLoad } from '../ui/useFocusLoad';
 import { pocketContent, unlockAll, withoutVoucher, type PocketContent } from './pocketRules';
 
 // The pocket's one read: the business record, for its marketplace button. Everything else
@@ -19,30 +20,37 @@ async function readBusiness(key: string): Promise<BusinessRecord | undefined> {
   }
 }
 
+/** The voucher row as the presses left it, for the content it was loaded with. */
+type VoucherRow = { of: PocketContent | undefined; vouchers: readonly WalletVoucher[] };
+
 export function usePocket(params: PocketParams) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [content, setContent] = useState<PocketContent | undefined>();
-  const [vouchers, setVouchers] = useState<readonly WalletVoucher[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    void readBusiness(params.Key).then((record) => {
-      if (!shown) return;
-      const loaded = pocketContent(params, record);
-      setContent(loaded);
-      setVouchers(loaded.vouchers);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [params]);
+  // loaded when opened, and again for other params
+  const { state } = useFocusLoad(async () => pocketContent(params, await readBusiness(params.Key)), {
+    when: 'open',
+    wins: 'newest',
+    key: params,
+  });
+  const content = state.phase === 'ready' ? state.value : undefined;
+  // a new load's vouchers replace what the presses made of the last one's
+  const [row, setRow] = useState<VoucherRow>({ of: undefined, vouchers: [] });
+  const vouchers = row.of === content ? row.vouchers : (content?.vouchers ?? []);
+  const change = useCallback(
+    (next: (vouchers: readonly WalletVoucher[]) => readonly WalletVoucher[]) =>
+      setRow((now) => {
+        const current = now.of === content ? now.vouchers : (content?.vouchers ?? []);
+        return { of: content, vouchers: next(current) };
+      }),
+    [content],
+  );
 
   /** A voucher's proof was closed: it has been used. */
-  const onVoucherClick = useCallback((voucherId: string) => {
-    setVouchers((row) => withoutVoucher(row, voucherId));
-  }, []);
+  const onVoucherClick = useCallback(
+    (voucherId: string) => change((now) => withoutVoucher(now, voucherId)),
+    [change],
+  );
   /** The phone number was found verified. */
-  const onVoucherUnlock = useCallback(() => setVouchers(unlockAll), []);
+  const onVoucherUnlock = useCallback(() => change(unlockAll), [change]);
 
   const visitProfile = useCallback(
     () => navigation.navigate('Business', params.Key),

@@ -1,11 +1,12 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
 import { getWalletFromAPI, pocketParamsOf, type WalletEntry } from '../navigation/pocketParams';
 import { alerts } from '../platform/alerts';
 import { network } from '../platform/network';
 import { hasAccountData, readAccessToken } from '../services/session';
 import { walletOf, walletService } from '../services/walletService';
+import { useFocusLoad, type LoadFold } from '../ui/useFocusLoad';
 import {
   afterLoad,
   cardOpensPocket,
@@ -17,7 +18,7 @@ import {
 
 // The wallet tab's one contact with the services: the load, run at each focus, on a pull
 // and on "Try Again". Loads may overlap; each applies its end when it comes, so the last
-// to end decides what shows.
+// to end decides what shows, even after the tab lost focus.
 
 async function loadWallet(): Promise<WalletLoadEnd> {
   try {
@@ -38,37 +39,21 @@ async function loadWallet(): Promise<WalletLoadEnd> {
 
 type Navigation = NavigationProp<RootStackParamList & TabParamList>;
 
+// a load never fails: its end says how it went
+const walletFold: LoadFold<WalletLoadEnd, WalletView> = {
+  initial: initialWalletView,
+  after: (view, end) => (end.phase === 'ready' ? afterLoad(view, end.value) : view),
+};
+
 export function useWallet() {
   const navigation = useNavigation<Navigation>();
-  const [view, setView] = useState<WalletView>(initialWalletView);
-  const [pullsUnderWay, setPullsUnderWay] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const end = await loadWallet();
-    if (mounted.current) setView((current) => afterLoad(current, end));
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = useCallback(() => {
-    setPullsUnderWay((count) => count + 1);
-    void load().finally(() => {
-      if (mounted.current) setPullsUnderWay((count) => count - 1);
-    });
-  }, [load]);
-
-  const tryAgain = useCallback(() => void load(), [load]);
+  const {
+    state: view,
+    refreshing,
+    reload,
+  } = useFocusLoad(loadWallet, { when: 'focus', wins: 'each' }, walletFold);
+  const refresh = useCallback(() => void reload(true), [reload]);
+  const tryAgain = useCallback(() => void reload(false), [reload]);
 
   const openPocket = useCallback(
     async (entry: WalletEntry) => {
@@ -84,5 +69,5 @@ export function useWallet() {
 
   const discover = useCallback(() => navigation.navigate('TabTwo'), [navigation]);
 
-  return { view, refreshing: pullsUnderWay > 0, refresh, tryAgain, openPocket, discover };
+  return { view, refreshing, refresh, tryAgain, openPocket, discover };
 }
