@@ -7,8 +7,9 @@ import { ContactUs } from './parts/ContactUs';
 import { LoyaltyCards } from './parts/LoyaltyCards';
 import { PremiumSections } from './parts/PremiumSections';
 import { VisitingUs } from './VisitingUs';
-import { ProfileFailedPanel } from './parts/ProfileFailedPanel';
 import { BackButton } from '../ui/BackButton';
+import { COMMON_FAILURE } from '../ui/failureTexts';
+import { RetryPanel } from '../ui/RetryPanel';
 import type { ProfileDeps } from './profileLoad';
 import { profileHeader } from './profileRules';
 import { useBusinessProfile } from './useBusinessProfile';
@@ -30,7 +31,14 @@ export function BusinessProfileView({ params, deps, onBack }: Props) {
   if (state.phase === 'failed') {
     return (
       <View style={styles.screen}>
-        <ProfileFailedPanel onTryAgain={tryAgain} />
+        <RetryPanel
+          title={COMMON_FAILURE.title}
+          text={COMMON_FAILURE.message}
+          onTryAgain={tryAgain}
+          testID="business-failed"
+          buttonTestID="business-try-again"
+          look="page"
+        />
         {back}
       </View>
     );

@@ -2,6 +2,7 @@ import type { AlertButton } from '../platform/alerts.types';
 import type { BusinessServices, ReferralAnswer } from '../services/BusinessServices';
 import type { storedAccessToken } from '../services/session';
 import { isResetEmail } from '../signUp/credentialChecks';
+import { COMMON_FAILURE } from '../ui/failureTexts';
 
 // What one press of "Submit" does: the checks in order, each with its alert, then the referral
 // with the stored session's token. Only a referral the server took is thanked for; the form
@@ -22,8 +23,7 @@ export type ReferDeps = Pick<typeof BusinessServices, 'referBusiness'> & {
   goToRoot(): void;
 };
 
-const SOMETHING_WRONG = 'Something went wrong 😔';
-const CONTACT_SUPPORT = 'Please contact support';
+const { title: SOMETHING_WRONG, message: CONTACT_SUPPORT } = COMMON_FAILURE;
 
 /** The alert of the first check the fields fail, or none when they pass. */
 export function fieldsAlert(fields: ReferFields): string | undefined {

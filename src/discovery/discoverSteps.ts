@@ -11,6 +11,7 @@ import {
   type ListReply,
 } from './discoverMachine';
 import { businessParams, isAllFilter, SEARCH, type ListBusinessParams, type ShopItem } from './discoverRules';
+import { CHECK_CONNECTION } from '../ui/failureTexts';
 
 // The discover tab's steps: what each touch, focus and answer does, over the tab's state.
 
@@ -28,7 +29,7 @@ export type DiscoverDeps = {
   log(...parts: unknown[]): void;
 };
 
-export const NO_CONNECTION = 'Please check your internet connection';
+export const NO_CONNECTION = CHECK_CONNECTION;
 
 /** How long the refresh indicator stays for shown search results. */
 export const SEARCH_REFRESH_MS = 1000;

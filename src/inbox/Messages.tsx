@@ -5,6 +5,7 @@ import { EmptyInbox } from './parts/EmptyInbox';
 import { InboxHeader } from './parts/InboxHeader';
 import { MessageRow } from './parts/MessageRow';
 import { useMessages } from './useMessages';
+import { COMMON_FAILURE } from '../ui/failureTexts';
 
 /** Route "Messages": the campaign messages of the signed-in user, in the server's order. */
 export function Messages() {
@@ -20,8 +21,8 @@ export function Messages() {
       )}
       {state.phase === 'failed' && (
         <View style={styles.centre} testID="inbox-failed">
-          <Text style={styles.failTitle}>Something went wrong 😔</Text>
-          <Text style={styles.failText}>Please contact support</Text>
+          <Text style={styles.failTitle}>{COMMON_FAILURE.title}</Text>
+          <Text style={styles.failText}>{COMMON_FAILURE.message}</Text>
         </View>
       )}
       {state.phase === 'ready' &&

@@ -7,7 +7,8 @@ import type { CampaignMessage, ClaimAnswer } from '../services/MessagesService';
 import { verifyFirstText } from '../ui/verifyFirstText';
 import { VerifyNumberModal } from '../verification/VerifyNumberModal';
 import { claimDeps } from './claimDeps';
-import { claimVoucher, COMMON_FAILURE, DIALOG_SPINNER_MS, goToWallet, type ClaimDeps } from './claimMachine';
+import { COMMON_FAILURE } from '../ui/failureTexts';
+import { claimVoucher, DIALOG_SPINNER_MS, goToWallet, type ClaimDeps } from './claimMachine';
 import { ClaimDialog } from './parts/ClaimDialog';
 import { ClaimSlider } from './parts/ClaimSlider';
 

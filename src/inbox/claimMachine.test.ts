@@ -3,7 +3,8 @@ import { serviceFailure, refusedFailure } from '../services/failure';
 import type { ClaimAnswer } from '../services/MessagesService';
 import type { WalletItem } from '../services/walletService';
 import { claimFakes, GRANT, walletItem } from '../../test/promoFakes';
-import { claimVoucher, COMMON_FAILURE, goToWallet, type ClaimedMessage } from './claimMachine';
+import { COMMON_FAILURE } from '../ui/failureTexts';
+import { claimVoucher, goToWallet, type ClaimedMessage } from './claimMachine';
 
 const ITEM: ClaimedMessage = {
   promotionId: 'promo-hb-spring',

@@ -3,6 +3,7 @@ import type { RedeemService } from '../services/RedeemService';
 import { refusalOf } from '../services/failure';
 import type { CampaignMessage, ClaimAnswer, MessagesService } from '../services/MessagesService';
 import { walletOf, type walletService } from '../services/walletService';
+import { COMMON_FAILURE } from '../ui/failureTexts';
 
 // The claim of a message's promotional voucher and the dialog's "View in wallet", as steps
 // over the services; the control draws what they end in.
@@ -23,11 +24,6 @@ export type ClaimedMessage = Pick<
 >;
 
 export type FailureAlert = { title: string; message: string };
-
-export const COMMON_FAILURE: FailureAlert = {
-  title: 'Something went wrong 😔',
-  message: 'Please contact support',
-};
 
 /** The dialog's spinner stays this long after the voucher was added. */
 export const DIALOG_SPINNER_MS = 1500;

@@ -13,6 +13,7 @@ import { BackButton, ListingHeader } from './parts/ListingHeader';
 import { RadioButtons } from './parts/RadioButtons';
 import { useVoucherOptions } from './useVoucherOptions';
 import { choose, chosenOption, type OptionRow } from './voucherOptions';
+import { COMMON_FAILURE } from '../ui/failureTexts';
 
 /** A listing's voucher bundles: pick one, then buy it for yourself or send it as a gift. */
 export function MarketVoucher() {
@@ -33,9 +34,7 @@ export function MarketVoucher() {
         </View>
       );
     case 'failed':
-      return (
-        <Message title="Something went wrong 😔" text="Please contact support" testID="voucher-failed" />
-      );
+      return <Message title={COMMON_FAILURE.title} text={COMMON_FAILURE.message} testID="voucher-failed" />;
     case 'signedOut':
       return <SignedOut onClosed={() => void reload()} />;
     case 'ready':

@@ -1,8 +1,9 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { globalColors } from '../theme/colors';
+import { COMMON_FAILURE, OFFLINE_PAGE } from '../ui/failureTexts';
+import { RetryPanel } from '../ui/RetryPanel';
 import { HeaderComponent } from './parts/HeaderComponent';
 import { MarketList } from './parts/MarketList';
-import { RetryPanel } from './parts/RetryPanel';
 import { useMarketplace } from './useMarketplace';
 
 /** The marketplace tab: the listings of the businesses that sell vouchers. */
@@ -17,6 +18,7 @@ export function MarketplaceScreen() {
         onTryAgain={again}
         testID="marketplace-panel"
         buttonTestID="marketplace-try-again"
+        look="compact"
       />
     </View>
   );
@@ -44,12 +46,9 @@ export function MarketplaceScreen() {
           />
         );
       case 'offline':
-        return panel(
-          'No Internet connection',
-          "You're currently offline, so we're unable to load this page. Please check your internet connection and try again 📶",
-        );
+        return panel(OFFLINE_PAGE.title, OFFLINE_PAGE.message);
       case 'failed':
-        return panel('Something went wrong 😔', 'Please contact support');
+        return panel(COMMON_FAILURE.title, COMMON_FAILURE.message);
       case 'empty':
         return panel('No vouchers for sale yet', 'Please check back soon.');
     }

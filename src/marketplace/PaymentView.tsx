@@ -2,9 +2,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useScreenSize } from '../platform/screenSize';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
+import { COMMON_FAILURE } from '../ui/failureTexts';
+import { RetryPanel } from '../ui/RetryPanel';
 import type { Purchase } from '../services/paymentService';
 import { OUTCOME_ALERTS, type PaymentDeps } from './paymentMachine';
-import { RetryPanel } from './parts/RetryPanel';
 import { usePayment } from './usePayment';
 
 export type PaymentViewProps = {
@@ -45,11 +46,12 @@ export function PaymentView({ purchase, price, deps, onDone }: PaymentViewProps)
       return (
         <View style={styles.failed}>
           <RetryPanel
-            title="Something went wrong 😔"
-            text="Please contact support"
+            title={COMMON_FAILURE.title}
+            text={COMMON_FAILURE.message}
             onTryAgain={retry}
             testID="payment-unavailable"
             buttonTestID="payment-try-again"
+            look="compact"
           />
         </View>
       );

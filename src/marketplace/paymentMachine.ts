@@ -7,6 +7,7 @@ import {
   type Purchase,
 } from '../services/paymentService';
 import { getCurrencyAndPrice } from './priceRules';
+import { COMMON_FAILURE } from '../ui/failureTexts';
 
 // The card-payment view's road: an intent for the price, the sheet set up with its answer,
 // "Secure Checkout" once (and only once) that worked, one sheet per press, and an outcome
@@ -120,7 +121,7 @@ export async function pay(
 
 export const OUTCOME_ALERTS: Readonly<Record<PaymentResult, { title: string; message: string }>> = {
   paid: { title: 'Success 😊', message: 'Your order is confirmed!' },
-  failed: { title: 'Something went wrong 😔', message: 'Please contact support' },
+  failed: COMMON_FAILURE,
   processing: {
     title: 'Payment processing',
     message: "Your payment is still being processed. We'll send your vouchers once it's complete.",

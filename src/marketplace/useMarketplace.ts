@@ -14,6 +14,7 @@ import {
   marketplaceReducer,
   rowPress,
 } from './marketplaceRules';
+import { CHECK_CONNECTION } from '../ui/failureTexts';
 
 /**
  * The marketplace tab: the listings read once, at mount (a tab keeps them between visits),
@@ -57,7 +58,7 @@ export function useMarketplace() {
     async (listing: MarketplaceListing): Promise<boolean> => {
       const reachable = await network.isInternetReachable();
       const press = rowPress(reachable, reachable === true && (await readAccountData()) !== null);
-      if (press === 'offlineAlert') alerts.alert('Please check your internet connection');
+      if (press === 'offlineAlert') alerts.alert(CHECK_CONNECTION);
       if (press === 'openVoucher') navigation.navigate('Voucher', { item: marketplaceItemOf(listing) });
       return press === 'signUpPrompt';
     },

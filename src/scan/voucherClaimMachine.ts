@@ -7,6 +7,7 @@ import type { WalletVoucher } from '../services/walletService';
 import { digits } from '../ui/digits';
 import { earnedContent } from './scanOutcome';
 import { localeDateTimeText, redemptionDateText, redemptionTimeText } from '../ui/voucherClaimClock';
+import { CHECK_CONNECTION } from '../ui/failureTexts';
 
 // The voucher claim offered at a tag: redeem one voucher now (tag check, then redemption, no
 // stamp) or take the stamp instead. Everything the view decides lives here; the view draws it.
@@ -147,7 +148,7 @@ export async function redeemNow(
 ): Promise<RedeemNowResult> {
   try {
     if ((await deps.isInternetReachable()) === false) {
-      return { kind: 'alert', title: 'Please check your internet connection' };
+      return { kind: 'alert', title: CHECK_CONNECTION };
     }
     const token = await deps.accountToken();
     if (token === null) return { kind: 'stopped' };

@@ -1,4 +1,5 @@
 import type { RedeemService, VerificationReply } from '../services/RedeemService';
+import { COMMON_FAILURE } from '../ui/failureTexts';
 
 // The two steps of the phone verification as outcomes: the number step has a code sent, the
 // code step has it checked, resent by SMS or given in a call. The views only show what these say.
@@ -14,10 +15,7 @@ export type VerificationDeps = Pick<
 /** An alert to show: a title and, where there is one, its message. */
 export type Notice = { title: string; message: string };
 
-export const SOMETHING_WENT_WRONG: Notice = {
-  title: 'Something went wrong 😔',
-  message: 'Please contact support',
-};
+export const SOMETHING_WENT_WRONG: Notice = COMMON_FAILURE;
 
 export type SendOutcome =
   | { kind: 'sent'; phoneNumber: string }

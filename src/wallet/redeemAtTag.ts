@@ -4,6 +4,7 @@ import type { RunningOS } from '../platform/os.types';
 import type { RedeemedVoucher } from '../services/RedeemService';
 import type { RedeemService } from '../services/RedeemService';
 import { localeDateTimeText, redemptionDateText, redemptionTimeText } from '../ui/voucherClaimClock';
+import { CHECK_CONNECTION } from '../ui/failureTexts';
 
 // A pocket tile's redemption at the business's tag: one read, then the tag check and the
 // redemption, each step only once the one before it gave what it needs.
@@ -81,7 +82,7 @@ export async function nextStep(
   try {
     if ((await deps.isInternetReachable()) === false) {
       quietly(deps.cancelRead);
-      return { kind: 'alert', title: 'Please check your internet connection' };
+      return { kind: 'alert', title: CHECK_CONNECTION };
     }
     const token = await deps.accessToken();
     if (token === null) return { kind: 'stopped' };

@@ -15,6 +15,7 @@ import {
   type WalletLoadEnd,
   type WalletView,
 } from './walletRules';
+import { CHECK_CONNECTION } from '../ui/failureTexts';
 
 // The wallet tab's one contact with the services: the load, run at each focus, on a pull
 // and on "Try Again". Loads may overlap; each applies its end when it comes, so the last
@@ -59,7 +60,7 @@ export function useWallet() {
     async (entry: WalletEntry) => {
       const reachable = await network.isInternetReachable().catch(() => null);
       if (!cardOpensPocket(reachable)) {
-        alerts.alert('Please check your internet connection');
+        alerts.alert(CHECK_CONNECTION);
         return;
       }
       navigation.navigate('Pockets', pocketParamsOf(entry));
