@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AccountData, AuthData } from '../services/session';
+import type { EmailSignInResult } from '../services/authService';
 import {
   EMAIL_ALERTS as A,
   STEP_CONTROLS,
@@ -32,7 +33,8 @@ function fakes(overrides: Partial<EmailSignupDeps> = {}) {
   const deps = {
     now: () => 99,
     checkEmail: vi.fn(async () => true),
-    signIn: vi.fn(async (email: string) => ({
+    signIn: vi.fn(async (email: string): Promise<EmailSignInResult> => ({
+      kind: 'signedIn',
       token: 'tok-ana',
       email,
       uid: 'user-ana',
@@ -132,14 +134,29 @@ describe('Log In', () => {
     ['an answer without a status', undefined, []],
     ['too many failed tries', 429, ['Wait 15 minutes.']],
   ])("%s: the refusal alert, with the server's words only for the pause", async (_, statusCode, words) => {
-    const refused = { email: 'a', errorMsg: 'Wait 15 minutes.', ...(statusCode && { statusCode }) };
+    const refused: EmailSignInResult = {
+      kind: 'refused',
+      email: 'a',
+      errorMsg: 'Wait 15 minutes.',
+      ...(statusCode && { statusCode }),
+    };
     const { deps } = fakes({ signIn: vi.fn(async () => refused) });
     await pressLogIn('ana@tovra.test', 'pw', deps);
     expect(deps.alert).toHaveBeenCalledWith(A.signInRefused, ...words);
   });
 
   it.each([
-    ['a refusal', { signIn: vi.fn(async () => ({ email: 'a', errorMsg: 'no' })) }, 'alert'],
+    [
+      'a refusal',
+      {
+        signIn: vi.fn(async (): Promise<EmailSignInResult> => ({
+          kind: 'refused',
+          email: 'a',
+          errorMsg: 'no',
+        })),
+      },
+      'alert',
+    ],
     ['a failed log-in', { signIn: vi.fn(() => Promise.reject(new Error('drop'))) }, 'failure'],
     ['a failed account read', { getAccount: vi.fn(() => Promise.reject(new Error('502'))) }, 'failure'],
   ])('%s clears busy, stores nothing and alerts', async (_, change, kind) => {

@@ -108,7 +108,7 @@ export async function pressLogIn(email: string, password: string, deps: EmailSig
   if (password === '') return;
   await whileBusy(deps, async () => {
     const result = await deps.signIn(email, password);
-    if ('errorMsg' in result) {
+    if (result.kind === 'refused') {
       deps.setBusy(false);
       // a pause after too many failed tries is told in the server's words, or the right
       // password would look wrong; a wrong one is never told from an unknown address

@@ -15,13 +15,24 @@ export type RedeemedVoucher = RefusalFields & {
   name?: string;
 };
 
-/**
- * The answer to a promo code. It succeeded when it has no `statusCode` and its
- * `voucherEarnedModal` has both `title` and `voucherInformation`; else it is a refusal.
- */
+/** The answer to a promo code: the voucher it won, or a refusal in the server's words. */
 export type PromoCodeReply = RefusalFields & {
   voucherEarnedModal?: VoucherEarnedContent;
 };
+
+/** The texts of the voucher a promo code won. */
+export type PromoVoucher = { title: string; information: string };
+
+/**
+ * The voucher a promo code's answer holds: only an answer without `statusCode` whose
+ * `voucherEarnedModal` has both its texts won one. None for a refusal or an empty answer.
+ */
+export function promoVoucherOf(reply: PromoCodeReply | null): PromoVoucher | undefined {
+  const title = reply?.voucherEarnedModal?.title;
+  const information = reply?.voucherEarnedModal?.voucherInformation;
+  if (reply === null || reply.statusCode || !title || !information) return undefined;
+  return { title, information };
+}
 
 /**
  * The answer of the verification calls: `code` 200 when the step succeeded, 404 from the

@@ -14,6 +14,7 @@ describe('signIn', () => {
   it('accepts a known e-mail and password: POST with email and password, no bearer', async () => {
     const result = await authService.signIn('ana@tovra.test', 'stamps-4-ana');
     expect(result).toEqual({
+      kind: 'signedIn',
       token: expect.stringMatching(/^tok-/),
       email: 'ana@tovra.test',
       uid: 'user-ana',
@@ -27,6 +28,7 @@ describe('signIn', () => {
 
   it('a refusal gives the refused form with the server message and status', async () => {
     expect(await authService.signIn('ana@tovra.test', 'wrong')).toEqual({
+      kind: 'refused',
       email: 'ana@tovra.test',
       errorMsg: 'Email or password is not valid',
       statusCode: 401,
@@ -36,6 +38,7 @@ describe('signIn', () => {
   it('too many failed tries: the right password is refused with 429 and the wait', async () => {
     for (let n = 0; n < 5; n += 1) await authService.signIn('ana@tovra.test', 'wrong');
     expect(await authService.signIn('ana@tovra.test', 'stamps-4-ana')).toEqual({
+      kind: 'refused',
       email: 'ana@tovra.test',
       errorMsg: 'Too many failed log-ins. Please try again in 15 minutes.',
       statusCode: 429,
@@ -44,12 +47,20 @@ describe('signIn', () => {
 
   it('a message without an error record is refused without a status', async () => {
     answerNextFetch({ message: 'not today' });
-    expect(await authService.signIn('x@y.test', 'pw')).toEqual({ email: 'x@y.test', errorMsg: 'not today' });
+    expect(await authService.signIn('x@y.test', 'pw')).toEqual({
+      kind: 'refused',
+      email: 'x@y.test',
+      errorMsg: 'not today',
+    });
   });
 
   it('an answer with both token and message is accepted', async () => {
     answerNextFetch({ token: 'tok-both-0001', message: 'hello', user: { uid: 'u1', email: 'x@y.test' } });
-    expect(await authService.signIn('x@y.test', 'pw')).toMatchObject({ token: 'tok-both-0001', uid: 'u1' });
+    expect(await authService.signIn('x@y.test', 'pw')).toMatchObject({
+      kind: 'signedIn',
+      token: 'tok-both-0001',
+      uid: 'u1',
+    });
   });
 
   it.each([

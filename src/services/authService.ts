@@ -16,8 +16,8 @@ import { requireAuthData, writeIntercomFeatureFlag } from './session';
  * refusal's `statusCode` where its answer is an error record (429: too many failed tries).
  */
 export type EmailSignInResult =
-  | { token: string; email: string; uid: string; refresh: string }
-  | { email: string; errorMsg: string; statusCode?: number };
+  | { kind: 'signedIn'; token: string; email: string; uid: string; refresh: string }
+  | { kind: 'refused'; email: string; errorMsg: string; statusCode?: number };
 
 /** The registration answer; the caller stores `token` and `refreshToken` and reads `user`. */
 export type RegisterReply = {
@@ -46,6 +46,7 @@ function readSignIn(body: unknown, email: string): EmailSignInResult {
     registerSecret(answer.token);
     registerSecret(refresh);
     return {
+      kind: 'signedIn',
       token: answer.token,
       email: optionalText(user.email),
       uid: d.string(user.uid, 'user.uid'),
@@ -54,7 +55,12 @@ function readSignIn(body: unknown, email: string): EmailSignInResult {
   }
   if (nonEmptyText(answer.message)) {
     const statusCode = isRefusal(answer) ? readRefusal(answer).statusCode : NaN;
-    return { email, errorMsg: answer.message, ...(Number.isFinite(statusCode) && { statusCode }) };
+    return {
+      kind: 'refused',
+      email,
+      errorMsg: answer.message,
+      ...(Number.isFinite(statusCode) && { statusCode }),
+    };
   }
   throw serviceFailure('answer', 'The log-in answer has neither a token nor a message');
 }

@@ -1,5 +1,5 @@
 import { isEnvironmentName, type EnvironmentName } from '../config/Config';
-import type { RedeemService } from '../services/RedeemService';
+import { promoVoucherOf, type RedeemService } from '../services/RedeemService';
 
 // A typed promo code, from the press to the alert it ends in: the hidden environment switch,
 // the claim, and the phone check that promo vouchers need.
@@ -54,15 +54,15 @@ export async function claimPromoCode(deps: PromoCodeDeps, code: string): Promise
 
   let reply;
   try {
-    reply = (await deps.ClaimCode(trimmed, await deps.accountToken())) ?? { statusCode: 404 };
+    reply = await deps.ClaimCode(trimmed, await deps.accountToken());
   } catch {
     return { kind: 'failed' };
   }
-  const title = reply.voucherEarnedModal?.title;
-  const information = reply.voucherEarnedModal?.voucherInformation;
-  if (reply.statusCode || !title || !information) {
-    return { kind: 'refused', title: reply.title || 'Error', message: reply.message || GENERIC_ERROR };
+  const won = promoVoucherOf(reply);
+  if (won === undefined) {
+    return { kind: 'refused', title: reply?.title || 'Error', message: reply?.message || GENERIC_ERROR };
   }
+  const { title, information } = won;
   try {
     const status = await deps.checkNumberIsVerfied(await deps.accountToken());
     if (status?.code === 404) return { kind: 'verifyFirst', title };
