@@ -1,8 +1,7 @@
 // Bodies of vi.mock factories that several test files share. vi.mock itself stays in each
 // file (it is hoisted there); the factory imports from here:
 //   vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
-// A storage mock takes the memory store:
-//   vi.mock('../platform/storage', async () => ({ storage: (await import('../../test/memoryStore')).memoryStore() }));
+// The storage and alert mocks of screen tests are in screenKit.tsx.
 
 /** `platform/animation` with a still view in place of the player, keeping its testID (jsdom only). */
 export async function stillAnimation() {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashMark, fakeServer, htmlPage, json, withFakeServer } from '../../test/standinKit';
-import { alerts } from '../platform/alerts';
+import { alertRecorder } from '../../test/screenKit';
 import { storage } from '../platform/storage';
 import { AccountScreen } from './AccountScreen';
 
@@ -11,9 +11,8 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ navigate }),
   useIsFocused: () => true,
 }));
-vi.mock('../platform/storage', async () => ({
-  storage: (await import('../../test/memoryStore')).memoryStore(),
-}));
+vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 vi.stubGlobal('__DEV__', false);
 
 withFakeServer();
@@ -32,7 +31,7 @@ const ANA = JSON.stringify({
 beforeEach(() => {
   navigate.mockClear();
   window.tovraDevice?.setOpenTabs(false);
-  vi.spyOn(alerts, 'alert');
+  alertRecorder.clear();
 });
 
 afterEach(async () => {
@@ -61,7 +60,7 @@ const press = async (testId: string) => {
 };
 
 const lastOpened = () => window.tovraDevice?.openedUrls.at(-1);
-const alertTitles = () => vi.mocked(alerts.alert).mock.calls.map((call) => call[0]);
+const alertTitles = alertRecorder.titles;
 
 type Expected = { navigate: unknown[] } | { alert: string } | { opened: string } | { shows: string };
 
@@ -165,9 +164,9 @@ describe('AccountScreen', { timeout: 20_000 }, () => {
     /** Presses "Yes" (or Cancel) on the alerts in turn. */
     async function answer(...buttons: string[]) {
       for (const [index, text] of buttons.entries()) {
-        const call = vi.mocked(alerts.alert).mock.calls[index];
+        const shown = alertRecorder.shown[index];
         await act(async () => {
-          call?.[2]?.find((button) => button.text === text)?.onPress?.();
+          shown?.buttons?.find((button) => button.text === text)?.onPress?.();
           await new Promise((resolve) => setTimeout(resolve, 0));
         });
       }

@@ -11,9 +11,7 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ goBack }),
   useRoute: () => ({ params: { input: JSON.stringify(ACCOUNT), otherParam: 'null' } }),
 }));
-vi.mock('../platform/storage', async () => ({
-  storage: (await import('../../test/memoryStore')).memoryStore(),
-}));
+vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 vi.stubGlobal('__DEV__', false);
 
 withFakeServer();

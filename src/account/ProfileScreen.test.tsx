@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, htmlPage, json, withFakeServer } from '../../test/standinKit';
-import { alerts } from '../platform/alerts';
+import { alertRecorder } from '../../test/screenKit';
 import { storage } from '../platform/storage';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -12,9 +12,8 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ goBack }),
   useRoute: () => route,
 }));
-vi.mock('../platform/storage', async () => ({
-  storage: (await import('../../test/memoryStore')).memoryStore(),
-}));
+vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 vi.stubGlobal('__DEV__', false);
 
 withFakeServer();
@@ -43,7 +42,7 @@ const PROFILE_ANSWER = {
 };
 
 beforeEach(async () => {
-  vi.spyOn(alerts, 'alert');
+  alertRecorder.clear();
   await storage.setItem('authData', JSON.stringify({ uid: 'user-ana', accessToken: 'tok-ana-0001' }));
 });
 
@@ -73,7 +72,7 @@ const type = (testId: string, text: string) =>
 const sent = (server: ReturnType<typeof fakeServer>) =>
   server.calls.map((call) => JSON.parse(call.body ?? '{}') as Record<string, unknown>);
 
-const alertTitles = () => vi.mocked(alerts.alert).mock.calls.map((call) => call[0]);
+const alertTitles = alertRecorder.titles;
 
 describe('ProfileScreen', { timeout: 20_000 }, () => {
   it('shows the stored profile and sends the edited one; "Updated" comes from the service', async () => {

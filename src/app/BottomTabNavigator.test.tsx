@@ -1,7 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PhoneFrame } from '../../test/screenKit';
 import { analytics } from '../platform/crashReporting';
 import { storage } from '../platform/storage';
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -17,17 +16,11 @@ vi.mock('../discovery/DiscoverScreen', () => ({
   DiscoverScreen: () => <div data-testid="screen-TabTwo" />,
 }));
 
-const frame = { x: 0, y: 0, width: 390, height: 844 };
-
 function drawBar(bottomInset = 0) {
   return render(
-    <SafeAreaFrameContext.Provider value={frame}>
-      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
-        <NavigationContainer>
-          <BottomTabNavigator />
-        </NavigationContainer>
-      </SafeAreaInsetsContext.Provider>
-    </SafeAreaFrameContext.Provider>,
+    <PhoneFrame bottomInset={bottomInset}>
+      <BottomTabNavigator />
+    </PhoneFrame>,
   );
 }
 

@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ANA,
@@ -16,6 +13,7 @@ import {
   type FakeAnswer,
   type FakeCall,
 } from '../../test/standinKit';
+import { alertRecorder, drawInFrame } from '../../test/screenKit';
 import { linkingRecords } from '../platform/linking.web';
 import { localNotifications } from '../platform/localNotifications';
 import type { NotificationPermissionStatus } from '../platform/permissions.types';
@@ -25,15 +23,12 @@ import { Messages } from './Messages';
 // The inbox against a fake campaign server: the one load, the rows it draws, the reports its
 // presses send, and the empty view's notification invitation on each platform.
 
-vi.mock('../platform/storage', async () => ({
-  storage: (await import('../../test/memoryStore')).memoryStore(),
-}));
+vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 const device = vi.hoisted(() => ({
   os: 'android' as 'android' | 'ios',
   status: 'granted' as NotificationPermissionStatus,
   requested: [] as string[],
-  alerts: [] as string[],
 }));
 vi.mock('../platform/os', () => ({
   get OS() {
@@ -49,9 +44,7 @@ vi.mock('../platform/permissions', () => ({
     },
   },
 }));
-vi.mock('../platform/alerts', () => ({
-  alerts: { alert: (title: string) => device.alerts.push(title), AlertHost: () => null },
-}));
+vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 
 withFakeServer();
 
@@ -75,24 +68,8 @@ const message = (messageId: string, fields: Partial<CampaignMessage> = {}): Camp
   ...fields,
 });
 
-const Stack = createNativeStackNavigator();
-const frame = { x: 0, y: 0, width: 390, height: 844 };
 const Pocket = () => <Text>pocket</Text>;
-
-function Frame() {
-  return (
-    <SafeAreaFrameContext.Provider value={frame}>
-      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Messages" component={Messages} />
-            <Stack.Screen name="Pockets" component={Pocket} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaInsetsContext.Provider>
-    </SafeAreaFrameContext.Provider>
-  );
-}
+const drawInbox = () => drawInFrame({ Messages, Pockets: Pocket });
 
 /** Answers the inbox's load with `all`, every report with a receipt. */
 function campaign(all: FakeAnswer) {
@@ -106,7 +83,7 @@ beforeEach(async () => {
   device.os = 'android';
   device.status = 'granted';
   device.requested = [];
-  device.alerts = [];
+  alertRecorder.clear();
   await signInAs(ANA);
   await localNotifications.setBadgeCount(3);
 });
@@ -118,7 +95,7 @@ afterEach(() => {
 describe('the load', () => {
   it('lists the messages in the server order, then clears the badge', async () => {
     const { calls } = campaign(json([message('m-1'), message('m-2'), message('m-3')]));
-    render(<Frame />);
+    drawInbox();
     await screen.findByTestId('inbox-list');
     const rows = screen.getAllByTestId(/^inbox-row-/).map((el) => el.getAttribute('data-testid'));
     expect(rows).toEqual(['inbox-row-m-1', 'inbox-row-m-2', 'inbox-row-m-3']);
@@ -135,7 +112,7 @@ describe('the load', () => {
     ['something that is not a list', json({ messages: [] })],
   ])('after %s it ends the spinner with the failure texts and leaves the badge', async (_case, answer) => {
     campaign(answer);
-    render(<Frame />);
+    drawInbox();
     expect((await screen.findByTestId('inbox-failed')).textContent).toContain(
       'Something went wrong 😔Please contact support',
     );
@@ -146,7 +123,7 @@ describe('the load', () => {
   it('without a stored account it asks nothing and fails the same way', async () => {
     await signOut();
     const { calls } = campaign(json([]));
-    render(<Frame />);
+    drawInbox();
     await screen.findByTestId('inbox-failed');
     expect(calls).toEqual([]);
   });
@@ -175,7 +152,7 @@ describe('the rows', () => {
         message('v-4', { ctaType: 'voucher', status: 'claimed', voucherExpiry: NOW + DAY }),
       ]),
     );
-    render(<Frame />);
+    drawInbox();
     const first = await screen.findByTestId('inbox-countdown-v-1');
     expect(first.textContent).toContain(
       'Only 2 days, 3 hours, 4 minutes left to claim and add this reward to your Wallet',
@@ -203,7 +180,7 @@ describe('the rows', () => {
         message('c', { ctaType: 'survey' }),
       ]),
     );
-    render(<Frame />);
+    drawInbox();
     expect((await screen.findByTestId('inbox-promotion-a')).textContent).toContain('Spring treat');
     expect(screen.queryByTestId('inbox-promotion-b')).toBeNull();
     expect(screen.getByTestId('inbox-link-a').textContent).toContain('More details');
@@ -214,7 +191,7 @@ describe('the rows', () => {
 
   it('"See more" three times sends three reports; "See less" sends none', async () => {
     const { calls } = campaign(json([message('m-1')]));
-    render(<Frame />);
+    drawInbox();
     for (let press = 0; press < 3; press += 1) {
       fireEvent.click(await screen.findByTestId('inbox-see-more-m-1'));
       fireEvent.click(await screen.findByTestId('inbox-see-less-m-1'));
@@ -230,7 +207,7 @@ describe('the rows', () => {
 
   it('a failed "See more" report leaves the text expanded', async () => {
     fakeServer((call) => (call.path === '/messages/all/' ? json([message('m-1')]) : networkError));
-    render(<Frame />);
+    drawInbox();
     fireEvent.click(await screen.findByTestId('inbox-see-more-m-1'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('inbox-see-less-m-1')).toBeTruthy();
@@ -240,7 +217,7 @@ describe('the rows', () => {
     const before = linkingRecords.openedUrls().length;
     linkingRecords.setOpenTabs(false);
     const { calls } = campaign(json([message('m-1'), message('m-2', { link: 'javascript:alert(1)' })]));
-    render(<Frame />);
+    drawInbox();
     fireEvent.click(await screen.findByTestId('inbox-link-m-1'));
     fireEvent.click(screen.getByTestId('inbox-link-m-2'));
     await waitFor(() => expect(reports(calls, '/messages/clickedLink')).toHaveLength(2));
@@ -264,7 +241,7 @@ describe('the empty inbox', () => {
     device.os = os;
     device.status = status;
     campaign(json([]));
-    render(<Frame />);
+    drawInbox();
     await screen.findByTestId('inbox-empty');
     await waitFor(() => expect(screen.getByTestId('inbox-empty-text').textContent).toContain(text));
     expect(screen.queryByTestId('inbox-get-notified') !== null).toBe(text === LONG);
@@ -273,20 +250,20 @@ describe('the empty inbox', () => {
   it('"Get Notified" on Android asks for POST_NOTIFICATIONS and keeps the button', async () => {
     device.status = 'denied';
     campaign(json([]));
-    render(<Frame />);
+    drawInbox();
     fireEvent.click(await screen.findByTestId('inbox-get-notified'));
     await waitFor(() => expect(device.requested).toEqual(['android.permission.POST_NOTIFICATIONS']));
     expect(screen.getByTestId('inbox-get-notified')).toBeTruthy();
-    expect(device.alerts).toEqual([]);
+    expect(alertRecorder.titles()).toEqual([]);
   });
 
   it('"Get Notified" on iOS sends the user to the settings', async () => {
     device.os = 'ios';
     device.status = 'denied';
     campaign(json([]));
-    render(<Frame />);
+    drawInbox();
     fireEvent.click(await screen.findByTestId('inbox-get-notified'));
-    expect(device.alerts).toEqual(['Please enable notifications in settings']);
+    expect(alertRecorder.titles()).toEqual(['Please enable notifications in settings']);
     expect(device.requested).toEqual([]);
   });
 });

@@ -1,29 +1,17 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertButton } from '../platform/alerts.types';
 import { refusedFailure, serviceFailure } from '../services/failure';
 import type { CampaignMessage } from '../services/MessagesService';
 import type { ClaimDeps } from './claimMachine';
 import { SilderComponent } from './SilderComponent';
 import { claimFakes, GRANT } from '../../test/promoFakes';
+import { alertRecorder, drawInFrame, RouteShown } from '../../test/screenKit';
 
 // One message's slide control with fake services through its deps: when the dialog opens and
 // shows its content, what a refusal leaves, and where "View in wallet" leads.
 
-type Shown = { title: string; message?: string; buttons?: readonly AlertButton[] };
-const shown = vi.hoisted(() => ({ alerts: [] as Shown[] }));
 vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
-vi.mock('../platform/alerts', () => ({
-  alerts: {
-    alert: (title: string, message?: string, buttons?: readonly AlertButton[]) =>
-      shown.alerts.push({ title, message, buttons }),
-    AlertHost: () => null,
-  },
-}));
+vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 // the gesture needs a browser's layout: a press stands for the knob reaching the end
 vi.mock('../platform/slideToConfirm', async () => {
   const { createElement } = await import('react');
@@ -53,42 +41,19 @@ const ITEM: CampaignMessage = {
   rewardTitle: 'Free croissant',
 };
 
-function RouteShown() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-const frame = { x: 0, y: 0, width: 390, height: 844 };
-
-function Frame({ deps }: { deps: ClaimDeps }) {
-  return (
-    <SafeAreaFrameContext.Provider value={frame}>
-      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Messages">{() => <SilderComponent item={ITEM} deps={deps} />}</Stack.Screen>
-            <Stack.Screen name="Pockets" component={RouteShown} />
-            <Stack.Screen name="Root" component={RouteShown} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaInsetsContext.Provider>
-    </SafeAreaFrameContext.Provider>
-  );
-}
+const drawSlider = (deps: ClaimDeps) =>
+  drawInFrame({
+    Messages: () => <SilderComponent item={ITEM} deps={deps} />,
+    Pockets: RouteShown,
+    Root: RouteShown,
+  });
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const slider = () => screen.getByTestId('inbox-slider-msg-1');
-const press = (alertTitle: string, button: string) =>
-  act(() =>
-    shown.alerts
-      .find((a) => a.title === alertTitle)
-      ?.buttons?.find((b) => b.text === button)
-      ?.onPress?.(),
-  );
+const press = alertRecorder.press;
 
 beforeEach(() => {
-  shown.alerts = [];
+  alertRecorder.clear();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
@@ -97,7 +62,7 @@ afterEach(() => {
 });
 
 async function claimed(deps: ClaimDeps) {
-  render(<Frame deps={deps} />);
+  drawSlider(deps);
   await settle();
   fireEvent.click(slider());
   await settle(1500);
@@ -109,7 +74,7 @@ describe('the claim', () => {
     const deps = claimFakes({
       AddCampaignVoucherToWallet: vi.fn(() => new Promise<void>((resolve) => (post = resolve))),
     });
-    render(<Frame deps={deps} />);
+    drawSlider(deps);
     await settle();
     fireEvent.click(slider());
     expect(slider().textContent).toBe('Reward claimed');
@@ -156,7 +121,7 @@ describe('the claim', () => {
     ],
   ])('when %s: an alert, no dialog, the slider ready again', async (_case, overrides, [title, message]) => {
     await claimed(claimFakes(overrides));
-    expect(shown.alerts.map((a) => [a.title, a.message])).toEqual([[title, message]]);
+    expect(alertRecorder.shown.map((a) => [a.title, a.message])).toEqual([[title, message]]);
     expect(screen.queryByTestId('claim-dialog')).toBeNull();
     expect(slider().textContent).toBe('Slide to claim!');
   });
@@ -192,7 +157,7 @@ describe('"View in wallet"', () => {
     await claimed(claimFakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
     fireEvent.click(screen.getByTestId('claim-dialog-wallet'));
     await settle();
-    expect(shown.alerts.map((a) => [a.title, a.message, a.buttons?.map((b) => b.text)])).toEqual([
+    expect(alertRecorder.shown.map((a) => [a.title, a.message, a.buttons?.map((b) => b.text)])).toEqual([
       [
         'Verify Phone Number',
         'Free croissant has been added to your Wallet. Before you can redeem Promo vouchers in store, you need to verify your phone number.',
@@ -235,7 +200,7 @@ describe('"View in wallet"', () => {
     await claimed(deps);
     fireEvent.click(screen.getByTestId('claim-dialog-wallet'));
     await settle();
-    expect(shown.alerts.map((a) => a.title)).toEqual(['Something went wrong 😔']);
+    expect(alertRecorder.shown.map((a) => a.title)).toEqual(['Something went wrong 😔']);
     expect(screen.getByTestId('claim-dialog-wallet').textContent).toBe('View in wallet');
   });
 });

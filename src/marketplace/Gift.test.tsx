@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Gift } from './Gift';
 import { GIFT_ALERTS } from './giftForm';
+import { alertRecorder } from '../../test/screenKit';
 
 const navigate = vi.hoisted(() => vi.fn());
 vi.mock('@react-navigation/native', async (original) => ({
@@ -15,14 +16,8 @@ vi.mock('@react-navigation/native', async (original) => ({
     },
   }),
 }));
-const alert = vi.hoisted(() => vi.fn());
-vi.mock('../platform/alerts', async (original) => ({
-  ...(await original<typeof import('../platform/alerts')>()),
-  alerts: { alert },
-}));
-vi.mock('../platform/storage', async () => ({
-  storage: (await import('../../test/memoryStore')).memoryStore(),
-}));
+vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
+vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 
 // 10:00 on 30 December 2026, local time
 const OPENED = new Date(2026, 11, 30, 10);
@@ -33,7 +28,7 @@ beforeAll(() => import('../platform/DatePickerSheet.web'));
 beforeEach(() => {
   vi.useFakeTimers({ now: OPENED, toFake: ['Date'] });
   navigate.mockClear();
-  alert.mockClear();
+  alertRecorder.clear();
 });
 afterEach(() => {
   cleanup();
@@ -80,7 +75,7 @@ describe('the gift form against the clock', () => {
     expect(screen.getByTestId('gift-date').textContent).toContain('31/12/2026');
 
     fireEvent.click(screen.getByTestId('gift-checkout'));
-    expect(alert).not.toHaveBeenCalled();
+    expect(alertRecorder.shown).toEqual([]);
     expect(navigate).toHaveBeenCalledWith('GiftCheckout', {
       title: 'Checkout',
       item: expect.objectContaining({ date: '31/12/2026', scheduled: 2 }),
@@ -96,12 +91,12 @@ describe('the gift form against the clock', () => {
     expect(screen.getByTestId('gift-date').textContent).toContain('31/12/2026');
 
     fireEvent.click(screen.getByTestId('gift-checkout'));
-    expect(alert).not.toHaveBeenCalled();
+    expect(alertRecorder.shown).toEqual([]);
     expect(navigate).toHaveBeenCalledTimes(1);
 
     vi.setSystemTime(new Date(2026, 11, 31, 0, 5));
     act(() => fireEvent.click(screen.getByTestId('gift-checkout')));
-    expect(alert).toHaveBeenCalledWith(GIFT_ALERTS.dayGone);
+    expect(alertRecorder.titles()).toEqual([GIFT_ALERTS.dayGone]);
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 });

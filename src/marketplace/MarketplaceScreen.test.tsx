@@ -14,9 +14,7 @@ vi.mock('../platform/network', async (original) => ({
   ...(await original<typeof import('../platform/network')>()),
   network: { isInternetReachable: async () => reachable.now, subscribe: () => () => undefined },
 }));
-vi.mock('../platform/storage', async () => ({
-  storage: (await import('../../test/memoryStore')).memoryStore(),
-}));
+vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 vi.stubGlobal('__DEV__', false);
 
 withFakeServer();

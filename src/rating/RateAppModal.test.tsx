@@ -7,9 +7,7 @@ import { RateAppModal, type RateAppModalProps } from './RateAppModal';
 import type { RatingPromptReply } from '../services/ratingService';
 
 // the phone's key-value storage, in memory
-vi.mock('../platform/storage', async () => ({
-  storage: (await import('../../test/memoryStore')).memoryStore(),
-}));
+vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 vi.stubGlobal('__DEV__', false);
 
 const standin = standinForFile();

@@ -1,12 +1,12 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, cleanup, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
+import { drawInFrame } from '../../test/screenKit';
 import { useFocusLoad, type LoadFold, type LoadRule, type LoadState } from './useFocusLoad';
 
 type Routes = { Data: { key?: number } | undefined; Other: undefined };
-const Stack = createNativeStackNavigator<Routes>();
+const Other = () => <Text>other</Text>;
 
 type Pending = { resolve(value: string): void; reject(failure: unknown): void; wanted(): boolean };
 
@@ -49,14 +49,7 @@ function DataScreen({ load }: { load: () => Promise<string> }) {
 
 function drawScreen(load: () => Promise<string>) {
   const navigation = createNavigationContainerRef<Routes>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="Data">{() => <DataScreen load={load} />}</Stack.Screen>
-        <Stack.Screen name="Other">{() => <Text>other</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  drawInFrame({ Data: () => <DataScreen load={load} />, Other }, { navigation });
   return navigation;
 }
 
@@ -154,15 +147,15 @@ function RuleScreen({ load, rule }: { load: (wanted: () => boolean) => Promise<s
 
 function drawRuleScreen(load: (wanted: () => boolean) => Promise<string>, rule: LoadRule) {
   const navigation = createNavigationContainerRef<Routes>();
-  const drawn = render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="Data">
-          {({ route }) => <RuleScreen load={load} rule={{ ...rule, key: rule.key && route.params?.key }} />}
-        </Stack.Screen>
-        <Stack.Screen name="Other">{() => <Text>other</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const drawn = drawInFrame(
+    {
+      Data: ({ route }) => {
+        const params = route.params as Routes['Data'];
+        return <RuleScreen load={load} rule={{ ...rule, key: rule.key && params?.key }} />;
+      },
+      Other,
+    },
+    { navigation },
   );
   return { navigation, drawn };
 }
@@ -361,13 +354,7 @@ describe('a screen that folds its loads into its view', () => {
 
   it('sees each end that wins in the order they ended; a start changes nothing', async () => {
     const { calls, load } = controlledLoad();
-    render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Data">{() => <FoldScreen load={load} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    drawInFrame({ Data: () => <FoldScreen load={load} /> });
     await screen.findByTestId('state');
     await press('reload');
     expect(stateText()).toBe('none');

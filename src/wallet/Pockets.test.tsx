@@ -1,9 +1,6 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Text } from 'react-native';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawInFrame, RouteShown } from '../../test/screenKit';
 import { fakeServer, htmlPage, json, withFakeServer, type FakeCall } from '../../test/standinKit';
 import type { PocketParams, StampScheme } from '../navigation/pocketParams';
 import { storage } from '../platform/storage';
@@ -13,9 +10,7 @@ import { PocketStampCard } from './parts/PocketStampCard';
 // The pocket against a fake server. Its voucher tiles' own presses belong to the redemption
 // at a tag; here a stand-in tile calls the pocket's callbacks directly.
 
-vi.mock('../platform/storage', async () => ({
-  storage: (await import('../../test/memoryStore')).memoryStore(),
-}));
+vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 vi.mock('./parts/PocketVoucher', () => ({
   PocketVoucher: (props: {
     voucherId: string;
@@ -73,27 +68,10 @@ const params = (more: Partial<PocketParams> = {}): PocketParams => ({
   ...more,
 });
 
-function RouteShown() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-const frame = { x: 0, y: 0, width: 400, height: 800 };
-
 function drawPocket(given: PocketParams) {
-  return render(
-    <SafeAreaFrameContext.Provider value={frame}>
-      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 0 }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Pockets" component={Pockets} initialParams={given} />
-            <Stack.Screen name="Business" component={RouteShown} />
-            <Stack.Screen name="Voucher" component={RouteShown} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaInsetsContext.Provider>
-    </SafeAreaFrameContext.Provider>,
+  return drawInFrame(
+    { Pockets, Business: RouteShown, Voucher: RouteShown },
+    { params: given, size: { width: 400, height: 800 } },
   );
 }
 

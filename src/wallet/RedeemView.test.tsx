@@ -1,36 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertButton } from '../platform/alerts.types';
 import type { PromoCodeReply } from '../services/RedeemService';
 import type { PromoCodeDeps } from './promoCodeMachine';
 import { RedeemView } from './RedeemView';
 import { promoCodeFakes } from '../../test/promoFakes';
+import { alertRecorder, drawInFrame } from '../../test/screenKit';
 
 // The promo-code screen with fake services through its deps: the keyboard's part, one claim at
 // a time, and where each alert's buttons lead.
 
-type Shown = { title: string; message?: string; buttons?: readonly AlertButton[] };
-const shown = vi.hoisted(() => ({ alerts: [] as Shown[], rating: false as unknown }));
+const shown = vi.hoisted(() => ({ rating: false as unknown }));
 vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
-vi.mock('../platform/alerts', () => ({
-  alerts: {
-    alert: (title: string, message?: string, buttons?: readonly AlertButton[]) =>
-      shown.alerts.push({ title, message, buttons }),
-    AlertHost: () => null,
-  },
-}));
+vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 vi.mock('../rating/RateAppModal', () => ({
   shouldPromptUserRating: async () => shown.rating,
   RateAppModal: ({ visible }: { visible: boolean }) =>
     visible ? <Text testID="rating-modal">rating</Text> : null,
 }));
-
-const Stack = createNativeStackNavigator();
-const frame = { x: 0, y: 0, width: 390, height: 844 };
 
 function Account({ navigation }: { navigation: { navigate: (name: string) => void } }) {
   return (
@@ -40,23 +27,8 @@ function Account({ navigation }: { navigation: { navigate: (name: string) => voi
   );
 }
 
-function Frame({ deps }: { deps: PromoCodeDeps }) {
-  return (
-    <SafeAreaFrameContext.Provider value={frame}>
-      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Account" component={Account} />
-            <Stack.Screen name="Redeem">{() => <RedeemView deps={deps} />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaInsetsContext.Provider>
-    </SafeAreaFrameContext.Provider>
-  );
-}
-
 async function onRedeem(deps: PromoCodeDeps) {
-  render(<Frame deps={deps} />);
+  drawInFrame({ Account, Redeem: () => <RedeemView deps={deps} /> });
   fireEvent.click(await screen.findByTestId('open-redeem'));
   await screen.findByTestId('redeem-screen');
 }
@@ -64,13 +36,7 @@ async function onRedeem(deps: PromoCodeDeps) {
 const type = (code: string) =>
   fireEvent.change(screen.getByTestId('redeem-code'), { target: { value: code } });
 const claim = () => act(async () => fireEvent.click(screen.getByTestId('redeem-claim')));
-const press = (title: string, button: string) =>
-  act(async () =>
-    shown.alerts
-      .find((a) => a.title === title)
-      ?.buttons?.find((b) => b.text === button)
-      ?.onPress?.(),
-  );
+const press = alertRecorder.press;
 const onAccountTab = () => screen.findByTestId('open-redeem');
 
 beforeAll(() => {
@@ -78,7 +44,7 @@ beforeAll(() => {
   Element.prototype.scrollIntoView = () => undefined;
 });
 beforeEach(() => {
-  shown.alerts = [];
+  alertRecorder.clear();
   shown.rating = false;
 });
 afterEach(cleanup);
@@ -111,7 +77,7 @@ describe('a claim', () => {
     expect(deps.ClaimCode).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('redeem-claim').textContent).toBe('');
     await act(async () => answer({ statusCode: 404, title: 'Code not found' }));
-    expect(shown.alerts.map((a) => a.title)).toEqual(['Code not found']);
+    expect(alertRecorder.shown.map((a) => a.title)).toEqual(['Code not found']);
     expect(screen.getByTestId('redeem-claim').textContent).toBe('Claim Code');
     await claim();
     expect(deps.ClaimCode).toHaveBeenCalledTimes(2);
@@ -122,7 +88,7 @@ describe('a claim', () => {
     await onRedeem(deps);
     type('QZLVTOG=dev');
     await claim();
-    expect(shown.alerts).toEqual([{ title: 'API URL has been changed to: dev' }]);
+    expect(alertRecorder.shown).toEqual([{ title: 'API URL has been changed to: dev' }]);
     expect(deps.setApiEnvironment).toHaveBeenCalledWith('dev');
     expect(deps.ClaimCode).not.toHaveBeenCalled();
   });
@@ -131,7 +97,7 @@ describe('a claim', () => {
     await onRedeem(promoCodeFakes({ checkNumberIsVerfied: vi.fn(async () => ({ code: 404 })) }));
     type('WELCOME5');
     await claim();
-    expect(shown.alerts.map((a) => [a.title, a.message])).toEqual([
+    expect(alertRecorder.shown.map((a) => [a.title, a.message])).toEqual([
       [
         'Verify Phone Number',
         '€5 off has been added to your Wallet. Before you can redeem Promo vouchers in store, you need to verify your phone number.',
@@ -161,7 +127,7 @@ describe('a claim', () => {
     await onRedeem(promoCodeFakes());
     type('WELCOME5');
     await claim();
-    expect(shown.alerts.map((a) => [a.title, a.message])).toEqual([['€5 off', 'Take €5 off.']]);
+    expect(alertRecorder.shown.map((a) => [a.title, a.message])).toEqual([['€5 off', 'Take €5 off.']]);
     expect(screen.queryByTestId('redeem-claim')).toBeNull();
     await press('€5 off', 'OK');
     await onAccountTab();

@@ -1,9 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Text } from 'react-native';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fakeServer,
@@ -15,6 +12,7 @@ import {
   type FakeAnswer,
   type FakeCall,
 } from '../../test/standinKit';
+import { alertRecorder, drawInFrame, RouteShown } from '../../test/screenKit';
 import { simulatedNetwork } from '../platform/network.web';
 import type { SimulatedNetwork } from '../platform/network.types';
 import { storage } from '../platform/storage';
@@ -23,13 +21,8 @@ import { Wallet } from './WalletScreen';
 // The wallet tab in a small frame of its own (a tab beside the discover tab, a stack with the
 // pocket), against a fake server: what each load shows and asks for.
 
-vi.mock('../platform/storage', async () => ({
-  storage: (await import('../../test/memoryStore')).memoryStore(),
-}));
-const alerts = vi.hoisted(() => ({ shown: [] as string[] }));
-vi.mock('../platform/alerts', () => ({
-  alerts: { alert: (title: string) => alerts.shown.push(title), AlertHost: () => null },
-}));
+vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 
 withFakeServer();
 
@@ -45,14 +38,7 @@ const item = (chainId: string, shortAddress = 'Quay St', more: object = {}) => (
 });
 const wallet = (...items: object[]) => json({ wallets: items });
 
-function RouteShown() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 const Tabs = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
-const frame = { x: 0, y: 0, width: 390, height: 844 };
 
 function TabsFrame() {
   return (
@@ -95,18 +81,7 @@ function heldServer() {
 }
 
 function drawWallet() {
-  return render(
-    <SafeAreaFrameContext.Provider value={frame}>
-      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 0 }}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Root" component={TabsFrame} />
-            <Stack.Screen name="Pockets" component={RouteShown} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaInsetsContext.Provider>
-    </SafeAreaFrameContext.Provider>,
-  );
+  return drawInFrame({ Root: TabsFrame, Pockets: RouteShown }, { navigation });
 }
 
 /** The panel or cards on show. */
@@ -130,7 +105,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20))
 
 beforeEach(async () => {
   await storage.clear();
-  alerts.shown.length = 0;
+  alertRecorder.clear();
   // no position fix in jsdom: the read goes to "/wallet" at once
   vi.stubGlobal('navigator', { ...navigator, geolocation: undefined });
 });
@@ -320,7 +295,7 @@ describe('the cards', () => {
     simulatedNetwork.set('unknown');
     fireEvent.click(screen.getByTestId('wallet-card-b'));
     await settle();
-    expect(alerts.shown).toEqual(['Please check your internet connection']);
+    expect(alertRecorder.titles()).toEqual(['Please check your internet connection']);
     expect(screen.queryByTestId('route-Pockets')).toBeNull();
 
     simulatedNetwork.set('reachable');
