@@ -29,15 +29,10 @@ export function signedInCheckFakes(
   };
 }
 
-/** The sign-up sheet's and the voucher claim's deps, for tabs whose tests draw neither. */
+/** The voucher claim's deps, for tabs whose tests do not draw it. */
 export function sheetDepsFakes(): ScanTabSheetDeps {
   const unused = () => Promise.reject(new Error('not drawn in this test'));
   return {
-    signUp: {
-      endSession: async () => {},
-      flows: { Google: unused, Apple: unused, Facebook: unused },
-      log: vi.fn(),
-    },
     voucherClaim: {
       isInternetReachable: async () => true,
       accountToken: async () => null,

@@ -2,7 +2,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { currentAndroidVersion, currentIosVersion, Config } from '../config/Config';
 import { OS } from '../platform/os';
 import { RateAppModal } from '../rating/RateAppModal';
-import { signUpDeps } from '../signUp/signUpDeps';
 import { SignUpPrompt } from '../signUp/SignUpPrompt';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
@@ -68,12 +67,7 @@ export function AccountScreen() {
       {tab.signedIn ? (
         <LogoutDialog visible={tab.logout.visible} onYes={tab.logout.yes} onCancel={tab.logout.cancel} />
       ) : (
-        <SignUpPrompt
-          host="account"
-          visible={tab.sheet.visible}
-          onClose={tab.sheet.close}
-          deps={signUpDeps}
-        />
+        <SignUpPrompt host="account" visible={tab.sheet.visible} onClose={tab.sheet.close} />
       )}
     </View>
   );

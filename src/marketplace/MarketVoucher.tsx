@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { alerts } from '../platform/alerts';
-import { signUpDeps } from '../signUp/signUpDeps';
 import { SignUpPrompt } from '../signUp/SignUpPrompt';
 import type { MarketplaceItem } from '../services/marketplaceService';
 import { globalColors } from '../theme/colors';
@@ -72,7 +71,6 @@ function SignedOut({ onClosed }: { onClosed: () => void }) {
         <Text style={styles.buttonText}>Sign in</Text>
       </Pressable>
       <SignUpPrompt
-        deps={signUpDeps}
         host="marketplace"
         visible={promptShown}
         onClose={() => {

@@ -22,7 +22,6 @@ import { tagService } from '../services/tagService';
 import type { TagHandlingDeps } from './checkConnection';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
 import type { ScanTabSheetDeps } from './scanTabSheets';
-import { signUpDeps } from '../signUp/signUpDeps';
 import { voucherClaimDeps } from './voucherClaimDeps';
 
 // What the Android scan tab reaches outside itself, in one place so tests can hand in fakes.
@@ -80,6 +79,5 @@ export const scanScreenDeps: ScanScreenDeps = {
   routeLink,
   now: () => Date.now(),
   log,
-  signUp: signUpDeps,
   voucherClaim: voucherClaimDeps,
 };

@@ -6,7 +6,6 @@ import { localNotifications } from '../platform/localNotifications';
 import type { NotificationPressEvent } from '../platform/localNotifications.types';
 import { nfc } from '../platform/nfc';
 import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
-import { signUpDeps } from '../signUp/signUpDeps';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
 import { iosScanDeps, type IosScanView } from './iosScanDeps';
 import type { IosScanDeps } from './iosScanFlow';
@@ -43,6 +42,5 @@ export const scanScreenIOSDeps: ScanScreenIOSDeps = {
   routeTappedPush,
   log: (...parts) => appConsole.log(...parts),
   warn: (...parts) => appConsole.warn(...parts),
-  signUp: signUpDeps,
   voucherClaim: voucherClaimDeps,
 };

@@ -7,7 +7,6 @@ import type { AnonymousPreview } from '../services/tagService';
 import { ScanModalComponentNew } from './ScanModalComponentNew';
 import type { ScanResult, ScanStatus } from './scanOutcome';
 import { SignUpPrompt } from '../signUp/SignUpPrompt';
-import type { SignUpDeps } from '../signUp/signUpOutcome';
 import type { VoucherClaimDeps } from './voucherClaimDeps';
 import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 
@@ -18,7 +17,7 @@ import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 export type SheetOutcome = { status: ScanStatus; result?: ScanResult; nonAuth?: AnonymousPreview };
 
 /** What the sheets over a tab reach outside it, bound by the tab's route entry. */
-export type ScanTabSheetDeps = { signUp: SignUpDeps; voucherClaim: VoucherClaimDeps };
+export type ScanTabSheetDeps = { voucherClaim: VoucherClaimDeps };
 
 export type ScanTabSheetsOptions = {
   shouldPromptUserRating(): Promise<RatingPromptReply | false>;
@@ -147,7 +146,6 @@ export function ScanTabOverlays({
         visible={sheets.promptShown}
         onClose={sheets.closePrompt}
         onSignedIn={sheets.signedInByPrompt}
-        deps={deps.signUp}
       />
       <ScanModalComponentNew
         visible={sheets.sheetShown}

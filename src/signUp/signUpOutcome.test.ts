@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../test/memoryStore';
 import { endSession } from '../services/session';
-import { goToSignUp, type ProviderKey, type SignUpDeps, type SignUpHost } from './signUpOutcome';
+import { goToSignUp, type ProviderKey, type SignUpPromptDeps, type SignUpHost } from './signUpOutcome';
 
 const seed = {
   uid: 'u-1',
@@ -24,7 +24,7 @@ function deps(result: () => Promise<unknown>, failRemovalOf?: string) {
     if (key === failRemovalOf) throw new Error('storage is locked');
     removed.push(key);
   };
-  const value: SignUpDeps = {
+  const value: SignUpPromptDeps = {
     endSession: (options) => endSession(options, store),
     flows: { Google: flow('Google'), Apple: flow('Apple'), Facebook: flow('Facebook') },
     log: (line) => lines.push(line),

@@ -21,7 +21,7 @@ export type SignUpOutcome =
   /** the sheet stays open for another try */
   | { kind: 'stayOpen'; failed: boolean };
 
-export type SignUpDeps = {
+export type SignUpPromptDeps = {
   endSession(options: EndSessionOptions): Promise<void>;
   /** Each resolves with the flow's result; Google and Apple may reject. */
   flows: Record<Exclude<ProviderKey, 'Email'>, () => Promise<unknown>>;
@@ -54,7 +54,7 @@ export function outcomeOf(host: SignUpHost, result: unknown): SignUpOutcome {
   return host === 'scan' ? { kind: 'closed' } : { kind: 'stayOpen', failed: false };
 }
 
-async function removeSession(host: SignUpHost, deps: SignUpDeps): Promise<void> {
+async function removeSession(host: SignUpHost, deps: SignUpPromptDeps): Promise<void> {
   try {
     await deps.endSession(endSessionBefore(host));
   } catch {
@@ -66,7 +66,7 @@ async function removeSession(host: SignUpHost, deps: SignUpDeps): Promise<void> 
 export async function goToSignUp(
   key: ProviderKey,
   host: SignUpHost,
-  deps: SignUpDeps,
+  deps: SignUpPromptDeps,
 ): Promise<SignUpOutcome> {
   await removeSession(host, deps);
   if (key === 'Email') return outcomeOf(host, 'email');

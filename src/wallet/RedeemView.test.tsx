@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PromoCodeReply } from '../services/RedeemService';
+import type { RatingPromptReply } from '../rating/RateAppModal';
 import type { PromoCodeDeps } from './promoCodeMachine';
 import { RedeemView } from './RedeemView';
 import { promoCodeFakes } from '../../test/promoFakes';
@@ -10,11 +11,11 @@ import { alertRecorder, drawInFrame } from '../../test/screenKit';
 // The promo-code screen with fake services through its deps: the keyboard's part, one claim at
 // a time, and where each alert's buttons lead.
 
-const shown = vi.hoisted(() => ({ rating: false as unknown }));
+/** What the rating check after an added voucher answers. */
+const shown = { rating: false as RatingPromptReply | false };
 vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 vi.mock('../rating/RateAppModal', () => ({
-  shouldPromptUserRating: async () => shown.rating,
   RateAppModal: ({ visible }: { visible: boolean }) =>
     visible ? <Text testID="rating-modal">rating</Text> : null,
 }));
@@ -28,7 +29,8 @@ function Account({ navigation }: { navigation: { navigate: (name: string) => voi
 }
 
 async function onRedeem(deps: PromoCodeDeps) {
-  drawInFrame({ Account, Redeem: () => <RedeemView deps={deps} /> });
+  const withRating = { ...deps, shouldPromptUserRating: async () => shown.rating };
+  drawInFrame({ Account, Redeem: () => <RedeemView deps={withRating} /> });
   fireEvent.click(await screen.findByTestId('open-redeem'));
   await screen.findByTestId('redeem-screen');
 }

@@ -6,20 +6,21 @@ import { alerts } from '../platform/alerts';
 import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { keyboardEvents } from '../platform/keyboardEvents';
 import { useScreenSize } from '../platform/screenSize';
-import { RateAppModal, shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
+import { RateAppModal, type RatingPromptReply } from '../rating/RateAppModal';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';
 import { BackButton } from '../ui/BackButton';
 import { verifyFirstText } from '../ui/verifyFirstText';
 import { VerifyNumberModal } from '../verification/VerifyNumberModal';
-import { claimPromoCode, GENERIC_ERROR, type PromoCodeDeps, type PromoOutcome } from './promoCodeMachine';
+import type { RedeemViewDeps } from './promoCodeDeps';
+import { claimPromoCode, GENERIC_ERROR, type PromoOutcome } from './promoCodeMachine';
 
 const { KeyboardAwareScrollView } = keyboardAwareScroll;
 
 const APP_ORIGIN = 'Code Redemption';
 
-export type RedeemViewProps = { deps: PromoCodeDeps };
+export type RedeemViewProps = { deps: RedeemViewDeps };
 
 /** A promo code typed and claimed; the same field carries the environment switch. */
 export function RedeemView({ deps }: RedeemViewProps) {
@@ -41,7 +42,7 @@ export function RedeemView({ deps }: RedeemViewProps) {
   };
 
   const askForRating = async () => {
-    const reply = await shouldPromptUserRating().catch(() => false as const);
+    const reply = await deps.shouldPromptUserRating().catch(() => false as const);
     if (reply && reply.shouldPrompt) {
       setRatingReply(reply);
       setRatingVisible(true);

@@ -7,7 +7,6 @@ import { RedeemService } from '../services/RedeemService';
 import type { Alerts } from '../platform/alerts.types';
 import { storedAccessToken, storedAccountToken } from '../services/session';
 import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
-import { verificationDeps, type VerificationViewDeps } from '../verification/verificationDeps';
 import type { RedeemAtTagDeps } from './redeemAtTag';
 import type { VerificationGateDeps } from './verificationGate';
 
@@ -17,8 +16,6 @@ export type PocketVoucherDeps = RedeemAtTagDeps &
     alert: Alerts['alert'];
     debug(...parts: readonly unknown[]): void;
     shouldPromptUserRating(): Promise<RatingPromptReply | false>;
-    /** what the verification modal of a locked tile is given */
-    verification: VerificationViewDeps;
   };
 
 export const pocketVoucherDeps: PocketVoucherDeps = {
@@ -37,5 +34,4 @@ export const pocketVoucherDeps: PocketVoucherDeps = {
   alert: (title, message, buttons) => alerts.alert(title, message, buttons),
   debug: (...parts) => appConsole.log(...parts),
   shouldPromptUserRating,
-  verification: verificationDeps,
 };

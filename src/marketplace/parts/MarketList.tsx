@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { signUpDeps } from '../../signUp/signUpDeps';
 import { SignUpPrompt } from '../../signUp/SignUpPrompt';
 import type { MarketplaceListing } from '../../services/marketplaceService';
 import { globalColors } from '../../theme/colors';
@@ -45,12 +44,7 @@ export function MarketList({ onPress, ...listing }: MarketListProps) {
           ) : null}
         </View>
       </Pressable>
-      <SignUpPrompt
-        deps={signUpDeps}
-        host="marketplace"
-        visible={promptShown}
-        onClose={() => setPromptShown(false)}
-      />
+      <SignUpPrompt host="marketplace" visible={promptShown} onClose={() => setPromptShown(false)} />
     </>
   );
 }

@@ -5,8 +5,12 @@ import type { NfcTag } from '../../platform/nfc.types';
 import type { VerificationReply } from '../../services/RedeemService';
 import type { PocketVoucherDeps } from '../redeemAtTagDeps';
 import { PocketVoucher } from './PocketVoucher';
+import { fakeServer, networkError, withFakeServer } from '../../../test/standinKit';
 
 vi.mock('../../platform/animation', async () => (await import('../../../test/mocks')).stillAnimation());
+
+// the verification modal of a locked tile brings its own bindings: the server sees what it sends
+withFakeServer();
 
 type Held = { resolve: (tag: NfcTag) => void; reject: (error: Error) => void };
 
@@ -31,13 +35,6 @@ function fakeDeps(over: Partial<PocketVoucherDeps> = {}) {
     shouldPromptUserRating: vi.fn(async () => false as const),
     accountToken: vi.fn(async () => 'account-tok'),
     checkNumberIsVerfied: vi.fn(async () => ({ code: 404, status: 'Phone number not verified' })),
-    verification: {
-      accountToken: vi.fn(async () => 'account-tok'),
-      sendVerificationCode: vi.fn(async () => ({ code: 200 })),
-      callVerificationCode: vi.fn(async () => ({ code: 200 })),
-      verifyCode: vi.fn(async () => ({ code: 200 })),
-      alert: vi.fn(),
-    },
     ...over,
   };
   const present = async () => {
@@ -198,6 +195,7 @@ describe('a locked tile', () => {
   });
 
   it('the close icon of the number step hides the modal with no request', async () => {
+    const { calls } = fakeServer(() => networkError);
     const { deps } = fakeDeps();
     tile(deps, { locked: true });
     fireEvent.click(screen.getByTestId('pocket-voucher-v-1'));
@@ -206,6 +204,6 @@ describe('a locked tile', () => {
     });
     expect(screen.queryByTestId('verify-number-modal')).toBeNull();
     expect(deps.checkNumberIsVerfied).not.toHaveBeenCalled();
-    expect(deps.verification.sendVerificationCode).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
   });
 });

@@ -141,7 +141,6 @@ export function PocketVoucher(props: PocketVoucherTileProps) {
         onClose={unlockIfVerified}
         onDoLater={() => setVerification(false)}
         appOrigin="Wallet"
-        deps={deps.verification}
       />
     </>
   );

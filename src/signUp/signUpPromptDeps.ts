@@ -1,10 +1,10 @@
 import { appConsole } from '../platform/console';
 import { AccountService } from '../services/AccountService';
 import { endSession } from '../services/session';
-import type { SignUpDeps } from './signUpOutcome';
+import type { SignUpPromptDeps } from './signUpOutcome';
 
-// The sign-up sheet's real bindings, which each host's route entry hands the sheet.
-export const signUpDeps: SignUpDeps = {
+// The sign-up sheet's real bindings, which its entry hands the sheet.
+export const signUpPromptDeps: SignUpPromptDeps = {
   endSession,
   flows: {
     Google: () => AccountService.AndroidSignInWithGoogle(),

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 // the simulated device, which records the addresses the sheet opens
 import '../platform/device';
-import type { SignUpDeps } from './signUpOutcome';
+import type { SignUpPromptDeps } from './signUpOutcome';
 import { memoryStore } from '../../test/memoryStore';
 import { endSession } from '../services/session';
-import { SignUpPrompt, type SignUpHost } from './SignUpPrompt';
+import { SignUpPromptView } from './SignUpPromptView';
+import type { SignUpHost } from './signUpOutcome';
 
 const navigate = vi.hoisted(() => vi.fn());
 vi.mock('@react-navigation/native', async (original) => ({
@@ -37,13 +38,13 @@ function open(host: SignUpHost, google: () => Promise<unknown> = async () => 'no
   const removed: string[] = [];
   const store = memoryStore();
   store.removeItem = async (key) => void removed.push(key);
-  const deps: SignUpDeps = {
+  const deps: SignUpPromptDeps = {
     endSession: (options) => endSession(options, store),
     flows: { Google: google, Apple: async () => seed, Facebook: async () => undefined },
     log: () => undefined,
   };
   render(
-    <SignUpPrompt
+    <SignUpPromptView
       host={host}
       visible
       onClose={() => calls.push('close')}

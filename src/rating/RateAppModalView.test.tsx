@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ratingModalContent } from '../../test/standinKit';
 import { storage } from '../platform/storage';
 import { standinForFile } from '../../test/standinKit';
-import { RateAppModal, type RateAppModalProps } from './RateAppModal';
+import { ratingPromptDeps } from './ratingPromptDeps';
+import { RateAppModalView, type RateAppModalViewProps } from './RateAppModalView';
 import type { RatingPromptReply } from '../services/ratingService';
 
 // the phone's key-value storage, in memory
@@ -26,18 +27,19 @@ const bodies = () => posted().map((r) => JSON.parse(r.body) as unknown);
 const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 const title = () => screen.getByTestId('rating-title').textContent;
 
-function host(props: Partial<RateAppModalProps> = {}) {
+function host(props: Partial<RateAppModalViewProps> = {}) {
   const calls: string[] = [];
-  const all: RateAppModalProps = {
+  const all: RateAppModalViewProps = {
     visible: true,
     appOrigin: 'Scan_Screen_ANDROID',
     firstScreen: reply,
     onClose: () => calls.push('onClose'),
     onModalClose: () => calls.push('onModalClose'),
+    deps: ratingPromptDeps,
     ...props,
   };
-  const view = render(<RateAppModal {...all} />);
-  const reopen = (visible: boolean) => view.rerender(<RateAppModal {...all} visible={visible} />);
+  const view = render(<RateAppModalView {...all} />);
+  const reopen = (visible: boolean) => view.rerender(<RateAppModalView {...all} visible={visible} />);
   return { calls, reopen };
 }
 

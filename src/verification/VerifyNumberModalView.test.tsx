@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VerificationReply } from '../services/RedeemService';
 import type { VerificationViewDeps } from './verificationDeps';
-import { VerifyNumberModal } from './VerifyNumberModal';
+import { VerifyNumberModalView } from './VerifyNumberModalView';
 
 vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
@@ -25,7 +25,7 @@ function open(deps: VerificationViewDeps) {
   const onClose = vi.fn();
   const onDoLater = vi.fn();
   const view = render(
-    <VerifyNumberModal visible onClose={onClose} onDoLater={onDoLater} appOrigin="Wallet" deps={deps} />,
+    <VerifyNumberModalView visible onClose={onClose} onDoLater={onDoLater} appOrigin="Wallet" deps={deps} />,
   );
   return { view, onClose, onDoLater };
 }
@@ -175,7 +175,7 @@ describe('the code step', () => {
     const deps = fakeDeps();
     const calls: string[] = [];
     render(
-      <VerifyNumberModal
+      <VerifyNumberModalView
         visible
         onClose={() => calls.push('onClose')}
         onModalClose={() => calls.push('onModalClose')}
