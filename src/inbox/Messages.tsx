@@ -9,7 +9,7 @@ import { COMMON_FAILURE } from '../ui/failureTexts';
 
 /** Route "Messages": the campaign messages of the signed-in user, in the server's order. */
 export function Messages() {
-  const state = useMessages();
+  const { state, openLink, reportSeeMore } = useMessages();
 
   return (
     <View style={styles.screen} testID="inbox-screen">
@@ -34,7 +34,12 @@ export function Messages() {
             data={state.messages}
             keyExtractor={(message, index) => `${message.messageId}-${index}`}
             renderItem={({ item, index }) => (
-              <MessageRow message={item} countdown={state.countdowns[index]} />
+              <MessageRow
+                message={item}
+                countdown={state.countdowns[index]}
+                onOpenLink={() => openLink(item)}
+                onSeeMore={() => reportSeeMore(item.messageId)}
+              />
             )}
           />
         ))}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { appConsole } from '../platform/console';
+import { linking } from '../platform/linking';
 import { localNotifications } from '../platform/localNotifications';
 import { OS } from '../platform/os';
 import { MessagesService, type CampaignMessage } from '../services/MessagesService';
@@ -13,6 +14,24 @@ export type InboxState =
   | { phase: 'failed' };
 
 type Inbox = Extract<InboxState, { phase: 'ready' }>;
+
+export type InboxScreen = {
+  state: InboxState;
+  /** Opens a message's link and reports it, both at once; neither failure shows. */
+  openLink(message: CampaignMessage): void;
+  /** Reports that a message's text was unfolded; a failure shows nothing. */
+  reportSeeMore(messageId: string): void;
+};
+
+const ignore = () => undefined;
+
+const actions: Omit<InboxScreen, 'state'> = {
+  openLink: (message) => {
+    linking.openURL(message.link ?? '').catch(ignore);
+    MessagesService.linkAnalytics(message.messageId).catch(ignore);
+  },
+  reportSeeMore: (messageId) => void MessagesService.messageAnalytics(messageId).catch(ignore),
+};
 
 async function loadInbox(): Promise<Inbox> {
   try {
@@ -29,7 +48,7 @@ async function loadInbox(): Promise<Inbox> {
  * Every message, loaded once when the inbox opens; the app icon's badge is cleared once they
  * show. The opening also posts again the grants of claims whose post got no answer.
  */
-export function useMessages(): InboxState {
+export function useMessages(): InboxScreen {
   useEffect(() => {
     // grants whose post got no answer the last time; nothing here waits for them
     void MessagesService.postPendingGrants();
@@ -47,5 +66,7 @@ export function useMessages(): InboxState {
     );
   }, [shown]);
 
-  return state.phase === 'ready' ? state.value : state.phase === 'failed' ? { phase: 'failed' } : state;
+  const shownState: InboxState =
+    state.phase === 'ready' ? state.value : state.phase === 'failed' ? { phase: 'failed' } : state;
+  return { state: shownState, ...actions };
 }

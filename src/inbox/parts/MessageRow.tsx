@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { collapsibleText } from '../../platform/collapsibleText';
-import { linking } from '../../platform/linking';
-import { MessagesService, type CampaignMessage } from '../../services/MessagesService';
+import type { CampaignMessage } from '../../services/MessagesService';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import { claimAreaOf, linkCaption } from '../inboxRules';
@@ -12,18 +11,17 @@ import { ChevronIcon, ClockIcon, SpeakerIcon } from './inboxIcons';
 
 const { CollapsibleText } = collapsibleText;
 
-const ignore = () => undefined;
-
-/** Opens the link and reports it, both at once; neither failure shows. */
-function openLink(message: CampaignMessage): void {
-  linking.openURL(message.link ?? '').catch(ignore);
-  MessagesService.linkAnalytics(message.messageId).catch(ignore);
-}
-
-export type MessageRowProps = { message: CampaignMessage; countdown: string | undefined };
+export type MessageRowProps = {
+  message: CampaignMessage;
+  countdown: string | undefined;
+  /** the link's press */
+  onOpenLink: () => void;
+  /** "See more" pressed: the text is unfolded already */
+  onSeeMore: () => void;
+};
 
 /** One message of the inbox. */
-export function MessageRow({ message, countdown }: MessageRowProps) {
+export function MessageRow({ message, countdown, onOpenLink, onSeeMore }: MessageRowProps) {
   const [pictureLoading, setPictureLoading] = useState(false);
   const id = message.messageId;
   const area = claimAreaOf(message);
@@ -73,7 +71,7 @@ export function MessageRow({ message, countdown }: MessageRowProps) {
             style={styles.fold}
             onPress={() => {
               expand();
-              MessagesService.messageAnalytics(id).catch(ignore);
+              onSeeMore();
             }}
           >
             <Text style={styles.foldText}>See more</Text>
@@ -97,7 +95,7 @@ export function MessageRow({ message, countdown }: MessageRowProps) {
           testID={`inbox-link-${id}`}
           accessibilityRole="link"
           style={styles.link}
-          onPress={() => openLink(message)}
+          onPress={onOpenLink}
         >
           <Text style={styles.linkText}>{linkCaption(message)}</Text>
         </Pressable>

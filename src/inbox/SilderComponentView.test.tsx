@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusedFailure, serviceFailure } from '../services/failure';
 import type { CampaignMessage } from '../services/MessagesService';
 import type { ClaimDeps } from './claimMachine';
-import { SilderComponent } from './SilderComponent';
+import { SilderComponentView } from './SilderComponentView';
 import { claimFakes, GRANT } from '../../test/promoFakes';
 import { alertRecorder, drawInFrame, RouteShown } from '../../test/screenKit';
 
@@ -43,7 +43,7 @@ const ITEM: CampaignMessage = {
 
 const drawSlider = (deps: ClaimDeps) =>
   drawInFrame({
-    Messages: () => <SilderComponent item={ITEM} deps={deps} />,
+    Messages: () => <SilderComponentView item={ITEM} deps={deps} />,
     Pockets: RouteShown,
     Root: RouteShown,
   });
