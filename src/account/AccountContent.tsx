@@ -6,13 +6,12 @@ import { typography } from '../theme/typography';
 import { AppInput } from './parts/AppInput';
 import { GenderChoice } from './parts/GenderChoice';
 import { birthdayShown, offersSwitchOn } from './profileRules';
-import { useProfile } from './useProfile';
+import type { ProfileFormState } from './useProfile';
 
 const { useScreenSize } = screenSize;
 
 /** The profile form: name, the stored e-mail, birthday, gender, offers, and "Update Account". */
-export function AccountContent({ input }: { input: string }) {
-  const profile = useProfile(input);
+export function AccountContent({ profile }: { profile: ProfileFormState }) {
   const { form } = profile;
   const { width } = useScreenSize();
   return (

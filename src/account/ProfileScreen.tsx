@@ -1,39 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
-import type { AccountScreenParams } from '../navigation/routes';
-import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
-import { globalColors } from '../theme/colors';
-import { profilePicture } from './accountPictures';
-import { AccountContent } from './AccountContent';
-import { BackButton } from '../ui/BackButton';
+import { profileFormDeps } from './profileFormDeps';
+import { ProfileScreenView } from './ProfileScreenView';
 
-const { KeyboardAwareScrollView } = keyboardAwareScroll;
-
-/** "Profile": the user's picture and the profile form, from the account tab's params. */
+/** Route "Profile" with its real bindings. */
 export function ProfileScreen() {
-  const navigation = useNavigation();
-  const { input, otherParam } = useRoute().params as AccountScreenParams;
-  return (
-    <View style={styles.screen} testID="profile-screen">
-      <StatusBar hidden={false} />
-      <BackButton testID="profile-back" onPress={() => navigation.goBack()} />
-      <KeyboardAwareScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Image
-          source={profilePicture(otherParam)}
-          style={styles.picture}
-          testID="profile-picture"
-          role="img"
-          accessibilityLabel="Profile picture"
-        />
-        <AccountContent input={input} />
-      </KeyboardAwareScrollView>
-    </View>
-  );
+  return <ProfileScreenView deps={profileFormDeps} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: globalColors.COLOR_WHITE },
-  scroll: { flex: 1 },
-  content: { alignItems: 'center', paddingTop: 60 },
-  picture: { width: 120, height: 120, borderRadius: 60, marginBottom: 24 },
-});

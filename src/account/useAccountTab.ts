@@ -6,7 +6,6 @@ import { alerts } from '../platform/alerts';
 import { linking } from '../platform/linking';
 import { OS } from '../platform/os';
 import { useFocusLoad, type LoadFold } from '../ui/useFocusLoad';
-import { accountTabDeps } from './accountDeps';
 import {
   checkFeatureFlags,
   clearAsync,
@@ -29,7 +28,7 @@ const detailsFold: LoadFold<AccountDetails | undefined, AccountDetails> = {
 };
 
 /** The account tab's state and actions; the tab reads storage only while it has focus. */
-export function useAccountTab(deps: AccountTabDeps = accountTabDeps) {
+export function useAccountTab(deps: AccountTabDeps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [ratingShown, setRatingShown] = useState(false);
   const [logoutShown, setLogoutShown] = useState(false);

@@ -1,7 +1,7 @@
 import { appConsole } from '../platform/console';
 import { describeError } from '../platform/redact';
-import { AccountService } from '../services/AccountService';
-import { readAccountData } from '../services/session';
+import type { AccountService } from '../services/AccountService';
+import type { readAccountData } from '../services/session';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { activityViewOf, joinedDate, type ActivityView } from './activityRules';
 
@@ -9,8 +9,6 @@ export type ActivityDeps = {
   readAccount: typeof readAccountData;
   getActivity: typeof AccountService.getActivity;
 };
-
-const activityDeps: ActivityDeps = { readAccount: readAccountData, getActivity: AccountService.getActivity };
 
 async function loadActivity(deps: ActivityDeps): Promise<ActivityView> {
   try {
@@ -26,7 +24,7 @@ async function loadActivity(deps: ActivityDeps): Promise<ActivityView> {
 }
 
 /** Loads once when the screen opens; a failure ends the spinner too. */
-export function useActivity(deps: ActivityDeps = activityDeps): ActivityView {
+export function useActivity(deps: ActivityDeps): ActivityView {
   const { state } = useFocusLoad(() => loadActivity(deps), { when: 'open', wins: 'newest', key: deps });
   if (state.phase === 'ready') return state.value;
   return state.phase === 'failed' ? { phase: 'failed' } : state;

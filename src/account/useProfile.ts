@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { AccountService } from '../services/AccountService';
+import type { AccountService } from '../services/AccountService';
 import { showCommonFailure } from './commonFailure';
 import { profileFormFrom, toggledOffers, updateArguments, type ProfileForm } from './profileRules';
 
-export type ProfileDeps = Pick<typeof AccountService, 'updateAccount'>;
+export type ProfileFormDeps = Pick<typeof AccountService, 'updateAccount'>;
 
 /** The profile form, set once from the route's account text; the update is not waited for. */
-export function useProfile(input: string, deps: ProfileDeps = AccountService) {
+export function useProfile(input: string, deps: ProfileFormDeps) {
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(input));
   return {
     form,
@@ -21,3 +21,5 @@ export function useProfile(input: string, deps: ProfileDeps = AccountService) {
     },
   };
 }
+
+export type ProfileFormState = ReturnType<typeof useProfile>;

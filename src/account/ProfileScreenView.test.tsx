@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, htmlPage, json, withFakeServer } from '../../test/standinKit';
 import { alertRecorder } from '../../test/screenKit';
 import { storage } from '../platform/storage';
-import { ProfileScreen } from './ProfileScreen';
+import { profileFormDeps } from './profileFormDeps';
+import { ProfileScreenView } from './ProfileScreenView';
 
 const route = vi.hoisted(() => ({ params: { input: '', otherParam: 'null' } }));
 const goBack = vi.hoisted(() => vi.fn());
@@ -54,7 +55,7 @@ afterEach(async () => {
 
 function open(account: object) {
   route.params = { input: JSON.stringify(account), otherParam: 'null' };
-  render(<ProfileScreen />);
+  render(<ProfileScreenView deps={profileFormDeps} />);
 }
 
 const press = async (testId: string) => {

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashMark, fakeServer, htmlPage, json, withFakeServer } from '../../test/standinKit';
 import { alertRecorder } from '../../test/screenKit';
 import { storage } from '../platform/storage';
-import { AccountScreen } from './AccountScreen';
+import { accountTabDeps } from './accountDeps';
+import { AccountScreenView } from './AccountScreenView';
 
 const navigate = vi.hoisted(() => vi.fn());
 vi.mock('@react-navigation/native', async (original) => ({
@@ -46,7 +47,7 @@ async function signIn(): Promise<void> {
 }
 
 async function show(): Promise<void> {
-  render(<AccountScreen />);
+  render(<AccountScreenView deps={accountTabDeps} />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

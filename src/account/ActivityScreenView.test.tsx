@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, htmlPage, json, withFakeServer, type FakeAnswer } from '../../test/standinKit';
 import { storage } from '../platform/storage';
-import { ActivityScreen } from './ActivityScreen';
+import { activityDeps } from './activityDeps';
+import { ActivityScreenView } from './ActivityScreenView';
 
 const goBack = vi.hoisted(() => vi.fn());
 const ACCOUNT = { Email: 'ana@tovra.test', Name: 'Ana Byrne', uid: 'user-ana', token: 'tok-ana-0001' };
@@ -42,7 +43,7 @@ async function open(
   await storage.setItem('authData', JSON.stringify({ uid: 'user-ana', accessToken: 'tok-ana-0001' }));
   if (account) await storage.setItem('accountData', JSON.stringify(account));
   fakeServer(() => reply);
-  render(<ActivityScreen />);
+  render(<ActivityScreenView deps={activityDeps} />);
   expect(screen.getByTestId('activity-loading')).toBeTruthy();
   expect(screen.getByTestId('activity-title').textContent).toBe("Ana Byrne's Activity ");
   await act(async () => {
