@@ -7,8 +7,7 @@ import { hasAnonymousData, storedAnonymousToken, writeAccountData, writeAuthData
 import { showCommonFailure } from './commonFailure';
 import type { EmailSignupDeps } from './emailSignupFlows';
 
-/** The e-mail screen's deps, but for the busy state and navigation, which the screen gives. */
-export const emailSignupDeps: Omit<EmailSignupDeps, 'setBusy' | 'goBack' | 'openSignUp'> = {
+export const emailSignupDeps: EmailSignupDeps = {
   now: () => Date.now(),
   checkEmail: (email) => authService.checkEmail(email),
   signIn: (email, password) => authService.signIn(email, password),

@@ -11,6 +11,7 @@ import {
   pressLogIn,
   pressReset,
   type EmailSignupDeps,
+  type EmailSignupScreenMoves,
   type EmailStep,
 } from './emailSignupFlows';
 
@@ -51,11 +52,13 @@ function fakes(overrides: Partial<EmailSignupDeps> = {}) {
     resetPassword: vi.fn(async () => true),
     alert: vi.fn(),
     commonFailure: vi.fn(),
+  } satisfies EmailSignupDeps;
+  const screen = {
     setBusy: vi.fn((busy: boolean) => void order.push(`busy ${busy}`)),
     goBack: vi.fn(() => void order.push('back')),
     openSignUp: vi.fn(() => void order.push('signUp')),
-  } satisfies EmailSignupDeps;
-  return { deps: { ...deps, ...overrides } as typeof deps, order };
+  } satisfies EmailSignupScreenMoves;
+  return { deps: { ...deps, ...overrides } as typeof deps, screen, order };
 }
 
 describe('steps', () => {
@@ -97,15 +100,15 @@ describe('Continue', () => {
 
 describe('Log In', () => {
   it('an empty password does nothing', async () => {
-    const { deps, order } = fakes();
-    await pressLogIn('ana@tovra.test', '', deps);
+    const { deps, screen, order } = fakes();
+    await pressLogIn('ana@tovra.test', '', deps, screen);
     expect(order).toEqual([]);
     expect(deps.signIn).not.toHaveBeenCalled();
   });
 
   it('a complete account stores both records in field order and goes back', async () => {
-    const { deps, order } = fakes();
-    await pressLogIn('ana@tovra.test', 'stamps-4-ana', deps);
+    const { deps, screen, order } = fakes();
+    await pressLogIn('ana@tovra.test', 'stamps-4-ana', deps, screen);
     expect(order).toEqual(['busy true', 'account', 'auth', 'busy false', 'back']);
     expect(JSON.stringify(deps.writeAccountData.mock.calls[0]?.[0])).toBe(
       '{"Email":"ana@tovra.test","Name":"Ana","uid":"user-ana","token":"tok-ana","dob":"1/2/1990","Gender":"female","AccountCreated":17,"sendOffers":true}',
@@ -116,10 +119,10 @@ describe('Log In', () => {
   });
 
   it('an incomplete account stores nothing and opens the form with the log-in seed', async () => {
-    const { deps, order } = fakes({ getAccount: vi.fn(async () => 'not complete' as const) });
-    await pressLogIn('gus@tovra.test', 'pw', deps);
+    const { deps, screen, order } = fakes({ getAccount: vi.fn(async () => 'not complete' as const) });
+    await pressLogIn('gus@tovra.test', 'pw', deps, screen);
     expect(order).toEqual(['busy true', 'busy false', 'signUp']);
-    expect(deps.openSignUp).toHaveBeenCalledWith({
+    expect(screen.openSignUp).toHaveBeenCalledWith({
       uid: 'user-ana',
       email: 'gus@tovra.test',
       token: 'tok-ana',
@@ -140,8 +143,8 @@ describe('Log In', () => {
       errorMsg: 'Wait 15 minutes.',
       ...(statusCode && { statusCode }),
     };
-    const { deps } = fakes({ signIn: vi.fn(async () => refused) });
-    await pressLogIn('ana@tovra.test', 'pw', deps);
+    const { deps, screen } = fakes({ signIn: vi.fn(async () => refused) });
+    await pressLogIn('ana@tovra.test', 'pw', deps, screen);
     expect(deps.alert).toHaveBeenCalledWith(A.signInRefused, ...words);
   });
 
@@ -160,8 +163,8 @@ describe('Log In', () => {
     ['a failed log-in', { signIn: vi.fn(() => Promise.reject(new Error('drop'))) }, 'failure'],
     ['a failed account read', { getAccount: vi.fn(() => Promise.reject(new Error('502'))) }, 'failure'],
   ])('%s clears busy, stores nothing and alerts', async (_, change, kind) => {
-    const { deps, order } = fakes(change);
-    await pressLogIn('ana@tovra.test', 'wrong', deps);
+    const { deps, screen, order } = fakes(change);
+    await pressLogIn('ana@tovra.test', 'wrong', deps, screen);
     expect(order).toEqual(['busy true', 'busy false']);
     if (kind === 'alert') expect(deps.alert).toHaveBeenCalledWith(A.signInRefused);
     else expect(deps.commonFailure).toHaveBeenCalled();
@@ -175,18 +178,18 @@ describe('Create account', () => {
     ['longenough!', '', A.signInRefused],
     ['longenough!', 'longenough?', A.mismatch],
   ])('%j / %j: %s, nothing sent', async (password, again, title) => {
-    const { deps } = fakes();
-    await pressCreate('new@tovra.test', password, again, deps);
+    const { deps, screen } = fakes();
+    await pressCreate('new@tovra.test', password, again, deps, screen);
     expect(deps.alert.mock.calls[0]?.[0]).toBe(title);
     expect(deps.registerAccount).not.toHaveBeenCalled();
   });
 
   it('a new account: advert report, then AuthData, then the form with the registration seed', async () => {
-    const { deps, order } = fakes({ getAccount: vi.fn(async () => 'not complete' as const) });
-    await pressCreate('new@tovra.test', 'longenough!', 'longenough!', deps);
+    const { deps, screen, order } = fakes({ getAccount: vi.fn(async () => 'not complete' as const) });
+    await pressCreate('new@tovra.test', 'longenough!', 'longenough!', deps, screen);
     expect(order).toEqual(['busy true', 'advert', 'auth', 'busy false', 'signUp']);
     expect(deps.startUpdateSQL).toHaveBeenCalledWith('user-new');
-    expect(deps.openSignUp).toHaveBeenCalledWith({
+    expect(screen.openSignUp).toHaveBeenCalledWith({
       uid: 'user-new',
       email: 'new@tovra.test',
       displayName: ' ',
@@ -197,20 +200,20 @@ describe('Create account', () => {
   });
 
   it('a failed account read after an accepted registration still keeps the session', async () => {
-    const { deps, order } = fakes({ getAccount: vi.fn(() => Promise.reject(new Error('drop'))) });
-    await pressCreate('new@tovra.test', 'longenough!', 'longenough!', deps);
+    const { deps, screen, order } = fakes({ getAccount: vi.fn(() => Promise.reject(new Error('drop'))) });
+    await pressCreate('new@tovra.test', 'longenough!', 'longenough!', deps, screen);
     expect(order).toEqual(['busy true', 'advert', 'auth', 'busy false', 'signUp']);
   });
 
   it('a complete account stores both and goes back', async () => {
-    const { deps, order } = fakes();
-    await pressCreate('new@tovra.test', 'longenough!', 'longenough!', deps);
+    const { deps, screen, order } = fakes();
+    await pressCreate('new@tovra.test', 'longenough!', 'longenough!', deps, screen);
     expect(order).toEqual(['busy true', 'advert', 'account', 'auth', 'busy false', 'back']);
   });
 
   it('a refused registration clears busy with the common failure alert and stores nothing', async () => {
-    const { deps, order } = fakes({ registerAccount: vi.fn(async () => false as const) });
-    await pressCreate('new@tovra.test', 'longenough!', 'longenough!', deps);
+    const { deps, screen, order } = fakes({ registerAccount: vi.fn(async () => false as const) });
+    await pressCreate('new@tovra.test', 'longenough!', 'longenough!', deps, screen);
     expect(order).toEqual(['busy true', 'busy false']);
     expect(deps.commonFailure).toHaveBeenCalled();
   });

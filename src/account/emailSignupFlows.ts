@@ -64,6 +64,10 @@ export type EmailSignupDeps = {
   resetPassword(email: string, token: string): Promise<boolean>;
   alert(title: string, message?: string): void;
   commonFailure(): void;
+};
+
+/** What the screen does itself: its busy state, and where it goes next. */
+export type EmailSignupScreenMoves = {
   setBusy(busy: boolean): void;
   goBack(): void;
   openSignUp(seed: SignUpSeed): void;
@@ -94,22 +98,31 @@ export async function pressContinue(email: string, deps: EmailSignupDeps): Promi
 }
 
 /** Runs a step that ends the busy state, with the common failure alert when it fails. */
-async function whileBusy(deps: EmailSignupDeps, work: () => Promise<void>): Promise<void> {
-  deps.setBusy(true);
+async function whileBusy(
+  deps: EmailSignupDeps,
+  screen: EmailSignupScreenMoves,
+  work: () => Promise<void>,
+): Promise<void> {
+  screen.setBusy(true);
   try {
     await work();
   } catch {
-    deps.setBusy(false);
+    screen.setBusy(false);
     deps.commonFailure();
   }
 }
 
-export async function pressLogIn(email: string, password: string, deps: EmailSignupDeps): Promise<void> {
+export async function pressLogIn(
+  email: string,
+  password: string,
+  deps: EmailSignupDeps,
+  screen: EmailSignupScreenMoves,
+): Promise<void> {
   if (password === '') return;
-  await whileBusy(deps, async () => {
+  await whileBusy(deps, screen, async () => {
     const result = await deps.signIn(email, password);
     if (result.kind === 'refused') {
-      deps.setBusy(false);
+      screen.setBusy(false);
       // a pause after too many failed tries is told in the server's words, or the right
       // password would look wrong; a wrong one is never told from an unknown address
       if (result.statusCode === TOO_MANY_TRIES) deps.alert(EMAIL_ALERTS.signInRefused, result.errorMsg);
@@ -118,8 +131,8 @@ export async function pressLogIn(email: string, password: string, deps: EmailSig
     }
     const account = await deps.getAccount(result.token);
     if (account === 'not complete') {
-      deps.setBusy(false);
-      deps.openSignUp({
+      screen.setBusy(false);
+      screen.openSignUp({
         uid: result.uid,
         email: result.email,
         token: result.token,
@@ -131,8 +144,8 @@ export async function pressLogIn(email: string, password: string, deps: EmailSig
     }
     await deps.writeAccountData(accountDataFrom(account, result.uid, result.token));
     await deps.writeAuthData(emailAuthRecord(result.uid, result.token, result.refresh, deps.now()));
-    deps.setBusy(false);
-    deps.goBack();
+    screen.setBusy(false);
+    screen.goBack();
   });
 }
 
@@ -141,6 +154,7 @@ export async function pressCreate(
   password: string,
   again: string,
   deps: EmailSignupDeps,
+  screen: EmailSignupScreenMoves,
 ): Promise<void> {
   if (!isStrongPassword(password)) {
     deps.alert(EMAIL_ALERTS.weakPassword, EMAIL_ALERTS.weakPasswordMessage);
@@ -154,7 +168,7 @@ export async function pressCreate(
     deps.alert(EMAIL_ALERTS.mismatch);
     return;
   }
-  await whileBusy(deps, async () => {
+  await whileBusy(deps, screen, async () => {
     const reply = await deps.registerAccount(email, password);
     if (reply === false) throw new Error('registration refused');
     const { uid } = reply.user;
@@ -164,8 +178,8 @@ export async function pressCreate(
     const auth = emailAuthRecord(uid, reply.token, reply.refreshToken, deps.now());
     if (account === 'not complete') {
       await deps.writeAuthData(auth);
-      deps.setBusy(false);
-      deps.openSignUp({
+      screen.setBusy(false);
+      screen.openSignUp({
         uid,
         email: reply.user.email,
         displayName: reply.user.displayName,
@@ -177,8 +191,8 @@ export async function pressCreate(
     }
     await deps.writeAccountData(accountDataFrom(account, uid, reply.token));
     await deps.writeAuthData(auth);
-    deps.setBusy(false);
-    deps.goBack();
+    screen.setBusy(false);
+    screen.goBack();
   });
 }
 

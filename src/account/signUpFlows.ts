@@ -7,14 +7,14 @@ import {
   type SignUpForm,
 } from './signUpRules';
 
-// The completion form's two presses over their deps.
+// The completion form's two presses over their deps; both end, when they end well, at the
+// tab root, which the screen goes to itself.
 
-export type SignUpDeps = RegisterDeps & {
+export type SignUpFormDeps = RegisterDeps & {
   alert(title: string): void;
   commonFailure(): void;
   readAccountData(): Promise<Partial<AccountData> | null>;
   startUpdateSQL(uid: string): Promise<void>;
-  toTabRoot(): void;
   /** removes "accountData", "authData" and "profilePic" */
   endSession(): Promise<void>;
 };
@@ -24,7 +24,8 @@ export async function pressRegister(
   form: SignUpForm,
   session: SeedSession,
   reminderShown: boolean,
-  deps: SignUpDeps,
+  deps: SignUpFormDeps,
+  toTabRoot: () => void,
 ): Promise<boolean> {
   const result = await registerUser(form, session, deps);
   const outcome = pressOutcome(result, form.sendOffers, reminderShown);
@@ -44,19 +45,22 @@ export async function pressRegister(
         // the record was just written; its uid is the seed's
       }
       await deps.startUpdateSQL(uid);
-      deps.toTabRoot();
+      toTabRoot();
       return reminderShown;
     }
   }
 }
 
 /** "Skip for now": drops the session, then the tab root; a removal that fails keeps the form. */
-export async function backToMain(deps: Pick<SignUpDeps, 'endSession' | 'toTabRoot' | 'commonFailure'>) {
+export async function backToMain(
+  deps: Pick<SignUpFormDeps, 'endSession' | 'commonFailure'>,
+  toTabRoot: () => void,
+) {
   try {
     await deps.endSession();
   } catch {
     deps.commonFailure();
     return;
   }
-  deps.toTabRoot();
+  toTabRoot();
 }

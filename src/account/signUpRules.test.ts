@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import type { AccountData, AuthData } from '../services/session';
 import type { SignUpSeed } from '../services/signIn/completeSignIn';
-import { backToMain, pressRegister, type SignUpDeps } from './signUpFlows';
+import { backToMain, pressRegister, type SignUpFormDeps } from './signUpFlows';
 import {
   birthdayText,
   isValidFormEmail,
@@ -23,7 +23,8 @@ const form: SignUpForm = {
   sendOffers: true,
 };
 
-function fakes(overrides: Partial<SignUpDeps> = {}) {
+/** The form's deps, and the screen's way to the tab root beside them. */
+function fakes(overrides: Partial<SignUpFormDeps & { toTabRoot: () => void }> = {}) {
   const deps = {
     now: () => NOW,
     checkEmail: (email: string) => isValidFormEmail(email),
@@ -35,10 +36,11 @@ function fakes(overrides: Partial<SignUpDeps> = {}) {
     commonFailure: vi.fn(),
     readAccountData: vi.fn(async () => ({ uid: 'user-dara' })),
     startUpdateSQL: vi.fn(async () => undefined),
-    toTabRoot: vi.fn(),
     endSession: vi.fn(async () => undefined),
-  } satisfies SignUpDeps;
-  return { ...deps, ...overrides } as typeof deps;
+  } satisfies SignUpFormDeps;
+  return { ...deps, toTabRoot: vi.fn<() => void>(), ...overrides } as typeof deps & {
+    toTabRoot: Mock<() => void>;
+  };
 }
 
 /** Local midnight this many days before NOW's day, as the form writes it. */
@@ -148,12 +150,12 @@ describe('the press', () => {
   it('consent off: the first press stores and reminds, the second completes', async () => {
     const deps = fakes();
     const off = { ...form, sendOffers: false };
-    const shown = await pressRegister(off, session, false, deps);
+    const shown = await pressRegister(off, session, false, deps, deps.toTabRoot);
     expect(shown).toBe(true);
     expect(deps.alert).toHaveBeenCalledWith(A.reminder);
     expect(deps.writeAuthData).toHaveBeenCalledTimes(1);
     expect(deps.toTabRoot).not.toHaveBeenCalled();
-    await pressRegister(off, session, shown, deps);
+    await pressRegister(off, session, shown, deps, deps.toTabRoot);
     expect(deps.writeAuthData).toHaveBeenCalledTimes(2);
     expect(deps.startUpdateSQL).toHaveBeenCalledWith('user-dara');
     expect(deps.toTabRoot).toHaveBeenCalledTimes(1);
@@ -161,7 +163,9 @@ describe('the press', () => {
 
   it('a refused profile shows the common failure alert only, stores nothing and stays', async () => {
     const deps = fakes({ ssoAccount: vi.fn(async () => false) });
-    expect(await pressRegister({ ...form, sendOffers: false }, session, false, deps)).toBe(false);
+    expect(await pressRegister({ ...form, sendOffers: false }, session, false, deps, deps.toTabRoot)).toBe(
+      false,
+    );
     expect(deps.commonFailure).toHaveBeenCalledTimes(1);
     expect(deps.alert).not.toHaveBeenCalled();
     expect(deps.writeAccountData).not.toHaveBeenCalled();
@@ -174,17 +178,17 @@ describe('the press', () => {
       startUpdateSQL: vi.fn(async (uid: string) => void order.push(`advert ${uid}`)),
       toTabRoot: vi.fn(() => void order.push('tab root')),
     });
-    await pressRegister(form, session, false, deps);
+    await pressRegister(form, session, false, deps, deps.toTabRoot);
     expect(order).toEqual(['advert user-dara', 'tab root']);
   });
 
   it('"Skip for now" ends the session, then the tab root; a failed removal stays', async () => {
     const deps = fakes();
-    await backToMain(deps);
+    await backToMain(deps, deps.toTabRoot);
     expect(deps.endSession).toHaveBeenCalled();
     expect(deps.toTabRoot).toHaveBeenCalled();
     const failing = fakes({ endSession: vi.fn(() => Promise.reject(new Error('locked'))) });
-    await backToMain(failing);
+    await backToMain(failing, failing.toTabRoot);
     expect(failing.commonFailure).toHaveBeenCalled();
     expect(failing.toTabRoot).not.toHaveBeenCalled();
   });

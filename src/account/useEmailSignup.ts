@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { RootStackParamList } from '../navigation/routes';
 import {
   nextStep,
@@ -8,26 +8,23 @@ import {
   pressLogIn,
   pressReset,
   type EmailSignupDeps,
+  type EmailSignupScreenMoves,
   type EmailStep,
 } from './emailSignupFlows';
 
 /** The e-mail screen's state and presses; starts at Continue with everything empty. */
-export function useEmailSignup(base: Omit<EmailSignupDeps, 'setBusy' | 'goBack' | 'openSignUp'>) {
+export function useEmailSignup(deps: EmailSignupDeps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [step, setStep] = useState<EmailStep>('continue');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
   const [busy, setBusy] = useState(false);
-  const deps: EmailSignupDeps = useMemo(
-    () => ({
-      ...base,
-      setBusy,
-      goBack: () => navigation.goBack(),
-      openSignUp: (y) => navigation.navigate('SignUp', { y }),
-    }),
-    [base, navigation],
-  );
+  const screen: EmailSignupScreenMoves = {
+    setBusy,
+    goBack: () => navigation.goBack(),
+    openSignUp: (y) => navigation.navigate('SignUp', { y }),
+  };
   const goTo = (to: EmailStep) => setStep((from) => nextStep(from, to));
   return {
     step,
@@ -41,8 +38,8 @@ export function useEmailSignup(base: Omit<EmailSignupDeps, 'setBusy' | 'goBack' 
       const to = await pressContinue(email, deps);
       if (to) goTo(to);
     },
-    logIn: () => pressLogIn(email, password, deps),
-    create: () => pressCreate(email, password, again, deps),
+    logIn: () => pressLogIn(email, password, deps, screen),
+    create: () => pressCreate(email, password, again, deps, screen),
     reset: () => pressReset(email, deps),
   };
 }

@@ -3,11 +3,11 @@ import { useMemo, useRef, useState } from 'react';
 import { centreTab, type RootStackParamList } from '../navigation/routes';
 import { OS } from '../platform/os';
 import type { SignUpSeed } from '../services/signIn/completeSignIn';
-import { backToMain, pressRegister, type SignUpDeps } from './signUpFlows';
+import { backToMain, pressRegister, type SignUpFormDeps } from './signUpFlows';
 import { birthdayText, seedSession, startEmail, startName, type SignUpForm } from './signUpRules';
 
 /** The completion form's state and presses; starts afresh each time the route opens. */
-export function useSignUp(seed: SignUpSeed, base: Omit<SignUpDeps, 'toTabRoot'>) {
+export function useSignUp(seed: SignUpSeed, deps: SignUpFormDeps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [form, setForm] = useState<SignUpForm>(() => ({
     name: startName(seed),
@@ -17,13 +17,7 @@ export function useSignUp(seed: SignUpSeed, base: Omit<SignUpDeps, 'toTabRoot'>)
   const [pickerOpen, setPickerOpen] = useState(false);
   const reminderShown = useRef(false);
   const session = useMemo(() => seedSession(seed), [seed]);
-  const deps: SignUpDeps = useMemo(
-    () => ({
-      ...base,
-      toTabRoot: () => navigation.dispatch(StackActions.popTo('Root', { screen: centreTab(OS) })),
-    }),
-    [base, navigation],
-  );
+  const toTabRoot = () => navigation.dispatch(StackActions.popTo('Root', { screen: centreTab(OS) }));
   const change = (part: Partial<SignUpForm>) => setForm((current) => ({ ...current, ...part }));
   return {
     form,
@@ -39,8 +33,8 @@ export function useSignUp(seed: SignUpSeed, base: Omit<SignUpDeps, 'toTabRoot'>)
     },
     cancelPicker: () => setPickerOpen(false),
     register: async () => {
-      reminderShown.current = await pressRegister(form, session, reminderShown.current, deps);
+      reminderShown.current = await pressRegister(form, session, reminderShown.current, deps, toTabRoot);
     },
-    skip: () => backToMain(deps),
+    skip: () => backToMain(deps, toTabRoot),
   };
 }

@@ -4,7 +4,7 @@ import type { BusinessRecord } from '../services/BusinessServices';
 import { serviceFailure } from '../services/failure';
 import type { WalletResponse } from '../services/walletService';
 import { BusinessProfileView } from './BusinessProfileView';
-import type { ProfileDeps } from './profileLoad';
+import type { BusinessProfileDeps } from './profileLoad';
 
 // The profile drawn against fake reads: the card prompts, the back button and failure panel,
 // and what happens to an answer that comes too late.
@@ -46,7 +46,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const deps = (more: Partial<ProfileDeps> = {}): ProfileDeps => ({
+const deps = (more: Partial<BusinessProfileDeps> = {}): BusinessProfileDeps => ({
   getToken: async () => 'tok-1',
   getBusiness: async () => record,
   getPocket: async () => record,

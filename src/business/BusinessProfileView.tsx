@@ -10,11 +10,11 @@ import { VisitingUs } from './VisitingUs';
 import { BackButton } from '../ui/BackButton';
 import { COMMON_FAILURE } from '../ui/failureTexts';
 import { RetryPanel } from '../ui/RetryPanel';
-import type { ProfileDeps } from './profileLoad';
+import type { BusinessProfileDeps } from './profileLoad';
 import { profileHeader } from './profileRules';
 import { useBusinessProfile } from './useBusinessProfile';
 
-type Props = { params: BusinessParams | undefined; deps: ProfileDeps; onBack: () => void };
+type Props = { params: BusinessParams | undefined; deps: BusinessProfileDeps; onBack: () => void };
 
 export function BusinessProfileView({ params, deps, onBack }: Props) {
   const { state, tryAgain } = useBusinessProfile(params, deps);

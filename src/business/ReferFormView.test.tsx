@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReferralAnswer } from '../services/BusinessServices';
+import { drawInFrame } from '../../test/screenKit';
 import { ReferFormView } from './ReferFormView';
 import type { ReferDeps } from './referFlow';
 
@@ -17,9 +18,8 @@ function setUp() {
       return new Promise((resolve) => (answer = resolve));
     },
     alert: (title) => alerts.push(title),
-    goToRoot: () => {},
   };
-  render(<ReferFormView deps={deps} onBack={() => {}} />);
+  drawInFrame({ ReferForm: () => <ReferFormView deps={deps} /> });
   const type = (testID: string, text: string) =>
     fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
   type('refer-business-name', 'Corner Shop');

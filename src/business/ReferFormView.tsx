@@ -1,3 +1,4 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
@@ -41,10 +42,16 @@ function ReferField({ label, placeholder, value, onChangeText, onSubmit, testID 
   );
 }
 
-type Props = { deps: ReferDeps; onBack: () => void };
+export type ReferFormViewProps = {
+  /** the referral's request; the route's entry binds `referDeps` */
+  deps: ReferDeps;
+};
 
-export function ReferFormView({ deps, onBack }: Props) {
+export function ReferFormView({ deps }: ReferFormViewProps) {
+  const navigation = useNavigation();
   const { width } = useScreenSize();
+  // back to the tab bar as it was left, on the tab it showed
+  const goToRoot = () => navigation.dispatch(StackActions.popToTop());
   const [businessName, onChangeBusinessName] = useState('');
   const [businessEmail, onChangeBusinessEmail] = useState('');
   const [referralName, onChangeReferName] = useState('');
@@ -60,7 +67,7 @@ export function ReferFormView({ deps, onBack }: Props) {
     setBusy(true);
     const fields: ReferFields = { businessName, businessEmail, referralName, referEmail };
     try {
-      await referUser(deps, fields);
+      await referUser(deps, fields, goToRoot);
     } finally {
       sending.current = false;
       setBusy(false);
@@ -113,7 +120,7 @@ export function ReferFormView({ deps, onBack }: Props) {
           <Text style={referStyles.buttonText}>Submit</Text>
         </Pressable>
       </KeyboardAwareScrollView>
-      <BackButton onPress={onBack} testID="refer-form-back" chevronSize={25} />
+      <BackButton onPress={() => navigation.goBack()} testID="refer-form-back" chevronSize={25} />
     </View>
   );
 }

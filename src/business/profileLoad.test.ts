@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BusinessRecord } from '../services/BusinessServices';
 import { serviceFailure } from '../services/failure';
 import type { WalletResponse } from '../services/walletService';
-import { loadProfile, type ProfileDeps } from './profileLoad';
+import { loadProfile, type BusinessProfileDeps } from './profileLoad';
 import { profileRequest } from './profileRules';
 
 const record: BusinessRecord = {
@@ -33,7 +33,7 @@ const held: WalletResponse = {
   ],
 };
 
-type Step = keyof ProfileDeps;
+type Step = keyof BusinessProfileDeps;
 
 /** Fakes that note each call in order; `fail` makes one step throw. */
 function fakes(fail?: { step: Step; error: unknown }) {
@@ -45,7 +45,7 @@ function fakes(fail?: { step: Step; error: unknown }) {
       if (fail?.step === name) throw fail.error;
       return value;
     };
-  const deps: ProfileDeps = {
+  const deps: BusinessProfileDeps = {
     getToken: step('getToken', 'tok-1'),
     getBusiness: step('getBusiness', record),
     getPocket: step('getPocket', record),

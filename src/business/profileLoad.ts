@@ -15,13 +15,13 @@ import {
 // entries, which is a wallet that doesn't hold the business. A load no longer wanted (the
 // screen closed) stops before its next request and gives nothing.
 
-export type ProfileDeps = Pick<typeof BusinessServices, 'getBusiness' | 'getPocket'> &
+export type BusinessProfileDeps = Pick<typeof BusinessServices, 'getBusiness' | 'getPocket'> &
   Pick<typeof walletService, 'getWallet'> & { getToken: typeof getToken };
 
 export type ProfileContent = { record: BusinessRecord; cards: LoyaltyCardItem[] };
 
 export async function loadProfile(
-  deps: ProfileDeps,
+  deps: BusinessProfileDeps,
   request: ProfileRequest,
   wanted: () => boolean = () => true,
 ): Promise<ProfileContent | undefined> {

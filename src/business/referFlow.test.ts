@@ -63,15 +63,15 @@ function fakes(answer: () => Promise<ReferralAnswer>, stored = true) {
       shown.push({ title, message, buttons: buttons.map((b) => b.text) });
       presses = buttons.map((b) => () => b.onPress?.());
     },
-    goToRoot: () => void (roots += 1),
   };
-  return { deps, shown, sent, pressOk: () => presses[0]?.(), roots: () => roots };
+  const goToRoot = () => void (roots += 1);
+  return { deps, goToRoot, shown, sent, pressOk: () => presses[0]?.(), roots: () => roots };
 }
 
 describe('referUser', () => {
   it('a taken referral: the three texts as typed with the stored token, never your e-mail; the thanks lead to Root', async () => {
     const run = fakes(async () => ({ kind: 'taken' }));
-    await referUser(run.deps, filled);
+    await referUser(run.deps, filled, run.goToRoot);
     expect(run.sent).toEqual([['Corner Shop ', 'owner@corner.example', ' Ana', 'tok-ana']]);
     expect(JSON.stringify(run.sent)).not.toContain('ana@tovra.test');
     expect(run.shown).toEqual([{ title: 'Thank you very much! 😊', message: '', buttons: ['OK'] }]);
@@ -107,7 +107,7 @@ describe('referUser', () => {
     ],
   ])('%s, with no thanks and the form kept', async (_, answer, expected) => {
     const run = fakes(answer);
-    await referUser(run.deps, filled);
+    await referUser(run.deps, filled, run.goToRoot);
     expect(run.shown).toEqual([expected]);
     run.pressOk();
     expect(run.roots()).toBe(0);
@@ -115,7 +115,7 @@ describe('referUser', () => {
 
   it('an empty answer took nothing and shows nothing; the form stays', async () => {
     const run = fakes(async () => ({ kind: 'empty' }));
-    await referUser(run.deps, filled);
+    await referUser(run.deps, filled, run.goToRoot);
     expect(run.sent).toHaveLength(1);
     expect(run.shown).toEqual([]);
     expect(run.roots()).toBe(0);
@@ -123,7 +123,7 @@ describe('referUser', () => {
 
   it('no stored session: nothing sent, and OK goes to Root', async () => {
     const run = fakes(async () => ({ kind: 'taken' }), false);
-    await referUser(run.deps, filled);
+    await referUser(run.deps, filled, run.goToRoot);
     expect(run.sent).toEqual([]);
     expect(run.shown).toEqual([
       { title: 'Something went wrong 😔', message: 'Please contact support', buttons: ['OK'] },
@@ -134,7 +134,7 @@ describe('referUser', () => {
 
   it('a check that fails sends nothing, and its OK only closes', async () => {
     const run = fakes(async () => ({ kind: 'taken' }));
-    await referUser(run.deps, { ...filled, referEmail: 'nope' });
+    await referUser(run.deps, { ...filled, referEmail: 'nope' }, run.goToRoot);
     expect(run.sent).toEqual([]);
     run.pressOk();
     expect(run.roots()).toBe(0);

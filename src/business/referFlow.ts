@@ -19,8 +19,6 @@ export type ReferFields = {
 export type ReferDeps = Pick<typeof BusinessServices, 'referBusiness'> & {
   storedAccessToken: typeof storedAccessToken;
   alert(title: string, message: string, buttons: readonly AlertButton[]): void;
-  /** back to the tab bar, closing both refer pages */
-  goToRoot(): void;
 };
 
 const { title: SOMETHING_WRONG, message: CONTACT_SUPPORT } = COMMON_FAILURE;
@@ -37,7 +35,8 @@ export function fieldsAlert(fields: ReferFields): string | undefined {
   return undefined;
 }
 
-export async function referUser(deps: ReferDeps, fields: ReferFields): Promise<void> {
+/** Sends the referral; `goToRoot` (back to the tab bar, closing both refer pages) follows its "OK". */
+export async function referUser(deps: ReferDeps, fields: ReferFields, goToRoot: () => void): Promise<void> {
   const ok = (onPress?: () => void): AlertButton[] => [{ text: 'OK', ...(onPress && { onPress }) }];
   const problem = fieldsAlert(fields);
   if (problem !== undefined) {
@@ -46,7 +45,7 @@ export async function referUser(deps: ReferDeps, fields: ReferFields): Promise<v
   }
   const accessToken = await deps.storedAccessToken().catch(() => null);
   if (accessToken === null) {
-    deps.alert(SOMETHING_WRONG, CONTACT_SUPPORT, ok(deps.goToRoot));
+    deps.alert(SOMETHING_WRONG, CONTACT_SUPPORT, ok(goToRoot));
     return;
   }
   let answer: ReferralAnswer;
@@ -69,6 +68,6 @@ export async function referUser(deps: ReferDeps, fields: ReferFields): Promise<v
       // nothing was taken, and an empty answer says nothing
       return;
     case 'taken':
-      deps.alert('Thank you very much! 😊', '', ok(deps.goToRoot));
+      deps.alert('Thank you very much! 😊', '', ok(goToRoot));
   }
 }

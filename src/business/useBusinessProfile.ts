@@ -3,7 +3,7 @@ import type { BusinessParams } from '../navigation/routes';
 import { appConsole } from '../platform/console';
 import { describeError } from '../platform/redact';
 import { useFocusLoad } from '../ui/useFocusLoad';
-import { loadProfile, type ProfileContent, type ProfileDeps } from './profileLoad';
+import { loadProfile, type ProfileContent, type BusinessProfileDeps } from './profileLoad';
 import { profileRequest } from './profileRules';
 
 // The profile loads once, when it is opened, and again only when "Try Again" asks. Only the
@@ -13,7 +13,7 @@ import { profileRequest } from './profileRules';
 export type ProfileState =
   { phase: 'loading' } | { phase: 'ready'; content: ProfileContent } | { phase: 'failed' };
 
-export function useBusinessProfile(params: BusinessParams | undefined, deps: ProfileDeps) {
+export function useBusinessProfile(params: BusinessParams | undefined, deps: BusinessProfileDeps) {
   // what the screen was opened with; Try Again asks for the same business
   const opened = useRef({ params, deps });
   const { state, reload } = useFocusLoad(

@@ -4,13 +4,12 @@ import { AccountService } from '../services/AccountService';
 import { startUpdateSQL } from '../services/advertService';
 import { endSession, readAccountData, writeAccountData, writeAuthData } from '../services/session';
 import { showCommonFailure } from './commonFailure';
-import type { SignUpDeps } from './signUpFlows';
+import type { SignUpFormDeps } from './signUpFlows';
 import { isValidFormEmail, SIGN_UP_ALERTS } from './signUpRules';
 
 const alertOnly = (title: string) => alerts.alert(title, '', [{ text: 'OK' }]);
 
-/** The completion form's deps, but for the way to the tab root, which the screen gives. */
-export const signUpDeps: Omit<SignUpDeps, 'toTabRoot'> = {
+export const signUpFormDeps: SignUpFormDeps = {
   now: () => Date.now(),
   checkEmail: (email) => {
     if (isValidFormEmail(email)) return true;

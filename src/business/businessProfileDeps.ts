@@ -1,9 +1,9 @@
 import { BusinessServices } from '../services/BusinessServices';
 import { getToken } from '../services/RefreshTokenService';
 import { walletService } from '../services/walletService';
-import type { ProfileDeps } from './profileLoad';
+import type { BusinessProfileDeps } from './profileLoad';
 
-export const profileDeps: ProfileDeps = {
+export const businessProfileDeps: BusinessProfileDeps = {
   getToken,
   getBusiness: BusinessServices.getBusiness,
   getPocket: BusinessServices.getPocket,
