@@ -33,11 +33,10 @@ function fakes(options: { granted?: boolean | Error; fix?: Error; reachable?: Re
         held(`${category}@${point.latitude},${point.longitude}/${place}`),
       ),
     },
-    openBusiness: vi.fn(),
     dismissKeyboard: vi.fn(),
     log: vi.fn(),
   } satisfies ClusterMapDeps;
-  return { deps, sent };
+  return { deps, sent, openBusiness: vi.fn() };
 }
 
 /** Lets the awaited steps run (the fake clock stands still meanwhile). */
@@ -53,16 +52,16 @@ describe('the marker load', () => {
     ['search', 'all'],
     ['Cafe', 'Cafe@54.2587890625,-8.458656296268535/Map'],
   ])('the filter "%s" asks for %s', async (filter, asked) => {
-    const { deps, sent } = fakes();
-    createClusterMapController(deps).reload(HERE, filter);
+    const { deps, sent, openBusiness } = fakes();
+    createClusterMapController(deps, openBusiness).reload(HERE, filter);
     await settle();
     expect(sent.map((s) => s.asked)).toEqual([asked]);
     expect(deps.dismissKeyboard).toHaveBeenCalledTimes(1);
   });
 
   it('holds the spinner 500 ms after the markers are set, then shows the map', async () => {
-    const { deps, sent } = fakes();
-    const map = createClusterMapController(deps);
+    const { deps, sent, openBusiness } = fakes();
+    const map = createClusterMapController(deps, openBusiness);
     map.reload(HERE, 'All');
     await settle();
     sent[0]!.answer(entries(1, 3));
@@ -76,8 +75,8 @@ describe('the marker load', () => {
   });
 
   it('an earlier, slower load sets no markers and leaves the loading flag alone', async () => {
-    const { deps, sent } = fakes();
-    const map = createClusterMapController(deps);
+    const { deps, sent, openBusiness } = fakes();
+    const map = createClusterMapController(deps, openBusiness);
     map.reload(HERE, 'All');
     await settle();
     map.reload(HERE, 'Cafe');
@@ -92,8 +91,8 @@ describe('the marker load', () => {
   });
 
   it('a reload while the earlier markers are held back keeps its own spinner', async () => {
-    const { deps, sent } = fakes();
-    const map = createClusterMapController(deps);
+    const { deps, sent, openBusiness } = fakes();
+    const map = createClusterMapController(deps, openBusiness);
     map.reload(HERE, 'All');
     await settle();
     sent[0]!.answer(entries(1, 2));
@@ -104,8 +103,8 @@ describe('the marker load', () => {
   });
 
   it('without a position shows the location panel and asks nothing', async () => {
-    const { deps, sent } = fakes();
-    const map = createClusterMapController(deps);
+    const { deps, sent, openBusiness } = fakes();
+    const map = createClusterMapController(deps, openBusiness);
     map.reload(undefined, 'All');
     await settle();
     expect(map.getState()).toMatchObject({ loading: false, hasPosition: false });
@@ -117,8 +116,8 @@ describe('the marker load', () => {
     ['refused', false],
     ['failing', new Error('no prompt')],
   ])('a %s permission shows the location panel, not a spinner for good', async (_, granted) => {
-    const { deps, sent } = fakes({ granted });
-    const map = createClusterMapController(deps);
+    const { deps, sent, openBusiness } = fakes({ granted });
+    const map = createClusterMapController(deps, openBusiness);
     map.reload(HERE, 'All');
     await settle();
     expect(map.getState()).toMatchObject({ loading: false, hasPosition: false, panel: 'location' });
@@ -126,8 +125,8 @@ describe('the marker load', () => {
   });
 
   it('a failed fix loads all the same', async () => {
-    const { deps, sent } = fakes({ fix: new Error('no fix') });
-    createClusterMapController(deps).reload(HERE, 'All');
+    const { deps, sent, openBusiness } = fakes({ fix: new Error('no fix') });
+    createClusterMapController(deps, openBusiness).reload(HERE, 'All');
     await settle();
     expect(sent.map((s) => s.asked)).toEqual(['all']);
   });
@@ -148,8 +147,8 @@ describe('the marker load', () => {
       'offline',
     ],
   ] as const)('%s shows the %s panel; Try Again loads again', async (_, reply, reachable, panel) => {
-    const { deps, sent } = fakes({ reachable });
-    const map = createClusterMapController(deps);
+    const { deps, sent, openBusiness } = fakes({ reachable });
+    const map = createClusterMapController(deps, openBusiness);
     map.reload(HERE, 'Cafe');
     await settle();
     sent[0]!.answer(reply);
@@ -162,8 +161,8 @@ describe('the marker load', () => {
   });
 
   it('an answer after the map was left sets nothing', async () => {
-    const { deps, sent } = fakes();
-    const map = createClusterMapController(deps);
+    const { deps, sent, openBusiness } = fakes();
+    const map = createClusterMapController(deps, openBusiness);
     const seen = vi.fn();
     map.subscribe(seen);
     map.reload(HERE, 'All');
@@ -179,24 +178,24 @@ describe('the marker load', () => {
 
 describe('the card and the zoom', () => {
   async function shown() {
-    const { deps, sent } = fakes();
-    const map = createClusterMapController(deps);
+    const { deps, sent, openBusiness } = fakes();
+    const map = createClusterMapController(deps, openBusiness);
     map.reload(HERE, 'All');
     await settle();
     sent[0]!.answer([entry(1, { parentChain: 'chain-a', id: 'loc-a' }), entry(2)]);
     await vi.advanceTimersByTimeAsync(MARKER_HOLD_MS);
-    return { map, deps };
+    return { map, deps, openBusiness };
   }
 
   it('a pin press shows its card; another pin shows that one; a card press opens it by chain and id', async () => {
-    const { map, deps } = await shown();
+    const { map, openBusiness } = await shown();
     map.onMarkerPress(1);
     expect(map.getState()).toMatchObject({ card: true, selected: 1 });
     map.onMarkerPress(0);
     map.onRegionChangeComplete({ ...HERE, latitudeDelta: 0.01, longitudeDelta: 0.01 });
     expect(map.getState()).toMatchObject({ card: true, selected: 0 });
     map.navigateToBusiness();
-    expect(deps.openBusiness).toHaveBeenCalledWith({ chain: 'chain-a', id: 'loc-a' });
+    expect(openBusiness).toHaveBeenCalledWith({ chain: 'chain-a', id: 'loc-a' });
   });
 
   it.each([

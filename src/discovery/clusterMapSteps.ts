@@ -14,7 +14,6 @@ export type ClusterMapDeps = {
   getPosition(): Promise<Coords>;
   getToken(): Promise<string>;
   discovery: Pick<typeof DiscoveryService, 'getAllDiscovery' | 'discoveryFilters'>;
-  openBusiness(params: { chain: string; id: string }): void;
   dismissKeyboard(): void;
   log(...parts: unknown[]): void;
 };
@@ -60,7 +59,13 @@ export type ClusterMapController = {
   dispose(): void;
 };
 
-export function createClusterMapController(deps: ClusterMapDeps): ClusterMapController {
+/** What a pin's card opens: the business's page, the screen's own move. */
+export type OpenBusiness = (params: { chain: string; id: string }) => void;
+
+export function createClusterMapController(
+  deps: ClusterMapDeps,
+  openBusiness: OpenBusiness,
+): ClusterMapController {
   let state = initialClusterMapState;
   let load = 0;
   let disposed = false;
@@ -155,7 +160,7 @@ export function createClusterMapController(deps: ClusterMapDeps): ClusterMapCont
     },
     navigateToBusiness() {
       const marker = state.markers[state.selected];
-      if (marker) deps.openBusiness({ chain: marker.parentChain, id: marker.Key });
+      if (marker) openBusiness({ chain: marker.parentChain, id: marker.Key });
     },
     dispose() {
       disposed = true;

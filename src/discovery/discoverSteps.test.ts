@@ -40,13 +40,13 @@ function fakes(options: { reachable?: Reachability; granted?: boolean; fix?: Coo
       ),
       searchDiscovery: vi.fn((query: string) => held('search', query)),
     },
-    openBusiness: vi.fn(),
     alert: vi.fn(),
     recordError: vi.fn(),
     log: vi.fn(),
   } satisfies DiscoverDeps;
   return {
     deps,
+    openBusiness: vi.fn(),
     sent,
     setReachable: (next: Reachability) => (reachable = next),
     /** the next fix waits until `give` is called */
@@ -70,7 +70,7 @@ const keys = (state: DiscoverState) => state.list.map((item) => item.Key);
 /** A mounted tab whose first page (entries 0-19 around HERE) has come. */
 async function mountedWithFirstPage(options: Parameters<typeof fakes>[0] = {}) {
   const world = fakes(options);
-  const tab = createDiscoverController(world.deps);
+  const tab = createDiscoverController(world.deps, world.openBusiness);
   tab.mount();
   await flush();
   world.sent.at(-1)?.answer(entries(0, 20));
@@ -93,7 +93,7 @@ describe('the first load', () => {
 
   it('refused permission: the location panel and no request', async () => {
     const world = fakes({ granted: false });
-    const tab = createDiscoverController(world.deps);
+    const tab = createDiscoverController(world.deps, world.openBusiness);
     tab.mount();
     await flush();
     expect(world.sent).toEqual([]);
@@ -103,7 +103,7 @@ describe('the first load', () => {
 
   it('offline: the offline panel, no permission asked; Try Again recovers once online', async () => {
     const world = fakes({ reachable: false });
-    const tab = createDiscoverController(world.deps);
+    const tab = createDiscoverController(world.deps, world.openBusiness);
     tab.mount();
     await flush();
     expect(emptyPanel(tab.getState())).toBe('offline');
@@ -119,7 +119,7 @@ describe('the first load', () => {
 
   it('a failed fix shows the location panel; a pull to refresh asks again and loads', async () => {
     const world = fakes({ fix: new Error('timeout') });
-    const tab = createDiscoverController(world.deps);
+    const tab = createDiscoverController(world.deps, world.openBusiness);
     tab.mount();
     await flush();
     expect(emptyPanel(tab.getState())).toBe('location');
@@ -140,7 +140,7 @@ describe('the first load', () => {
   it('an exception in the first load is recorded as "fetchData error"', async () => {
     const world = fakes();
     world.deps.requestPermissions.mockRejectedValueOnce(new Error('no permission module'));
-    const tab = createDiscoverController(world.deps);
+    const tab = createDiscoverController(world.deps, world.openBusiness);
     tab.mount();
     await flush();
     expect(world.deps.recordError).toHaveBeenCalledWith(expect.any(Error), 'fetchData error');
@@ -149,7 +149,7 @@ describe('the first load', () => {
   it('a badge tapped before the fix came: the fix loads that category, not all', async () => {
     const world = fakes();
     const give = world.holdFix();
-    const tab = createDiscoverController(world.deps);
+    const tab = createDiscoverController(world.deps, world.openBusiness);
     tab.mount();
     await flush();
     void tab.UseFilter('Cafe');
@@ -178,7 +178,7 @@ describe('checkInternet', () => {
 
   it('undetermined counts as online for the first load', async () => {
     const world = fakes({ reachable: null });
-    const tab = createDiscoverController(world.deps);
+    const tab = createDiscoverController(world.deps, world.openBusiness);
     tab.mount();
     await flush();
     expect(world.deps.requestPermissions).toHaveBeenCalled();
@@ -192,13 +192,13 @@ describe('the row press', () => {
     [false, 'alerts'],
     [null, 'alerts'],
   ] as const)('with the internet reported %s it %s', async (reading, _what) => {
-    const { tab, setReachable, deps } = await mountedWithFirstPage();
+    const { tab, setReachable, deps, openBusiness } = await mountedWithFirstPage();
     setReachable(reading);
     const row = tab.getState().list[3];
     if (!row) throw new Error('no row');
     await tab.navigateToBusinessProfile(row);
     if (reading === true) {
-      expect(deps.openBusiness).toHaveBeenCalledWith({
+      expect(openBusiness).toHaveBeenCalledWith({
         chain: 'chain-3',
         id: 'loc-3',
         businessAddress: '3 Main St',
@@ -209,7 +209,7 @@ describe('the row press', () => {
       expect(deps.alert).not.toHaveBeenCalled();
     } else {
       expect(deps.alert).toHaveBeenCalledWith(NO_CONNECTION);
-      expect(deps.openBusiness).not.toHaveBeenCalled();
+      expect(openBusiness).not.toHaveBeenCalled();
     }
   });
 });
@@ -376,7 +376,7 @@ describe('the steps by event', () => {
 
   it('an empty first page at the first mount shows "No Results Found", not the spinner for good', async () => {
     const world = fakes();
-    const tab = createDiscoverController(world.deps);
+    const tab = createDiscoverController(world.deps, world.openBusiness);
     tab.mount();
     await flush();
     expect(emptyPanel(tab.getState())).toBe('loading');
@@ -400,7 +400,7 @@ describe('the steps by event', () => {
 
   it('a category without a position only empties the list', async () => {
     const world = fakes({ granted: false });
-    const tab = createDiscoverController(world.deps);
+    const tab = createDiscoverController(world.deps, world.openBusiness);
     tab.mount();
     await flush();
     await tab.UseFilter('Cafe');
@@ -444,7 +444,7 @@ describe('the refresh indicator for search results', () => {
 describe('replies arriving in reverse order', () => {
   it('a slow first page overtaken by a badge keeps the badge list', async () => {
     const world = fakes();
-    const tab = createDiscoverController(world.deps);
+    const tab = createDiscoverController(world.deps, world.openBusiness);
     tab.mount();
     await flush();
     void tab.UseFilter('Cafe');
@@ -552,7 +552,7 @@ describe('Try Again', () => {
 
   it('refused this time: the location panel', async () => {
     const world = fakes({ reachable: false });
-    const tab = createDiscoverController(world.deps);
+    const tab = createDiscoverController(world.deps, world.openBusiness);
     tab.mount();
     await flush();
     world.setReachable(true);
@@ -577,7 +577,8 @@ describe('after the tab is left', () => {
 });
 
 it('starts from the initial state of the screen', () => {
-  const tab = createDiscoverController(fakes().deps);
+  const world = fakes();
+  const tab = createDiscoverController(world.deps, world.openBusiness);
   expect(tab.getState()).toBe(initialDiscoverState);
   expect(entry(1)._id).toBe('key-1');
 });

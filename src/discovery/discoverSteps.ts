@@ -23,7 +23,6 @@ export type DiscoverDeps = {
   getPosition(): Promise<Coords>;
   getToken(): Promise<string>;
   discovery: Pick<typeof DiscoveryService, 'getDiscovery' | 'discoveryFilters' | 'searchDiscovery'>;
-  openBusiness(params: ListBusinessParams): void;
   alert(title: string): void;
   recordError(error: unknown, line: string): void;
   log(...parts: unknown[]): void;
@@ -52,8 +51,10 @@ export type DiscoverController = {
   dispose(): void;
 };
 
+/** The tab's steps over `deps`; a pressed row that may open goes to `openBusiness`, the screen's own move. */
 export function createDiscoverController(
   deps: DiscoverDeps,
+  openBusiness: (params: ListBusinessParams) => void,
   initial: DiscoverState = initialDiscoverState,
 ): DiscoverController {
   let state = initial;
@@ -267,7 +268,7 @@ export function createDiscoverController(
     const params = businessParams(item);
     const reachable = await deps.isInternetReachable().catch(() => null);
     if (disposed) return;
-    if (reachable === true) deps.openBusiness(params);
+    if (reachable === true) openBusiness(params);
     else deps.alert(NO_CONNECTION);
   }
 

@@ -1,19 +1,18 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { RootStackParamList } from '../navigation/routes';
-import { discoverDeps } from './discoverDeps';
 import type { DiscoverState } from './discoverMachine';
-import { createDiscoverController, type DiscoverController } from './discoverSteps';
+import { createDiscoverController, type DiscoverController, type DiscoverDeps } from './discoverSteps';
 
 /** The discover tab's state and steps; loads once at the first mount, checks the network at each focus. */
-export function useDiscover(): { state: DiscoverState; tab: DiscoverController } {
+export function useDiscover(deps: DiscoverDeps): { state: DiscoverState; tab: DiscoverController } {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const latestNavigation = useRef(navigation);
   useEffect(() => {
     latestNavigation.current = navigation;
   }, [navigation]);
   const [tab] = useState(() =>
-    createDiscoverController(discoverDeps((params) => latestNavigation.current.navigate('Business', params))),
+    createDiscoverController(deps, (params) => latestNavigation.current.navigate('Business', params)),
   );
   const state = useSyncExternalStore(tab.subscribe, tab.getState, tab.getState);
   useEffect(() => {

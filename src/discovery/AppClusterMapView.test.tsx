@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { entry } from '../../test/discoveryEntries';
 import type { ClusteredMapViewProps, ClusterPoint, MapMarkerProps } from '../platform/maps.types';
 import type { DiscoveryAnswer } from '../services/DiscoveryService';
-import { AppClusterMap } from './AppClusterMap';
+import { AppClusterMapView } from './AppClusterMapView';
 import type { ClusterMapDeps } from './clusterMapSteps';
 
 // Leaflet needs a real browser: here the map draws every point as a plain pressable marker,
@@ -49,16 +49,15 @@ const HERE = { latitude: 53.35, longitude: -6.26 };
 function server() {
   const answers: ((reply: DiscoveryAnswer) => void)[] = [];
   const held = () => new Promise<DiscoveryAnswer>((resolve) => answers.push(resolve));
-  const deps = (openBusiness: ClusterMapDeps['openBusiness']): ClusterMapDeps => ({
+  const deps: ClusterMapDeps = {
     isInternetReachable: async () => true,
     requestPermissions: async () => true,
     getPosition: async () => HERE,
     getToken: async () => 'tok',
     discovery: { getAllDiscovery: held, discoveryFilters: held },
-    openBusiness,
     dismissKeyboard: () => {},
     log: () => {},
-  });
+  };
   return { deps, answer: (i: number, reply: DiscoveryAnswer) => answers[i]?.(reply) };
 }
 
@@ -86,7 +85,7 @@ afterEach(() => {
 describe('AppClusterMap', () => {
   it('keeps the spinner 500 ms after the pins come, then shows them', async () => {
     const { deps, answer } = server();
-    render(<AppClusterMap coords={HERE} filter="All" deps={deps} />);
+    render(<AppClusterMapView coords={HERE} filter="All" deps={deps} />);
     await flush();
     answer(0, businesses);
     await flush(499);
@@ -99,9 +98,9 @@ describe('AppClusterMap', () => {
 
   it('a slower earlier load answering after a filter change sets nothing', async () => {
     const { deps, answer } = server();
-    const { rerender } = render(<AppClusterMap coords={HERE} filter="All" deps={deps} />);
+    const { rerender } = render(<AppClusterMapView coords={HERE} filter="All" deps={deps} />);
     await flush();
-    rerender(<AppClusterMap coords={HERE} filter="Restaurant" deps={deps} />);
+    rerender(<AppClusterMapView coords={HERE} filter="Restaurant" deps={deps} />);
     await flush();
     answer(1, [businesses[1]!]);
     await flush(500);
@@ -114,11 +113,11 @@ describe('AppClusterMap', () => {
 
   it('a new position alone loads nothing again', async () => {
     const { deps, answer } = server();
-    const { rerender } = render(<AppClusterMap coords={HERE} filter="All" deps={deps} />);
+    const { rerender } = render(<AppClusterMapView coords={HERE} filter="All" deps={deps} />);
     await flush();
     answer(0, businesses);
     await flush(500);
-    rerender(<AppClusterMap coords={{ latitude: 52, longitude: -7 }} filter="All" deps={deps} />);
+    rerender(<AppClusterMapView coords={{ latitude: 52, longitude: -7 }} filter="All" deps={deps} />);
     await flush(500);
     expect(screen.queryByTestId('map-loading')).toBeNull();
     expect(screen.getByTestId('map-pin-loc-1')).toBeTruthy();
@@ -126,7 +125,7 @@ describe('AppClusterMap', () => {
 
   it('the card: its status line, names from zoom 15, map tap, close and press', async () => {
     const { deps, answer } = server();
-    render(<AppClusterMap coords={HERE} filter="All" deps={deps} />);
+    render(<AppClusterMapView coords={HERE} filter="All" deps={deps} />);
     await flush();
     answer(0, businesses);
     await flush(500);
