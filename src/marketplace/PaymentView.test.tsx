@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentSheetOutcome } from '../platform/paymentSheet.types';
 import { readIntentAnswer } from '../services/paymentService';
+import type { PaymentViewDeps } from './paymentDeps';
 import type { PaymentDeps } from './paymentMachine';
 import { PaymentView } from './PaymentView';
 
@@ -16,25 +17,24 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function fakeDeps(
-  over: Partial<PaymentDeps['sheet']> = {},
-  requestIntent?: PaymentDeps['requestIntent'],
-): PaymentDeps {
-  return {
+function fakeDeps(over: Partial<PaymentDeps['sheet']> = {}, requestIntent?: PaymentDeps['requestIntent']) {
+  const sheet: PaymentDeps['sheet'] = {
+    initPaymentSheet: vi.fn(async () => ({ ok: true as const })),
+    presentPaymentSheet: vi.fn(async () => ({ ok: true as const })),
+    retrievePaymentIntent: vi.fn(async () => ({ ok: true as const, status: 'succeeded' as const })),
+    ...over,
+  };
+  const deps = {
     readSession: async () => ({ accessToken: 'tok', email: 'ana@tovra.test' }),
     requestIntent: vi.fn(requestIntent ?? (async () => REPLY)),
-    sheet: {
-      initPaymentSheet: vi.fn(async () => ({ ok: true as const })),
-      presentPaymentSheet: vi.fn(async () => ({ ok: true as const })),
-      retrievePaymentIntent: vi.fn(async () => ({ ok: true as const, status: 'succeeded' as const })),
-      ...over,
-    },
+    usePaymentSheet: () => sheet,
     alert: vi.fn(),
     log: vi.fn(),
-  };
+  } satisfies PaymentViewDeps;
+  return { ...deps, sheet };
 }
 
-const show = (deps: PaymentDeps, onDone = vi.fn()) =>
+const show = (deps: PaymentViewDeps, onDone = vi.fn()) =>
   render(
     <PaymentView
       purchase={{ kind: 'personal', productId: 'p', Key: 'k' }}

@@ -5,14 +5,16 @@ import { typography } from '../theme/typography';
 import { COMMON_FAILURE } from '../ui/failureTexts';
 import { RetryPanel } from '../ui/RetryPanel';
 import type { Purchase } from '../services/paymentService';
-import { OUTCOME_ALERTS, type PaymentDeps } from './paymentMachine';
+import type { PaymentViewDeps } from './paymentDeps';
+import { OUTCOME_ALERTS } from './paymentMachine';
 import { usePayment } from './usePayment';
 
 export type PaymentViewProps = {
   purchase: Purchase;
   /** the option's price text, sign first */
   price: string;
-  deps: PaymentDeps;
+  /** the intent's request and the sheet; the checkouts' entry binds `paymentDeps` */
+  deps: PaymentViewDeps;
   /** "OK" in the outcome alert: back one screen */
   onDone: () => void;
 };

@@ -1,4 +1,3 @@
-import { paymentSheet } from '../platform/paymentSheet';
 import type { Purchase } from '../services/paymentService';
 import { paymentDeps } from './paymentDeps';
 import { PaymentView } from './PaymentView';
@@ -8,10 +7,9 @@ import { PaymentView } from './PaymentView';
 
 type Common = { price: string; productId: string; Key: string; onDone: () => void };
 
-/** The view bound to the sheet of the provider context around it. */
-function PaymentFor({ purchase, price, onDone }: { purchase: Purchase; price: string; onDone: () => void }) {
-  const deps = paymentDeps(paymentSheet.usePaymentSheet());
-  return <PaymentView purchase={purchase} price={price} deps={deps} onDone={onDone} />;
+/** The view with its real bindings. */
+function PaymentFor(props: { purchase: Purchase; price: string; onDone: () => void }) {
+  return <PaymentView {...props} deps={paymentDeps} />;
 }
 
 /** Buys the option for the signed-in user. */

@@ -1,11 +1,17 @@
 import { alerts } from '../platform/alerts';
 import { appConsole } from '../platform/console';
+import { paymentSheet } from '../platform/paymentSheet';
 import type { PaymentSheetControls } from '../platform/paymentSheet.types';
 import { paymentService } from '../services/paymentService';
 import { readAccessToken, readAccountData } from '../services/session';
 import type { PaymentDeps } from './paymentMachine';
 
-// The card-payment view's real bindings; the sheet comes from the provider context around it.
+// The card-payment view's real bindings.
+
+/** What the view reaches; the sheet is the one of the provider context drawn around it. */
+export type PaymentViewDeps = Omit<PaymentDeps, 'sheet'> & {
+  usePaymentSheet(): PaymentSheetControls;
+};
 
 async function readSession(): Promise<{ accessToken: string; email: string } | null> {
   const [accessToken, account] = await Promise.all([readAccessToken(), readAccountData()]);
@@ -14,12 +20,10 @@ async function readSession(): Promise<{ accessToken: string; email: string } | n
   return { accessToken, email };
 }
 
-export function paymentDeps(sheet: PaymentSheetControls): PaymentDeps {
-  return {
-    readSession,
-    requestIntent: paymentService.requestIntent,
-    sheet,
-    alert: (title, message, onOk) => alerts.alert(title, message, [{ text: 'OK', onPress: onOk }]),
-    log: (line, detail) => (detail === undefined ? appConsole.log(line) : appConsole.log(line, detail)),
-  };
-}
+export const paymentDeps: PaymentViewDeps = {
+  readSession,
+  requestIntent: paymentService.requestIntent,
+  usePaymentSheet: paymentSheet.usePaymentSheet,
+  alert: (title, message, onOk) => alerts.alert(title, message, [{ text: 'OK', onPress: onOk }]),
+  log: (line, detail) => (detail === undefined ? appConsole.log(line) : appConsole.log(line, detail)),
+};

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { IntentRefusal, Purchase } from '../services/paymentService';
-import { pay, paymentReducer, preparePayment, type PaymentDeps, type PaymentResult } from './paymentMachine';
+import type { PaymentViewDeps } from './paymentDeps';
+import { pay, paymentReducer, preparePayment, type PaymentResult } from './paymentMachine';
 
 /**
  * The card-payment view's state: a new intent at every showing (and at "Try Again"), and one
@@ -10,16 +11,17 @@ import { pay, paymentReducer, preparePayment, type PaymentDeps, type PaymentResu
 export function usePayment(
   purchase: Purchase,
   price: string,
-  deps: PaymentDeps,
+  deps: PaymentViewDeps,
   onResult: (result: PaymentResult) => void,
   onRefused?: (refusal: IntentRefusal) => void,
 ) {
+  const sheet = deps.usePaymentSheet();
   const [state, dispatch] = useReducer(paymentReducer, { phase: 'preparing' });
   const [attempt, nextAttempt] = useReducer((n: number) => n + 1, 0);
   const paying = useRef(false);
   const shown = useRef(true);
   // the inputs of the showing that started the road
-  const road = useRef({ purchase, price, deps, onResult });
+  const road = useRef({ purchase, price, deps: { ...deps, sheet }, onResult });
   road.current.onResult = onResult;
   const refusedRef = useRef(onRefused);
   refusedRef.current = onRefused;
