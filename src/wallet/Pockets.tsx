@@ -11,7 +11,6 @@ import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';
 import { PocketStampCard } from './parts/PocketStampCard';
 import { Vouchers } from './parts/Vouchers';
-import { pocketVoucherDeps } from './redeemAtTagDeps';
 import { collectLine, type StampCardItem } from './pocketRules';
 import { usePocket } from './usePocket';
 
@@ -114,7 +113,6 @@ export function Pockets() {
         params={params}
         onVoucherClick={pocket.onVoucherClick}
         onVoucherUnlock={pocket.onVoucherUnlock}
-        deps={pocketVoucherDeps}
       />
 
       <Text style={[commonTextStyles.heading, styles.heading]} accessibilityRole="header">

@@ -7,7 +7,6 @@ import { assetSource } from '../../ui/assetSource';
 import { typography } from '../../theme/typography';
 import { RateAppModal, type RatingPromptReply } from '../../rating/RateAppModal';
 import { voucherRowKeys, voucherTileProps } from '../pocketRules';
-import type { PocketVoucherDeps } from '../redeemAtTagDeps';
 import { PocketVoucher } from './PocketVoucher';
 
 type Props = {
@@ -15,7 +14,6 @@ type Props = {
   params: PocketParams;
   onVoucherClick: (voucherId: string) => void;
   onVoucherUnlock: () => void;
-  deps: PocketVoucherDeps;
 };
 
 /** The pocket's row of vouchers, side by side; each tile stays bound to its voucher. */
@@ -40,7 +38,6 @@ function VoucherRow({
   params,
   onVoucherClick,
   onVoucherUnlock,
-  deps,
   onRatingDue,
 }: Props & { onRatingDue: (reply: RatingPromptReply) => void }) {
   if (vouchers.length === 0) {
@@ -69,7 +66,6 @@ function VoucherRow({
           onVoucherClick={onVoucherClick}
           onVoucherUnlock={onVoucherUnlock}
           onRatingDue={onRatingDue}
-          deps={deps}
         />
       ))}
     </ScrollView>

@@ -4,7 +4,7 @@ import { systemBack } from '../../platform/dialogLayer.web';
 import type { NfcTag } from '../../platform/nfc.types';
 import type { VerificationReply } from '../../services/RedeemService';
 import type { PocketVoucherDeps } from '../redeemAtTagDeps';
-import { PocketVoucher } from './PocketVoucher';
+import { PocketVoucherView } from './PocketVoucherView';
 import { fakeServer, networkError, withFakeServer } from '../../../test/standinKit';
 
 vi.mock('../../platform/animation', async () => (await import('../../../test/mocks')).stillAnimation());
@@ -51,7 +51,7 @@ function tile(deps: PocketVoucherDeps, extra: { locked?: boolean } = {}) {
   const onVoucherUnlock = vi.fn();
   const onRatingDue = vi.fn();
   const view = render(
-    <PocketVoucher
+    <PocketVoucherView
       name="reward"
       title="Free loaf"
       voucherId="v-1"
