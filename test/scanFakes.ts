@@ -29,22 +29,15 @@ export function signedInCheckFakes(
   };
 }
 
-/** The voucher claim's deps, for tabs whose tests do not draw it. */
+/** The bell's unread poll, for tabs whose tests stand a still bell in its place. */
 export function sheetDepsFakes(): ScanTabSheetDeps {
-  const unused = () => Promise.reject(new Error('not drawn in this test'));
   return {
-    voucherClaim: {
+    unread: {
       isInternetReachable: async () => true,
-      accountToken: async () => null,
-      accessToken: async () => null,
-      CheckTag: unused,
-      RedeemCode: unused,
-      tryRedeemLater: unused,
-      keepForUpload: async () => {},
-      now: () => new Date(),
-      os: 'android',
-      alert: vi.fn(),
-      debug: vi.fn(),
+      readAccessToken: async () => 'user-token',
+      getUnreadMessages: async () => [],
+      setBadgeCount: async () => {},
+      logFailure: vi.fn(),
     },
   };
 }

@@ -2,7 +2,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import type { AnonymousPreview } from '../services/tagService';
-import { sheetDepsFakes } from '../../test/scanFakes';
 import { anonymousPreview, notATag, restricted, stampAdded, vouchersHeld } from '../../test/tagRecords';
 import type { ScanResult, ScanStatus } from './scanOutcome';
 import { prefetchScreens } from '../ui/lazyScreen';
@@ -38,15 +37,7 @@ const stamp = stampAdded({ count: 3, max: 10, name: 'Pier Coffee', ...pictures }
 
 function show(status: ScanStatus, records: { result?: ScanResult; nonAuth?: AnonymousPreview } = {}) {
   const closeModal = vi.fn();
-  render(
-    <ScanModalComponentNew
-      visible
-      status={status}
-      closeModal={closeModal}
-      claimDeps={sheetDepsFakes().voucherClaim}
-      {...records}
-    />,
-  );
+  render(<ScanModalComponentNew visible status={status} closeModal={closeModal} {...records} />);
   return closeModal;
 }
 
@@ -139,15 +130,7 @@ describe('the view for each status', () => {
   });
 
   it('draws nothing while not visible', () => {
-    render(
-      <ScanModalComponentNew
-        visible={false}
-        status="ONLINE"
-        closeModal={() => {}}
-        result={stamp}
-        claimDeps={sheetDepsFakes().voucherClaim}
-      />,
-    );
+    render(<ScanModalComponentNew visible={false} status="ONLINE" closeModal={() => {}} result={stamp} />);
     expect(screen.queryByTestId('scan-sheet')).toBeNull();
   });
 

@@ -5,7 +5,6 @@ import { recordKey, type CloseModal } from './resultViews/resultViewParts';
 import type { AnonymousPreview } from '../services/tagService';
 import { lazyScreen } from '../ui/lazyScreen';
 import type { ScanResult, ScanStatus } from './scanOutcome';
-import type { VoucherClaimDeps } from './voucherClaimDeps';
 
 export type { CloseModal } from './resultViews/resultViewParts';
 
@@ -20,8 +19,6 @@ export type ScanModalProps = {
   result?: ScanResult;
   /** the anonymous preview of a tag taken before sign-in */
   nonAuth?: AnonymousPreview;
-  /** what the voucher claim reaches outside the sheet */
-  claimDeps: VoucherClaimDeps;
 };
 
 // The result views load on demand (prefetched after the first frame), not in the first script.
@@ -31,14 +28,7 @@ const ChosenView = lazyScreen(
 );
 
 /** The bottom sheet that tells what a tag tap did, by the tab's status. */
-export function ScanModalComponentNew({
-  visible,
-  closeModal,
-  status,
-  result,
-  nonAuth,
-  claimDeps,
-}: ScanModalProps) {
+export function ScanModalComponentNew({ visible, closeModal, status, result, nonAuth }: ScanModalProps) {
   // The sheet handles no back gesture of its own: only a view's close button closes it.
   return (
     <ScreenModal visible={visible} titleId={SHEET_TITLE_ID} slide>
@@ -52,7 +42,6 @@ export function ScanModalComponentNew({
               result={result}
               nonAuth={nonAuth}
               closeModal={closeModal}
-              claimDeps={claimDeps}
             />
           </View>
         </View>

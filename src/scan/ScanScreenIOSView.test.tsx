@@ -6,7 +6,6 @@ import { iosNfc, iosNfcDevice } from '../platform/nfcIosSession.web';
 import { memoryStore } from '../../test/memoryStore';
 import { sheetDepsFakes, signedInCheckFakes } from '../../test/scanFakes';
 import { anonymousPreview, stampAdded, vouchersHeld } from '../../test/tagRecords';
-import type { IosScanView } from './iosScanDeps';
 import type { IosScanDeps, IosScanOutcome } from './iosScanFlow';
 import type { OnlineLookup } from './onlineLookup';
 import type { ScanScreenIOSDeps } from './scanScreenIOSDeps';
@@ -30,33 +29,30 @@ const fake = vi.hoisted(() => ({
   pollFails: false,
 }));
 
-function scanFlow(view: IosScanView): IosScanDeps {
-  return {
-    ...view,
-    nfc: iosNfc,
-    isInternetReachable: async () => true,
-    readAuth: async () => ({ stored: true, accessToken: 'tok-ana-0001' }),
-    storePreSignInStamp: async () => {},
-    preSignInPreview: async (tagId) => anonymousPreview({ tagId }),
-    lookupOnline: () =>
-      new Promise<OnlineLookup>((resolve) => {
-        fake.answer = (outcome) =>
-          resolve(
-            outcome?.result
-              ? { kind: 'show', status: outcome.status, result: outcome.result }
-              : { kind: 'missed', miss: 'noAnswer' },
-          );
-      }),
-    appendOfflineStamp: async (id: string) => {
-      fake.offline.push(id);
-    },
-    withdrawOfflineStamp: async (id: string) => {
-      fake.offline.splice(fake.offline.indexOf(id), 1);
-    },
-    reportRewrite: async () => {},
-    warn: () => {},
-  };
-}
+const scanFlow: IosScanDeps = {
+  nfc: iosNfc,
+  isInternetReachable: async () => true,
+  readAuth: async () => ({ stored: true, accessToken: 'tok-ana-0001' }),
+  storePreSignInStamp: async () => {},
+  preSignInPreview: async (tagId) => anonymousPreview({ tagId }),
+  lookupOnline: () =>
+    new Promise<OnlineLookup>((resolve) => {
+      fake.answer = (outcome) =>
+        resolve(
+          outcome?.result
+            ? { kind: 'show', status: outcome.status, result: outcome.result }
+            : { kind: 'missed', miss: 'noAnswer' },
+        );
+    }),
+  appendOfflineStamp: async (id: string) => {
+    fake.offline.push(id);
+  },
+  withdrawOfflineStamp: async (id: string) => {
+    fake.offline.splice(fake.offline.indexOf(id), 1);
+  },
+  reportRewrite: async () => {},
+  warn: () => {},
+};
 
 const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'tok-ana-0001' });
 const ACCOUNT = JSON.stringify({ Email: 'ana@tovra.test', uid: 'u1', token: 'tok-ana-0001' });

@@ -22,7 +22,11 @@ export function ScanScreenIOSView({ deps }: ScanScreenIOSViewProps) {
   const [connecting, setConnecting] = useState(false);
   const { log, warn } = deps;
   const ratingCheckFailed = useCallback((error: unknown) => log('Rating check failed', error), [log]);
-  const sheets = useScanTabSheets({ shouldPromptUserRating: deps.shouldPromptUserRating, ratingCheckFailed });
+  const sheets = useScanTabSheets({
+    shouldPromptUserRating: deps.shouldPromptUserRating,
+    ratingCheckFailed,
+    unread: deps.unread,
+  });
   const { signedIn, mustLogIn, setMustLogIn, sheetShown, showSheet, pollUnread, signedInTab } = sheets;
   const stopPresses = useRef<(() => void) | null>(null);
 
@@ -38,14 +42,12 @@ export function ScanScreenIOSView({ deps }: ScanScreenIOSViewProps) {
 
   const scan = useMemo(
     () =>
-      createIosScan(
-        deps.scanFlow({
-          lockButton: buttonLock.lock,
-          setConnecting,
-          setMustLogIn: () => setMustLogIn(true),
-          show: showSheet,
-        }),
-      ),
+      createIosScan(deps.scanFlow, {
+        lockButton: buttonLock.lock,
+        setConnecting,
+        setMustLogIn: () => setMustLogIn(true),
+        show: showSheet,
+      }),
     [deps, buttonLock, setMustLogIn, showSheet],
   );
 
@@ -108,7 +110,7 @@ export function ScanScreenIOSView({ deps }: ScanScreenIOSViewProps) {
       }
     >
       <StatusBar hidden={false} />
-      <ScanTabOverlays sheets={sheets} appOrigin="Scan_Screen_IOS" deps={deps} />
+      <ScanTabOverlays sheets={sheets} appOrigin="Scan_Screen_IOS" />
     </ScanFace>
   );
 }

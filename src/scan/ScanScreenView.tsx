@@ -52,7 +52,11 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
   const [connecting, setConnecting] = useState(false);
   const { nfc, log } = deps;
   const ratingCheckFailed = useCallback((error: unknown) => log('Rating check failed:', error), [log]);
-  const sheets = useScanTabSheets({ shouldPromptUserRating: deps.shouldPromptUserRating, ratingCheckFailed });
+  const sheets = useScanTabSheets({
+    shouldPromptUserRating: deps.shouldPromptUserRating,
+    ratingCheckFailed,
+    unread: deps.unread,
+  });
   const { signedIn, mustLogIn, setMustLogIn, sheetShown, hideSheet, showSheet, pollUnread, signedInTab } =
     sheets;
 
@@ -178,7 +182,7 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
         barStyle={sheetShown ? 'light-content' : 'dark-content'}
         backgroundColor={sheetShown ? SCAN_SHEET_GREY : globalColors.COLOR_WHITE}
       />
-      <ScanTabOverlays sheets={sheets} appOrigin="Scan_Screen_ANDROID" deps={deps} />
+      <ScanTabOverlays sheets={sheets} appOrigin="Scan_Screen_ANDROID" />
     </ScanFace>
   );
 }

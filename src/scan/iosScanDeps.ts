@@ -24,31 +24,25 @@ const lookupDeps: OnlineLookupDeps = {
   log: warn,
 };
 
-/** The tab's side: what it draws and locks. */
-export type IosScanView = Pick<IosScanDeps, 'lockButton' | 'setConnecting' | 'show' | 'setMustLogIn'>;
-
-export function iosScanDeps(view: IosScanView): IosScanDeps {
-  return {
-    ...view,
-    nfc,
-    isInternetReachable: () => network.isInternetReachable().catch(() => null),
-    async readAuth() {
-      const accessToken = await storedAccessToken();
-      return accessToken === null ? { stored: false } : { stored: true, accessToken };
-    },
-    // the flow stores the tap before it asks for the preview, so it waits even when none comes
-    storePreSignInStamp: (tagId) => storePreSignInStamp(storage, tagId),
-    async preSignInPreview(tagId) {
-      if ((await storedAnonymousToken()) === null) await signUserInAnonymously();
-      return tagService.findNonAuthedTag(tagId, (await storedAnonymousToken()) ?? '');
-    },
-    lookupOnline: (tagId, accessToken) => lookupOnline(lookupDeps, tagId, accessToken),
-    appendOfflineStamp: (tagId) => appendOfflineStamp(storage, tagId),
-    withdrawOfflineStamp: (tagId) => removeAcceptedOfflineStamps(storage, [tagId]),
-    async reportRewrite(tagId) {
-      const token = await getToken();
-      await tagService.addTagToListIfHasDeepLink(token, tagId);
-    },
-    warn,
-  };
-}
+export const iosScanDeps: IosScanDeps = {
+  nfc,
+  isInternetReachable: () => network.isInternetReachable().catch(() => null),
+  async readAuth() {
+    const accessToken = await storedAccessToken();
+    return accessToken === null ? { stored: false } : { stored: true, accessToken };
+  },
+  // the flow stores the tap before it asks for the preview, so it waits even when none comes
+  storePreSignInStamp: (tagId) => storePreSignInStamp(storage, tagId),
+  async preSignInPreview(tagId) {
+    if ((await storedAnonymousToken()) === null) await signUserInAnonymously();
+    return tagService.findNonAuthedTag(tagId, (await storedAnonymousToken()) ?? '');
+  },
+  lookupOnline: (tagId, accessToken) => lookupOnline(lookupDeps, tagId, accessToken),
+  appendOfflineStamp: (tagId) => appendOfflineStamp(storage, tagId),
+  withdrawOfflineStamp: (tagId) => removeAcceptedOfflineStamps(storage, [tagId]),
+  async reportRewrite(tagId) {
+    const token = await getToken();
+    await tagService.addTagToListIfHasDeepLink(token, tagId);
+  },
+  warn,
+};

@@ -7,6 +7,7 @@ import {
   POOR_CONNECTION_AFTER_MS,
   type IosScanDeps,
   type IosScanOutcome,
+  type IosScanView,
 } from './iosScanFlow';
 import type { OnlineLookup } from './onlineLookup';
 import type { ScanStatus } from './scanOutcome';
@@ -31,12 +32,14 @@ function setup(over: Partial<IosScanDeps> = {}) {
   const events: string[] = [];
   let answer: (value: Answer) => void = () => {};
   let offline: string[] = [];
+  const view = {
+    lockButton: vi.fn(() => void events.push('lock')),
+    setConnecting: vi.fn(),
+    show: vi.fn((outcome: IosScanOutcome) => void events.push(`show ${outcome.status}`)),
+    setMustLogIn: vi.fn(),
+  } satisfies IosScanView;
   const deps: IosScanDeps = {
     nfc: iosNfc,
-    lockButton: vi.fn(() => events.push('lock')),
-    setConnecting: vi.fn(),
-    show: vi.fn((outcome) => events.push(`show ${outcome.status}`)),
-    setMustLogIn: vi.fn(),
     isInternetReachable: async () => true,
     readAuth: async () => ({ stored: true, accessToken: 'tok-ana-0001' }),
     storePreSignInStamp: vi.fn(async (tagId: string) => {
@@ -63,9 +66,10 @@ function setup(over: Partial<IosScanDeps> = {}) {
     warn: vi.fn(),
     ...over,
   };
-  const scan = createIosScan(deps);
+  const scan = createIosScan(deps, view);
   return {
     deps,
+    view,
     events,
     offline: () => offline,
     answer: (value: Answer) => answer(value),
@@ -106,7 +110,7 @@ describe('a press of Tap Tag', () => {
 
   it('locks the button and shows nothing when the sheet is closed', async () => {
     const t = setup();
-    const press = createIosScan(t.deps).scanTag();
+    const press = createIosScan(t.deps, t.view).scanTag();
     await vi.advanceTimersByTimeAsync(0);
     iosNfcDevice.closeSheet();
     await press;
@@ -174,7 +178,7 @@ describe('the rewrite of a tag with three or more records', () => {
     ).press;
     expect(iosNfcDevice.writes().filter((w) => w.tagId === null)).toHaveLength(0);
     expect(t.deps.lookupOnline).not.toHaveBeenCalled();
-    expect(t.deps.lockButton).not.toHaveBeenCalled();
+    expect(t.view.lockButton).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -187,7 +191,7 @@ describe('the rewrite of a tag with three or more records', () => {
     const { press } = await t.tap({ id, records: [{ text: 'Tovra' }, { text: id }, link] });
     t.answer(online(id));
     await press;
-    expect(t.deps.show).toHaveBeenCalledWith({ status: 'ONLINE', result: stampAdded({ tagId: id }) });
+    expect(t.view.show).toHaveBeenCalledWith({ status: 'ONLINE', result: stampAdded({ tagId: id }) });
     expect(t.deps.reportRewrite).not.toHaveBeenCalled();
     expect(iosNfcDevice.tagRecords(id)).toHaveLength(3);
     iosNfcDevice.setReadOnly(id, false);
@@ -199,7 +203,7 @@ describe('the rewrite of a tag with three or more records', () => {
     await (
       await t.tap({ id, records: [{ text: 'Tovra' }, { text: id }, link] })
     ).press;
-    expect(t.deps.show).toHaveBeenCalledWith({ status: 'OFFLINE' });
+    expect(t.view.show).toHaveBeenCalledWith({ status: 'OFFLINE' });
     expect(t.offline()).toEqual([id]);
     expect(iosNfcDevice.tagRecords(id)).toHaveLength(3);
   });
@@ -211,10 +215,10 @@ describe('the 8,000 ms fallback', () => {
     const id = freshId();
     void (await t.tap({ id, records: [] }));
     await vi.advanceTimersByTimeAsync(POOR_CONNECTION_AFTER_MS - 1);
-    expect(t.deps.show).not.toHaveBeenCalled();
+    expect(t.view.show).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.deps.show).toHaveBeenCalledWith({ status: 'POOR_CONNECTION' });
-    expect(t.deps.setConnecting).toHaveBeenLastCalledWith(false);
+    expect(t.view.show).toHaveBeenCalledWith({ status: 'POOR_CONNECTION' });
+    expect(t.view.setConnecting).toHaveBeenLastCalledWith(false);
     expect(t.offline()).toEqual([id]);
   });
 
@@ -264,9 +268,9 @@ describe('the 8,000 ms fallback', () => {
       await t.tap({ id, records: [] })
     ).press;
     expect(cancel).toHaveBeenCalled();
-    expect(t.deps.show).not.toHaveBeenCalled();
+    expect(t.view.show).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(POOR_CONNECTION_AFTER_MS);
-    expect(t.deps.show).toHaveBeenCalledWith({ status: 'POOR_CONNECTION' });
+    expect(t.view.show).toHaveBeenCalledWith({ status: 'POOR_CONNECTION' });
     expect(t.offline()).toEqual([id]);
     cancel.mockRestore();
   });
@@ -278,7 +282,7 @@ describe('the 8,000 ms fallback', () => {
     await vi.advanceTimersByTimeAsync(2000);
     t.answer(takenUnread);
     await press;
-    expect(t.deps.show).not.toHaveBeenCalled();
+    expect(t.view.show).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(POOR_CONNECTION_AFTER_MS);
     expect(t.events.slice(-1)).toEqual(['show POOR_CONNECTION']);
     expect(t.deps.appendOfflineStamp).not.toHaveBeenCalled();
@@ -309,7 +313,7 @@ describe('the 8,000 ms fallback', () => {
       await t.tap({ id, records: [] })
     ).press;
     await vi.advanceTimersByTimeAsync(POOR_CONNECTION_AFTER_MS);
-    expect(t.deps.show).toHaveBeenCalledWith({ status: 'POOR_CONNECTION' });
+    expect(t.view.show).toHaveBeenCalledWith({ status: 'POOR_CONNECTION' });
     expect(t.offline()).toEqual([]);
   });
 });
@@ -321,8 +325,8 @@ describe('a tap without a session', () => {
     await (
       await t.tap({ id, records: [] })
     ).press;
-    expect(t.deps.setMustLogIn).toHaveBeenCalled();
-    expect(t.deps.show).toHaveBeenCalledWith({
+    expect(t.view.setMustLogIn).toHaveBeenCalled();
+    expect(t.view.show).toHaveBeenCalledWith({
       status: 'NotAuthed',
       nonAuth: anonymousPreview({ tagId: id }),
     });
@@ -337,10 +341,10 @@ describe('a tap without a session', () => {
     // the press itself may wait on for ever: only what it did meanwhile counts
     await t.tap({ id, records: [] });
     expect(t.deps.storePreSignInStamp).toHaveBeenCalledWith(id);
-    expect(t.deps.setMustLogIn).toHaveBeenCalledOnce();
+    expect(t.view.setMustLogIn).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(POOR_CONNECTION_AFTER_MS);
-    expect(t.deps.show).toHaveBeenCalledWith({ status: 'POOR_CONNECTION' });
-    expect(t.deps.setMustLogIn).toHaveBeenCalledOnce();
+    expect(t.view.show).toHaveBeenCalledWith({ status: 'POOR_CONNECTION' });
+    expect(t.view.setMustLogIn).toHaveBeenCalledOnce();
     expect(t.offline()).toEqual([]);
   });
 
@@ -352,6 +356,6 @@ describe('a tap without a session', () => {
     await (
       await t.tap({ id: freshId(), records: [] })
     ).press;
-    expect(t.deps.setMustLogIn).not.toHaveBeenCalled();
+    expect(t.view.setMustLogIn).not.toHaveBeenCalled();
   });
 });

@@ -17,8 +17,8 @@ export const POOR_CONNECTION_AFTER_MS = 8000;
 
 export type IosScanOutcome = { status: ScanStatus; result?: ScanResult; nonAuth?: AnonymousPreview };
 
-export type IosScanDeps = {
-  nfc: Pick<Nfc, 'requestNdef' | 'getTag' | 'writeNdefTextRecords' | 'cancel' | 'invalidateSession'>;
+/** What the tab draws and locks as a press goes on. */
+export type IosScanView = {
   /** The button's 3,000 ms lock. */
   lockButton(): void;
   setConnecting(on: boolean): void;
@@ -26,6 +26,10 @@ export type IosScanDeps = {
   show(outcome: IosScanOutcome): void;
   /** A tap without a session became the pending pre-sign-in stamp. */
   setMustLogIn(): void;
+};
+
+export type IosScanDeps = {
+  nfc: Pick<Nfc, 'requestNdef' | 'getTag' | 'writeNdefTextRecords' | 'cancel' | 'invalidateSession'>;
   isInternetReachable(): Promise<Reachability>;
   /** Whether "authData" is stored, and its access token. */
   readAuth(): Promise<{ stored: false } | { stored: true; accessToken: string | undefined }>;
@@ -54,13 +58,13 @@ type Read = {
 
 const ignore = () => {};
 
-export function createIosScan(deps: IosScanDeps) {
+export function createIosScan(deps: IosScanDeps, view: IosScanView) {
   let latestPress = 0;
 
   function outcomeShown(read: Read, outcome: IosScanOutcome): void {
     read.shown = true;
-    deps.setConnecting(false);
-    deps.show(outcome);
+    view.setConnecting(false);
+    view.show(outcome);
   }
 
   /** The server has dealt with this tap: a copy the fallback queued must not be posted again. */
@@ -76,7 +80,7 @@ export function createIosScan(deps: IosScanDeps) {
   /** The lookup of one read; tells whether the server recognised the tag. */
   async function nextStep(tagId: string, isLatest: () => boolean): Promise<LookupVerdict> {
     const read: Read = { tagId, shown: false, queued: false, signedIn: undefined, settled: false };
-    deps.setConnecting(true);
+    view.setConnecting(true);
     const fallback = setTimeout(() => {
       if (read.shown) return;
       read.shown = true;
@@ -86,8 +90,8 @@ export function createIosScan(deps: IosScanDeps) {
         read.queued = true;
         deps.appendOfflineStamp(tagId).catch((failure) => deps.warn('Queueing the stamp failed', failure));
       }
-      deps.setConnecting(false);
-      deps.show({ status: 'POOR_CONNECTION' });
+      view.setConnecting(false);
+      view.show({ status: 'POOR_CONNECTION' });
     }, POOR_CONNECTION_AFTER_MS);
 
     try {
@@ -97,7 +101,7 @@ export function createIosScan(deps: IosScanDeps) {
       if (!auth.stored) {
         await deps.storePreSignInStamp(tagId);
         // the stamp waits for an account now, whether or not a preview comes
-        deps.setMustLogIn();
+        view.setMustLogIn();
         const preview = await deps.preSignInPreview(tagId);
         clearTimeout(fallback);
         outcomeShown(read, { status: 'NotAuthed', nonAuth: preview });
@@ -142,7 +146,7 @@ export function createIosScan(deps: IosScanDeps) {
     try {
       await deps.nfc.requestNdef({ alertMessage: READING_SHEET_MESSAGE });
     } catch (failure) {
-      deps.lockButton();
+      view.lockButton();
       deps.warn('The NFC request ended without a tag', failure);
       return;
     }
@@ -157,7 +161,7 @@ export function createIosScan(deps: IosScanDeps) {
       // lookup, so it is written only once the server has recognised it.
       const rewriteWanted = wantsRewrite(tag);
       if (!rewriteWanted) await cancelOwn();
-      deps.lockButton();
+      view.lockButton();
       const verdict = await nextStep(tagId, isLatest);
       let rewritten = false;
       if (mayRewrite(tag, verdict) && isLatest()) {

@@ -2,6 +2,7 @@ import { routeLink } from '../navigation/routeLink';
 import { alerts } from '../platform/alerts';
 import { appConsole } from '../platform/console';
 import { crashReporting } from '../platform/crashReporting';
+import { localNotifications } from '../platform/localNotifications';
 import { dynamicLinks } from '../platform/dynamicLinks';
 import { linking } from '../platform/linking';
 import { network } from '../platform/network';
@@ -11,18 +12,19 @@ import { OS } from '../platform/os';
 import { storage } from '../platform/storage';
 import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
 import { AccountService } from '../services/AccountService';
+import { MessagesService } from '../services/MessagesService';
 import {
   checkToken,
   getToken,
   signUserInAnonymously,
   updateVersionCheck,
 } from '../services/RefreshTokenService';
-import { storedAccessToken, storedAnonymousToken } from '../services/session';
+import { requireAccessToken, storedAccessToken, storedAnonymousToken } from '../services/session';
 import { tagService } from '../services/tagService';
+import type { UnreadPollDeps } from './bellRules';
 import type { TagHandlingDeps } from './checkConnection';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
 import type { ScanTabSheetDeps } from './scanTabSheets';
-import { voucherClaimDeps } from './voucherClaimDeps';
 
 // What the Android scan tab reaches outside itself, in one place so tests can hand in fakes.
 
@@ -53,6 +55,15 @@ export const tagHandlingDeps: TagHandlingDeps = {
   log,
 };
 
+/** The bell's count, the app icon's badge and the toast, read at each focus of either tab. */
+export const unreadPollDeps: UnreadPollDeps = {
+  isInternetReachable: () => network.isInternetReachable(),
+  readAccessToken: requireAccessToken,
+  getUnreadMessages: (accessToken) => MessagesService.getUnreadMessages(accessToken),
+  setBadgeCount: (count) => localNotifications.setBadgeCount(count),
+  logFailure: (failure) => appConsole.error('Error here:', failure),
+};
+
 export const signedInCheckDeps: SignedInCheckDeps = {
   os: OS,
   storage,
@@ -79,5 +90,5 @@ export const scanScreenDeps: ScanScreenDeps = {
   routeLink,
   now: () => Date.now(),
   log,
-  voucherClaim: voucherClaimDeps,
+  unread: unreadPollDeps,
 };

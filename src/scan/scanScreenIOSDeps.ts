@@ -7,18 +7,17 @@ import type { NotificationPressEvent } from '../platform/localNotifications.type
 import { nfc } from '../platform/nfc';
 import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
-import { iosScanDeps, type IosScanView } from './iosScanDeps';
+import { iosScanDeps } from './iosScanDeps';
 import type { IosScanDeps } from './iosScanFlow';
-import { signedInCheckDeps } from './scanScreenDeps';
+import { signedInCheckDeps, unreadPollDeps } from './scanScreenDeps';
 import type { ScanTabSheetDeps } from './scanTabSheets';
-import { voucherClaimDeps } from './voucherClaimDeps';
 
 // What the iOS scan tab reaches outside itself; its route entry hands these to the view.
 
 export type ScanScreenIOSDeps = ScanTabSheetDeps & {
   startNfc(): Promise<void>;
-  /** The reads of "Tap Tag", given what the tab draws and locks. */
-  scanFlow(view: IosScanView): IosScanDeps;
+  /** The reads of "Tap Tag"; the tab draws and locks itself. */
+  scanFlow: IosScanDeps;
   signedInCheck: SignedInCheckDeps;
   shouldPromptUserRating(): Promise<RatingPromptReply | false>;
   /** Links opened while the app runs; returns the unsubscription. */
@@ -42,5 +41,5 @@ export const scanScreenIOSDeps: ScanScreenIOSDeps = {
   routeTappedPush,
   log: (...parts) => appConsole.log(...parts),
   warn: (...parts) => appConsole.warn(...parts),
-  voucherClaim: voucherClaimDeps,
+  unread: unreadPollDeps,
 };

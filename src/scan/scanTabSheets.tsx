@@ -7,7 +7,7 @@ import type { AnonymousPreview } from '../services/tagService';
 import { ScanModalComponentNew } from './ScanModalComponentNew';
 import type { ScanResult, ScanStatus } from './scanOutcome';
 import { SignUpPrompt } from '../signUp/SignUpPrompt';
-import type { VoucherClaimDeps } from './voucherClaimDeps';
+import type { UnreadPollDeps } from './bellRules';
 import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 
 // What both scan tabs host over their own face: the bell's count, the sign-up prompt, the
@@ -17,9 +17,9 @@ import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 export type SheetOutcome = { status: ScanStatus; result?: ScanResult; nonAuth?: AnonymousPreview };
 
 /** What the sheets over a tab reach outside it, bound by the tab's route entry. */
-export type ScanTabSheetDeps = { voucherClaim: VoucherClaimDeps };
+export type ScanTabSheetDeps = { unread: UnreadPollDeps };
 
-export type ScanTabSheetsOptions = {
+export type ScanTabSheetsOptions = ScanTabSheetDeps & {
   shouldPromptUserRating(): Promise<RatingPromptReply | false>;
   /** logs a rating check that failed, in the tab's own words */
   ratingCheckFailed(error: unknown): void;
@@ -52,6 +52,7 @@ export type ScanTabSheets = UnreadPoll & {
 export function useScanTabSheets({
   shouldPromptUserRating,
   ratingCheckFailed,
+  unread: unreadDeps,
 }: ScanTabSheetsOptions): ScanTabSheets {
   const [signedIn, setSignedIn] = useState(false);
   const [mustLogIn, setMustLogIn] = useState(false);
@@ -62,7 +63,7 @@ export function useScanTabSheets({
   const [nonAuth, setNonAuth] = useState<AnonymousPreview | undefined>(undefined);
   const [ratingShown, setRatingShown] = useState(false);
   const [firstScreen, setFirstScreen] = useState<RatingPromptReply | undefined>(undefined);
-  const unread = useUnreadPoll();
+  const unread = useUnreadPoll(unreadDeps);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -132,12 +133,10 @@ export function useScanTabSheets({
 export function ScanTabOverlays({
   sheets,
   appOrigin,
-  deps,
 }: {
   sheets: ScanTabSheets;
   /** the tab's name in the rating answers */
   appOrigin: string;
-  deps: ScanTabSheetDeps;
 }) {
   return (
     <>
@@ -153,7 +152,6 @@ export function ScanTabOverlays({
         status={sheets.status}
         result={sheets.result}
         nonAuth={sheets.nonAuth}
-        claimDeps={deps.voucherClaim}
       />
       <RateAppModal
         visible={sheets.ratingShown}

@@ -1,22 +1,9 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { appConsole } from '../platform/console';
-import { localNotifications } from '../platform/localNotifications';
-import { network } from '../platform/network';
-import { MessagesService } from '../services/MessagesService';
-import { requireAccessToken } from '../services/session';
 import { readUnread, type UnreadPollDeps } from './bellRules';
 import type { MessageBellHandle } from './MessageBell';
 
 // The unread poll the scan tabs run at each focus: the count for the bell, the app icon's
 // badge and, when the count grew, a toast with the first unread message.
-
-export const unreadPollDeps: UnreadPollDeps = {
-  isInternetReachable: () => network.isInternetReachable(),
-  readAccessToken: requireAccessToken,
-  getUnreadMessages: (accessToken) => MessagesService.getUnreadMessages(accessToken),
-  setBadgeCount: (count) => localNotifications.setBadgeCount(count),
-  logFailure: (failure) => appConsole.error('Error here:', failure),
-};
 
 export type UnreadPoll = {
   /** The count the bell shows. */
@@ -27,8 +14,8 @@ export type UnreadPoll = {
   pollUnread: () => Promise<void>;
 };
 
-/** The scan tab's side of the bell: count, last count and the poll. Pass `deps` only in tests. */
-export function useUnreadPoll(deps: UnreadPollDeps = unreadPollDeps): UnreadPoll {
+/** The scan tab's side of the bell: count, last count and the poll. */
+export function useUnreadPoll(deps: UnreadPollDeps): UnreadPoll {
   const [count, setCount] = useState(0);
   const lastCount = useRef(0);
   const bellRef = useRef<MessageBellHandle | null>(null);

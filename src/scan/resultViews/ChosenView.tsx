@@ -28,13 +28,7 @@ const NO_VOUCHERS: VouchersHeld = {
 };
 
 /** The result sheet's view for the tab's status. */
-export function ChosenView({
-  status,
-  result,
-  nonAuth,
-  closeModal,
-  claimDeps,
-}: Omit<ScanModalProps, 'visible'>) {
+export function ChosenView({ status, result, nonAuth, closeModal }: Omit<ScanModalProps, 'visible'>) {
   const { view } = viewForStatus(status);
   switch (view) {
     case 'OfflinStamp':
@@ -57,11 +51,7 @@ export function ChosenView({
       return <OnlineStamp closeModal={closeModal} tagData={resultOf(result, 'stampAdded')} />;
     case 'VoucherClaim':
       return (
-        <VoucherClaim
-          closeModal={closeModal}
-          tagData={resultOf(result, 'vouchersHeld') ?? NO_VOUCHERS}
-          deps={claimDeps}
-        />
+        <VoucherClaim closeModal={closeModal} tagData={resultOf(result, 'vouchersHeld') ?? NO_VOUCHERS} />
       );
     case 'VoucherEarnedModalNew':
       return <VoucherEarnedModalNew closeModal={closeModal} tagData={resultOf(result, 'stampAdded')} />;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VoucherClaim } from './VoucherClaim';
+import { VoucherClaimView } from './VoucherClaimView';
 import type { RedeemedVoucher } from '../services/RedeemService';
 import type { RedeemLaterResult, StampMiss, StampTry, TagRecord } from '../services/tagService';
 import { restricted, stampAdded as addedStamp, voucher, vouchersHeld } from '../../test/tagRecords';
@@ -55,7 +55,7 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 /** Draws the claim and lets its first reads answer; gives the `closeModal` it was handed. */
 async function show(deps: VoucherClaimDeps) {
   const closeModal = vi.fn();
-  render(<VoucherClaim tagData={tagData} closeModal={closeModal} deps={deps} />);
+  render(<VoucherClaimView tagData={tagData} closeModal={closeModal} deps={deps} />);
   await settle();
   return closeModal;
 }
@@ -252,7 +252,7 @@ describe('a stamp request without a result', () => {
 });
 
 it('stops its clock when it closes', async () => {
-  const { unmount } = render(<VoucherClaim tagData={tagData} closeModal={vi.fn()} deps={fakeDeps()} />);
+  const { unmount } = render(<VoucherClaimView tagData={tagData} closeModal={vi.fn()} deps={fakeDeps()} />);
   await settle();
   expect(vi.getTimerCount()).toBe(1);
   unmount();
@@ -261,11 +261,11 @@ it('stops its clock when it closes', async () => {
 
 it('starts afresh for the claim of a later tap while the sheet stays open', async () => {
   const deps = fakeDeps();
-  const { rerender } = render(<VoucherClaim tagData={tagData} closeModal={vi.fn()} deps={deps} />);
+  const { rerender } = render(<VoucherClaimView tagData={tagData} closeModal={vi.fn()} deps={deps} />);
   await settle();
   await press('voucher-claim-redeem-later');
   expect(screen.getByTestId('voucher-claim-ADD_STAMP')).toBeTruthy();
-  rerender(<VoucherClaim tagData={{ ...tagData }} closeModal={vi.fn()} deps={deps} />);
+  rerender(<VoucherClaimView tagData={{ ...tagData }} closeModal={vi.fn()} deps={deps} />);
   await settle();
   expect(screen.getByTestId('voucher-claim-VOUCHER_VISISBLE')).toBeTruthy();
 });
