@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import backIcon from '../assets/account_Icons/left-chevron.png';
 import { animation } from '../platform/animation';
@@ -10,15 +10,13 @@ import VerifiedTickAnimation from './assets/VerifiedTickAnimation.json';
 import { VerificationOptions } from './VerificationOptions';
 import { StepButton, TopControl } from './stepParts';
 import type { VerificationStep, VerificationViewDeps } from './verificationDeps';
-import { resendActiviationCode, sendCallActiviationCode, verifyCodeFunction } from './verificationSteps';
+import { checkCode, codeStepReducer, initialCodeStepState, TICK_MS, tickShown } from './codeStepMachine';
+import { resendActiviationCode, sendCallActiviationCode } from './verificationSteps';
 import { styles } from './verificationStyles';
 
 const { CodeInput } = codeInput;
 
 const backArrow = assetSource(backIcon);
-
-/** How long the tick shows after the code was accepted. */
-export const TICK_MS = 2000;
 
 export type OTPScreenProps = {
   logoImage: ImageSourcePropType;
@@ -40,13 +38,10 @@ export function OTPScreen({
   appOrigin,
   deps,
 }: OTPScreenProps) {
-  const [code, setCode] = useState('');
-  const [checking, setChecking] = useState(false);
-  const [entry, setEntry] = useState(true);
-  const [done, setDone] = useState(false);
-  const [options, setOptions] = useState(false);
-  // the tick shows from the acceptance until done
-  const tick = !entry && !done;
+  const [state, dispatch] = useReducer(codeStepReducer, initialCodeStepState);
+  const { code, checking, phase, options } = state;
+  const entry = phase === 'entry';
+  const tick = tickShown(state);
   const running = useRef(false);
   const live = useRef(true);
   const { height } = useScreenSize();
@@ -61,7 +56,7 @@ export function OTPScreen({
 
   useEffect(() => {
     if (!tick) return;
-    const timer = setTimeout(() => setDone(true), TICK_MS);
+    const timer = setTimeout(() => dispatch({ type: 'tickEnded' }), TICK_MS);
     return () => clearTimeout(timer);
   }, [tick]);
 
@@ -69,21 +64,21 @@ export function OTPScreen({
     // one check at a time: the answer to the first decides
     if (running.current) return;
     running.current = true;
-    setChecking(true);
-    void verifyCodeFunction(deps, phoneNumber, code).then((outcome) => {
+    dispatch({ type: 'checkStarted' });
+    void checkCode(deps, phoneNumber, code).then((checked) => {
       running.current = false;
       if (!live.current) return;
-      setChecking(false);
-      if (outcome.kind === 'accepted') {
-        setEntry(false);
-      } else if (outcome.kind === 'notice') {
-        deps.alert(outcome.notice.title, outcome.notice.message, [{ text: 'OK' }]);
-      }
+      dispatch(checked);
+      const { outcome } = checked;
+      if (outcome.kind !== 'notice') return;
+      deps.alert(outcome.notice.title, outcome.notice.message, [{ text: 'OK' }]);
     });
   };
 
+  const closeOptions = () => dispatch({ type: 'optionsClosed' });
+
   const resend = () => {
-    setOptions(false);
+    closeOptions();
     void resendActiviationCode(deps, phoneNumber).then((outcome) => {
       if (outcome === null) return;
       const { title, message } = outcome.notice;
@@ -93,14 +88,14 @@ export function OTPScreen({
   };
 
   const callMe = () => {
-    setOptions(false);
+    closeOptions();
     void sendCallActiviationCode(deps, phoneNumber);
   };
 
   return (
     <View style={styles.panel} testID="otp-screen">
       <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
-        {!done ? (
+        {phase !== 'done' ? (
           <TopControl icon={backArrow} label="Back" onPress={() => setScreen('verify')} testID="otp-back" />
         ) : (
           <View style={styles.topControl} />
@@ -123,7 +118,7 @@ export function OTPScreen({
         <CodeInput
           cellCount={4}
           value={code}
-          onChangeText={setCode}
+          onChangeText={(typed) => dispatch({ type: 'typed', code: typed })}
           autoFocus
           onSubmitEditing={entry ? verifyCode : undefined}
           style={styles.codeRow}
@@ -132,7 +127,11 @@ export function OTPScreen({
         />
         {entry ? (
           <>
-            <Pressable testID="otp-options-open" accessibilityRole="button" onPress={() => setOptions(true)}>
+            <Pressable
+              testID="otp-options-open"
+              accessibilityRole="button"
+              onPress={() => dispatch({ type: 'optionsOpened' })}
+            >
               <Text style={styles.link}> Didn&apos;t receive code?</Text>
             </Pressable>
             <StepButton
@@ -159,12 +158,7 @@ export function OTPScreen({
           />
         </View>
       )}
-      <VerificationOptions
-        visible={options}
-        onClose={() => setOptions(false)}
-        onResend={resend}
-        onCall={callMe}
-      />
+      <VerificationOptions visible={options} onClose={closeOptions} onResend={resend} onCall={callMe} />
     </View>
   );
 }
