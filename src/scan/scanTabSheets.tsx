@@ -1,20 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { typography } from '../theme/typography';
 import { RateAppModal, type RatingPromptReply } from '../rating/RateAppModal';
 import { createUploadGuards, type SignedInCheckTab } from './checkIfSignedIn';
-import type { AnonymousPreview } from '../services/tagService';
 import { ScanModalComponentNew } from './ScanModalComponentNew';
-import type { ScanResult, ScanStatus } from './scanOutcome';
+import {
+  initialScanTabSheetsState,
+  ratingCheck,
+  scanTabSheetsReducer,
+  type ScanTabSheetsState,
+  type SheetOutcome,
+} from './scanTabSheetsMachine';
 import { SignUpPrompt } from '../signUp/SignUpPrompt';
 import type { UnreadPollDeps } from './bellRules';
 import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 
 // What both scan tabs host over their own face: the bell's count, the sign-up prompt, the
 // result sheet and the rating prompt that may follow it. Each tab keeps how it takes tags.
-
-/** What a tab hands the result sheet to show. */
-export type SheetOutcome = { status: ScanStatus; result?: ScanResult; nonAuth?: AnonymousPreview };
 
 /** What the sheets over a tab reach outside it, bound by the tab's route entry. */
 export type ScanTabSheetDeps = { unread: UnreadPollDeps };
@@ -25,108 +27,58 @@ export type ScanTabSheetsOptions = ScanTabSheetDeps & {
   ratingCheckFailed(error: unknown): void;
 };
 
-export type ScanTabSheets = UnreadPoll & {
-  signedIn: boolean;
-  mustLogIn: boolean;
-  setMustLogIn(mustLogIn: boolean): void;
-  /** what the signed-in check sets, made once for the tab's life */
-  signedInTab: SignedInCheckTab;
-  promptShown: boolean;
-  openPrompt(): void;
-  closePrompt(): void;
-  signedInByPrompt(): void;
-  sheetShown: boolean;
-  hideSheet(): void;
-  /** Opens the sheet on this outcome; a missing record keeps the one shown last. */
-  showSheet(outcome: SheetOutcome): void;
-  /** The sheet's `closeModal`: after acting, asks the server whether to prompt for a rating. */
-  closeModal(askForRating: boolean): void;
-  status: ScanStatus;
-  result?: ScanResult;
-  nonAuth?: AnonymousPreview;
-  ratingShown: boolean;
-  closeRating(): void;
-  firstScreen?: RatingPromptReply;
-};
+export type ScanTabSheets = UnreadPoll &
+  ScanTabSheetsState & {
+    setMustLogIn(mustLogIn: boolean): void;
+    /** what the signed-in check sets, made once for the tab's life */
+    signedInTab: SignedInCheckTab;
+    openPrompt(): void;
+    closePrompt(): void;
+    signedInByPrompt(): void;
+    hideSheet(): void;
+    /** Opens the sheet on this outcome; a missing record keeps the one shown last. */
+    showSheet(outcome: SheetOutcome): void;
+    /** The sheet's `closeModal`: after acting, asks the server whether to prompt for a rating. */
+    closeModal(askForRating: boolean): void;
+    closeRating(): void;
+  };
 
 export function useScanTabSheets({
   shouldPromptUserRating,
   ratingCheckFailed,
   unread: unreadDeps,
 }: ScanTabSheetsOptions): ScanTabSheets {
-  const [signedIn, setSignedIn] = useState(false);
-  const [mustLogIn, setMustLogIn] = useState(false);
-  const [promptShown, setPromptShown] = useState(false);
-  const [sheetShown, setSheetShown] = useState(false);
-  const [status, setStatus] = useState<ScanStatus>('');
-  const [result, setResult] = useState<ScanResult | undefined>(undefined);
-  const [nonAuth, setNonAuth] = useState<AnonymousPreview | undefined>(undefined);
-  const [ratingShown, setRatingShown] = useState(false);
-  const [firstScreen, setFirstScreen] = useState<RatingPromptReply | undefined>(undefined);
+  const [state, dispatch] = useReducer(scanTabSheetsReducer, initialScanTabSheetsState);
   const unread = useUnreadPoll(unreadDeps);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
-  // the setters never change, so neither do these
+  // dispatch never changes, so neither do these
   const [actions] = useState(() => ({
-    openPrompt: () => setPromptShown(true),
-    closePrompt: () => setPromptShown(false),
-    signedInByPrompt: () => {
-      setSignedIn(true);
-      setMustLogIn(false);
-    },
-    hideSheet: () => setSheetShown(false),
-    showSheet: (outcome: SheetOutcome) => {
-      setStatus(outcome.status);
-      if (outcome.result !== undefined) setResult(outcome.result);
-      if (outcome.nonAuth !== undefined) setNonAuth(outcome.nonAuth);
-      setSheetShown(true);
-    },
-    closeRating: () => setRatingShown(false),
+    setMustLogIn: (mustLogIn: boolean) => dispatch({ type: 'mustLogIn', mustLogIn }),
+    openPrompt: () => dispatch({ type: 'promptOpened' }),
+    closePrompt: () => dispatch({ type: 'promptClosed' }),
+    signedInByPrompt: () => dispatch({ type: 'signedInByPrompt' }),
+    hideSheet: () => dispatch({ type: 'sheetHidden' }),
+    showSheet: (outcome: SheetOutcome) => dispatch({ type: 'sheetOpened', outcome }),
+    closeRating: () => dispatch({ type: 'ratingClosed' }),
   }));
   const [signedInTab] = useState<SignedInCheckTab>(() => ({
-    setSignedIn,
-    setMustLogIn,
+    setSignedIn: (signedIn) => dispatch({ type: 'signedInChecked', signedIn }),
+    setMustLogIn: actions.setMustLogIn,
     openPrompt: actions.openPrompt,
     guards: createUploadGuards(),
   }));
 
   const closeModal = useCallback(
     (askForRating: boolean) => {
-      setSheetShown(false);
+      dispatch({ type: 'sheetHidden' });
       if (!askForRating) return;
-      void shouldPromptUserRating()
-        .then((reply) => {
-          if (!live.current || reply === false || reply.shouldPrompt !== true) return;
-          setFirstScreen(reply);
-          setRatingShown(true);
-        })
-        .catch(ratingCheckFailed);
+      // an answer after the tab has gone changes nothing
+      void ratingCheck({ shouldPromptUserRating }).then(dispatch).catch(ratingCheckFailed);
     },
     [shouldPromptUserRating, ratingCheckFailed],
   );
 
-  return {
-    ...unread,
-    ...actions,
-    signedIn,
-    mustLogIn,
-    setMustLogIn,
-    signedInTab,
-    promptShown,
-    sheetShown,
-    closeModal,
-    status,
-    result,
-    nonAuth,
-    ratingShown,
-    firstScreen,
-  };
+  return { ...unread, ...state, ...actions, signedInTab, closeModal };
 }
 
 /** The sign-up prompt, the result sheet and the rating prompt of a scan tab. */
