@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import type { ClaimDeps } from '../src/inbox/claimMachine';
+import type { ClaimDeps } from '../src/inbox/claimSteps';
 import type { ClaimAnswer } from '../src/services/MessagesService';
 import type { PromoCodeReply } from '../src/services/RedeemService';
 import type { WalletItem } from '../src/services/walletService';
-import type { PromoCodeDeps } from '../src/wallet/promoCodeMachine';
+import type { PromoCodeDeps } from '../src/wallet/promoCodeSteps';
 
 // Fakes of the services behind a voucher claim and a promo code, answering as a good day would;
 // a test overrides the one it is about.

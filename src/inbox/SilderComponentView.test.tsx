@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusedFailure, serviceFailure } from '../services/failure';
 import type { CampaignMessage } from '../services/MessagesService';
-import type { ClaimDeps } from './claimMachine';
+import type { ClaimDeps } from './claimSteps';
 import { SilderComponentView } from './SilderComponentView';
 import { claimFakes, GRANT } from '../../test/promoFakes';
 import { alertRecorder, drawInFrame, RouteShown } from '../../test/screenKit';

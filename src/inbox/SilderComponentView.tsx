@@ -7,7 +7,7 @@ import type { CampaignMessage, ClaimAnswer } from '../services/MessagesService';
 import { verifyFirstText } from '../ui/verifyFirstText';
 import { VerifyNumberModal } from '../verification/VerifyNumberModal';
 import { COMMON_FAILURE } from '../ui/failureTexts';
-import { claimVoucher, DIALOG_SPINNER_MS, goToWallet, type ClaimDeps } from './claimMachine';
+import { claimVoucher, DIALOG_SPINNER_MS, goToWallet, type ClaimDeps } from './claimSteps';
 import { ClaimDialog } from './parts/ClaimDialog';
 import { ClaimSlider } from './parts/ClaimSlider';
 

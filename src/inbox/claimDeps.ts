@@ -2,7 +2,7 @@ import { MessagesService } from '../services/MessagesService';
 import { RedeemService } from '../services/RedeemService';
 import { requireAccountToken } from '../services/session';
 import { walletService } from '../services/walletService';
-import type { ClaimDeps } from './claimMachine';
+import type { ClaimDeps } from './claimSteps';
 
 export const claimDeps: ClaimDeps = {
   claimPromoVouchers: MessagesService.claimPromoVouchers,

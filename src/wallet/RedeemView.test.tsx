@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PromoCodeReply } from '../services/RedeemService';
 import type { RatingPromptReply } from '../rating/RateAppModal';
-import type { PromoCodeDeps } from './promoCodeMachine';
+import type { PromoCodeDeps } from './promoCodeSteps';
 import { RedeemView } from './RedeemView';
 import { promoCodeFakes } from '../../test/promoFakes';
 import { alertRecorder, drawInFrame } from '../../test/screenKit';

@@ -14,7 +14,7 @@ import { BackButton } from '../ui/BackButton';
 import { verifyFirstText } from '../ui/verifyFirstText';
 import { VerifyNumberModal } from '../verification/VerifyNumberModal';
 import type { RedeemViewDeps } from './promoCodeDeps';
-import { claimPromoCode, GENERIC_ERROR, type PromoOutcome } from './promoCodeMachine';
+import { claimPromoCode, GENERIC_ERROR, type PromoOutcome } from './promoCodeSteps';
 
 const { KeyboardAwareScrollView } = keyboardAwareScroll;
 

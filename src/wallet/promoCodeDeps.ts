@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
 import { RedeemService } from '../services/RedeemService';
 import { requireAccountToken } from '../services/session';
-import type { PromoCodeDeps } from './promoCodeMachine';
+import type { PromoCodeDeps } from './promoCodeSteps';
 
 /** What the promo-code screen reaches: the claim, and the rating check once a voucher was added. */
 export type RedeemViewDeps = PromoCodeDeps & {

@@ -4,7 +4,7 @@ import type { ClaimAnswer } from '../services/MessagesService';
 import type { WalletItem } from '../services/walletService';
 import { claimFakes, GRANT, walletItem } from '../../test/promoFakes';
 import { COMMON_FAILURE } from '../ui/failureTexts';
-import { claimVoucher, goToWallet, type ClaimedMessage } from './claimMachine';
+import { claimVoucher, goToWallet, type ClaimedMessage } from './claimSteps';
 
 const ITEM: ClaimedMessage = {
   promotionId: 'promo-hb-spring',

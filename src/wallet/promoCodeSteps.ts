@@ -1,5 +1,6 @@
-import { isEnvironmentName, type EnvironmentName } from '../config/Config';
+import type { EnvironmentName } from '../config/Config';
 import { promoVoucherOf, type RedeemService } from '../services/RedeemService';
+import { envSwitchOf } from './promoCodeRules';
 
 // A typed promo code, from the press to the alert it ends in: the hidden environment switch,
 // the claim, and the phone check that promo vouchers need.
@@ -11,24 +12,6 @@ export type PromoCodeDeps = Pick<typeof RedeemService, 'ClaimCode' | 'checkNumbe
   /** the switch prefix setting */
   switchPrefix(): string;
 };
-
-export type EnvSwitch = { kind: 'none' } | { kind: 'switch'; name: EnvironmentName } | { kind: 'invalid' };
-
-/**
- * The entry as an environment switch, compared in lower case. The name is what follows the
- * prefix, untrimmed. An entry that reaches the prefix only past leading blanks is no switch,
- * and it is not sent as a code either.
- */
-export function envSwitchOf(code: string, prefix: string): EnvSwitch {
-  const lower = code.toLowerCase();
-  const mark = prefix.toLowerCase();
-  if (mark === '') return { kind: 'none' };
-  if (lower.startsWith(mark)) {
-    const name = lower.slice(mark.length);
-    return isEnvironmentName(name) ? { kind: 'switch', name } : { kind: 'invalid' };
-  }
-  return lower.trim().startsWith(mark) ? { kind: 'invalid' } : { kind: 'none' };
-}
 
 export const GENERIC_ERROR = 'An error occurred while redeeming the code.';
 
