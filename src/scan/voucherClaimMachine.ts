@@ -1,7 +1,13 @@
 import type { RunningOS } from '../platform/os.types';
 import type { Reachability } from '../platform/network.types';
 import { keepsTap } from '../services/pendingStamps';
-import type { RedeemedVoucher, RedeemService } from '../services/RedeemService';
+import {
+  NOT_FOR_THIS_VOUCHER,
+  redemptionAccepted,
+  tagIsFor,
+  VOUCHER_NOT_FOUND,
+  type RedeemService,
+} from '../services/RedeemService';
 import type { RedeemLaterResult, StampTry, tagService, VouchersHeld } from '../services/tagService';
 import type { WalletVoucher } from '../services/walletService';
 import { digits } from '../ui/digits';
@@ -132,15 +138,6 @@ export type RedeemNowResult =
   | { kind: 'failed'; failure: unknown }
   | { kind: 'confirmed'; event: Extract<ClaimEvent, { type: 'redeemConfirmed' }> };
 
-/**
- * The server accepted the redemption only when it answered the voucher's record: a refusal
- * never counts, whatever else it carries, and neither does a blank or non-text category.
- */
-export function redemptionAccepted(reply: RedeemedVoucher): boolean {
-  const refused = reply.statusCode !== undefined && reply.statusCode !== 0;
-  return !refused && typeof reply.category === 'string' && reply.category.trim() !== '';
-}
-
 export async function redeemNow(
   deps: RedeemNowDeps,
   tagData: VouchersHeld,
@@ -153,12 +150,11 @@ export async function redeemNow(
     const token = await deps.accountToken();
     if (token === null) return { kind: 'stopped' };
     const record = await deps.CheckTag(token, tagData.tagId);
-    // a refusal carries no scheme, so it never matches
-    if (record.schemeId === undefined || record.schemeId !== tagData.schemeId) {
-      return { kind: 'alert', title: 'This TOVRA tag is not for this voucher' };
+    if (!tagIsFor(record, { schemeId: tagData.schemeId })) {
+      return { kind: 'alert', title: NOT_FOR_THIS_VOUCHER };
     }
     const reply = await deps.RedeemCode(voucher.voucherId, token, tagData.schemeId, tagData.tagId);
-    if (!redemptionAccepted(reply)) return { kind: 'alert', title: 'Voucher Not Found' };
+    if (!redemptionAccepted(reply)) return { kind: 'alert', title: VOUCHER_NOT_FOUND };
     const at = deps.now();
     return {
       kind: 'confirmed',

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isServiceFailure } from './failure';
-import { RedeemService } from './RedeemService';
+import {
+  redemptionAccepted,
+  RedeemService,
+  tagIsFor,
+  type RedeemedVoucher,
+  type TagOwner,
+  type TagRecord,
+} from './RedeemService';
 import {
   answersInOrder,
   crashLines,
@@ -68,6 +75,36 @@ describe('RedeemCode', () => {
     const answer = await RedeemService.RedeemCode('v1', TOKEN, undefined, T);
     expect(answer).toMatchObject({ statusCode: 403, errorCode: 'ERR_TAG_NOT_FOR_VOUCHER' });
     expect(answer.category).toBeUndefined();
+  });
+});
+
+describe('a redemption at a tag', () => {
+  const harbour: TagRecord = { schemeId: 's-loaf', partnerId: 'harbour-bakes' };
+  const unknown: TagRecord = { statusCode: 404, errorCode: 'ERR_TAG_NOT_FOUND', message: 'Unknown' };
+
+  it.each<[string, TagRecord, TagOwner, boolean]>([
+    ['the scheme the tap gave', harbour, { schemeId: 's-loaf' }, true],
+    ['another scheme', harbour, { schemeId: 's-coffee' }, false],
+    ["the pocket's business", harbour, { partnerId: 'harbour-bakes' }, true],
+    ['another business', harbour, { partnerId: 'pier-coffee' }, false],
+    // the scheme and the business are different keys: one never stands for the other
+    ['a business named like the scheme', harbour, { partnerId: 's-loaf' }, false],
+    ['a tag the server does not hold, for a scheme', unknown, { schemeId: 's-loaf' }, false],
+    ['a tag the server does not hold, for a business', unknown, { partnerId: 'harbour-bakes' }, false],
+    ['a record without a business, for an empty key', { schemeId: 's-loaf' }, { partnerId: '' }, false],
+  ])('a tag whose record names %s: %s', (_case, record, owner, isFor) => {
+    expect(tagIsFor(record, owner)).toBe(isFor);
+  });
+
+  it.each<[string, RedeemedVoucher, boolean]>([
+    ["the voucher's record", { category: 'reward', name: 'Free loaf' }, true],
+    ['a record with a status code of 0', { statusCode: 0, category: 'reward' }, true],
+    ['a refusal', { statusCode: 400, errorCode: 'ERR_VOUCHER_REDEEMED', message: 'already used' }, false],
+    ['a refusal that still names a category', { statusCode: 409, category: 'reward' }, false],
+    ['a blank category', { category: '  ', name: 'Free loaf' }, false],
+    ['no category', { name: 'Free loaf' }, false],
+  ])('the redemption answered with %s is taken: %s', (_case, reply, taken) => {
+    expect(redemptionAccepted(reply)).toBe(taken);
   });
 });
 

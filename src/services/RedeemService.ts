@@ -46,6 +46,37 @@ export type VerificationReply = {
   message?: string;
 };
 
+/** The alert of a redemption at a tag that the voucher does not belong to. */
+export const NOT_FOR_THIS_VOUCHER = 'This TOVRA tag is not for this voucher';
+
+/** The alert of a redemption that the server did not take. */
+export const VOUCHER_NOT_FOUND = 'Voucher Not Found';
+
+/**
+ * What the tapped tag must belong to: the stamp scheme the tap gave (a claim at the tag), or
+ * the pocket's business (a pocket's tile).
+ */
+export type TagOwner = { schemeId: string } | { partnerId: string };
+
+/**
+ * A voucher is redeemed at a tag only when the tag's record names the voucher's owner; a
+ * refusal (a tag the server does not hold) names none, so it never matches.
+ */
+export function tagIsFor(record: TagRecord, owner: TagOwner): boolean {
+  const [named, expected] =
+    'schemeId' in owner ? [record.schemeId, owner.schemeId] : [record.partnerId, owner.partnerId];
+  return named !== undefined && named === expected;
+}
+
+/**
+ * The server took the redemption only when it answered the voucher's record: a refusal never
+ * counts, whatever else it carries, and neither does a blank or missing category.
+ */
+export function redemptionAccepted(reply: RedeemedVoucher): boolean {
+  const refused = reply.statusCode !== undefined && reply.statusCode !== 0;
+  return !refused && typeof reply.category === 'string' && reply.category.trim() !== '';
+}
+
 const redeemedVoucher: d.Decoder<RedeemedVoucher> = (value, at) => {
   const raw = d.record(value, at);
   return compact<RedeemedVoucher>({

@@ -1,15 +1,18 @@
 import type { Reachability } from '../platform/network.types';
 import type { NdefReadOwner, NfcTag } from '../platform/nfc.types';
 import type { RunningOS } from '../platform/os.types';
-import type { RedeemedVoucher } from '../services/RedeemService';
-import type { RedeemService } from '../services/RedeemService';
+import {
+  NOT_FOR_THIS_VOUCHER,
+  redemptionAccepted,
+  tagIsFor,
+  VOUCHER_NOT_FOUND,
+  type RedeemService,
+} from '../services/RedeemService';
 import { localeDateTimeText, redemptionDateText, redemptionTimeText } from '../ui/voucherClaimClock';
 import { CHECK_CONNECTION } from '../ui/failureTexts';
 
 // A pocket tile's redemption at the business's tag: one read, then the tag check and the
 // redemption, each step only once the one before it gave what it needs.
-
-export const NOT_THIS_TAG = 'This TOVRA tag is not for this voucher';
 
 export type RedeemAtTagDeps = Pick<typeof RedeemService, 'CheckTag' | 'RedeemCode'> & {
   /** The attempt's own read: `owner` is the attempt's, for the cancels of that read alone. */
@@ -39,12 +42,6 @@ export type TileVoucher = { voucherId: string; schemeId: string };
 /** A new owner for each attempt's read. */
 export const newReadOwner = (voucherId: string): NdefReadOwner => Symbol(`read for ${voucherId}`);
 
-/** The server took the redemption only when it answered with the voucher's category. */
-function accepted(reply: RedeemedVoucher): boolean {
-  const refused = reply.statusCode !== undefined && reply.statusCode !== 0;
-  return !refused && typeof reply.category === 'string' && reply.category.trim() !== '';
-}
-
 /**
  * One read attempt: wait for a tag, then redeem at it. Every cancel is the attempt's own, so an
  * attempt that another tile's read replaced ends without ending that read.
@@ -65,7 +62,7 @@ export async function readNdef(
   deps.cancelRead(owner).catch(() => undefined);
   if (tag === null) return { kind: 'noTag' };
   // a tag without identifier can't be checked, so nothing is sent
-  if (tag.id === undefined || tag.id === '') return { kind: 'alert', title: NOT_THIS_TAG };
+  if (tag.id === undefined || tag.id === '') return { kind: 'alert', title: NOT_FOR_THIS_VOUCHER };
   return nextStep(deps, voucher, tag.id, owner);
 }
 
@@ -88,12 +85,12 @@ export async function nextStep(
     if (token === null) return { kind: 'stopped' };
     quietly(deps.cancelRead);
     const record = await deps.CheckTag(token, tagId);
-    if (record.partnerId === undefined || record.partnerId !== voucher.schemeId) {
+    if (!tagIsFor(record, { partnerId: voucher.schemeId })) {
       quietly(deps.cancelRead);
-      return { kind: 'alert', title: NOT_THIS_TAG };
+      return { kind: 'alert', title: NOT_FOR_THIS_VOUCHER };
     }
     const reply = await deps.RedeemCode(voucher.voucherId, token, voucher.schemeId, tagId);
-    if (!accepted(reply)) return { kind: 'alert', title: 'Voucher Not Found' };
+    if (!redemptionAccepted(reply)) return { kind: 'alert', title: VOUCHER_NOT_FOUND };
     const at = deps.now();
     return {
       kind: 'redeemed',
