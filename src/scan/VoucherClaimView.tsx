@@ -1,19 +1,17 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../platform/screenSize';
-import { animation } from '../platform/animation';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';
 import { tileLook } from '../ui/voucherTileLook';
-import RedeemedAnimation from '../assets/RedeemedAnimation.json';
 import tealVoucher from '../assets/Wallet/TealVoucher.png';
 import yellowVoucher from '../assets/Wallet/YellowVoucher.png';
 import { CardPicture, CloseButton, ContactUsButton, Line, TagErrorsPicture, Title } from '../ui/sheetParts';
 import { NotRecognisedText, recordKey, type CloseModal } from './resultViews/resultViewParts';
 import type { VouchersHeld } from '../services/tagService';
 import type { WalletVoucher } from '../services/walletService';
-import { CLOCK_TICK_MS, localeDateTimeText } from '../ui/voucherClaimClock';
+import { RedemptionProof, useProofClock } from '../ui/RedemptionProof';
 import {
   claimReducer,
   closePlan,
@@ -47,7 +45,8 @@ function Claim({ tagData: record, closeModal, deps }: VoucherClaimViewProps) {
   // the claim keeps the lookup it opened on
   const [tagData] = useState(record);
   const [state, dispatch] = useReducer(claimReducer, initialClaimState);
-  const [clock, setClock] = useState(() => localeDateTimeText(new Date()));
+  // the clock runs from the opening, whichever state the claim is in
+  const clock = useProofClock();
   const stateRef = useRef<ClaimState>(state);
   stateRef.current = state;
   const redeeming = useRef<Promise<void> | null>(null);
@@ -58,10 +57,8 @@ function Claim({ tagData: record, closeModal, deps }: VoucherClaimViewProps) {
   useEffect(() => {
     shown.current = true;
     dispatch({ type: 'shown' });
-    const timer = setInterval(() => setClock(localeDateTimeText(new Date())), CLOCK_TICK_MS);
     return () => {
       shown.current = false;
-      clearInterval(timer);
     };
   }, []);
 
@@ -164,22 +161,18 @@ function ClaimContent({ state, tagData, clock, onRedeemNow, onRedeemLater }: Con
       return (
         <>
           {logo}
-          <Title testID="voucher-claim-redeemed-title">{`Redeemed ${state.redeemedName}`}</Title>
-          <Line>Show this to the person serving you</Line>
-          <Line>to collect your treat 🙌</Line>
-          <Text style={styles.proofLine} testID="voucher-claim-redeemed-at">
-            {`Redeemed: ${state.redemptionDate} at ${state.redemptionTime}`}
-          </Text>
-          <Text style={styles.proofLine} testID="voucher-claim-clock">
-            {`Current time: ${clock}`}
-          </Text>
-          <Text style={styles.businessName}>{tagData.name}</Text>
-          <animation.AnimationView
-            source={RedeemedAnimation}
-            autoPlay
-            loop
-            style={styles.proofAnimation}
-            testID="voucher-claim-animation"
+          <RedemptionProof
+            name={state.redeemedName}
+            date={state.redemptionDate}
+            time={state.redemptionTime}
+            clock={clock}
+            businessName={tagData.name}
+            ids={{
+              title: 'voucher-claim-redeemed-title',
+              at: 'voucher-claim-redeemed-at',
+              clock: 'voucher-claim-clock',
+              animation: 'voucher-claim-animation',
+            }}
           />
         </>
       );
@@ -290,12 +283,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   laterText: { ...typography.textSize14Weighted500, color: globalColors.COLOR_TEAL },
-  proofLine: {
-    ...typography.textSize14Weighted500,
-    color: globalColors.COLOR_PRIMARY,
-    textAlign: 'center',
-    lineHeight: 25,
-  },
-  businessName: { ...typography.textSize18, color: globalColors.COLOR_BLACK, marginTop: 10 },
-  proofAnimation: { width: '90%', height: 80, marginTop: 'auto' },
 });

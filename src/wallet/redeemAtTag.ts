@@ -28,14 +28,14 @@ export type RedeemAtTagDeps = Pick<typeof RedeemService, 'CheckTag' | 'RedeemCod
 };
 
 /** The proof's fixed texts, taken when it opens. */
-export type RedemptionProof = { name: string; date: string; time: string };
+export type ProofTexts = { name: string; date: string; time: string };
 
 export type AttemptOutcome =
   | { kind: 'noTag' }
   | { kind: 'alert'; title: string }
   | { kind: 'stopped' }
   | { kind: 'failed'; failure: unknown }
-  | { kind: 'redeemed'; proof: RedemptionProof };
+  | { kind: 'redeemed'; proof: ProofTexts };
 
 export type TileVoucher = { voucherId: string; schemeId: string };
 

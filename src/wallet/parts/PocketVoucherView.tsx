@@ -11,7 +11,7 @@ import { typography } from '../../theme/typography';
 import { VerifyNumberModal } from '../../verification/VerifyNumberModal';
 import type { PocketVoucherProps } from '../pocketRules';
 import type { NdefReadOwner } from '../../platform/nfc.types';
-import { newReadOwner, readNdef, type RedemptionProof } from '../redeemAtTag';
+import { newReadOwner, readNdef, type ProofTexts } from '../redeemAtTag';
 import type { PocketVoucherDeps } from '../redeemAtTagDeps';
 import { closeModalAndReomvePadlock } from '../verificationGate';
 import { AndroidTagPrompt } from './AndroidTagPrompt';
@@ -33,7 +33,7 @@ export function PocketVoucherView(props: PocketVoucherViewProps) {
   const { name, title, voucherId, locked, type, schemeId, logo, businessName, deps } = props;
   const look = tileLook(name);
   const [prompt, setPrompt] = useState(false);
-  const [proof, setProof] = useState<RedemptionProof | null>(null);
+  const [proof, setProof] = useState<ProofTexts | null>(null);
   const [verification, setVerification] = useState(false);
   /** the owner of the read this tile's attempt is waiting for, while one runs */
   const attempt = useRef<NdefReadOwner | null>(null);

@@ -1,18 +1,14 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { animation } from '../../platform/animation';
+import { StyleSheet, View } from 'react-native';
 import { screenModal } from '../../platform/screenModal';
-import RedeemedAnimation from '../../assets/RedeemedAnimation.json';
 import { globalColors } from '../../theme/colors';
-import { typography } from '../../theme/typography';
-import { CloseButton, Line, Logo, Title } from '../../ui/sheetParts';
-import { CLOCK_TICK_MS, localeDateTimeText } from '../../ui/voucherClaimClock';
-import type { RedemptionProof } from '../redeemAtTag';
+import { RedemptionProof, useProofClock } from '../../ui/RedemptionProof';
+import { CloseButton, Logo } from '../../ui/sheetParts';
+import type { ProofTexts } from '../redeemAtTag';
 
 const { ScreenModal } = screenModal;
 
 type Props = {
-  proof: RedemptionProof | null;
+  proof: ProofTexts | null;
   logo?: string;
   businessName: string;
   onClose: () => void;
@@ -44,35 +40,28 @@ function ProofContent({
   logo,
   businessName,
 }: {
-  proof: RedemptionProof;
+  proof: ProofTexts;
   logo?: string;
   businessName: string;
 }) {
-  const [clock, setClock] = useState(() => localeDateTimeText(new Date()));
-  useEffect(() => {
-    // the clock runs exactly as long as the content is shown
-    const timer = setInterval(() => setClock(localeDateTimeText(new Date())), CLOCK_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
+  // the clock runs exactly as long as the content is shown
+  const clock = useProofClock();
   return (
     <>
       {logo !== undefined && logo !== '' && <Logo address={logo} testID="voucher-collected-logo" />}
-      <Title testID="voucher-collected-title">{`Redeemed ${proof.name}`}</Title>
-      <Line>Show this to the person serving you</Line>
-      <Line>to collect your treat 🙌</Line>
-      <Text style={styles.proofLine} testID="voucher-collected-at">
-        {`Redeemed: ${proof.date} at ${proof.time}`}
-      </Text>
-      <Text style={styles.proofLine} testID="voucher-collected-clock">
-        {`Current time: ${clock} `}
-      </Text>
-      <Text style={styles.businessName}>{businessName}</Text>
-      <animation.AnimationView
-        source={RedeemedAnimation}
-        autoPlay
-        loop
-        style={styles.animation}
-        testID="voucher-collected-animation"
+      <RedemptionProof
+        name={proof.name}
+        date={proof.date}
+        time={proof.time}
+        // the pocket's line ends in a blank
+        clock={`${clock} `}
+        businessName={businessName}
+        ids={{
+          title: 'voucher-collected-title',
+          at: 'voucher-collected-at',
+          clock: 'voucher-collected-clock',
+          animation: 'voucher-collected-animation',
+        }}
       />
     </>
   );
@@ -90,12 +79,4 @@ const styles = StyleSheet.create({
     paddingTop: 40,
     paddingHorizontal: 20,
   },
-  proofLine: {
-    ...typography.boldTextSize14,
-    color: globalColors.COLOR_PRIMARY,
-    textAlign: 'center',
-    marginTop: 10,
-  },
-  businessName: { ...typography.boldTextSize14, color: globalColors.COLOR_BLACK, marginTop: 14 },
-  animation: { width: '90%', height: 80, marginTop: 'auto' },
 });
