@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { screenSize } from '../platform/screenSize';
 import { globalColors } from '../theme/colors';
-import { commonTextStyles } from '../theme/commonTextStyles';
 import { typography } from '../theme/typography';
 import { AppInput } from './parts/AppInput';
 import { GenderChoice } from './parts/GenderChoice';
+import { OffersSwitch } from './parts/OffersSwitch';
 import { birthdayShown, offersSwitchOn } from './profileRules';
 import type { ProfileFormState } from './useProfile';
 
@@ -32,18 +32,11 @@ export function AccountContent({ profile }: { profile: ProfileFormState }) {
         {birthdayShown(form)}
       </Text>
       <GenderChoice gender={form.gender} setGender={profile.setGender} />
-      <View style={styles.offers}>
-        <Text style={styles.offersText}>
-          Join our email list and you&apos;ll never miss out on important updates or discounts (e.g. free
-          coffees)
-        </Text>
-        <Switch
-          testID="profile-offers"
-          accessibilityLabel="Join our email list"
-          value={offersSwitchOn(form)}
-          onValueChange={profile.toggleOffers}
-        />
-      </View>
+      <OffersSwitch
+        value={offersSwitchOn(form)}
+        onValueChange={profile.toggleOffers}
+        testID="profile-offers"
+      />
       <Pressable
         testID="profile-update"
         accessibilityRole="button"
@@ -70,8 +63,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginBottom: 18,
   },
-  offers: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 24 },
-  offersText: { ...commonTextStyles.paragraph, flex: 1, marginRight: 12 },
   update: {
     backgroundColor: globalColors.COLOR_PRIMARY,
     borderRadius: 10,

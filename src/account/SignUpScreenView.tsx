@@ -1,14 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { datePicker } from '../platform/datePicker';
 import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { globalColors } from '../theme/colors';
-import { commonTextStyles } from '../theme/commonTextStyles';
 import { typography } from '../theme/typography';
 import { AppInput } from './parts/AppInput';
 import { BackButton } from '../ui/BackButton';
 import { GenderChoice } from './parts/GenderChoice';
+import { OffersSwitch } from './parts/OffersSwitch';
 import { SchemeLogo } from './parts/SchemeLogo';
 import type { SignUpFormDeps } from './signUpFlows';
 import { emailLocked, pickerStartDay } from './signUpRules';
@@ -88,20 +88,7 @@ export function SignUp({ seed, deps }: { seed: RootStackParamList['SignUp']['y']
         testID="form-picker"
       />
       <GenderChoice gender={form.gender} setGender={signUp.setGender} />
-      <View style={styles.offers}>
-        <Text style={styles.offersText}>
-          Join our email list and you&apos;ll never miss out on important updates or discounts (e.g. free
-          coffees)
-        </Text>
-        <Switch
-          testID="form-offers"
-          accessibilityLabel="Join our email list"
-          value={form.sendOffers}
-          onValueChange={signUp.toggleOffers}
-          trackColor={{ false: OFF_RED, true: ON_GREEN }}
-          {...{ activeTrackColor: ON_GREEN }}
-        />
-      </View>
+      <OffersSwitch value={form.sendOffers} onValueChange={signUp.toggleOffers} testID="form-offers" />
       <Pressable
         testID="form-register"
         accessibilityRole="button"
@@ -122,9 +109,6 @@ export function SignUp({ seed, deps }: { seed: RootStackParamList['SignUp']['y']
   );
 }
 
-const OFF_RED = '#d93025';
-const ON_GREEN = '#1e8e3e';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: globalColors.COLOR_WHITE },
   scroll: { flex: 1 },
@@ -134,8 +118,6 @@ const styles = StyleSheet.create({
   birthdayBox: { alignSelf: 'flex-start', marginBottom: 18, paddingVertical: 4 },
   birthday: { ...typography.textSize16, color: globalColors.COLOR_BLACK },
   underlined: { textDecorationLine: 'underline' },
-  offers: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
-  offersText: { ...commonTextStyles.paragraph, flex: 1, marginRight: 12 },
   filled: {
     backgroundColor: globalColors.COLOR_PRIMARY,
     borderRadius: 10,
