@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { screenModal } from '../../platform/screenModal';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
+import { stampCardBox, StampCardPicture } from '../../ui/StampCardPicture';
 import type { LoyaltyCardItem } from '../profileRules';
 import { pictures } from '../profilePictures';
 
@@ -14,11 +15,10 @@ type Props = { stampCard: LoyaltyCardItem; testID: string };
 
 /** One card picture; padlocked when the wallet lacks the business, and then a tap invites to join. */
 export function StampCard({ stampCard, testID }: Props) {
-  const [loading, setLoading] = useState(stampCard.image !== undefined);
   const [prompt, setPrompt] = useState(false);
   const locked = stampCard.status;
   return (
-    <View style={styles.box}>
+    <View style={stampCardBox}>
       <Pressable
         testID={testID}
         accessibilityRole={locked ? 'button' : undefined}
@@ -27,25 +27,12 @@ export function StampCard({ stampCard, testID }: Props) {
         onPress={() => setPrompt(true)}
         style={styles.touch}
       >
-        {stampCard.image !== undefined && (
-          <Image
-            source={{ uri: stampCard.image }}
-            style={styles.picture}
-            resizeMode="contain"
-            role="img"
-            accessibilityLabel="Stamp card"
-            onLoadEnd={() => setLoading(false)}
-          />
-        )}
-        {loading && (
-          <ActivityIndicator
-            size="small"
-            color="#000000"
-            style={styles.spinner}
-            accessibilityLabel="Loading the stamp card"
-            testID={`${testID}-loading`}
-          />
-        )}
+        <StampCardPicture
+          image={stampCard.image}
+          testID={testID}
+          pictureStyle={styles.picture}
+          spinnerStyle={styles.spinner}
+        />
         {locked && (
           <Image
             source={pictures.padlock}
@@ -81,15 +68,6 @@ export function StampCard({ stampCard, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: globalColors.COLOR_WHITE,
-    borderRadius: 10,
-    shadowColor: 'rgba(0,0,0,.7)',
-    shadowOpacity: 0.25,
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 3.84,
-    elevation: 8,
-  },
   touch: { width: '100%', aspectRatio: 1.6, borderRadius: 10, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: 10 },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
