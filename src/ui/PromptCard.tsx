@@ -1,40 +1,45 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import closeIcon from '../assets/account_Icons/closed.png';
+import closedPng from '../assets/account_Icons/closed.png';
 import { screenModal } from '../platform/screenModal';
 import { globalColors } from '../theme/colors';
 import { assetSource } from './assetSource';
 
 const { ScreenModal } = screenModal;
 
-const closePicture = assetSource(closeIcon);
+const closeIcon = assetSource(closedPng);
 
 type Props = {
   visible: boolean;
   /** names the dialog */
   title: string;
+  /** the close picture, and the system's own close (Escape, back) */
   onClose: () => void;
+  /** false: no close picture, the card closes through its own buttons */
+  closePicture?: boolean;
   /** the card's; its close picture is `${testID}-close` */
   testID: string;
   children: ReactNode;
 };
 
 /** A card centred on a dimmed screen, with a close picture at its top right. */
-export function PromptCard({ visible, title, onClose, testID, children }: Props) {
+export function PromptCard({ visible, title, onClose, closePicture = true, testID, children }: Props) {
   return (
     <ScreenModal visible={visible} title={title} onClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID}>
-          <Pressable
-            testID={`${testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            hitSlop={10}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Image source={closePicture} style={styles.closeIcon} />
-          </Pressable>
+          {closePicture && (
+            <Pressable
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              hitSlop={10}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Image source={closeIcon} style={styles.closeIcon} />
+            </Pressable>
+          )}
           {children}
         </View>
       </View>
