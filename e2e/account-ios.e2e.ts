@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { assertClean, eventually, signedInTab } from './steps';
+import { assertClean, eventually, withApp } from './steps';
 
 // The account tab as iOS plays it: the same tab, the centre tab named "TabOnse".
 
 test('iOS: a failing user hash opens no chat and breaks nothing; a deletion lands on "TabOnse"', async () => {
-  const app = await signedInTab('ios');
-  const { page } = app;
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
+    const { page } = app;
     await page.getByTestId('tab-TabFive').click();
     await page.getByTestId('account-screen').waitFor();
     await eventually(
@@ -42,7 +41,5 @@ test('iOS: a failing user hash opens no chat and breaks nothing; a deletion land
       false,
     );
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

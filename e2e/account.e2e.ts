@@ -1,56 +1,28 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launch, type Launched } from './harness';
 import {
+  answerAlert,
+  type AppOptions,
   assertClean,
   eventually,
+  headIs,
+  helpChat,
+  openAccountTab,
   phoneStorage,
+  quiet,
   shot,
-  signedInTab,
   signInWithGoogle,
   skipSignUp,
   tap,
+  text,
+  withApp,
 } from './steps';
 
 // The account tab, the profile and the activity history in Chromium against the stand-in:
 // what the page shows, what the stand-in keeps, and what is left on the phone after a log-out.
 
 const MAPLE_DINER = '04A1C3D2E5F605'; // the first stamp on a new card
-
-/** Browser dialogs are dismissed and opened addresses stay in the page. */
-async function quiet(page: Page): Promise<void> {
-  page.on('dialog', (dialog) => void dialog.dismiss());
-  await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await page.getByTestId('tab-TabFive').click();
-  await page.getByTestId('account-screen').waitFor();
-}
-
-const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
-
-async function headIs(page: Page, name: string, subtitle: string): Promise<void> {
-  await eventually(
-    async () =>
-      (await text(page, 'account-name')) === name && (await text(page, 'account-subtitle')) === subtitle,
-    `the head to read ${name} / ${subtitle}`,
-  );
-}
-
-/** The alert on show: its title, then the button pressed. */
-async function answerAlert(page: Page, title: string, button = 'OK'): Promise<void> {
-  await eventually(
-    async () =>
-      (await page
-        .getByTestId('alert-title')
-        .textContent()
-        .catch(() => null)) === title,
-    `alert "${title}"`,
-  );
-  await page.getByTestId(`alert-button-${button}`).click();
-}
 
 const menuRows = (page: Page) =>
   page.evaluate(() =>
@@ -71,19 +43,19 @@ const APP_KEYS = [
   'intercomFestureFlag',
 ];
 
-const helpChat = (page: Page) => page.evaluate(() => window.tovraDevice?.helpChat?.state());
+/** Signed in as Ana, with browser dialogs dismissed. */
+const ANA_QUIET: AppOptions = { os: 'android', before: ({ page }) => quiet(page), signedIn: true };
 
-async function signedInAccountTab(): Promise<Launched> {
-  const app = await signedInTab('android', quiet);
-  await openAccountTab(app.page);
-  await headIs(app.page, 'Ana Byrne', 'ana@tovra.test');
-  return app;
+/** The account tab, showing Ana. */
+async function toAccountTab(page: Page): Promise<void> {
+  await openAccountTab(page);
+  await headIs(page, 'Ana Byrne', 'ana@tovra.test');
 }
 
 test('signed in as Ana: the head, the menu and the footer; the chat knows Ana by her id', async () => {
-  const app = await signedInAccountTab();
-  const { page } = app;
-  try {
+  await withApp(ANA_QUIET, async (app) => {
+    const { page } = app;
+    await toAccountTab(page);
     assert.deepEqual(await menuRows(page), [
       'Profile',
       'Activity',
@@ -127,15 +99,13 @@ test('signed in as Ana: the head, the menu and the footer; the chat knows Ana by
       'the privacy page to open',
     );
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test("a profile update changes the stand-in's user, and the head after going back", async () => {
-  const app = await signedInAccountTab();
-  const { page } = app;
-  try {
+  await withApp(ANA_QUIET, async (app) => {
+    const { page } = app;
+    await toAccountTab(page);
     await page.getByTestId('account-profile').click();
     await page.getByTestId('profile-screen').waitFor();
     assert.equal(await page.getByTestId('profile-name').inputValue(), 'Ana Byrne');
@@ -162,15 +132,12 @@ test("a profile update changes the stand-in's user, and the head after going bac
     await page.getByTestId('profile-back').click();
     await headIs(page, 'Ana Byrne-Walsh', 'ana@tovra.test');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('after a tap on a tag the activity list starts with that stamp', async () => {
-  const app = await signedInTab('android', quiet);
-  const { page } = app;
-  try {
+  await withApp(ANA_QUIET, async (app) => {
+    const { page } = app;
     await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
     assert.equal(await tap(page, MAPLE_DINER), true);
     await page.getByTestId('scan-view-ONLINE').waitFor();
@@ -205,15 +172,13 @@ test('after a tap on a tag the activity list starts with that stamp', async () =
     await page.getByTestId('activity-back').click();
     await page.getByTestId('account-screen').waitFor();
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('log-out leaves nothing on the phone, signs out of Firebase and the chat', async () => {
-  const app = await signedInAccountTab();
-  const { page } = app;
-  try {
+  await withApp(ANA_QUIET, async (app) => {
+    const { page } = app;
+    await toAccountTab(page);
     await page.getByTestId('account-chat').click();
     await page.getByTestId('help-chat-close').click();
     assert.equal((await helpChat(page))?.user?.kind, 'identified');
@@ -233,15 +198,13 @@ test('log-out leaves nothing on the phone, signs out of Firebase and the chat', 
     assert.equal((await helpChat(page))?.user, null);
     assert.equal((await menuRows(page)).at(-1), 'Log In');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a deletion removes the user and its tokens on the stand-in and lands on the centre tab', async () => {
-  const app = await signedInAccountTab();
-  const { page } = app;
-  try {
+  await withApp(ANA_QUIET, async (app) => {
+    const { page } = app;
+    await toAccountTab(page);
     // Cancel at either alert keeps everything
     await page.getByTestId('account-delete').click();
     await answerAlert(page, 'Delete', 'Cancel');
@@ -268,15 +231,13 @@ test('a deletion removes the user and its tokens on the stand-in and lands on th
     assert.equal(left.keys.filter((key) => key === 'accountData' || key === 'authData').length, 0);
     assert.equal(await page.evaluate(() => window.tovraDevice?.signIn?.firebase.currentUid()), null);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a deletion answered by a 502 page shows the failure alert and keeps the session', async () => {
-  const app = await signedInAccountTab();
-  const { page } = app;
-  try {
+  await withApp(ANA_QUIET, async (app) => {
+    const { page } = app;
+    await toAccountTab(page);
     await app.standin.fault({ path: '/account/delete', fault: { kind: 'status', status: 502 } });
     await page.getByTestId('account-delete').click();
     await answerAlert(page, 'Delete', 'Yes');
@@ -296,15 +257,12 @@ test('a deletion answered by a 502 page shows the failure alert and keeps the se
     assert.ok(app.standin.state().users.some((user) => user.uid === 'user-ana'));
     assert.ok((await phoneStorage(page)).sealed > 0);
     await assertClean(app, [502]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('signed out: "Profile" alerts "Log in to view " and "Log In" signs in through the sheet', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await quiet(page);
     await skipSignUp(page);
     await openAccountTab(page);
@@ -327,7 +285,5 @@ test('signed out: "Profile" alerts "Log in to view " and "Log In" signs in throu
     await headIs(page, 'Ana Byrne', 'ana@tovra.test');
     assert.equal((await menuRows(page)).at(-1), 'Logout');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

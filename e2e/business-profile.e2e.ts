@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { device, discoverTab } from './discoverSteps';
+import { device, toDiscoverTab } from './discoverSteps';
 import type { Launched, LoggedRequest } from './harness';
-import { assertClean, openBusinessLink, readUntil, signedInTab } from './steps';
+import { assertClean, openBusinessLink, readUntil, withApp } from './steps';
 
 // The business profile in Chromium against the stand-in: opened from the discover list and
 // by a "Business" link, its cards with and without the wallet, its contact links, and what
@@ -26,9 +26,9 @@ const pictureOf = (page: Page, testID: string) =>
   );
 
 test("from the discover list: the row's four values over the record's, the partner then the wallet with one token", async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     const row = page.getByTestId('discover-row-salt-stone:loc-salt-stone-1');
     await row.waitFor();
     // the record now differs from what the row shows
@@ -61,15 +61,12 @@ test("from the discover list: the row's four values over the record's, the partn
     await page.getByTestId('business-back').click();
     await page.getByTestId('discover-screen').waitFor();
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a Business link for Pier Coffee, signed in as Ana: her progress, no padlock', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openBusinessLink(page, 'pier-coffee');
     await page.getByTestId('business-screen').waitFor();
     const asked = await profileReads(app);
@@ -96,15 +93,12 @@ test('a Business link for Pier Coffee, signed in as Ana: her progress, no padloc
     await page.waitForTimeout(300);
     await app.screenshot('business-profile-progress');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a business the wallet lacks: padlocked join cards, and the prompt closes by its control', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openBusinessLink(page, 'lantern-books');
     await page.getByTestId('business-screen').waitFor();
     assert.equal(
@@ -126,15 +120,12 @@ test('a business the wallet lacks: padlocked join cards, and the prompt closes b
     await page.getByTestId('business-stamp-card-0-join-close').click();
     await prompt.waitFor({ state: 'detached' });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('contact links: the tiles in stored order open their addresses; a non-web one is not opened', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await device(page, (d) => d.setOpenTabs(false));
     await openBusinessLink(page, 'green-fork');
     await page.getByTestId('business-tiles').waitFor();
@@ -160,15 +151,12 @@ test('contact links: the tiles in stored order open their addresses; a non-web o
     // Snapchat and Website make no tile
     assert.equal(lines.filter((line) => line === 'PROBLEM WITH Socials').length, 2);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a link key with "?", "#" and "/" goes as one path segment and gets the panel', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openBusinessLink(page, 'a?b#c/d');
     await page.getByTestId('business-failed').waitFor();
     const asked = await profileReads(app);
@@ -183,15 +171,12 @@ test('a link key with "?", "#" and "/" goes as one path segment and gets the pan
     await page.getByTestId('business-back').click();
     await page.getByTestId('scan-screen').waitFor();
     await assertClean(app, [404]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a 502 on the partner read shows the panel with the back button; Try Again loads the page', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await app.standin.fault({ path: '/partners/harbour-bakes', fault: { kind: 'status', status: 502 } });
     await openBusinessLink(page, 'harbour-bakes');
     await page.getByTestId('business-failed').waitFor();
@@ -208,9 +193,7 @@ test('a 502 on the partner read shows the panel with the back button; Try Again 
       'Collect 4 more stamps to earn Free loaf',
     );
     await assertClean(app, [502]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 const sectionsShown = (page: Page) =>
@@ -224,9 +207,8 @@ const stripCount = (page: Page, name: string) =>
   page.getByTestId(`business-${name}-strip`).locator('img').count();
 
 test('premium sections: in order, each by its own rule; none for a business that is not premium', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await device(page, (d) => d.setOpenTabs(false));
     await openBusinessLink(page, 'green-fork');
     await page.getByTestId('business-screen').waitFor();
@@ -269,7 +251,5 @@ test('premium sections: in order, each by its own rule; none for a business that
     await page.getByTestId('business-screen').waitFor();
     assert.deepEqual(await sectionsShown(page), []);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

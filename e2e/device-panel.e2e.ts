@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { picture } from './pictureSteps';
-import { assertClean, signedInTab } from './steps';
+import { assertClean, withApp } from './steps';
 
 // The device panel beside the phone: its head, the sections of the system on show first and
 // the other system's folded, and a demo tag played in one press on either phone.
@@ -23,9 +23,8 @@ for (const [os, own, other] of [
   ['ios', 'nfc-read', 'nfc-tags'],
 ] as const) {
   test(`${os}: the panel's head, its ${own} section first, ${other} folded; a demo tag in one press`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await page.getByTestId(`device-section-${own}`).waitFor();
       const head = await page.getByTestId('device-intro').innerText();
       assert.match(head, /Tap a tag here/);
@@ -46,8 +45,6 @@ for (const [os, own, other] of [
       const sheet = page.getByTestId(os === 'ios' ? 'scan-sheet-ONLINE' : 'scan-view-ONLINE');
       await picture(app, `device-panel-${os}`, sheet);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

@@ -2,21 +2,21 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import {
   HERE,
-  discoverTab,
+  toDiscoverTab,
   discoveryRequests,
   rowKeys,
   queryOf,
   categoryPath,
   waitForFirstRequest,
 } from './discoverSteps';
-import { assertClean, eventually, readUntil } from './steps';
+import { assertClean, eventually, readUntil, withApp } from './steps';
 
 // The discover tab's badges, search and List/Map switch in Chromium against the stand-in.
 
 test('badges: a category in one reply, an empty one, and "All" from offset 0 again', async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     await page.getByTestId('discover-badge-Lunch Spots').click();
     await page.getByTestId('discover-row-daily-bowl:loc-daily-bowl-1').waitFor();
@@ -42,15 +42,13 @@ test('badges: a category in one reply, an empty one, and "All" from offset 0 aga
       `/partners/discovery?${HERE}&offset=0&limit=20`,
     );
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('search: the text reaches the server as typed, its results replace the list; an emptied box loads the first page', async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     const box = page.getByTestId('discover-search');
     await box.fill('Mick’s Fish & Chips #2');
@@ -84,21 +82,18 @@ test('search: the text reaches the server as typed, its results replace the list
       [`/partners/discovery?${HERE}&offset=0&limit=20`],
     );
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test("a slow first page overtaken by a badge keeps the badge's list", async () => {
-  const app = await discoverTab({
-    before: (launched) =>
+  await withApp({}, async (app) => {
+    await toDiscoverTab(app, (launched) =>
       launched.standin.fault({
         path: '/partners/discovery?*offset=0&limit=20',
         fault: { kind: 'delay', ms: 2500 },
       }),
-  });
-  const { page } = app;
-  try {
+    );
+    const { page } = app;
     await waitForFirstRequest(app);
     await page.getByTestId('discover-badge-Speciality Coffee').click();
     await page.getByTestId('discover-row-liffey-roasters:loc-liffey-roasters-1').waitFor();
@@ -106,15 +101,13 @@ test("a slow first page overtaken by a badge keeps the badge's list", async () =
     assert.ok(!(await rowKeys(page)).includes('night-owl:loc-night-owl-1'), 'the slow page stayed out');
     assert.ok((await rowKeys(page)).includes('liffey-roasters:loc-liffey-roasters-1'));
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Map with search results sets the filter and badge to "All"; back on List the first page reloads', async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     await page.getByTestId('discover-badge-Cafe').click();
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     const box = page.getByTestId('discover-search');
@@ -135,7 +128,5 @@ test('Map with search results sets the filter and badge to "All"; back on List t
     const after = (await discoveryRequests(app)).slice(before).map((r) => r.path);
     assert.deepEqual(after, [`/partners/discovery?${HERE}&offset=0&limit=20`]);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -3,21 +3,21 @@ import { test } from 'node:test';
 import { makeTown } from '../standin/discoveryTown';
 import {
   HERE,
-  discoverTab,
+  toDiscoverTab,
   discoveryRequests,
   scrollUntil,
   asked,
   scrollThrough,
   device,
 } from './discoverSteps';
-import { assertClean, readUntil } from './steps';
+import { assertClean, readUntil, withApp } from './steps';
 
 // The discover list in Chromium against the stand-in: the list around the simulated phone, its pages, the row press and the permission asked.
 
 test('granted: rows near the phone, asked with a bearer token; scrolling asks 15, then 30', async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     const [first] = await discoveryRequests(app);
     assert.equal(first?.method, 'GET');
@@ -35,15 +35,13 @@ test('granted: rows near the phone, asked with a bearer token; scrolling asks 15
       `/partners/discovery?${HERE}&offset=30&limit=20`,
     ]);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a town of 60: pages overlap on the server, yet every business shows exactly once, in order', async () => {
-  const app = await discoverTab({ before: (launched) => makeTown(launched.standin.state(), 60) });
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    await toDiscoverTab(app, (launched) => makeTown(launched.standin.state(), 60));
+    const { page } = app;
     await page.getByTestId('discover-row-town-00001:loc-town-00001-1').waitFor();
     const seen = await scrollThrough(page, 60);
     const whole = await fetch(`${app.standin.mainUrl}/partners/discovery?${HERE}&offset=0&limit=0`, {
@@ -57,15 +55,13 @@ test('a town of 60: pages overlap on the server, yet every business shows exactl
     );
     assert.deepEqual(offsets.slice(0, 4), ['0', '15', '30', '45']);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a row opens "Business" with the row\'s business; offline, only the alert', async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     const row = page.getByTestId('discover-row-salt-stone:loc-salt-stone-1');
     await row.waitFor();
     await device(page, (d) => d.network.set('unreachable'));
@@ -91,20 +87,16 @@ test('a row opens "Business" with the row\'s business; offline, only the alert',
       businessHeader: `${origin}/images/cover/salt-stone.svg`,
     });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('iOS asks for the permission "whenInUse"', async () => {
-  const app = await discoverTab({ os: 'ios' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'ios' }, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     const asked = await device(page, (d) => d.location.requests());
     assert.deepEqual(asked[0], { kind: 'permission', asked: 'whenInUse' });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { discoverTab, discoveryRequests, device, type Options } from './discoverSteps';
-import { launch, type Launched } from './harness';
-import { assertClean, eventually, readUntil, skipSignUp, takeConsoleLines } from './steps';
+import { toDiscoverTab, discoveryRequests, device, type BeforeDiscover } from './discoverSteps';
+import type { Launched } from './harness';
+import { assertClean, eventually, readUntil, skipSignUp, takeConsoleLines, withApp } from './steps';
 
 // The Map side of the discover tab in Chromium against the stand-in: the loads it sends, the
 // pins and bubbles over the basemap, the card, the names, the panels and the tiles setting.
@@ -13,10 +13,10 @@ const onMap = (category: string) =>
   `/partners/discovery?lat=54.2587890625&long=-8.458656296268535&category=${category}&offset=0&limit=0&appLocation=Map`;
 const NIGHT_OWL = 'map-pin-loc-night-owl-1';
 
-async function mapSide(options: Options = {}): Promise<Launched> {
-  const app = await discoverTab(options);
+/** Past the sign-up prompt, then `before`, then on the discover tab's map. */
+async function toMapSide(app: Launched, before?: BeforeDiscover): Promise<void> {
+  await toDiscoverTab(app, before);
   await app.page.getByTestId('discover-view-Map').click();
-  return app;
 }
 
 const markersShown = (page: Page) =>
@@ -48,25 +48,22 @@ async function zoomInTo(page: Page, shown: Locator): Promise<void> {
 }
 
 test('the map asks for every business round the fixed centre, wherever the phone is', async () => {
-  const app = await mapSide({
-    before: ({ page }) =>
+  await withApp({}, async (app) => {
+    await toMapSide(app, ({ page }) =>
       device(page, (d) => d.location.setPosition({ latitude: 51.8985, longitude: -8.4756 })),
-  });
-  try {
+    );
     await app.page.getByTestId('discover-map').waitFor();
     await eventually(async () => (await mapRequests(app)).length > 0, 'the map load');
     await app.page.waitForTimeout(300);
     assert.deepEqual(await mapRequests(app), [ALL]);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('bubbles over the basemap; zoomed in, names under the pins; a pin’s card opens the business', async () => {
-  const app = await mapSide();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toMapSide(app);
     await markersShown(page);
     assert.ok(
       (await app.standin.log()).some((r) => r.pathname === '/basemap.geojson'),
@@ -101,15 +98,13 @@ test('bubbles over the basemap; zoomed in, names under the pins; a pin’s card 
     );
     assert.deepEqual(route?.params, { chain: 'night-owl', id: 'loc-night-owl-1' });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a bubble pressed zooms in to where it comes apart', async () => {
-  const app = await mapSide();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toMapSide(app);
     await markersShown(page);
     const markers = page.locator('[data-testid="map-cluster"], [data-testid^="map-pin-"]');
     const before = await markers.count();
@@ -133,15 +128,13 @@ test('a bubble pressed zooms in to where it comes apart', async () => {
     assert.ok(!(await page.getByTestId('map-cluster').allTextContents()).includes(String(biggest.count)));
     await app.screenshot('discover-map-bubble-opened');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a closed business’s card says so; the close button puts it away', async () => {
-  const app = await mapSide();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toMapSide(app);
     await markersShown(page);
     await zoomInTo(page, page.getByTestId('map-pin-loc-sleepy-kettle-1'));
     await page.getByTestId('map-pin-loc-sleepy-kettle-1').click();
@@ -149,17 +142,15 @@ test('a closed business’s card says so; the close button puts it away', async 
     await page.getByTestId('map-card-close').click();
     await page.getByTestId('map-card').waitFor({ state: 'detached' });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a badge loads its category at the fixed point with "Map"; a late "All" answer doesn’t replace it', async () => {
-  const app = await mapSide({
-    before: (launched) => launched.standin.fault({ path: ALL, fault: { kind: 'delay', ms: 2500 } }),
-  });
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    await toMapSide(app, (launched) =>
+      launched.standin.fault({ path: ALL, fault: { kind: 'delay', ms: 2500 } }),
+    );
+    const { page } = app;
     await page.getByTestId('map-loading').waitFor();
     await eventually(async () => (await mapRequests(app)).includes(ALL), 'the slow "All" load');
     await page.getByTestId('discover-badge-Cafe').click();
@@ -172,15 +163,13 @@ test('a badge loads its category at the fixed point with "Map"; a late "All" ans
     assert.ok(all, 'the "All" load was answered');
     await app.screenshot('discover-map-cafes');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a search shown when the Map side opens loads everything; "search" is never a category', async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     await page.getByTestId('discover-search').fill('bean');
     await page.getByTestId('discover-search').press('Enter');
     await page.getByTestId('discover-row-bean-counter:loc-bean-counter-1').waitFor();
@@ -190,17 +179,13 @@ test('a search shown when the Map side opens loads everything; "search" is never
     assert.ok(asked.length >= 1 && asked.every((p) => p === ALL), JSON.stringify(asked));
     assert.ok(!(await discoveryRequests(app)).some((r) => r.path.includes('category=search')));
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a dropped load shows "Something went wrong 😔"; Try Again loads the pins', async () => {
-  const app = await mapSide({
-    before: (launched) => launched.standin.fault({ path: ALL, fault: { kind: 'drop' } }),
-  });
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    await toMapSide(app, (launched) => launched.standin.fault({ path: ALL, fault: { kind: 'drop' } }));
+    const { page } = app;
     await page.getByText('Something went wrong 😔').waitFor();
     await page.getByText('Please contact support').waitFor();
     await app.screenshot('discover-map-failed');
@@ -210,15 +195,13 @@ test('a dropped load shows "Something went wrong 😔"; Try Again loads the pins
     // the browser logs the dropped connection; that was the test's own doing
     takeConsoleLines(app, /net::ERR_EMPTY_RESPONSE/);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a permission refused on the Map side shows the location panel and loads nothing', async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     await device(page, (d) => d.location.setAnswer('refuse'));
     await page.getByTestId('discover-view-Map').click();
@@ -227,18 +210,16 @@ test('a permission refused on the Map side shows the location panel and loads no
     assert.deepEqual(await mapRequests(app), []);
     await app.screenshot('discover-map-location-off');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('with a tiles address set, the map draws tiles from it and reads no basemap', async () => {
-  const probe = await launch();
-  const tiles = `${probe.standin.mainUrl}/tiles/{z}/{x}/{y}.svg`;
-  await probe.close();
-  const app = await launch({ settings: { mapTilesUrl: tiles } });
-  const { page } = app;
-  try {
+  let tiles = '';
+  await withApp({}, async (probe) => {
+    tiles = `${probe.standin.mainUrl}/tiles/{z}/{x}/{y}.svg`;
+  });
+  await withApp({ settings: { mapTilesUrl: tiles } }, async (app) => {
+    const { page } = app;
     await skipSignUp(page);
     await page.getByTestId('tab-TabTwo').click();
     await page.getByTestId('discover-view-Map').click();
@@ -252,7 +233,5 @@ test('with a tiles address set, the map draws tiles from it and reads no basemap
     assert.ok(!log.some((r) => r.pathname === '/basemap.geojson'), 'no basemap read');
     await app.screenshot('discover-map-tiles');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

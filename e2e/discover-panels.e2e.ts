@@ -1,31 +1,28 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { HERE, discoverTab, discoveryRequests, device, pullDown } from './discoverSteps';
-import { assertClean } from './steps';
+import { HERE, toDiscoverTab, discoveryRequests, device, pullDown } from './discoverSteps';
+import { assertClean, withApp } from './steps';
 
 // The panels of an empty discover list in Chromium against the stand-in, and the pull down.
 
 test('a 502 first page shows the offline panel; Try Again brings the rows', async () => {
-  const app = await discoverTab({
-    before: (launched) =>
+  await withApp({}, async (app) => {
+    await toDiscoverTab(app, (launched) =>
       launched.standin.fault({ path: '/partners/discovery', fault: { kind: 'status', status: 502 } }),
-  });
-  const { page } = app;
-  try {
+    );
+    const { page } = app;
     await page.getByText('No Internet connection').waitFor();
     await app.screenshot('discover-offline');
     await page.getByTestId('discover-try-again').click();
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     await assertClean(app, [502]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a search that fails shows the offline panel; the next search the server answers with [] says "No Results Found"', async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     await app.standin.fault({ path: '/partners/discovery/search', fault: { kind: 'status', status: 502 } });
     const box = page.getByTestId('discover-search');
@@ -43,64 +40,53 @@ test('a search that fails shows the offline panel; the next search the server an
     assert.equal(searches.length, 2);
     await app.screenshot('discover-search-after-failed-search');
     await assertClean(app, [502]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a first page answered with [] says "No Results Found"; a pull down loads the rows', async () => {
-  const app = await discoverTab({
-    before: (launched) =>
+  await withApp({}, async (app) => {
+    await toDiscoverTab(app, (launched) =>
       launched.standin.fault({ path: '/partners/discovery', fault: { kind: 'json', status: 200, body: [] } }),
-  });
-  const { page } = app;
-  try {
+    );
+    const { page } = app;
     await page.getByText('No Results Found 😞').waitFor();
     assert.equal(await page.getByTestId('discover-loading').count(), 0);
     await app.screenshot('discover-empty-first-page');
     await pullDown(page);
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('permission refused: the location panel and no discovery request', async () => {
-  const app = await discoverTab({
-    before: ({ page }) => device(page, (d) => d.location.setAnswer('refuse')),
-  });
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    await toDiscoverTab(app, ({ page }) => device(page, (d) => d.location.setAnswer('refuse')));
+    const { page } = app;
     await page.getByText('Location services disabled').waitFor();
     await page.waitForTimeout(500);
     assert.deepEqual(await discoveryRequests(app), []);
     await app.screenshot('discover-location-off');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('offline at the first mount: the offline panel; Try Again recovers once online', async () => {
-  const app = await discoverTab({ before: ({ page }) => device(page, (d) => d.network.set('unreachable')) });
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    await toDiscoverTab(app, ({ page }) => device(page, (d) => d.network.set('unreachable')));
+    const { page } = app;
     await page.getByText('No Internet connection').waitFor();
     assert.deepEqual(await device(page, (d) => d.location.requests()), []);
     await device(page, (d) => d.network.set('reachable'));
     await page.getByTestId('discover-try-again').click();
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a failed fix shows the location panel; a pull down asks again and loads', async () => {
-  const app = await discoverTab({ before: ({ page }) => device(page, (d) => d.location.setFix('fail')) });
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    await toDiscoverTab(app, ({ page }) => device(page, (d) => d.location.setFix('fail')));
+    const { page } = app;
     await page.getByText('Location services disabled').waitFor();
     await device(page, (d) => d.location.setFix('ok'));
     await pullDown(page);
@@ -108,15 +94,13 @@ test('a failed fix shows the location panel; a pull down asks again and loads', 
     const asked = await device(page, (d) => d.location.requests().filter((r) => r.kind === 'permission'));
     assert.equal(asked.length, 2);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a pull down reloads the first page', async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     await page.getByTestId('discover-row-night-owl:loc-night-owl-1').waitFor();
     await app.standin.fault({ path: '/partners/discovery', fault: { kind: 'delay', ms: 800 } });
     const before = (await discoveryRequests(app)).length;
@@ -133,7 +117,5 @@ test('a pull down reloads the first page', async () => {
     assert.deepEqual(after, [`/partners/discovery?${HERE}&offset=0&limit=20`]);
     assert.equal((await device(page, (d) => d.frame?.currentRoute()))?.name, 'TabTwo');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { launch, type Launched, type LoggedRequest } from './harness';
+import type { Launched, LoggedRequest } from './harness';
 import { readUntil, skipSignUp } from './steps';
 
 // Steps the discover tab's end-to-end tests share.
 
 export const HERE = 'lat=53.3498&long=-6.2603';
 
-export type Options = { os?: 'android' | 'ios'; before?: (app: Launched) => Promise<void> | void };
+/** What a test does once past the sign-up prompt, before the discover tab opens. */
+export type BeforeDiscover = (app: Launched) => Promise<void> | void;
 
-/** A fresh app past the sign-up prompt, on the discover tab. */
-export async function discoverTab(options: Options = {}): Promise<Launched> {
-  const app = await launch({ os: options.os ?? 'android' });
-  try {
-    await skipSignUp(app.page);
-    await options.before?.(app);
-    await app.page.getByTestId('tab-TabTwo').click();
-    await app.page.getByTestId('discover-screen').waitFor();
-  } catch (error) {
-    await app.screenshot('discover-open-failed');
-    await app.close();
-    throw error;
-  }
-  return app;
+/** Past the sign-up prompt, then `before`, then on the discover tab. */
+export async function toDiscoverTab(app: Launched, before?: BeforeDiscover): Promise<void> {
+  await skipSignUp(app.page);
+  await before?.(app);
+  await app.page.getByTestId('tab-TabTwo').click();
+  await app.page.getByTestId('discover-screen').waitFor();
 }
 
 export const discoveryRequests = async (app: Launched): Promise<LoggedRequest[]> =>

@@ -1,11 +1,9 @@
 import { test } from 'node:test';
-import { launch } from './harness';
-import { assertClean } from './steps';
+import { assertClean, withApp } from './steps';
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: the page shows the app in its phone frame, without console errors, and nothing leaves 127.0.0.1`, async () => {
-    const app = await launch({ os });
-    try {
+    await withApp({ os }, async (app) => {
       const frame = app.page.getByTestId('phone-frame');
       await frame.waitFor();
       // The app has drawn when its screen shows text.
@@ -16,8 +14,6 @@ for (const os of ['android', 'ios'] as const) {
       await app.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
       await app.screenshot(`frame-${os}`);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

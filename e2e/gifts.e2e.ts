@@ -2,28 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { eventually, shot, signedInTab } from './steps';
+import { answerAlert, currentRouteName, eventually, shot, withApp } from './steps';
 
 // A gift of 5x Coffee from Pier Coffee: the form's checks, the checkout of each delivery mode,
 // the card payment and the e-mail the stand-in sends with the code.
 
-const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute()?.name);
-
-async function giftForm(): Promise<Launched> {
-  const app = await signedInTab('android');
-  const { page } = app;
+/** From the scan tab: Pier Coffee's gift form for 5x Coffee. */
+async function toGiftForm(page: Page): Promise<void> {
   await page.getByTestId('tab-TabThree').click();
   await page.getByTestId('market-row-pier-coffee').click();
   await page.getByTestId('voucher-option-0').click();
   await page.getByTestId('send-as-gift').click();
   await page.getByTestId('gift-checkout').waitFor();
-  return app;
-}
-
-async function alertSays(page: Page, title: string): Promise<void> {
-  await page.getByTestId('alert-dialog').waitFor();
-  assert.equal(await page.getByTestId('alert-title').textContent(), title);
-  await page.getByTestId('alert-button-OK').click();
 }
 
 async function payWithCard(page: Page): Promise<void> {
@@ -57,15 +47,15 @@ const intents = async (app: Launched) =>
   (await app.standin.log()).filter((r) => r.pathname === '/payments/intent');
 
 test('mode 1: each check its alert with no request, then the code is e-mailed to the buyer', async () => {
-  const app = await giftForm();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toGiftForm(page);
     await shot(app, 'gift-form-mode1');
     await page.getByTestId('gift-checkout').click();
-    await alertSays(page, 'Please add the name of the recipient');
+    await answerAlert(page, 'Please add the name of the recipient');
     await page.getByTestId('gift-to').fill('Mary');
     await page.getByTestId('gift-checkout').click();
-    await alertSays(page, 'Please add the name of the sender');
+    await answerAlert(page, 'Please add the name of the sender');
     await page.getByTestId('gift-from').fill('Ana');
     await page.getByTestId('gift-message').fill('Enjoy!');
     assert.equal((await intents(app)).length, 0);
@@ -89,30 +79,28 @@ test('mode 1: each check its alert with no request, then the code is e-mailed to
     );
 
     await payWithCard(page);
-    await alertSays(page, 'Success 😊');
+    await answerAlert(page, 'Success 😊');
     const { outbox } = app.standin.state().loyalty;
     assert.equal(outbox.length, 1);
     assert.equal(outbox[0]?.to, 'ana@tovra.test');
     assert.equal(outbox[0]?.code, app.standin.state().loyalty.gifts[0]?.code);
-    await eventually(async () => (await currentRoute(page)) === 'Gift', 'back on the form');
+    await eventually(async () => (await currentRouteName(page)) === 'Gift', 'back on the form');
     assert.equal(await page.getByTestId('gift-to').inputValue(), 'Mary');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('mode 2: the trimmed address, a day three ahead sent only when the clock passes it, back to the tab bar', async () => {
-  const app = await giftForm();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toGiftForm(page);
     await page.getByTestId('gift-mode-2').click();
     await page.getByTestId('gift-checkout').click();
-    await alertSays(page, 'Please add the email of the recipient');
+    await answerAlert(page, 'Please add the email of the recipient');
     await page.getByTestId('gift-recipient-email').fill('friend@example');
     await page.getByTestId('gift-to').fill('Mary');
     await page.getByTestId('gift-from').fill('Ana');
     await page.getByTestId('gift-checkout').click();
-    await alertSays(page, 'Recipient email is not valid 😔');
+    await answerAlert(page, 'Recipient email is not valid 😔');
     await page.getByTestId('gift-recipient-email').fill(' friend@example.test ');
 
     const ahead = await pickDay(app, 3, 'gift-date-picker');
@@ -133,7 +121,7 @@ test('mode 2: the trimmed address, a day three ahead sent only when the clock pa
       new RegExp(`"recipientEmail":"friend@example.test","scheduledDate":"${day}","recipientName":"Mary"`),
     );
     await payWithCard(page);
-    await alertSays(page, 'Success 😊');
+    await answerAlert(page, 'Success 😊');
     const loyalty = () => app.standin.state().loyalty;
     assert.equal(loyalty().outbox.length, 0);
     await fetch(`${app.standin.mainUrl}/__admin/clock`, {
@@ -150,24 +138,22 @@ test('mode 2: the trimmed address, a day three ahead sent only when the clock pa
     assert.equal(loyalty().outbox[0]?.to, 'friend@example.test');
 
     // back on the form with all typed
-    await eventually(async () => (await currentRoute(page)) === 'Gift', 'back on the form');
+    await eventually(async () => (await currentRouteName(page)) === 'Gift', 'back on the form');
     assert.equal(await page.getByTestId('gift-recipient-email').inputValue(), ' friend@example.test ');
     await page.getByTestId('gift-checkout').click();
     await page.getByTestId('gift-checkout-back').click();
     await eventually(
-      async () => !['Gift', 'GiftCheckout', 'Voucher'].includes(String(await currentRoute(page))),
+      async () => !['Gift', 'GiftCheckout', 'Voucher'].includes(String(await currentRouteName(page))),
       'the tab bar',
     );
     await page.getByTestId('tab-TabThree').waitFor();
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test("the calendar's own Confirm pressed at once gives tomorrow, and the checkout goes on", async () => {
-  const app = await giftForm();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toGiftForm(page);
     await page.getByTestId('gift-mode-2').click();
     await page.getByTestId('gift-recipient-email').fill('friend@example.test');
     await page.getByTestId('gift-to').fill('Mary');
@@ -194,15 +180,13 @@ test("the calendar's own Confirm pressed at once gives tomorrow, and the checkou
     const [intent] = await intents(app);
     assert.match(intent?.body ?? '', new RegExp(`"scheduledDate":"${day}"`));
     await shot(app, 'gift-checkout-confirm-at-once');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('mode 2 with "Now": no scheduledDate, and the friend has the code at once', async () => {
-  const app = await giftForm();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toGiftForm(page);
     await page.getByTestId('gift-mode-2').click();
     await page.getByTestId('gift-recipient-email').fill('friend@example.test');
     await page.getByTestId('gift-to').fill('Mary');
@@ -213,18 +197,16 @@ test('mode 2 with "Now": no scheduledDate, and the friend has the code at once',
     assert.doesNotMatch(intent?.body ?? '', /scheduledDate/);
     assert.match(intent?.body ?? '', /"emailMessage":"\."/);
     await payWithCard(page);
-    await alertSays(page, 'Success 😊');
+    await answerAlert(page, 'Success 😊');
     assert.equal(app.standin.state().loyalty.outbox[0]?.to, 'friend@example.test');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a declined card and a gift the server refuses both end back on the form, everything as typed', async () => {
-  const app = await giftForm();
-  const { page } = app;
-  const loyalty = () => app.standin.state().loyalty;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toGiftForm(page);
+    const loyalty = () => app.standin.state().loyalty;
     await page.getByTestId('gift-mode-2').click();
     await page.getByTestId('gift-recipient-email').fill('friend@example.test');
     await page.getByTestId('gift-to').fill('Mary');
@@ -242,8 +224,8 @@ test('a declined card and a gift the server refuses both end back on the form, e
       'the decline',
     );
     await page.getByTestId('payment-sheet-close').click();
-    await alertSays(page, 'Something went wrong 😔');
-    await eventually(async () => (await currentRoute(page)) === 'Gift', 'back on the form');
+    await answerAlert(page, 'Something went wrong 😔');
+    await eventually(async () => (await currentRouteName(page)) === 'Gift', 'back on the form');
     for (const [id, typed] of [
       ['gift-recipient-email', 'friend@example.test'],
       ['gift-to', 'Mary'],
@@ -303,12 +285,10 @@ test('a declined card and a gift the server refuses both end back on the form, e
     assert.equal(await page.getByTestId('alert-message').textContent(), 'The delivery date has passed.');
     await shot(app, 'gift-refused');
     await page.getByTestId('alert-button-OK').click();
-    await eventually(async () => (await currentRoute(page)) === 'Gift', 'back on the form again');
+    await eventually(async () => (await currentRouteName(page)) === 'Gift', 'back on the form again');
     assert.equal(await page.getByTestId('gift-to').inputValue(), 'Mary');
     assert.equal(loyalty().charges.length, 0);
     assert.equal(loyalty().gifts.length, 0);
     assert.equal(loyalty().outbox.length, 0);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { assertAccessible } from './axe';
-import { launch } from './harness';
+import type { Page } from 'playwright-core';
+import { eventually, withApp } from './steps';
 
 // The guarantees every other end-to-end test leans on.
 
 test('requests that would leave 127.0.0.1 are recorded and aborted', async () => {
-  const app = await launch();
-  try {
+  await withApp({}, async (app) => {
     const outcome = await app.page.evaluate(() =>
       fetch('https://tovra.example/privacy-policy').then(
         () => 'answered',
@@ -16,14 +16,11 @@ test('requests that would leave 127.0.0.1 are recorded and aborted', async () =>
     );
     assert.equal(outcome, 'refused');
     assert.deepEqual(app.externalRequests, ['https://tovra.example/privacy-policy']);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('settings.json points the app at the stand-in, which the page reaches', async () => {
-  const app = await launch();
-  try {
+  await withApp({}, async (app) => {
     const settings = await app.page.evaluate(() => fetch('./settings.json').then((r) => r.json()));
     assert.equal(settings.apiUrls.prod, app.standin.mainUrl);
     assert.equal(settings.apiUrls.beta, app.standin.mainUrl);
@@ -41,14 +38,11 @@ test('settings.json points the app at the stand-in, which the page reaches', asy
       logged.map((r) => `${r.server} ${r.method} ${r.path}`),
       ['main GET /version'],
     );
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the page sees injected faults: an HTML error page and a dropped connection', async () => {
-  const app = await launch();
-  try {
+  await withApp({}, async (app) => {
     await app.standin.fault({ path: '/version', fault: { kind: 'status', status: 503 } });
     await app.standin.fault({ path: '/version', fault: { kind: 'drop' } });
     const seen = await app.page.evaluate(async (url) => {
@@ -63,50 +57,55 @@ test('the page sees injected faults: an HTML error page and a dropped connection
       return [first, second, third];
     }, app.standin.mainUrl);
     assert.deepEqual(seen, ['503 <!DOCTYPE html>', 'failed', '200']);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('each launch starts from a fresh stand-in', async () => {
-  const first = await launch();
-  try {
+  await withApp({}, async (first) => {
     await first.page.evaluate((url) => fetch(`${url}/version`), first.standin.mainUrl);
     first.standin.state().versionPolicy.minimumAppVersion = '9.9.9';
-  } finally {
-    await first.close();
-  }
-  const second = await launch();
-  try {
+  });
+  await withApp({}, async (second) => {
     assert.deepEqual(await second.standin.log(), []);
     assert.notEqual(second.standin.state().versionPolicy.minimumAppVersion, '9.9.9');
-  } finally {
-    await second.close();
-  }
+  });
 });
 
 test('console errors and uncaught page errors are collected', async () => {
-  const app = await launch();
-  try {
+  await withApp({}, async (app) => {
     await app.page.evaluate(() => {
       console.error('seen by the harness');
       setTimeout(() => {
         throw new Error('thrown later');
       });
     });
-    await app.page.waitForTimeout(100);
-    const ours = app.consoleErrors.filter((line) => /seen by the harness|thrown later/.test(line));
+    const collected = () => app.consoleErrors.filter((line) => /seen by the harness|thrown later/.test(line));
+    await eventually(async () => collected().length >= 2, 'both errors');
+    const ours = collected();
     assert.equal(ours.length, 2);
     assert.match(ours[0] ?? '', /seen by the harness/);
     assert.match(ours[1] ?? '', /^uncaught: thrown later/);
-  } finally {
-    await app.close();
-  }
+  });
+});
+
+test('an app whose run fails is closed, the failure handed on, and the next app opens', async () => {
+  let page: Page | undefined;
+  await assert.rejects(
+    withApp({}, async (app) => {
+      page = app.page;
+      throw new Error('the run failed');
+    }),
+    /the run failed/,
+  );
+  assert.equal(page?.isClosed(), true);
+  // the failed run's launch is over, or this one would be refused
+  await withApp({}, async (app) => {
+    assert.equal(app.page.isClosed(), false);
+  });
 });
 
 test('the accessibility check names the rule, the element and the help of a violation', async () => {
-  const app = await launch();
-  try {
+  await withApp({}, async (app) => {
     await app.page.evaluate(() => {
       const field = document.createElement('input');
       field.id = 'unnamed-field';
@@ -118,7 +117,5 @@ test('the accessibility check names the rule, the element and the help of a viol
       assert.match(error.message, /Form elements must have labels/);
       return true;
     });
-  } finally {
-    await app.close();
-  }
+  });
 });

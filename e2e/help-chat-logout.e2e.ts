@@ -1,34 +1,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Launched } from './harness';
-import { assertClean, eventually, phoneStorage, shot, signedInTab, skipSignUp } from './steps';
+import {
+  assertClean,
+  eventually,
+  headIs,
+  helpChat,
+  openAccountTab,
+  phoneStorage,
+  shot,
+  skipSignUp,
+  text,
+  withApp,
+} from './steps';
 
 // A log-out whose help-chat log-out fails: the chat, which keeps its log-in across starts,
 // must not go on holding the user who logged out.
 
 const OWED = 'helpChatLogoutOwed';
 
-const helpChat = (page: Page) => page.evaluate(() => window.tovraDevice?.helpChat?.state());
-const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
-
-async function headIs(page: Page, name: string, subtitle: string): Promise<void> {
-  await eventually(
-    async () =>
-      (await text(page, 'account-name')) === name && (await text(page, 'account-subtitle')) === subtitle,
-    `the head to read ${name} / ${subtitle}`,
-  );
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await page.getByTestId('tab-TabFive').click();
-  await page.getByTestId('account-screen').waitFor();
-}
-
-/** Ana in the chat as herself, then logged out with the chat's log-out failing. */
-async function loggedOutWhileTheChatHoldsAna(): Promise<Launched> {
-  const app = await signedInTab('android');
-  const { page } = app;
+/** From the scan tab: Ana in the chat as herself, then logged out with the chat's log-out failing. */
+async function logOutWhileTheChatHoldsAna(page: Page): Promise<void> {
   await openAccountTab(page);
   await headIs(page, 'Ana Byrne', 'ana@tovra.test');
   await page.getByTestId('account-chat').click();
@@ -41,13 +33,12 @@ async function loggedOutWhileTheChatHoldsAna(): Promise<Launched> {
   await page.getByTestId('logout-yes').click();
   await page.getByTestId('logout-dialog').waitFor({ state: 'detached' });
   await headIs(page, '', 'Log in to see more');
-  return app;
 }
 
 test('the log-out closes; the chat opened meanwhile first logs Ana out, then lets in a guest', async () => {
-  const app = await loggedOutWhileTheChatHoldsAna();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await logOutWhileTheChatHoldsAna(page);
     // the chat did not take the log-out; the phone keeps only the mark that it is owed
     assert.equal((await helpChat(page))?.user?.kind, 'identified');
     const left = await phoneStorage(page);
@@ -67,15 +58,13 @@ test('the log-out closes; the chat opened meanwhile first logs Ana out, then let
     assert.deepEqual((await phoneStorage(page)).keys, []);
     await shot(app, 'help-chat-logout-guest');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('failing again, the chat opens for no one; the next start logs Ana out of it', async () => {
-  const app = await loggedOutWhileTheChatHoldsAna();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await logOutWhileTheChatHoldsAna(page);
     await page.evaluate(() => window.tovraDevice?.helpChat?.failNext('logout'));
     await page.getByTestId('account-support-centre').click();
     await eventually(
@@ -108,7 +97,5 @@ test('failing again, the chat opens for no one; the next start logs Ana out of i
     assert.equal(await text(page, 'help-chat-user'), 'A guest (not identified)');
     await shot(app, 'help-chat-logout-next-start');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, eventually, readUntil, signedInTab, takeConsoleLines } from './steps';
+import { assertClean, eventually, openInbox, readUntil, takeConsoleLines, withApp } from './steps';
 import { slide } from './inboxSteps';
 
 // The inbox and the promo codes when the stand-in fails them: each ends in an alert or the
@@ -12,9 +12,8 @@ const alertText = async (page: Page) =>
   `${await page.getByTestId('alert-title').innerText()} / ${await page.getByTestId('alert-message').innerText()}`;
 
 test('android: an inbox load that is not JSON ends in the failure text, the badge kept', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await page.reload();
     await page.getByTestId('message-bell-badge').waitFor();
     await app.standin.fault({ path: '/messages/all/', fault: { kind: 'notJson' } });
@@ -28,15 +27,12 @@ test('android: an inbox load that is not JSON ends in the failure text, the badg
     assert.equal(await page.evaluate(() => window.tovraDevice?.notifications?.badgeCount()), 3);
     await app.screenshot('inbox-load-failed-android');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: a dropped "/stampRewards" alerts; the next slide posts the same grant, no second claim', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await page.getByTestId('message-bell').click();
     await page.getByTestId('inbox-list').waitFor();
     await app.standin.fault({ path: '/stampRewards', fault: { kind: 'drop' } });
@@ -63,9 +59,7 @@ test('android: a dropped "/stampRewards" alerts; the next slide posts the same g
     // the browser logs the dropped connection; nothing else may have gone wrong
     assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 const CROISSANT = { campaignId: 'promo-hb-spring', voucherId: 'vt-hb-croissant' };
@@ -83,11 +77,6 @@ const pendingGrants = (page: Page) =>
     return text === null ? null : (JSON.parse(text) as { uid: string; text: string }[]);
   });
 
-async function openInbox(page: Page): Promise<void> {
-  await page.getByTestId('message-bell').click();
-  await page.getByTestId('inbox-list').waitFor();
-}
-
 async function leaveInbox(page: Page): Promise<void> {
   await page.getByTestId('inbox-back').click();
   await page.getByTestId('inbox-screen').waitFor({ state: 'detached' });
@@ -103,9 +92,8 @@ async function claimFailed(page: Page): Promise<void> {
 }
 
 test('android: a claim the campaign server took whose answer was lost: the next slide gets the same grant, one voucher', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openInbox(page);
     await app.standin.fault({
       path: '/promoVouchers/claim',
@@ -132,15 +120,12 @@ test('android: a claim the campaign server took whose answer was lost: the next 
     assert.equal(await pendingGrants(page), null);
     assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: a grant post the server took, its answer lost, the inbox left: reopening posts the same grant, one voucher', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openInbox(page);
     await app.standin.fault({ path: '/stampRewards', method: 'POST', taken: true, fault: { kind: 'drop' } });
     await slide(page, 'msg-ana-1');
@@ -164,15 +149,12 @@ test('android: a grant post the server took, its answer lost, the inbox left: re
     await app.screenshot('inbox-reopened-grant-posted');
     assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: a grant post that fails, left and reopened, fails again: the grant waits through a reload and is posted then', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openInbox(page);
     await app.standin.fault({ path: '/stampRewards', method: 'POST', count: 2, fault: { kind: 'drop' } });
     await slide(page, 'msg-ana-1');
@@ -202,15 +184,12 @@ test('android: a grant post that fails, left and reopened, fails again: the gran
     await app.screenshot('inbox-grant-posted-after-reload');
     assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 2);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: a promo code answered by a 502 page says so and frees the button', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await page.getByTestId('tab-TabFive').click();
     await page.getByTestId('account-enter-code').click();
     await page.getByTestId('redeem-screen').waitFor();
@@ -227,7 +206,5 @@ test('android: a promo code answered by a 502 page says so and frees the button'
       'the button again',
     );
     await assertClean(app, [502]);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launch, type Launched } from './harness';
-import { assertClean, readUntil, signedInTab } from './steps';
+import type { Launched } from './harness';
+import { assertClean, currentRoute, openInbox, readUntil, withApp } from './steps';
 import { slide } from './inboxSteps';
 
 // The inbox opened from the bell, in Chromium against the stand-in: the rows, the link and
 // "See more" reports, and claiming a promotional voucher by sliding its knob.
 
-const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
-
-/** From the scan tab: the bell's badge is the unread count until the inbox has loaded. */
-async function openInbox(page: Page): Promise<void> {
+/** From the scan tab, with the addresses the rows open kept in the page: the inbox. */
+async function openInboxKeepingLinks(page: Page): Promise<void> {
   await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
-  await page.getByTestId('message-bell').click();
-  await page.getByTestId('inbox-list').waitFor();
+  await openInbox(page);
 }
 
 const campaignCalls = async (app: Launched, method: string, pathname: string) =>
@@ -32,9 +29,8 @@ async function onlyReport(app: Launched, pathname: string, what: string): Promis
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: Ana's inbox lists her messages in the server's order and reports links and "See more"`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       // the unread count is read at a focus of the tab: start again, signed in
       await page.reload();
       await page.getByTestId('message-bell-badge').waitFor();
@@ -43,7 +39,7 @@ for (const os of ['android', 'ios'] as const) {
         (count) => count === 3,
         'the badge of the unread messages',
       );
-      await openInbox(page);
+      await openInboxKeepingLinks(page);
       const rows = await page
         .locator('[data-testid^="inbox-row-"]')
         .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
@@ -76,16 +72,13 @@ for (const os of ['android', 'ios'] as const) {
         messageId: 'msg-ana-2',
       });
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: sliding "A croissant on us" claims it into the wallet; "View in wallet" opens its pocket`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
-      await openInbox(page);
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
+      await openInboxKeepingLinks(page);
       await slide(page, 'msg-ana-1');
       await page.getByTestId('claim-dialog-content').waitFor();
       const [claim] = await campaignCalls(app, 'POST', '/promoVouchers/claim');
@@ -119,18 +112,15 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('pocket-screen').getByText('Free croissant').waitFor();
       await app.screenshot(`inbox-claimed-pocket-${os}`);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: the closed "Pancakes, half price" is refused: an alert, no dialog, the slider ready again`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
-      await openInbox(page);
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
+      await openInboxKeepingLinks(page);
       await slide(page, 'msg-ana-3');
       await page.getByTestId('alert-dialog').waitFor();
       assert.equal(await page.getByTestId('alert-title').innerText(), 'Offer closed');
@@ -144,15 +134,12 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('alert-button-OK').click();
       assert.equal(await page.getByTestId('inbox-slider-msg-ana-3').innerText(), 'Slide to claim!');
       await assertClean(app, [410]);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: Fiona's empty inbox invites her to turn notifications on`, async () => {
-    const app = await launch({ os });
-    const { page } = app;
-    try {
+    await withApp({ os }, async (app) => {
+      const { page } = app;
       await page.getByTestId('signup-prompt').waitFor();
       await page.getByTestId('signup-facebook').click();
       await page.getByTestId('provider-account-fiona@tovra.test').click();
@@ -185,18 +172,15 @@ for (const os of ['android', 'ios'] as const) {
         await page.getByTestId('alert-button-OK').click();
       }
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: "View in wallet", "OK": the verification over the dialog; its close leaves both, on the inbox`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
-      await openInbox(page);
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
+      await openInboxKeepingLinks(page);
       await slide(page, 'msg-ana-1');
       await page.getByTestId('claim-dialog-content').waitFor();
       await page.getByTestId('claim-dialog-wallet').click();
@@ -210,8 +194,6 @@ for (const os of ['android', 'ios'] as const) {
       assert.equal((await currentRoute(page))?.name, 'Messages');
       assert.equal(await page.getByTestId('inbox-slider-msg-ana-1').innerText(), 'Reward claimed');
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launch } from './harness';
-import { assertClean, readUntil, signedInTab } from './steps';
+import { assertClean, readUntil, withApp } from './steps';
 
 // The keyboard on a laptop: where the focus goes after a tab press, a stack navigation, a
 // verification step and a closed sheet, and Enter as the keyboard's "go" on the e-mail steps.
@@ -40,9 +39,8 @@ async function pressByKeyboard(page: Page, testID: string): Promise<void> {
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: a tab, a stack screen and each verification step take the focus; closing gives it back`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await page.setViewportSize(VIEW);
       await pressByKeyboard(page, 'tab-TabFour');
       const wallet = await focusLands(page, 'wallet-screen');
@@ -72,16 +70,13 @@ for (const os of ['android', 'ios'] as const) {
       await pressByKeyboard(page, 'pocket-back');
       assert.equal((await focusLands(page, 'wallet-screen')).testID, 'wallet-card-harbour-bakes');
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('Enter is "go" on the e-mail and password steps: Ana logs in without a click', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await page.setViewportSize(VIEW);
     await page.getByTestId('signup-prompt').waitFor();
     await page.getByTestId('signup-email').click();
@@ -112,7 +107,5 @@ test('Enter is "go" on the e-mail and password steps: Ana logs in without a clic
       `a sign-in was sent: ${posted.join(', ')}`,
     );
     await assertClean(app, [401]);
-  } finally {
-    await app.close();
-  }
+  });
 });

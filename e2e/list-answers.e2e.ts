@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, signedInTab } from './steps';
+import { picturesLoaded } from './pictureSteps';
+import { assertClean, withApp } from './steps';
 
 // A list answer with elements that don't read, in Chromium against the stand-in: the stand-in's
 // own answer for Ana, with unreadable elements put between its good ones, shows the good ones
@@ -36,14 +37,9 @@ const crashRecordsWith = (page: Page, line: string) =>
     line,
   );
 
-/** Pictures drawn, so the screenshot shows the screen as the user sees it. */
-const picturesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete));
-
 test('android: a null between businesses of the wallet leaves the others on their cards, in order', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     const answer = await answerForAna(app, app.standin.mainUrl, '/wallet');
     assert.ok(!Array.isArray(answer) && Array.isArray(answer.wallets));
     const wallets = answer.wallets as { chainId: string; pocket: { shortAddress: string } }[];
@@ -75,15 +71,12 @@ test('android: a null between businesses of the wallet leaves the others on thei
     await picturesLoaded(page);
     await app.screenshot('list-answers-wallet-android');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: messages without an id, or null, are left out of the inbox; a numbered one with mistyped texts shows', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     const answer = await answerForAna(app, app.standin.campaignUrl, '/messages/all/');
     assert.ok(Array.isArray(answer));
     const messages = answer as Record<string, unknown>[];
@@ -127,7 +120,5 @@ test('android: messages without an id, or null, are left out of the inbox; a num
     await page.getByTestId(`inbox-row-${String(rest.at(-1)?.messageId)}`).scrollIntoViewIfNeeded();
     await app.screenshot('list-answers-inbox-end-android');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

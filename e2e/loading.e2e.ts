@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { launch } from './harness';
-import { assertClean, skipSignUp, tap } from './steps';
+import { assertClean, skipSignUp, tap, withApp } from './steps';
 
 // How the build loads: screens fetched on demand, and what a user sees when that fails.
 
 test('a screen whose code fails to load shows the retry view, and Try again draws it', async () => {
-  const app = await launch({ os: 'android' });
-  const { page, context } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page, context } = app;
     // the server is gone for the wallet tab's code, from the start (so the prefetch fails too)
     const walletChunk = /\/assets\/WalletScreen-[\w-]+\.js(\?.*)?$/;
     let refused = 0;
@@ -34,15 +32,12 @@ test('a screen whose code fails to load shows the retry view, and Try again draw
     const uncaught = app.consoleErrors.filter((line) => line.startsWith('uncaught'));
     assert.deepEqual(uncaught, []);
     assert.deepEqual(app.externalRequests, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('an animation player that fails to load leaves the scan tab working, without the animation', async () => {
-  const app = await launch({ os: 'android' });
-  const { page, context } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page, context } = app;
     let refused = 0;
     await context.route(/\/assets\/animationPlayer[\w.-]*\.js(\?.*)?$/, (route) => {
       refused += 1;
@@ -62,17 +57,14 @@ test('an animation player that fails to load leaves the scan tab working, withou
     await app.screenshot('loading-no-animation');
     const uncaught = app.consoleErrors.filter((line) => line.startsWith('uncaught'));
     assert.deepEqual(uncaught, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the scan animation plays with the light SVG player; no WebAssembly is fetched', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  const fetched: string[] = [];
-  page.on('request', (req) => fetched.push(new URL(req.url()).pathname));
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
+    const fetched: string[] = [];
+    page.on('request', (req) => fetched.push(new URL(req.url()).pathname));
     await page.reload();
     await page.getByTestId('scan-screen').waitFor();
     await page.locator('[data-animation="playing"] svg').first().waitFor();
@@ -81,7 +73,5 @@ test('the scan animation plays with the light SVG player; no WebAssembly is fetc
       [],
     );
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { discoverTab } from './discoverSteps';
-import { launch } from './harness';
-import { assertClean, readUntil, signedInTab } from './steps';
+import type { Page } from 'playwright-core';
+import { toDiscoverTab } from './discoverSteps';
+import { assertClean, box, readUntil, withApp } from './steps';
 
 // How the app looks on a laptop's 1366×768 page, in both phones' looks: the system alert of
 // each platform, the sheets, the theme's fonts on the gift and verification screens, the focus
@@ -34,7 +33,7 @@ const textsNotInTheme = (page: Page, testID: string) =>
   }, testID);
 
 /** Once a sheet or alert has come into place: no animation left running in the dialogs. */
-const settled = (page: Page) =>
+const dialogsSettled = (page: Page) =>
   readUntil(
     () =>
       page.evaluate(() =>
@@ -54,12 +53,6 @@ const ringWidth = (element: Element) => {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-async function box(of: Locator): Promise<Box> {
-  const found = await of.boundingBox();
-  assert.ok(found, 'drawn');
-  return found;
-}
-
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -76,12 +69,11 @@ const markerPlaces = (page: Page) =>
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: the sign-up sheet and the system alerts in the platform's look`, async () => {
-    const app = await launch({ os });
-    const { page } = app;
-    try {
+    await withApp({ os }, async (app) => {
+      const { page } = app;
       await page.setViewportSize(VIEW);
       await page.getByTestId('signup-prompt').waitFor();
-      await settled(page);
+      await dialogsSettled(page);
       await app.screenshot(`looks-sheet-signup-${os}`);
       await page.getByTestId('signup-google').click();
       await page.getByTestId('provider-account-ana@tovra.test').click();
@@ -97,20 +89,17 @@ for (const os of ['android', 'ios'] as const) {
         .getByTestId('alert-title')
         .evaluate((element) => getComputedStyle(element).textAlign);
       assert.equal(title, os === 'ios' ? 'center' : 'start');
-      await settled(page);
+      await dialogsSettled(page);
       await app.screenshot(`looks-alert-two-buttons-${os}`);
       await page.getByTestId('alert-button-Cancel').click();
       await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: the gift form, its checkout and the phone-number step draw in the theme's fonts`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await page.setViewportSize(VIEW);
       await page.getByTestId('tab-TabThree').click();
       await page.getByTestId('market-row-pier-coffee').click();
@@ -119,7 +108,7 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('gift-checkout').waitFor();
       await page.getByTestId('gift-checkout').click();
       await page.getByTestId('alert-title').getByText('Please add the name of the recipient').waitFor();
-      await settled(page);
+      await dialogsSettled(page);
       await app.screenshot(`looks-alert-title-only-${os}`);
       await page.getByTestId('alert-button-OK').click();
       await page.getByTestId('gift-to').fill('Mary');
@@ -141,18 +130,16 @@ for (const os of ['android', 'ios'] as const) {
       // the field marks its focus on its own rounded border, with no square ring inside
       const number = page.getByTestId('verify-number-phone-number');
       assert.equal(await number.evaluate(ringWidth), '0px');
-      await settled(page);
+      await dialogsSettled(page);
       await app.screenshot(`looks-phone-step-${os}`);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: the round search box marks its focus itself; the map's card leaves the map's buttons free`, async () => {
-    const app = await discoverTab({ os });
-    const { page } = app;
-    try {
+    await withApp({ os }, async (app) => {
+      const { page } = app;
+      await toDiscoverTab(app);
       await page.setViewportSize(VIEW);
       const search = page.getByTestId('discover-search');
       await search.focus();
@@ -190,8 +177,6 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('map-card-close').click();
       await card.waitFor({ state: 'detached' });
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launch, type Launched } from './harness';
+import type { Launched } from './harness';
 import {
+  alertTitle,
   assertClean,
+  currentRouteName,
   eventually,
   shot,
-  signedInTab,
   signInWithGoogle,
   skipSignUp,
   takeConsoleLines,
+  withApp,
 } from './steps';
 
 // The marketplace tab, a listing's voucher options, buying for yourself and the card payment,
@@ -17,20 +19,16 @@ import {
 
 const PIER = 'pier-coffee';
 
-const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute()?.name);
-
 async function openMarketplace(page: Page): Promise<void> {
   await page.getByTestId('tab-TabThree').click();
   await page.getByTestId('marketplace-screen').waitFor();
 }
 
-/** Signed in as Ana, on Pier Coffee's options. */
-async function pierOptions(os: 'android' | 'ios' = 'android'): Promise<Launched> {
-  const app = await signedInTab(os);
-  await openMarketplace(app.page);
-  await app.page.getByTestId(`market-row-${PIER}`).click();
-  await app.page.getByTestId('voucher-screen').waitFor();
-  return app;
+/** From the scan tab: Pier Coffee's options. */
+async function toPierOptions(page: Page): Promise<void> {
+  await openMarketplace(page);
+  await page.getByTestId(`market-row-${PIER}`).click();
+  await page.getByTestId('voucher-screen').waitFor();
 }
 
 /** From the options: 5x Coffee, "Buy For Yourself", and the button once the sheet is set up. */
@@ -47,18 +45,13 @@ async function typeCard(page: Page, number: string, expiry = '1230', cvc = '123'
   await page.getByTestId('payment-card-cvc').fill(cvc);
 }
 
-const alertTitle = async (page: Page) => {
-  await page.getByTestId('alert-dialog').waitFor();
-  return page.getByTestId('alert-title').textContent();
-};
-
 const anaMarketVouchers = (app: Launched) =>
   app.standin.state().loyalty.vouchers.filter((v) => v.uid === 'user-ana' && v.category === 'marketplace');
 
 test('buying 5x Coffee for yourself: the intent, the sheet, one charge, the vouchers, "Success 😊" and back', async () => {
-  const app = await pierOptions();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toPierOptions(page);
     await buyFiveCoffees(app);
     assert.equal(await page.getByTestId('yourself-price').textContent(), '€14.40');
     assert.equal(await page.getByTestId('yourself-email').textContent(), 'ana@tovra.test');
@@ -97,20 +90,17 @@ test('buying 5x Coffee for yourself: the intent, the sheet, one charge, the vouc
     await shot(app, 'marketplace-success');
 
     await page.getByTestId('alert-button-OK').click();
-    await eventually(async () => (await currentRoute(page)) === 'Voucher', 'back on the options');
+    await eventually(async () => (await currentRouteName(page)) === 'Voucher', 'back on the options');
     assert.equal(await page.getByTestId('voucher-option-0').getAttribute('aria-checked'), 'true');
     const setups = await page.evaluate(() => window.tovraDevice?.payments?.setups());
     assert.equal(setups?.[0]?.paymentIntentClientSecret, '[redacted]');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('signed out: a row opens its sign-up sheet; a Google sign-in closes it and the second press opens "Voucher"', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await skipSignUp(page);
     await openMarketplace(page);
     await page.getByTestId(`market-row-${PIER}`).waitFor();
@@ -122,7 +112,7 @@ test('signed out: a row opens its sign-up sheet; a Google sign-in closes it and 
     await shot(app, 'marketplace-row-prompt');
     await signInWithGoogle(page, 'ana@tovra.test');
     await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
-    assert.equal(await currentRoute(page), 'TabThree');
+    assert.equal(await currentRouteName(page), 'TabThree');
     await page.getByTestId(`market-row-${PIER}`).click();
     await page.getByTestId('voucher-screen').waitFor();
     const route = await page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
@@ -136,15 +126,12 @@ test('signed out: a row opens its sign-up sheet; a Google sign-in closes it and 
       },
     });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('offline at mount: the panel and no listing request; "Try Again" offline keeps it, online shows the rows', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await skipSignUp(page);
     await page.evaluate(() => window.tovraDevice?.network.set('unreachable'));
     await openMarketplace(page);
@@ -167,15 +154,13 @@ test('offline at mount: the panel and no listing request; "Try Again" offline ke
     assert.equal(await alertTitle(page), 'Please check your internet connection');
     await page.getByTestId('alert-button-OK').click();
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test("Pier Coffee's options and prices; nothing chosen asks for an option; a product in another currency can't be chosen", async () => {
-  const app = await pierOptions();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toPierOptions(page);
     assert.equal(await page.getByTestId('voucher-option-0-price').textContent(), '€14.40');
     assert.equal(await page.getByTestId('voucher-option-1-price').textContent(), '€27.04');
     await page.getByTestId('voucher-option-0').getByText('10% Off', { exact: true }).waitFor();
@@ -199,24 +184,21 @@ test("Pier Coffee's options and prices; nothing chosen asks for an option; a pro
     const lines = await page.evaluate(() => window.tovraDevice?.records.console().map((r) => r.text));
     assert.ok(lines?.includes('Unknown currency.'));
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
-/** On the sheet for 5x Coffee, bought for Ana. */
-async function sheetForFiveCoffees(os: 'android' | 'ios' = 'android'): Promise<Launched> {
-  const app = await pierOptions(os);
+/** From the scan tab: on the sheet for 5x Coffee, bought for Ana. */
+async function toSheetForFiveCoffees(app: Launched): Promise<void> {
+  await toPierOptions(app.page);
   await buyFiveCoffees(app);
   await app.page.getByTestId('secure-checkout').click();
   await app.page.getByTestId('payment-sheet').waitFor();
-  return app;
 }
 
 test('the card fields refuse a wrong check digit, a past date and a short CVC at the field, keeping what was typed', async () => {
-  const app = await sheetForFiveCoffees();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toSheetForFiveCoffees(app);
     await typeCard(page, '4242424242424241', '0120', '12');
     await page.getByTestId('payment-sheet-amount').click();
     assert.equal(
@@ -237,15 +219,13 @@ test('the card fields refuse a wrong check digit, a past date and a short CVC at
     const confirmations = (await app.standin.log()).filter((r) => r.pathname.endsWith('/confirm'));
     assert.equal(confirmations.length, 0);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Enter in the CVC field: a card not yet whole sends nothing and goes to the field missing; a whole one pays', async () => {
-  const app = await sheetForFiveCoffees();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toSheetForFiveCoffees(app);
     await page.getByTestId('payment-card-number').fill('4242424242424242');
     await page.getByTestId('payment-card-cvc').fill('123');
     await page.getByTestId('payment-card-cvc').press('Enter');
@@ -260,15 +240,13 @@ test('Enter in the CVC field: a card not yet whole sends nothing and goes to the
     assert.equal(await alertTitle(page), 'Success 😊');
     assert.equal(app.standin.state().loyalty.charges.length, 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a decline and insufficient funds are told in the sheet; closing it ends in failure, with no voucher', async () => {
-  const app = await sheetForFiveCoffees();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toSheetForFiveCoffees(app);
     await typeCard(page, '4000000000000002');
     await page.getByTestId('payment-sheet-pay').click();
     await eventually(
@@ -290,18 +268,16 @@ test('a decline and insufficient funds are told in the sheet; closing it ends in
     assert.equal(await alertTitle(page), 'Something went wrong 😔');
     assert.equal(await page.getByTestId('alert-message').textContent(), 'Please contact support');
     await page.getByTestId('alert-button-OK').click();
-    await eventually(async () => (await currentRoute(page)) === 'Voucher', 'back on the options');
+    await eventually(async () => (await currentRouteName(page)) === 'Voucher', 'back on the options');
     assert.equal(anaMarketVouchers(app).length, 0);
     await assertClean(app, [402]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a card that asks for authentication: refused charges nothing, approved charges once', async () => {
-  const app = await sheetForFiveCoffees();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toSheetForFiveCoffees(app);
     await typeCard(page, '4000002500003155');
     await page.getByTestId('payment-sheet-pay').click();
     await page.getByTestId('payment-authentication').waitFor();
@@ -320,15 +296,13 @@ test('a card that asks for authentication: refused charges nothing, approved cha
     assert.equal(app.standin.state().loyalty.charges.length, 1);
     assert.equal(anaMarketVouchers(app).length, 5);
     await assertClean(app, [402]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a double tap opens one sheet; a confirmation whose answer was lost is sent again with its key and charges once', async () => {
-  const app = await pierOptions();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toPierOptions(page);
     await buyFiveCoffees(app);
     await page.getByTestId('secure-checkout').dblclick();
     await page.getByTestId('payment-sheet').waitFor();
@@ -343,7 +317,7 @@ test('a double tap opens one sheet; a confirmation whose answer was lost is sent
     await page.getByTestId('payment-sheet-pay').click();
     assert.equal(await alertTitle(page), 'Success 😊');
     await page.getByTestId('alert-button-OK').click();
-    await eventually(async () => (await currentRoute(page)) === 'Voucher', 'back on the options');
+    await eventually(async () => (await currentRouteName(page)) === 'Voucher', 'back on the options');
     assert.equal(await page.getByTestId('alert-dialog').count(), 0);
 
     const confirmations = (await app.standin.log()).filter((r) => r.pathname.endsWith('/confirm'));
@@ -355,9 +329,7 @@ test('a double tap opens one sheet; a confirmation whose answer was lost is sent
     // the dropped answer is the browser's one failed request
     takeConsoleLines(app, /ERR_EMPTY_RESPONSE|Failed to fetch/);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 const LOST_CONFIRMATIONS = [
@@ -381,9 +353,9 @@ const LOST_CONFIRMATIONS = [
 
 for (const lost of LOST_CONFIRMATIONS) {
   test(`every answer to the confirmation lost, then the sheet closed, the card ${lost.how}`, async () => {
-    const app = await sheetForFiveCoffees();
-    const { page } = app;
-    try {
+    await withApp({ os: 'android', signedIn: true }, async (app) => {
+      const { page } = app;
+      await toSheetForFiveCoffees(app);
       await app.standin.fault({
         path: '/provider/v1/payment_intents/*',
         method: 'POST',
@@ -410,7 +382,7 @@ for (const lost of LOST_CONFIRMATIONS) {
       assert.equal(await page.getByTestId('alert-message').textContent(), lost.message);
       if (lost.charges > 0) await app.screenshot('marketplace-success-after-lost-confirmations');
       await page.getByTestId('alert-button-OK').click();
-      await eventually(async () => (await currentRoute(page)) === 'Voucher', 'back on the options');
+      await eventually(async () => (await currentRouteName(page)) === 'Voucher', 'back on the options');
       assert.equal(await page.getByTestId('alert-dialog').count(), 0, 'told once');
 
       const confirmations = (await app.standin.log()).filter((r) => r.pathname.endsWith('/confirm'));
@@ -423,16 +395,14 @@ for (const lost of LOST_CONFIRMATIONS) {
       assert.equal(outcomes?.[0]?.ok, lost.charges > 0);
       takeConsoleLines(app, /ERR_EMPTY_RESPONSE|Failed to fetch/);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('a 502 on the intent shows the failure texts and "Try Again", which sets up a new intent', async () => {
-  const app = await pierOptions();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toPierOptions(page);
     await app.standin.fault({ path: '/payments/intent', fault: { kind: 'status', status: 502 } });
     await page.getByTestId('voucher-option-0').click();
     await page.getByTestId('buy-for-yourself').click();
@@ -443,31 +413,26 @@ test('a 502 on the intent shows the failure texts and "Try Again", which sets up
     await page.getByTestId('secure-checkout').waitFor();
     assert.equal((await app.standin.log()).filter((r) => r.pathname === '/payments/intent').length, 2);
     await assertClean(app, [502]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('iOS: the sheet offers Apple Pay, which pays', async () => {
-  const app = await sheetForFiveCoffees('ios');
-  const { page } = app;
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
+    const { page } = app;
+    await toSheetForFiveCoffees(app);
     assert.equal(await page.getByTestId('payment-sheet-wallet').textContent(), 'Pay with Apple Pay');
     await shot(app, 'marketplace-sheet-ios');
     await page.getByTestId('payment-sheet-wallet').click();
     assert.equal(await alertTitle(page), 'Success 😊');
     assert.equal(app.standin.state().loyalty.charges[0]?.paidWith, 'apple_pay');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('signed out, a Marketplace link opens the options with the sign-up sheet; after a sign-in the options load', async () => {
   const link = 'https://tovra.example/links/Marketplace?id=pier-coffee';
-  const app = await launch({ os: 'android', query: `link=${encodeURIComponent(link)}` });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', query: `link=${encodeURIComponent(link)}` }, async (app) => {
+    const { page } = app;
     await page.getByTestId('voucher-signed-out').waitFor();
     assert.equal((await app.standin.log()).filter((r) => r.pathname === `/marketplace/${PIER}`).length, 0);
     await shot(app, 'marketplace-options-signed-out');
@@ -485,7 +450,5 @@ test('signed out, a Marketplace link opens the options with the sign-up sheet; a
     await shot(app, 'marketplace-options-after-sign-in');
     assert.equal(await page.getByTestId('voucher-option-0-price').textContent(), '€14.40');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

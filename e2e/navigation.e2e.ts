@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launch } from './harness';
-import { assertClean, readUntil, signInAsAna, skipSignUp } from './steps';
+import { assertClean, currentRoute, readUntil, signInAsAna, skipSignUp, withApp } from './steps';
 
 // The frame in Chromium against the stand-in: the curved tab bar, the routing of the link and
 // the push that started the app, and the update prompt.
 
-const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
 const screenViews = (page: Page) =>
   page.evaluate(() => window.tovraDevice?.records.analytics().filter((r) => r.kind === 'screen_view') ?? []);
 
 test('android starts on the centre tab with the curved bar; side tabs switch and log their screen view', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     const bar = page.getByTestId('curved-tab-bar');
     await bar.waitFor();
     assert.equal(await page.getByTestId('tab-centre').getAttribute('aria-selected'), 'true');
@@ -55,29 +52,23 @@ test('android starts on the centre tab with the curved bar; side tabs switch and
       ['TabThree', 'TabFour', 'TabFour'],
     );
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('ios has the centre tab "TabOnse"', async () => {
-  const app = await launch({ os: 'ios' });
-  try {
+  await withApp({ os: 'ios' }, async (app) => {
     await app.page.getByTestId('curved-tab-bar').waitFor();
     const centre = app.page.getByRole('tablist').getByRole('tab', { name: 'Scan', exact: true });
     assert.equal(await centre.getAttribute('data-testid'), 'tab-centre');
     assert.equal(await centre.getAttribute('aria-selected'), 'true');
     assert.equal((await currentRoute(app.page))?.name, 'TabOnse');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android opened by a Business link opens the business route with the id text', async () => {
   const link = 'https://tovra.example/links/Business?id=harbour-bakes';
-  const app = await launch({ os: 'android', query: `link=${encodeURIComponent(link)}` });
-  try {
+  await withApp({ os: 'android', query: `link=${encodeURIComponent(link)}` }, async (app) => {
     const route = await readUntil(
       () => currentRoute(app.page),
       (r) => r?.name === 'Business',
@@ -85,27 +76,21 @@ test('android opened by a Business link opens the business route with the id tex
     );
     assert.equal(route?.params, 'harbour-bakes');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('ios does not route the link that started it', async () => {
   const link = 'https://tovra.example/Business?id=harbour-bakes';
-  const app = await launch({ os: 'ios', query: `link=${encodeURIComponent(link)}` });
-  try {
+  await withApp({ os: 'ios', query: `link=${encodeURIComponent(link)}` }, async (app) => {
     await app.page.getByTestId('curved-tab-bar').waitFor();
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal((await currentRoute(app.page))?.name, 'TabOnse');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android started by an appLink push opens "Rate", then reports the opening', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await signInAsAna(page);
     await page.evaluate(() =>
       window.tovraDevice?.push?.send(
@@ -141,16 +126,13 @@ test('android started by an appLink push opens "Rate", then reports the opening'
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal((await currentRoute(page))?.name, 'TabOne');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: a push in the background is shown in the frame; tapping it routes it`, async () => {
-    const app = await launch({ os });
-    const { page } = app;
-    try {
+    await withApp({ os }, async (app) => {
+      const { page } = app;
       await skipSignUp(page);
       await page.evaluate(() =>
         window.tovraDevice?.push?.send(
@@ -171,16 +153,13 @@ for (const os of ['android', 'ios'] as const) {
         'the marketplace tab',
       );
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('a tapped push naming "Business" opens the profile without a key, which shows its panel; the opening is reported', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await signInAsAna(page);
     await page.evaluate(() =>
       window.tovraDevice?.push?.send(
@@ -224,15 +203,12 @@ test('a tapped push naming "Business" opens the profile without a key, which sho
       'back on the scan tab',
     );
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a minimum version above this one shows "Update Required"; a mandatory one has no "Update later"', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     const setPolicy = (policy: object) =>
       fetch(`${app.standin.mainUrl}/__admin/versionPolicy`, {
         method: 'POST',
@@ -263,7 +239,5 @@ test('a minimum version above this one shows "Update Required"; a mandatory one 
     );
     await page.getByText('Update Required').waitFor();
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,19 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { assertClean, shot, signedInTab } from './steps';
+import type { Launched } from './harness';
+import { assertClean, shot, withApp } from './steps';
 
 // The phone's iOS reading sheet, drawn inside the frame while a read waits for a tag.
 
 const MAPLE_DINER = '04A1C3D2E5F605';
 
-const readPending = (app: Awaited<ReturnType<typeof signedInTab>>) =>
+const readPending = (app: Launched) =>
   app.page.evaluate(() => window.tovraDevice?.nfc?.readPending() ?? false);
 
 test('iOS: "Tap Tag" opens the reading sheet; Cancel and a read close it', async () => {
-  const app = await signedInTab('ios');
-  const { page } = app;
-  const sheet = page.getByTestId('nfc-reading-sheet');
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
+    const { page } = app;
+    const sheet = page.getByTestId('nfc-reading-sheet');
     await page.getByTestId('scan-ios-tap-tag').click();
     await sheet.waitFor();
     await page.getByText('Ready to Scan').waitFor();
@@ -38,7 +38,5 @@ test('iOS: "Tap Tag" opens the reading sheet; Cancel and a read close it', async
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('scan-sheet-ONLINE').waitFor();
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { launch } from './harness';
-import { assertClean, eventually } from './steps';
+import type { BrowserContext, Page } from 'playwright-core';
+import { assertClean, box, eventually, withApp } from './steps';
 
 // The opening frame: what the first script draws while the app's own code is on its way.
 
@@ -23,12 +22,6 @@ async function holdAppCode(context: BrowserContext): Promise<{ release(): void; 
 }
 
 type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'the element is drawn');
-  return found;
-}
 
 /** The places a user's eye finds on the scan tab, on whichever face is up. */
 async function landmarks(page: Page): Promise<Record<string, Box>> {
@@ -59,9 +52,8 @@ function assertSamePlaces(opening: Record<string, Box>, app: Record<string, Box>
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: the opening frame draws the scan tab before the app's code is in, and the app takes its place where it stood`, async () => {
-    const app = await launch({ os });
-    const { page, context } = app;
-    try {
+    await withApp({ os }, async (app) => {
+      const { page, context } = app;
       const held = await holdAppCode(context);
       await page.reload();
       await page.getByTestId('opening-frame').waitFor();
@@ -80,31 +72,25 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('opening-frame').waitFor({ state: 'detached' });
       assertSamePlaces(opening, await landmarks(page));
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('a tab pressed on the opening frame is opened once the app is up', async () => {
-  const app = await launch({ os: 'android' });
-  const { page, context } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page, context } = app;
     const held = await holdAppCode(context);
     await page.reload();
     await page.getByTestId('opening-frame').getByRole('tab', { name: 'Wallet' }).click();
     held.release();
     await page.getByTestId('wallet-screen').waitFor();
     assert.equal(await page.getByTestId('tab-TabFour').getAttribute('aria-selected'), 'true');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test("the app's code failing to load shows the retry view; Try again waits for the server, then loads the app", async () => {
-  const app = await launch({ os: 'android' });
-  const { page, context } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page, context } = app;
     await context.route(APP_CHUNK, (route) => route.abort('connectionrefused'));
     await page.reload();
     await page.locator('#phone-screen').getByTestId('screen-load-failed').waitFor();
@@ -128,7 +114,5 @@ test("the app's code failing to load shows the retry view; Try again waits for t
     await page.getByTestId('scan-screen').waitFor();
     const uncaught = app.consoleErrors.filter((line) => line.startsWith('uncaught'));
     assert.deepEqual(uncaught, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, shot, signedInTab } from './steps';
+import { assertClean, openHarbourPocket, readWaits, requestsAfter, shot, withApp } from './steps';
 
 // Two tiles of one pocket on Android, each tap with one outcome: a second tile's read after
 // the first one's prompt was closed, and a voucher the wallet lists twice.
 
 const HARBOUR_TAG = '04A1C3D2E5F602';
 
-const readWaits = (page: Page) => page.waitForFunction(() => window.tovraDevice?.nfc?.readPending() === true);
-
-async function openHarbourPocket(page: Page): Promise<void> {
-  await page.getByTestId('tab-TabFour').click();
-  await page.getByTestId('wallet-card-harbour-bakes').click();
-  await page.getByTestId('pocket-screen').waitFor();
-}
-
-const requestsAfter = async (app: Launched, since: number) =>
-  (await app.standin.log()).filter((r) => r.at >= since && r.server === 'main');
-
 test('android: tile A pressed and its prompt closed, then tile B: B waits for the tag and redeems it', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     // both of Ana's Harbour Bakes vouchers unlocked, so both tiles read a tag
     for (const voucher of app.standin.state().loyalty.vouchers) voucher.locked = false;
     await openHarbourPocket(page);
@@ -60,9 +47,7 @@ test('android: tile A pressed and its prompt closed, then tile B: B waits for th
     await page.getByTestId('pocket-voucher-v-ana-hb-2').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 /** The wallet's answer as the stand-in gives it to Ana, with "Free loaf" listed twice. */
@@ -81,9 +66,8 @@ async function walletListingFreeLoafTwice(app: Launched): Promise<unknown> {
 }
 
 test('android: a voucher listed twice: closing its proof drops both tiles and frees the page', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await app.standin.fault({
       path: '/wallet',
       fault: { kind: 'json', status: 200, body: await walletListingFreeLoafTwice(app) },
@@ -108,7 +92,5 @@ test('android: a voucher listed twice: closing its proof drops both tiles and fr
     await page.getByTestId('pocket-back').click();
     await page.getByTestId('pocket-screen').waitFor({ state: 'detached' });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

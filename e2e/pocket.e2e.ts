@@ -2,12 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, readUntil, signedInTab, takeConsoleLines } from './steps';
+import { assertClean, currentRoute, readUntil, takeConsoleLines, withApp } from './steps';
 
 // A business's pocket in Chromium, opened from its wallet card: the vouchers and stamp cards
 // from the card, the marketplace button from the business record, and where its buttons lead.
-
-const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
 
 async function openPocket(page: Page, chainId: string): Promise<void> {
   await page.getByTestId('tab-TabFour').click();
@@ -19,14 +17,13 @@ const partnerReads = async (app: Launched) =>
   (await app.standin.log()).filter((r) => r.method === 'GET' && r.pathname.startsWith('/partners/'));
 
 /** The address the picture of a stamp card shows, read from the drawn image. */
-const cardPicture = (page: Page, index: number) =>
+const pocketCardPicture = (page: Page, index: number) =>
   page.getByTestId(`pocket-card-${index}`).locator('img').first().getAttribute('src');
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: Harbour Bakes' pocket shows its vouchers and its card, and only Visit Profile`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await openPocket(page, 'harbour-bakes');
       const reads = await partnerReads(app);
       assert.deepEqual(
@@ -60,7 +57,7 @@ for (const os of ['android', 'ios'] as const) {
       );
       assert.equal(
         await readUntil(
-          () => cardPicture(page, 0),
+          () => pocketCardPicture(page, 0),
           (src) => src !== null,
           'the card picture',
         ),
@@ -78,15 +75,12 @@ for (const os of ['android', 'ios'] as const) {
       );
       assert.equal(route?.params, 'harbour-bakes');
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: Pier Coffee's pocket has a Marketplace button that opens its listing`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await openPocket(page, 'pier-coffee');
       await page.getByTestId('pocket-marketplace').waitFor();
       assert.equal(await page.getByTestId('pocket-no-vouchers').innerText(), 'No Vouchers to redeem');
@@ -114,17 +108,14 @@ for (const os of ['android', 'ios'] as const) {
         },
       });
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 for (const fault of [{ kind: 'status', status: 502 }, { kind: 'notJson' }, { kind: 'drop' }] as const) {
   test(`a partner read that ends in ${fault.kind}: the pocket from its params, without Marketplace`, async () => {
-    const app = await signedInTab('android');
-    const { page } = app;
-    try {
+    await withApp({ os: 'android', signedIn: true }, async (app) => {
+      const { page } = app;
       await app.standin.fault({ path: '/partners/*', fault });
       await openPocket(page, 'pier-coffee');
       await page.getByTestId('pocket-card-0').waitFor();
@@ -135,16 +126,13 @@ for (const fault of [{ kind: 'status', status: 502 }, { kind: 'notJson' }, { kin
         takeConsoleLines(app, /net::ERR_EMPTY_RESPONSE/);
       }
       await assertClean(app, fault.kind === 'status' ? [502] : []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('a slow card picture shows the spinner until it has loaded; a broken one leaves the empty box', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await app.standin.fault({ path: '/images/card/sch-green-lunch/*', fault: { kind: 'delay', ms: 1500 } });
     await openPocket(page, 'green-fork');
     const lunchCard = page.getByTestId('pocket-card-0');
@@ -163,15 +151,12 @@ test('a slow card picture shows the spinner until it has loaded; a broken one le
     const box = await page.getByTestId('pocket-stamp-card').boundingBox();
     assert.equal(box?.height, 220);
     await assertClean(app, [404]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a pocket with two stamp cards: dragged with the mouse, the carousel settles on the next card', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await page.getByTestId('tab-TabFour').click();
     assert.match(
       await page.getByTestId('wallet-card-green-fork').innerText(),
@@ -200,7 +185,5 @@ test('a pocket with two stamp cards: dragged with the mouse, the carousel settle
     await page.keyboard.press('ArrowLeft');
     await page.getByTestId('pocket-cards-dots-0-current').waitFor();
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

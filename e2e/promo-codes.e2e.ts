@@ -2,15 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, readUntil, signedInTab } from './steps';
+import { assertClean, closeAlert, currentRoute, readUntil, withApp } from './steps';
 
 // Promo codes in Chromium against the stand-in, on a "Redeem" opened by a push: codes claimed
 // and checked against the phone verification, a code of path signs, and the environment switch.
 
 // the switch prefix as the app ships it, typed as a tester would
 const PREFIX = 'qzlvtog=';
-
-const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
 
 async function openRedeemByPush(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -42,16 +40,10 @@ async function enter(page: Page, code: string): Promise<void> {
 const promoReads = async (app: Launched) =>
   (await app.standin.log()).filter((r) => r.method === 'GET' && r.pathname.startsWith('/account/promos/'));
 
-async function closeAlert(page: Page, button = 'OK'): Promise<void> {
-  await page.getByTestId(`alert-button-${button}`).click();
-  await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
-}
-
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: "WELCOME5" is claimed, and Ana's unverified number is asked for`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await openRedeemByPush(page);
       await page.waitForTimeout(300);
       await app.screenshot(`promo-screen-${os}`);
@@ -87,15 +79,12 @@ for (const os of ['android', 'ios'] as const) {
         'the screen under the promo screen',
       );
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: with her number verified, "WELCOME5" is confirmed and "OK" goes back to the account tab`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       app.standin.state().loyalty.phoneVerified['user-ana'] = true;
       await page.getByTestId('tab-TabFive').click();
       await page.getByTestId('account-enter-code').click();
@@ -115,15 +104,12 @@ for (const os of ['android', 'ios'] as const) {
       );
       assert.ok((await app.standin.log()).some((r) => r.pathname.startsWith('/rating/')));
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: the switch prefix changes the main API's address and sends no code`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await openRedeemByPush(page);
       await enter(page, 'QZLVTOG=dev');
       assert.equal(await page.getByTestId('alert-title').innerText(), 'API URL has been changed to: dev');
@@ -150,8 +136,6 @@ for (const os of ['android', 'ios'] as const) {
       assert.notEqual(await page.getByTestId('alert-title').innerText(), 'Verify Phone Number');
       await closeAlert(page);
       await assertClean(app, [404]);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { ratingStandin } from '../standin/routes/rating';
-import { launch } from './harness';
 import {
   assertClean,
   eventually,
-  signedInTab,
   signInAsAna,
   signInWithGoogle,
   skipSignUp,
   tap,
   tapTag,
+  withApp,
 } from './steps';
 
 // The sign-up prompt, the message bell and the rating prompt on the scan tabs, in Chromium
@@ -19,9 +18,8 @@ import {
 const HARBOUR_BAKES = '04A1C3D2E5F602'; // Ana holds an unlocked voucher there
 
 test('android, signed out: the banner opens the prompt; a complete Google account signs in and shows the bell', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     // the signed-out check at the first focus opens the prompt by itself
     await page.getByTestId('signup-prompt').waitFor();
     assert.equal(await page.getByTestId('signup-apple').count(), 0);
@@ -38,15 +36,12 @@ test('android, signed out: the banner opens the prompt; a complete Google accoun
     const exchanges = (await app.standin.log()).filter((r) => r.pathname === '/auth/sso/google');
     assert.equal(exchanges.length, 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('iOS: the prompt offers Apple too; a new Google account opens "SignUp" with its seed', async () => {
-  const app = await launch({ os: 'ios' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'ios' }, async (app) => {
+    const { page } = app;
     await page.getByTestId('signup-prompt').waitFor();
     await page.getByTestId('signup-apple').waitFor();
     await app.screenshot('prompts-signup-ios');
@@ -58,15 +53,12 @@ test('iOS: the prompt offers Apple too; a new Google account opens "SignUp" with
     assert.equal(await page.getByTestId('form-email').isEditable(), false);
     await app.screenshot('prompts-new-account-signup');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: the bell shows the stand-in\'s unread count, toasts the first message and opens "Messages"', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     const unread = app.standin.state().loyalty.messages.filter((m) => m.uid === 'user-ana' && !m.read);
     assert.ok(unread.length > 1);
     // the count is read at a focus of the tab: start again, signed in
@@ -95,15 +87,12 @@ test('android: the bell shows the stand-in\'s unread count, toasts the first mes
     );
     assert.equal(polls.at(-1)?.path, '/messages/unread/?appVersion=2.12.24');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: after a voucher claim the server asks for a rating; five stars ask for the in-app review', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     ratingStandin(app.standin.state()).prompt.add('user-ana');
     assert.equal(await tap(page, HARBOUR_BAKES), true);
     await page.getByTestId('voucher-claim-tile-v-ana-hb-1').click();
@@ -137,15 +126,12 @@ test('android: after a voucher claim the server asks for a rating; five stars as
     await page.getByTestId('rating-thank-you-okay').click();
     await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('iOS: "Redeem Later" also asks; without the in-app sheet five stars open the store page', async () => {
-  const app = await signedInTab('ios');
-  const { page } = app;
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
+    const { page } = app;
     await page.evaluate(() => {
       window.tovraDevice?.setOpenTabs(false);
       window.tovraDevice?.storeReview?.setInAppAvailable(false);
@@ -180,15 +166,12 @@ test('iOS: "Redeem Later" also asks; without the in-app sheet five stars open th
     await page.getByTestId('rating-thank-you-okay').click();
     await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a tapped push that names "Rate" shows only the prompt, with its own texts; putting it off goes back', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await page.evaluate(() =>
       window.tovraDevice?.push?.send(
         {
@@ -217,7 +200,5 @@ test('a tapped push that names "Rate" shows only the prompt, with its own texts;
       appOrigin: 'Rate Button 2.12.24',
     });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

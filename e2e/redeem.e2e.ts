@@ -2,22 +2,22 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ratingStandin } from '../standin/routes/rating';
-import type { Launched } from './harness';
-import { assertClean, eventually, shot, signedInTab, takeConsoleLines } from './steps';
+import {
+  assertClean,
+  eventually,
+  openHarbourPocket,
+  readWaits,
+  requestsAfter,
+  shot,
+  takeConsoleLines,
+  withApp,
+} from './steps';
 
 // Redeeming a pocket voucher at the business's tag, on both phones: the read, the tag check,
 // the redemption and its proof.
 
 const HARBOUR_TAG = '04A1C3D2E5F602';
 const PIER_TAG = '04A1C3D2E5F601';
-
-async function openHarbourPocket(page: Page): Promise<void> {
-  await page.getByTestId('tab-TabFour').click();
-  await page.getByTestId('wallet-card-harbour-bakes').click();
-  await page.getByTestId('pocket-screen').waitFor();
-}
-
-const readWaits = (page: Page) => page.waitForFunction(() => window.tovraDevice?.nfc?.readPending() === true);
 
 /** Holds a tag to the phone for the tile's read: the Android tag panel's way, or the iOS sheet's. */
 async function presentTag(page: Page, os: 'android' | 'ios', id: string): Promise<void> {
@@ -30,14 +30,10 @@ async function presentTag(page: Page, os: 'android' | 'ios', id: string): Promis
   assert.equal(taken, true);
 }
 
-const requestsAfter = async (app: Launched, since: number) =>
-  (await app.standin.log()).filter((r) => r.at >= since && r.server === 'main');
-
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: Ana redeems "Free loaf" at the Harbour Bakes tag and closes the proof`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await openHarbourPocket(page);
       await shot(app, `redeem-tiles-${os}`, 200);
       const since = Date.now();
@@ -77,15 +73,12 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('pocket-voucher-v-ana-hb-1').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-2').count(), 1);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: the Pier Coffee tag or an unknown one is refused with no redemption`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await openHarbourPocket(page);
       for (const tagId of [PIER_TAG, 'FFFFFFFFFFFFFF']) {
         const since = Date.now();
@@ -105,16 +98,13 @@ for (const os of ['android', 'ios'] as const) {
       }
       assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 1);
       await assertClean(app, [404]);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('ios: a cancelled reading sheet sends nothing and leaves the tile', async () => {
-  const app = await signedInTab('ios');
-  const { page } = app;
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
+    const { page } = app;
     await openHarbourPocket(page);
     const since = Date.now();
     await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
@@ -129,9 +119,7 @@ test('ios: a cancelled reading sheet sends nothing and leaves the tile', async (
     assert.equal(await page.getByTestId('alert-title').count(), 0);
     assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 /** Android: "Free loaf" redeemed at the Harbour Bakes tag, its proof up. */
@@ -143,9 +131,8 @@ async function freeLoafProof(page: Page): Promise<void> {
 }
 
 test('android: with a rating due, closing the proof opens the rating prompt for the pocket', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     ratingStandin(app.standin.state()).prompt.add('user-ana');
     await freeLoafProof(page);
     await page.getByTestId('voucher-collected-close').click();
@@ -157,15 +144,12 @@ test('android: with a rating due, closing the proof opens the rating prompt for 
     const answer = ratingStandin(app.standin.state()).answers[0]?.body as Record<string, unknown>;
     assert.match(String(answer.appOrigin), /^Pocket_Screen/);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: the back key hides the proof and drops the spent voucher, asking no rating', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     ratingStandin(app.standin.state()).prompt.add('user-ana');
     await freeLoafProof(page);
     const since = Date.now();
@@ -181,15 +165,12 @@ test('android: the back key hides the proof and drops the spent voucher, asking 
     // with no sheet up, the back key has nothing to close
     assert.equal(await page.evaluate(() => window.tovraDevice?.back?.()), false);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: a 502, a body that is not JSON or a dropped answer on the tag check or the redemption leaves the tile idle', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openHarbourPocket(page);
     const faults = [{ kind: 'status', status: 502 }, { kind: 'notJson' }, { kind: 'drop' }] as const;
     for (const path of [`/tags/${HARBOUR_TAG}/`, '/vouchers/v-ana-hb-1/redeem']) {
@@ -209,15 +190,12 @@ test('android: a 502, a body that is not JSON or a dropped answer on the tag che
     assert.equal(await page.getByTestId('pocket-voucher-v-ana-hb-1').count(), 1);
     assert.equal(takeConsoleLines(app, /net::ERR_EMPTY_RESPONSE/).length, 2);
     await assertClean(app, [502]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: a redemption the server took whose answer was lost: the tile stays, and the next tap at the tag shows the proof', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openHarbourPocket(page);
     await app.standin.fault({
       path: '/vouchers/v-ana-hb-1/redeem',
@@ -269,7 +247,5 @@ test('android: a redemption the server took whose answer was lost: the tile stay
     );
     assert.equal(takeConsoleLines(app, /ERR_EMPTY_RESPONSE/).length, 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -3,13 +3,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { device } from './discoverSteps';
 import type { Launched, LoggedRequest } from './harness';
-import { assertClean, eventually, readUntil, signedInTab } from './steps';
+import { alertTitle, assertClean, currentRoute, eventually, readUntil, withApp } from './steps';
 
 // Refer a business in Chromium against the stand-in: from the account tab's menu entry to
 // the form, what the stand-in is sent, and what the customer sees when it is taken, refused
 // or lost.
-
-const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
 
 const referrals = async (app: Launched): Promise<LoggedRequest[]> =>
   (await app.standin.log()).filter((r) => r.method === 'POST' && r.pathname === '/partners/referrals');
@@ -23,23 +21,12 @@ async function openForm(app: Launched): Promise<void> {
   await page.getByTestId('refer-form').waitFor();
 }
 
-async function fillForm(page: Page, businessEmail = 'owner@corner.example'): Promise<void> {
+async function fillReferral(page: Page, businessEmail = 'owner@corner.example'): Promise<void> {
   await page.getByTestId('refer-business-name').fill('Corner Shop ');
   await page.getByTestId('refer-business-email').fill(businessEmail);
   await page.getByTestId('refer-name').fill(' Ana');
   await page.getByTestId('refer-email').fill('ana@tovra.test');
 }
-
-const alertTitle = (page: Page) =>
-  readUntil(
-    () =>
-      page
-        .getByTestId('alert-title')
-        .textContent()
-        .catch(() => null),
-    (title) => title !== null,
-    'an alert',
-  );
 
 async function formKept(page: Page): Promise<void> {
   assert.equal(await page.getByTestId('refer-business-name').inputValue(), 'Corner Shop ');
@@ -48,9 +35,8 @@ async function formKept(page: Page): Promise<void> {
 }
 
 test('a referral: the typed texts and the bearer reach the stand-in; the thanks lead back to the tab bar', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await device(page, (d) => d.setOpenTabs(false));
     await page.getByTestId('tab-TabFive').click();
     await page.getByRole('button', { name: 'Refer a business' }).click();
@@ -65,7 +51,7 @@ test('a referral: the typed texts and the bearer reach the stand-in; the thanks 
     await page.getByTestId('refer-submit').click();
     assert.equal(await alertTitle(page), 'Please complete all fields in form 😔');
     await page.getByTestId('alert-button-OK').click();
-    await fillForm(page);
+    await fillReferral(page);
     await app.screenshot('refer-form');
     await page.getByTestId('refer-submit').click();
     assert.equal(await alertTitle(page), 'Thank you very much! 😊');
@@ -98,18 +84,15 @@ test('a referral: the typed texts and the bearer reach the stand-in; the thanks 
     assert.equal(await page.getByTestId('refer-form').count(), 0);
     assert.equal(await page.getByTestId('refer-screen').count(), 0);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a refused referral shows the refusal; a failed one the support line; both keep the form, no thanks', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openForm(app);
     // passes the form's check, not the server's
-    await fillForm(page, 'owner@corner.c0');
+    await fillReferral(page, 'owner@corner.c0');
     await page.getByTestId('refer-submit').click();
     assert.equal(await alertTitle(page), 'Invalid referral');
     assert.equal(
@@ -128,17 +111,14 @@ test('a refused referral shows the refusal; a failed one the support line; both 
     await formKept(page);
     assert.deepEqual(app.standin.state().loyalty.referrals, []);
     await assertClean(app, [400, 502]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test("a gateway's time-out is no referral: the support line, the form kept; an empty answer shows nothing; the next Submit is thanked", async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openForm(app);
-    await fillForm(page);
+    await fillReferral(page);
     await app.standin.fault({
       path: '/partners/referrals',
       method: 'POST',
@@ -171,17 +151,14 @@ test("a gateway's time-out is no referral: the support line, the form kept; an e
     assert.equal(await alertTitle(page), 'Thank you very much! 😊');
     assert.equal(app.standin.state().loyalty.referrals.length, 1);
     await assertClean(app, [504]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('two quick presses of Submit send one referral', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openForm(app);
-    await fillForm(page);
+    await fillReferral(page);
     await app.standin.fault({ path: '/partners/referrals', fault: { kind: 'delay', ms: 1500 } });
     await page.getByTestId('refer-submit').click();
     await page.getByTestId('refer-submit').click();
@@ -191,7 +168,5 @@ test('two quick presses of Submit send one referral', async () => {
     assert.equal((await referrals(app)).length, 1);
     assert.equal(app.standin.state().loyalty.referrals.length, 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

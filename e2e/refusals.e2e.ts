@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launch, type Launched } from './harness';
-import { assertClean, eventually, shot, signedInTab, signInWithGoogle } from './steps';
+import type { Launched } from './harness';
+import {
+  alertShows,
+  assertClean,
+  closeAlert,
+  eventually,
+  shot,
+  signInWithGoogle,
+  typeCode,
+  withApp,
+} from './steps';
 
 // What the stand-in refuses as a careful server would, as the app shows it: a code guessed
 // too often, codes asked for too often, passwords guessed too often, an address typed into a
@@ -10,23 +19,11 @@ import { assertClean, eventually, shot, signedInTab, signInWithGoogle } from './
 
 const NUMBER = '+353871234567';
 
-/** The alert on show, once it says `title`: its message ('' when it has none); then "OK". */
+/** The alert on show, once it says `title`: its message ('' when it has none). */
 async function alertSays(page: Page, title: string): Promise<string> {
-  await eventually(
-    async () =>
-      (await page
-        .getByTestId('alert-title')
-        .textContent()
-        .catch(() => null)) === title,
-    `alert "${title}"`,
-  );
+  await alertShows(page, title);
   const message = page.getByTestId('alert-message');
   return (await message.count()) === 0 ? '' : message.innerText();
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.getByTestId('alert-dialog').getByRole('button').first().click();
-  await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
 }
 
 async function moveClock(app: Launched, advanceMs: number): Promise<void> {
@@ -40,19 +37,14 @@ async function moveClock(app: Launched, advanceMs: number): Promise<void> {
 
 const sentCode = (app: Launched) => app.standin.state().loyalty.pendingVerification['user-ana']?.code ?? '';
 
-async function typeCode(page: Page, code: string): Promise<void> {
-  for (const [index, digit] of [...code].entries()) await page.getByTestId(`otp-code-${index}`).fill(digit);
-}
-
 async function resend(page: Page): Promise<void> {
   await page.getByTestId('otp-options-open').click();
   await page.getByTestId('otp-options-resend').click();
 }
 
 test('the code step: five wrong codes kill the code, resending waits a minute, a new code verifies', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await page.getByTestId('tab-TabFour').click();
     await page.getByTestId('wallet-card-harbour-bakes').click();
     await page.getByTestId('pocket-voucher-v-ana-hb-2').click();
@@ -97,15 +89,12 @@ test('the code step: five wrong codes kill the code, resending waits a minute, a
     await shot(app, 'refusal-code-verified-after-wait', 300);
     assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], true);
     await assertClean(app, [429]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('e-mail log-in: after five wrong passwords the right one is refused in the server’s words, and taken 15 minutes on', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await page.getByTestId('signup-prompt').waitFor();
     await page.getByTestId('signup-email').click();
     await page.getByTestId('email-address').fill('ana@tovra.test');
@@ -135,15 +124,12 @@ test('e-mail log-in: after five wrong passwords the right one is refused in the 
     await page.getByTestId('message-bell').waitFor();
     await app.screenshot('refusal-login-after-wait');
     await assertClean(app, [401, 429]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('an address typed into a profile is not taken over: its owner’s Google sign-in gets an account of their own', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     // Gary's Facebook gives no address, so he may type one: Orla's
     await page.getByTestId('signup-prompt').waitFor();
     await page.getByTestId('signup-facebook').click();
@@ -180,17 +166,14 @@ test('an address typed into a profile is not taken over: its owner’s Google si
     const exchange = (await app.standin.log()).filter((r) => r.pathname === '/auth/sso/google').at(-1);
     assert.match(exchange?.answer ?? '', /"newUser":true/);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a purchase whose type was changed on the way is refused, and nothing is charged', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  const types: unknown[] = ['Gift', 'personal ', 'refund', 42];
-  const sent = [...types];
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    const types: unknown[] = ['Gift', 'personal ', 'refund', 42];
+    const sent = [...types];
     // a tampered client: the intent request's type is swapped on its way out
     await page.route(`${app.standin.mainUrl}/payments/intent`, async (route) => {
       const request = route.request();
@@ -218,7 +201,5 @@ test('a purchase whose type was changed on the way is refused, and nothing is ch
     const { loyalty } = app.standin.state();
     assert.deepEqual([loyalty.paymentIntents, loyalty.charges, loyalty.orders], [[], [], []]);
     await assertClean(app, [400]);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,8 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launch, type Launched, type LoggedRequest } from './harness';
-import { assertClean, eventually, shot, signedInTab, signInAsAna, skipSignUp, tap } from './steps';
+import type { Launched, LoggedRequest } from './harness';
+import {
+  assertClean,
+  closeSheet,
+  eventually,
+  quiet,
+  refocus,
+  setNetwork,
+  shot,
+  signInAsAna,
+  skipSignUp,
+  stored,
+  tap,
+  tapWhenListening,
+  withApp,
+} from './steps';
 
 // The Android scan tab in Chromium: tags reported through window.tovraDevice.nfc, what the
 // page shows, and what the stand-in received.
@@ -11,33 +25,6 @@ const PIER_COFFEE = '04A1C3D2E5F601'; // one stamp from a full card
 const MAPLE_DINER = '04A1C3D2E5F605'; // the first stamp on a new card
 const LANTERN_BOOKS = '04A1C3D2E5F604';
 const UNKNOWN_TAG = '04FFEE00DEAD99';
-
-/** Taps once the tab listens (it registers again right after each change of its state). */
-async function tapWhenListening(page: Page, id: string): Promise<void> {
-  await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
-  assert.equal(await tap(page, id), true, `the tab took ${id}`);
-}
-
-const setNetwork = (page: Page, mode: 'reachable' | 'unreachable' | 'browser') =>
-  page.evaluate((m) => window.tovraDevice?.network.set(m), mode);
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const text = window.localStorage.getItem(k);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }, key);
-
-/** Another tab, then the scan tab again: it gains focus and runs its signed-in check. */
-async function refocus(page: Page): Promise<void> {
-  await page.getByTestId('tab-TabTwo').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="tab-TabTwo"]')?.getAttribute('aria-selected') === 'true',
-  );
-  await page.getByTestId('tab-centre').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="tab-centre"]')?.getAttribute('aria-selected') === 'true',
-  );
-}
 
 /** The requests of one tap chain, by path, in the order the stand-in got them. */
 async function chain(app: Launched, since = 0): Promise<string[]> {
@@ -56,28 +43,14 @@ async function chain(app: Launched, since = 0): Promise<string[]> {
 const stampPosts = async (app: Launched) =>
   (await app.standin.log()).filter((r) => r.method === 'POST' && r.pathname === '/stampRewards');
 
-async function closeSheet(page: Page, status: string): Promise<void> {
-  await page.getByTestId(`scan-view-${status}-close`).click();
-  await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
-  // the sheet slides away before the page under it takes touches again
-  await page.waitForTimeout(400);
-}
-
-/** Browser dialogs are dismissed and opened addresses stay in the page. */
-async function quiet(page: Page): Promise<void> {
-  page.on('dialog', (dialog) => void dialog.dismiss());
-  await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
-}
-
-async function cardPicture(page: Page): Promise<string> {
+async function scanCardPicture(page: Page): Promise<string> {
   return page
     .getByTestId('scan-card-picture')
     .evaluate((element) => (element.querySelector('img') as HTMLImageElement | null)?.src ?? '');
 }
 
 test('Android, signed in and online: a tap adds a stamp and shows the card at its new count', async () => {
-  const app = await signedInTab('android', quiet);
-  try {
+  await withApp({ os: 'android', before: ({ page }) => quiet(page), signedIn: true }, async (app) => {
     const before = (await app.standin.log()).length;
     await tapWhenListening(app.page, MAPLE_DINER);
     await app.page.getByTestId('scan-view-ONLINE').waitFor();
@@ -86,7 +59,7 @@ test('Android, signed in and online: a tap adds a stamp and shows the card at it
       'You now have 1 out of 6 stamps',
     );
     const scheme = app.standin.state().loyalty.tags[MAPLE_DINER]?.schemeId;
-    assert.match(await cardPicture(app.page), new RegExp(`/images/card/${scheme}/1\\.svg$`));
+    assert.match(await scanCardPicture(app.page), new RegExp(`/images/card/${scheme}/1\\.svg$`));
     assert.deepEqual(await chain(app, before), [
       `GET /vouchers?tagId=${MAPLE_DINER}`,
       `GET /tag/promoVouchers?tagId=${MAPLE_DINER}&offline=false&nonauth=false`,
@@ -103,14 +76,11 @@ test('Android, signed in and online: a tap adds a stamp and shows the card at it
     await app.page.getByTestId('scan-reloading').waitFor({ state: 'detached', timeout: 4000 });
     await closeSheet(app.page, 'ONLINE');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Android: the stamp that completes a card shows the voucher earned', async () => {
-  const app = await signedInTab('android', quiet);
-  try {
+  await withApp({ os: 'android', before: ({ page }) => quiet(page), signedIn: true }, async (app) => {
     await tapWhenListening(app.page, PIER_COFFEE);
     await app.page.getByTestId('scan-view-VOUCHER_EARNED').waitFor();
     const title = await app.page.getByTestId('scan-voucher-title').textContent();
@@ -125,14 +95,11 @@ test('Android: the stamp that completes a card shows the voucher earned', async 
       `a "${title}" voucher is in the wallet`,
     );
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Android: a tag the server does not know, and the stamp limit', async () => {
-  const app = await signedInTab('android', quiet);
-  try {
+  await withApp({ os: 'android', before: ({ page }) => quiet(page), signedIn: true }, async (app) => {
     const before = (await app.standin.log()).length;
     await tapWhenListening(app.page, UNKNOWN_TAG);
     await app.page.getByTestId('scan-view-notTovraTag').waitFor();
@@ -158,14 +125,11 @@ test('Android: a tag the server does not know, and the stamp limit', async () =>
     assert.equal(await app.page.getByTestId('scan-contact-us').count(), 0);
     await shot(app, 'scan-android-limit');
     await assertClean(app, [400, 404]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Android, signed out: a tap shows the preview and waits; after sign-in it is uploaded once', async () => {
-  const app = await launch();
-  try {
+  await withApp({}, async (app) => {
     await app.page.getByTestId('scan-screen').waitFor();
     await skipSignUp(app.page);
     await tapWhenListening(app.page, MAPLE_DINER);
@@ -201,14 +165,11 @@ test('Android, signed out: a tap shows the preview and waits; after sign-in it i
     const scheme = app.standin.state().loyalty.tags[MAPLE_DINER]?.schemeId ?? '';
     assert.equal(card[scheme], 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Android: taps while offline are kept and uploaded in order when the tab gains focus online', async () => {
-  const app = await signedInTab('android', quiet);
-  try {
+  await withApp({ os: 'android', before: ({ page }) => quiet(page), signedIn: true }, async (app) => {
     await setNetwork(app.page, 'unreachable');
     await tapWhenListening(app.page, MAPLE_DINER);
     await app.page.getByTestId('scan-view-OFFLINE').waitFor();
@@ -236,14 +197,11 @@ test('Android: taps while offline are kept and uploaded in order when the tab ga
     ]);
     assert.equal(await stored(app.page, 'offlineStamps'), null);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Android: a lookup that fails at the network keeps the stamp, which goes up at the next focus', async () => {
-  const app = await signedInTab('android', quiet);
-  try {
+  await withApp({ os: 'android', before: ({ page }) => quiet(page), signedIn: true }, async (app) => {
     await app.standin.fault({ path: '/vouchers', method: 'GET', fault: { kind: 'drop' } });
     await tapWhenListening(app.page, MAPLE_DINER);
     await app.page.getByTestId('scan-view-POOR_CONNECTION').waitFor();
@@ -263,14 +221,11 @@ test('Android: a lookup that fails at the network keeps the stamp, which goes up
       app.consoleErrors.every((line) => /Failed to load resource|ERR_EMPTY_RESPONSE|net::/.test(line)),
     );
     assert.deepEqual(app.externalRequests, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Android: NFC switched off: the alert offers the NFC settings, and taps are not reported', async () => {
-  const app = await signedInTab('android', quiet);
-  try {
+  await withApp({ os: 'android', before: ({ page }) => quiet(page), signedIn: true }, async (app) => {
     await app.page.evaluate(() => window.tovraDevice?.nfc?.setEnabled(false));
     await refocus(app.page);
     await app.page.getByText('TOVRA Loyalty features require NFC to be turned on').waitFor();
@@ -280,7 +235,5 @@ test('Android: NFC switched off: the alert offers the NFC settings, and taps are
     assert.equal(await tap(app.page, MAPLE_DINER), false);
     await app.page.evaluate(() => window.tovraDevice?.nfc?.setEnabled(true));
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

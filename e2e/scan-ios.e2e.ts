@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Launched } from './harness';
-import { assertClean, eventually, shot, signedInTab, tapTag } from './steps';
+import { assertClean, eventually, shot, tapTag, withApp } from './steps';
 
 // The iOS scan tab in Chromium: "Tap Tag", a tag held to the phone through the simulated
 // reading sheet, and what the stand-in received.
@@ -21,8 +21,7 @@ async function requests(app: Launched, method: string, pathname: string) {
 }
 
 test('iOS: a read through "Tap Tag" adds a stamp, and the button waits 3,000 ms', async () => {
-  const app = await signedInTab('ios');
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
     await shot(app, 'scan-ios-ready', IOS_SLIDE_MS);
     await tapTag(app.page, MAPLE_DINER);
     await app.page.getByTestId('scan-sheet-ONLINE').waitFor();
@@ -34,14 +33,11 @@ test('iOS: a read through "Tap Tag" adds a stamp, and the button waits 3,000 ms'
     assert.equal((await app.standin.log()).filter((r) => r.pathname.startsWith('/tags/logTag/')).length, 0);
     await app.page.getByTestId('scan-ios-tap-tag').waitFor({ timeout: 4000 });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('iOS: a tag with three records is rewritten to "Tovra" and its identifier, then reported', async () => {
-  const app = await signedInTab('ios');
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
     await tapTag(app.page, LANTERN_BOOKS, [
       { text: 'Tovra' },
       { text: LANTERN_BOOKS },
@@ -61,14 +57,11 @@ test('iOS: a tag with three records is rewritten to "Tovra" and its identifier, 
     assert.ok(stamp !== -1 && stamp < logTag);
     assert.deepEqual(await tagTexts(app, LANTERN_BOOKS), ['Tovra', LANTERN_BOOKS]);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('iOS: at a business with an unlocked voucher, "Redeem Now" shows the proof and redeems it', async () => {
-  const app = await signedInTab('ios');
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
     await tapTag(app.page, HARBOUR_BAKES);
     await app.page.getByTestId('voucher-claim-VOUCHER_VISISBLE').waitFor();
     // the locked voucher of that business is not offered
@@ -103,14 +96,11 @@ test('iOS: at a business with an unlocked voucher, "Redeem Now" shows the proof 
     );
     assert.equal((await requests(app, 'POST', '/stampRewards')).length, 0);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('iOS: "Redeem Later" adds the stamp instead, and keeps the voucher', async () => {
-  const app = await signedInTab('ios');
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
     await tapTag(app.page, HARBOUR_BAKES);
     await app.page.getByTestId('voucher-claim-redeem-later').click();
     await app.page.getByTestId('voucher-claim-ADD_STAMP').waitFor();
@@ -121,7 +111,5 @@ test('iOS: "Redeem Later" adds the stamp instead, and keeps the voucher', async 
     assert.equal(voucher?.redeemedAt, undefined);
     assert.equal((await app.standin.log()).filter((r) => r.pathname.endsWith('/redeem')).length, 0);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

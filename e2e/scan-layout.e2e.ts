@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { readUntil, shot, signedInTab, tap, tapTag } from './steps';
+import type { Page } from 'playwright-core';
+import { box, readUntil, shot, tap, tapTag, withApp } from './steps';
 
 // Where the scan tabs' boxes sit, in pictures: the waiting boxes over the animation (the
 // instruction under it stays whole), and their text fully drawn.
 
 const MAPLE_DINER = '04A1C3D2E5F605';
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'drawn');
-  return found;
-}
 
 /** The box's own text is drawn at full strength; only its background is see-through. */
 async function textIsSolid(page: Page, testID: string): Promise<void> {
@@ -39,9 +33,8 @@ async function textOpacity(page: Page, testID: string): Promise<number> {
 }
 
 test('Android: "Connecting.." and "Reloading Please wait…" sit over the animation, their text solid', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await app.standin.fault({ path: '/vouchers', method: 'GET', fault: { kind: 'delay', ms: 1000 } });
     await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
     const takenAt = Date.now();
@@ -61,15 +54,12 @@ test('Android: "Connecting.." and "Reloading Please wait…" sit over the animat
       await page.getByTestId('scan-view-ONLINE-close').click();
       await shot(app, 'scan-layout-android-reloading', 0);
     }
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('iOS: "Connecting.." sits over the animation, and the instruction stays whole', async () => {
-  const app = await signedInTab('ios');
-  const { page } = app;
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
+    const { page } = app;
     await app.standin.fault({ path: '/vouchers', method: 'GET', fault: { kind: 'delay', ms: 1500 } });
     await tapTag(page, MAPLE_DINER);
     const connecting = page.getByTestId('scan-ios-connecting');
@@ -81,7 +71,5 @@ test('iOS: "Connecting.." sits over the animation, and the instruction stays who
     await shot(app, 'scan-layout-ios-connecting', 0);
     await page.getByTestId('scan-sheet-ONLINE').waitFor();
     await shot(app, 'scan-layout-ios-online', 600);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -6,7 +6,8 @@ import { after, before, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { isLoopback } from '../scripts/chromium';
 import { serveWeb, standinSettings, type WebServer } from '../scripts/serve-web';
-import { launch, webDir } from './harness';
+import { webDir } from './harness';
+import { withApp } from './steps';
 
 // The page server of `npm start`, the end-to-end tests and the bench: precompressed copies,
 // long caching for hashed files, revalidation for the rest.
@@ -85,48 +86,48 @@ test('hashed files are cached for good; the page and settings.json are revalidat
 test('a second load takes the hashed files from the browser cache', async () => {
   // A context without request routing (routing turns the HTTP cache off): this page only
   // talks to our servers, and every address it asks for is checked afterwards.
-  const app = await launch();
-  const own = await serveWeb({
-    dir: webDir,
-    port: 0,
-    settings: standinSettings(app.standin.mainUrl, app.standin.campaignUrl),
-  });
-  const context = await app.context.browser()!.newContext();
-  /** Until the page has asked for nothing new for a while. */
-  const settled = async () => {
-    let seen = -1;
-    while (seen !== own.requests().length) {
-      seen = own.requests().length;
-      await new Promise((resolve) => setTimeout(resolve, 700));
-    }
-  };
-  const asked: string[] = [];
-  context.on('request', (req) => asked.push(req.url()));
-  try {
-    const page = await context.newPage();
-    const url = `${own.url}/`;
-    await page.goto(url, { waitUntil: 'load' });
-    await page.getByTestId('curved-tab-bar').waitFor();
-    // the prefetched screens' code comes in after the first frame
-    await settled();
-    const firstLoad = own.requests().length;
-    assert.ok(own.requests().some((r) => r.path.startsWith('/assets/') && r.status === 200));
+  await withApp({}, async (app) => {
+    const own = await serveWeb({
+      dir: webDir,
+      port: 0,
+      settings: standinSettings(app.standin.mainUrl, app.standin.campaignUrl),
+    });
+    const context = await app.context.browser()!.newContext();
+    /** Until the page has asked for nothing new for a while. */
+    const settled = async () => {
+      let seen = -1;
+      while (seen !== own.requests().length) {
+        seen = own.requests().length;
+        await new Promise((resolve) => setTimeout(resolve, 700));
+      }
+    };
+    const asked: string[] = [];
+    context.on('request', (req) => asked.push(req.url()));
+    try {
+      const page = await context.newPage();
+      const url = `${own.url}/`;
+      await page.goto(url, { waitUntil: 'load' });
+      await page.getByTestId('curved-tab-bar').waitFor();
+      // the prefetched screens' code comes in after the first frame
+      await settled();
+      const firstLoad = own.requests().length;
+      assert.ok(own.requests().some((r) => r.path.startsWith('/assets/') && r.status === 200));
 
-    await page.goto(url, { waitUntil: 'load' });
-    await page.getByTestId('curved-tab-bar').waitFor();
-    await settled();
-    const second = own.requests().slice(firstLoad);
-    const assetsFetched = second.filter((r) => r.path.startsWith('/assets/') && r.status !== 304);
-    assert.deepEqual(assetsFetched, [], 'no hashed file fetched again');
-    // the page itself is asked again, and answered 304
-    assert.ok(second.some((r) => r.path === '/' && r.status === 304));
-    assert.deepEqual(
-      asked.filter((address) => !isLoopback(address)),
-      [],
-    );
-  } finally {
-    await context.close();
-    await own.close();
-    await app.close();
-  }
+      await page.goto(url, { waitUntil: 'load' });
+      await page.getByTestId('curved-tab-bar').waitFor();
+      await settled();
+      const second = own.requests().slice(firstLoad);
+      const assetsFetched = second.filter((r) => r.path.startsWith('/assets/') && r.status !== 304);
+      assert.deepEqual(assetsFetched, [], 'no hashed file fetched again');
+      // the page itself is asked again, and answered 304
+      assert.ok(second.some((r) => r.path === '/' && r.status === 304));
+      assert.deepEqual(
+        asked.filter((address) => !isLoopback(address)),
+        [],
+      );
+    } finally {
+      await context.close();
+      await own.close();
+    }
+  });
 });

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { launch } from './harness';
-import { assertClean } from './steps';
+import { assertClean, withApp } from './steps';
 
 // A Google sign-in through the simulated provider's chooser sheet, in Chromium against the
 // stand-in: the session is stored, and no token can be read from plain browser storage.
 
 test('a cancelled Google chooser sends nothing; a complete account signs in with no token in localStorage', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await page.getByTestId('signup-prompt').waitFor();
     await page.getByTestId('signup-google').click();
     await page.getByTestId('provider-chooser').waitFor();
@@ -44,7 +42,5 @@ test('a cancelled Google chooser sends nothing; a complete account signs in with
     assert.ok(!plain.includes('accessToken'));
     await app.screenshot('session-google-signed-in');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, readUntil, signedInTab } from './steps';
+import { assertClean, box, readUntil, withApp } from './steps';
 
 // Sheets and alerts lie over the phone screen at any scroll of the page and of the device
 // panel, and at any window size: opened from the panel's buttons below the fold, closed by
@@ -11,12 +11,6 @@ import { assertClean, readUntil, signedInTab } from './steps';
 const GREEN_FORK = '04A1C3D2E5F603';
 
 type Box = { x: number; y: number; width: number; height: number };
-
-async function box(of: Locator): Promise<Box> {
-  const found = await of.boundingBox();
-  assert.ok(found, 'drawn');
-  return found;
-}
 
 /** Whether `inner` lies inside `outer`, give or take a pixel of rounding. */
 const within = (inner: Box, outer: Box) =>
@@ -87,9 +81,8 @@ async function closeAndUse(app: Launched): Promise<void> {
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: a 1366×768 page: the panel scrolls on its own, the phone stays in view, and a tag's sheet opens over the phone`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await page.setViewportSize({ width: 1366, height: 768 });
       const panel = page.locator('#device-panel');
       await panel.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -106,15 +99,12 @@ for (const os of ['android', 'ios'] as const) {
       await app.screenshot(`sheet-after-panel-scroll-${os}`);
       await closeAndUse(app);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: a window shorter than the phone: the page scrolls and the sheet moves with the phone`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await page.setViewportSize({ width: 1366, height: 520 });
       await tapFromPanel(page, os);
       const bottom = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
@@ -133,8 +123,6 @@ for (const os of ['android', 'ios'] as const) {
       await app.screenshot(`sheet-short-window-${os}`);
       await closeAndUse(app);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

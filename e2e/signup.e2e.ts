@@ -3,24 +3,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { advertReports } from '../standin/routes/advert';
 import { sessionStandin } from '../standin/routes/sessionStore';
-import { launch, type Launched } from './harness';
-import { assertClean, eventually, phoneStorage, shot, signInWithGoogle } from './steps';
+import type { Launched } from './harness';
+import { answerAlert, assertClean, phoneStorage, shot, signInWithGoogle, withApp } from './steps';
 
 // The sign-up completion form, the e-mail screen and the advert reports, in Chromium against
 // the stand-in.
-
-async function answerAlert(page: Page, title: string): Promise<void> {
-  await eventually(
-    async () =>
-      (await page
-        .getByTestId('alert-title')
-        .textContent()
-        .catch(() => null)) === title,
-    `alert "${title}"`,
-  );
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
-}
 
 const calls = async (app: Launched, pathname: string) =>
   (await app.standin.log()).filter((entry) => entry.pathname === pathname);
@@ -41,7 +28,7 @@ async function pickBirthday(app: Launched, picture?: string): Promise<void> {
   assert.equal(await page.getByTestId('form-birthday').textContent(), '14/3/1995');
 }
 
-async function fillForm(app: Launched, consent: boolean, picture?: string): Promise<void> {
+async function fillSignUpForm(app: Launched, consent: boolean, picture?: string): Promise<void> {
   await pickBirthday(app, picture);
   await app.page.getByTestId('gender-other').click();
   if (consent) await app.page.getByTestId('form-offers').click();
@@ -54,14 +41,13 @@ async function openEmailScreen(page: Page): Promise<void> {
 }
 
 test('android: a new Google account completes the form and lands signed in on the centre tab', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await page.getByTestId('signup-prompt').waitFor();
     await signInWithGoogle(page, 'dara@tovra.test');
     await page.getByTestId('form-screen').waitFor();
     assert.equal(await page.getByTestId('form-email').isEditable(), false);
-    await fillForm(app, true, 'signup-picker-open');
+    await fillSignUpForm(app, true, 'signup-picker-open');
     await shot(app, 'signup-form-filled', 200);
     await page.getByTestId('form-register').click();
     await page.getByTestId('message-bell').waitFor();
@@ -90,22 +76,19 @@ test('android: a new Google account completes the form and lands signed in on th
     await page.getByTestId('form-screen').waitFor({ state: 'detached' });
     await app.screenshot('signup-completed-centre-tab');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('iOS, consent off: the first press reminds and stores, the second completes and reports "iOS"', async () => {
-  const app = await launch({ os: 'ios' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'ios' }, async (app) => {
+    const { page } = app;
     await page.getByTestId('signup-prompt').waitFor();
     await signInWithGoogle(page, 'dara@tovra.test');
     await page.getByTestId('form-screen').waitFor();
     await shot(app, 'signup-form', 200);
     await page.getByTestId('form-register').click();
     await answerAlert(page, 'Please complete the form 😔');
-    await fillForm(app, false);
+    await fillSignUpForm(app, false);
     await page.getByTestId('form-register').click();
     await answerAlert(page, 'Are you sure you want to miss out on email discounts and updates?😔');
     assert.equal((await calls(app, '/account')).filter((entry) => entry.method === 'PUT').length, 1);
@@ -115,15 +98,12 @@ test('iOS, consent off: the first press reminds and stores, the second completes
     await page.getByTestId('message-bell').waitFor();
     assert.equal((reports(app)[0] as { operatingSystem?: string }).operatingSystem, 'iOS');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('e-mail: a wrong password alerts; Ana logs in and returns signed in', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await openEmailScreen(page);
     await shot(app, 'email-step-continue', 200);
     await page.getByTestId('email-address').fill(' ana@tovra.test ');
@@ -139,15 +119,12 @@ test('e-mail: a wrong password alerts; Ana logs in and returns signed in', async
     await page.getByTestId('message-bell').waitFor();
     assert.equal(reports(app).length, 0);
     await assertClean(app, [401]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('e-mail: an incomplete account opens the form with nothing stored; completing signs in', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await openEmailScreen(page);
     const before = (await phoneStorage(page)).sealed;
     await page.getByTestId('email-address').fill('ben@tovra.test');
@@ -158,20 +135,17 @@ test('e-mail: an incomplete account opens the form with nothing stored; completi
     assert.equal((await phoneStorage(page)).sealed, before);
     assert.equal(await page.getByTestId('form-email').isEditable(), false);
     await page.getByTestId('form-name').fill('Ben Walsh ');
-    await fillForm(app, true);
+    await fillSignUpForm(app, true);
     await page.getByTestId('form-register').click();
     await page.getByTestId('message-bell').waitFor();
     assert.equal(reports(app).length, 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('e-mail: a new address registers, reports, opens the form; completing reports again', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await openEmailScreen(page);
     await page.getByTestId('email-address').fill('fresh@tovra.test');
     await page.getByTestId('email-continue').click();
@@ -188,21 +162,18 @@ test('e-mail: a new address registers, reports, opens the form; completing repor
     assert.ok((await phoneStorage(page)).sealed >= 1);
     assert.equal(await page.getByTestId('form-email').isEditable(), false);
     await page.getByTestId('form-name').fill('Fresh');
-    await fillForm(app, true);
+    await fillSignUpForm(app, true);
     await page.getByTestId('form-register').click();
     await page.getByTestId('message-bell').waitFor();
     assert.equal(reports(app).length, 2);
     // the e-mail check answers an unknown address with a 404
     await assertClean(app, [404]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('e-mail: a reset goes out with the anonymous token; an unknown address gets no success', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await openEmailScreen(page);
     await page.getByTestId('email-forgot').click();
     await page.getByTestId('email-step-reset').waitFor();
@@ -218,20 +189,17 @@ test('e-mail: a reset goes out with the anonymous token; an unknown address gets
     await answerAlert(page, 'Please make sure you have an account and try again ');
     assert.deepEqual(sessionStandin(app.standin.state()).passwordResets, ['ana@tovra.test']);
     await assertClean(app, [404]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a dropped advert service still ends on the centre tab; "Skip for now" drops the session', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await app.standin.fault({ path: '/advert/', fault: { kind: 'drop' } });
     await page.getByTestId('signup-prompt').waitFor();
     await signInWithGoogle(page, 'dara@tovra.test');
     await page.getByTestId('form-screen').waitFor();
-    await fillForm(app, true);
+    await fillSignUpForm(app, true);
     await page.getByTestId('form-register').click();
     await page.getByTestId('message-bell').waitFor();
     assert.equal(reports(app).length, 0);
@@ -239,11 +207,8 @@ test('a dropped advert service still ends on the centre tab; "Skip for now" drop
       app.consoleErrors.filter((line) => !/ERR_EMPTY_RESPONSE|Failed to fetch/.test(line)),
       [],
     );
-  } finally {
-    await app.close();
-  }
-  const again = await launch({ os: 'android' });
-  try {
+  });
+  await withApp({ os: 'android' }, async (again) => {
     await again.page.getByTestId('signup-prompt').waitFor();
     await signInWithGoogle(again.page, 'dara@tovra.test');
     await again.page.getByTestId('form-screen').waitFor();
@@ -253,7 +218,5 @@ test('a dropped advert service still ends on the centre tab; "Skip for now" drop
     assert.equal(left.keys.filter((key) => key === 'profilePic').length, 0);
     assert.equal(await again.page.getByTestId('message-bell').count(), 0);
     await assertClean(again);
-  } finally {
-    await again.close();
-  }
+  });
 });

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import type { Fault } from '../standin/admin';
-import { launch, type Launched } from './harness';
-import { eventually, shot, signedInTab, tap } from './steps';
+import type { Launched } from './harness';
+import { closeSheet, eventually, quiet, refocus, shot, stored, tapWhenListening, withApp } from './steps';
 
 // The stamp road on a hostile network, Android tab: a post the server took whose answer is
 // lost, a gateway's answer, a refused lookup and a redirect. Stamps are counted in the
@@ -16,38 +15,6 @@ const MAPLE_SCHEME = 'sch-maple-brunch';
 
 const mapleStamps = (app: Launched) =>
   app.standin.state().loyalty.stampCards['user-ana']?.[MAPLE_SCHEME] ?? 0;
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const text = window.localStorage.getItem(k);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }, key);
-
-async function quiet(page: Page): Promise<void> {
-  page.on('dialog', (dialog) => void dialog.dismiss());
-  await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
-}
-
-async function tapWhenListening(page: Page, id: string): Promise<void> {
-  await page.getByTestId('scan-reloading').waitFor({ state: 'detached', timeout: 4000 });
-  await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
-  assert.equal(await tap(page, id), true, `the tab took ${id}`);
-}
-
-/** Another tab, then the scan tab again: its signed-in check uploads what waits. */
-async function refocus(page: Page): Promise<void> {
-  await page.getByTestId('tab-TabTwo').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="tab-TabTwo"]')?.getAttribute('aria-selected') === 'true',
-  );
-  await page.getByTestId('tab-centre').click();
-}
-
-async function closeSheet(page: Page, status: string): Promise<void> {
-  await page.getByTestId(`scan-view-${status}-close`).click();
-  await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
-}
 
 const postBodies = async (app: Launched) =>
   (await app.standin.log())
@@ -81,8 +48,7 @@ const LOST: [string, Fault][] = [
 
 for (const [how, fault] of LOST) {
   test(`Android: a stamp post the server took, its answer ${how}, counts once`, async () => {
-    const app = await signedInTab('android', quiet);
-    try {
+    await withApp({ os: 'android', before: ({ page }) => quiet(page), signedIn: true }, async (app) => {
       await app.standin.fault({ path: '/stampRewards', method: 'POST', taken: true, fault });
       await tapWhenListening(app.page, MAPLE_DINER);
       await app.page.getByTestId('scan-view-POOR_CONNECTION').waitFor();
@@ -96,15 +62,12 @@ for (const [how, fault] of LOST) {
       const [first, again] = await postBodies(app);
       assert.equal(again, first, 'the upload posts the very same signed answer');
       assert.equal(mapleStamps(app), 1, 'and the server counts it once');
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('Android: a lookup refused for the session or by a server fault keeps the tap', async () => {
-  const app = await signedInTab('android', quiet);
-  try {
+  await withApp({ os: 'android', before: ({ page }) => quiet(page), signedIn: true }, async (app) => {
     const refusals = [
       { statusCode: 401, errorCode: 'ERR_INVALID_ACCESS_TOKEN', title: 't', message: 'Session' },
       { statusCode: 503, errorCode: 'ERR_UNAVAILABLE', title: 't', message: 'Down' },
@@ -122,9 +85,7 @@ test('Android: a lookup refused for the session or by a server fault keeps the t
     // the token check never refused the session: the tab still looks signed in
     await app.page.getByTestId('message-bell').waitFor();
     assert.equal(await app.page.getByTestId('signup-prompt').count(), 0);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a redirect is followed nowhere: no "Update Required" from another port, and the tap is kept', async () => {
@@ -136,38 +97,38 @@ test('a redirect is followed nowhere: no "Update Required" from another port, an
   });
   await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
   const location = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/version`;
-  const app = await launch({ os: 'android' });
   try {
-    await quiet(app.page);
-    await app.standin.fault({
-      path: '/version',
-      method: 'GET',
-      count: 5,
-      fault: { kind: 'redirect', status: 307, location },
-    });
-    await app.page.reload();
-    await app.page.getByTestId('scan-screen').waitFor();
-    await app.page.getByTestId('signup-prompt').waitFor();
-    await app.page.getByTestId('signup-google').click();
-    await app.page.getByTestId('provider-account-ana@tovra.test').click();
-    await app.page.getByTestId('message-bell').waitFor();
-    await eventually(
-      async () => (await app.standin.log()).some((r) => r.pathname === '/version' && r.method === 'GET'),
-      'the version check',
-    );
-    assert.equal(await app.page.getByText('Update Required').count(), 0);
+    await withApp({ os: 'android' }, async (app) => {
+      await quiet(app.page);
+      await app.standin.fault({
+        path: '/version',
+        method: 'GET',
+        count: 5,
+        fault: { kind: 'redirect', status: 307, location },
+      });
+      await app.page.reload();
+      await app.page.getByTestId('scan-screen').waitFor();
+      await app.page.getByTestId('signup-prompt').waitFor();
+      await app.page.getByTestId('signup-google').click();
+      await app.page.getByTestId('provider-account-ana@tovra.test').click();
+      await app.page.getByTestId('message-bell').waitFor();
+      await eventually(
+        async () => (await app.standin.log()).some((r) => r.pathname === '/version' && r.method === 'GET'),
+        'the version check',
+      );
+      assert.equal(await app.page.getByText('Update Required').count(), 0);
 
-    await app.standin.fault({
-      path: '/stampRewards',
-      method: 'POST',
-      fault: { kind: 'redirect', status: 307, location },
+      await app.standin.fault({
+        path: '/stampRewards',
+        method: 'POST',
+        fault: { kind: 'redirect', status: 307, location },
+      });
+      await tapWhenListening(app.page, MAPLE_DINER);
+      await keptThenUploaded(app, 'stamp-redirect');
+      assert.equal(mapleStamps(app), 1);
+      assert.equal(reached, 0, 'nothing was sent to the other port');
     });
-    await tapWhenListening(app.page, MAPLE_DINER);
-    await keptThenUploaded(app, 'stamp-redirect');
-    assert.equal(mapleStamps(app), 1);
-    assert.equal(reached, 0, 'nothing was sent to the other port');
   } finally {
-    await app.close();
     await new Promise((resolve) => elsewhere.close(resolve));
   }
 });

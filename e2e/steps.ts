@@ -1,10 +1,36 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { assertAccessible } from './axe';
-import { launch, type Launched } from './harness';
+import { launch, type LaunchOptions, type Launched } from './harness';
 
-// Steps the end-to-end tests share: waiting, the sign-up prompt, tags held to the phone and
-// the checks every test ends with.
+// Steps the end-to-end tests share: a fresh app for each test, waiting, the sign-up prompt,
+// tags held to the phone, alerts, and the checks every test ends with.
+
+export type AppOptions = LaunchOptions & {
+  /** runs first, as soon as the page is open */
+  before?: (app: Launched) => Promise<void> | void;
+  /** then signs in as Ana through the scan tab's sign-up prompt */
+  signedIn?: boolean;
+};
+
+/**
+ * Runs `run` on a fresh app opened with these options, and closes it however `run` ends. A
+ * test that fails keeps the last picture of its page as test-results/screenshots/FAILED-<test>.png.
+ */
+export async function withApp(options: AppOptions, run: (app: Launched) => Promise<void>): Promise<void> {
+  const { before, signedIn, ...launchOptions } = options;
+  const app = await launch(launchOptions);
+  try {
+    await before?.(app);
+    if (signedIn === true) {
+      await app.page.getByTestId(options.os === 'ios' ? 'scan-ios' : 'scan-screen').waitFor();
+      await signInAsAna(app.page);
+    }
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
 
 /** Reads until `ok` holds of what was read, and gives that; fails after `ms`. */
 export async function readUntil<T>(
@@ -81,27 +107,6 @@ export async function skipSignUp(page: Page): Promise<void> {
   await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
 }
 
-/**
- * A fresh app on the scan tab, signed in as Ana. `before` runs first, as soon as the page
- * is open; a failed sign-in is kept as a picture.
- */
-export async function signedInTab(
-  os: 'android' | 'ios',
-  before?: (page: Page) => Promise<void>,
-): Promise<Launched> {
-  const app = await launch({ os });
-  try {
-    await before?.(app.page);
-    await app.page.getByTestId(os === 'ios' ? 'scan-ios' : 'scan-screen').waitFor();
-    await signInAsAna(app.page);
-  } catch (error) {
-    await app.screenshot(`scan-${os}-sign-in-failed`);
-    await app.close();
-    throw error;
-  }
-  return app;
-}
-
 /** Android: the phone reports a tag; false when nothing listened. */
 export const tap = (page: Page, id: string) =>
   page.evaluate((tagId) => window.tovraDevice?.nfc?.tap(tagId) ?? false, id);
@@ -149,3 +154,150 @@ export async function phoneStorage(page: Page): Promise<{ keys: string[]; sealed
     return { keys, sealed };
   });
 }
+
+/** The route the frame shows: its name and params. */
+export const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
+
+/** The name of the route the frame shows. */
+export const currentRouteName = (page: Page) =>
+  page.evaluate(() => window.tovraDevice?.frame?.currentRoute()?.name);
+
+/** Browser dialogs are dismissed and opened addresses stay in the page. */
+export async function quiet(page: Page): Promise<void> {
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
+}
+
+/** The element's box on the page; fails when it is not drawn. */
+export async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'drawn');
+  return found;
+}
+
+/** A key of the phone's storage, parsed, or null when it is not stored. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = window.localStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+
+/** The network the device panel plays. */
+export const setNetwork = (page: Page, mode: 'reachable' | 'unreachable' | 'unknown' | 'browser') =>
+  page.evaluate((m) => window.tovraDevice?.network.set(m), mode);
+
+/** The text of the element with this testID. */
+export const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+
+/** The title of the alert once one shows. */
+export const alertTitle = (page: Page) =>
+  readUntil(
+    () =>
+      page
+        .getByTestId('alert-title')
+        .textContent()
+        .catch(() => null),
+    (title) => title !== null,
+    'an alert',
+  );
+
+/** Waits until the alert with this title shows. */
+export async function alertShows(page: Page, title: string): Promise<void> {
+  await eventually(
+    async () =>
+      (await page
+        .getByTestId('alert-title')
+        .textContent()
+        .catch(() => null)) === title,
+    `alert "${title}"`,
+  );
+}
+
+/**
+ * Waits for the alert with this title, presses `button`, and waits until that alert has gone
+ * (the next one, if the answer leads to another, may show in its place).
+ */
+export async function answerAlert(page: Page, title: string, button = 'OK'): Promise<void> {
+  await alertShows(page, title);
+  await page.getByTestId(`alert-button-${button}`).click();
+  await page.waitForFunction(
+    (answered) => document.querySelector('[data-testid="alert-title"]')?.textContent !== answered,
+    title,
+  );
+}
+
+/** Presses the shown alert's button and waits for the alert to go. */
+export async function closeAlert(page: Page, button = 'OK'): Promise<void> {
+  await page.getByTestId(`alert-button-${button}`).click();
+  await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+}
+
+/** Types the code into the verification's four boxes. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  for (const [index, digit] of [...code].entries()) await page.getByTestId(`otp-code-${index}`).fill(digit);
+}
+
+/** Android: taps once the tab takes tags again and listens (it registers again after each change). */
+export async function tapWhenListening(page: Page, id: string): Promise<void> {
+  await page.getByTestId('scan-reloading').waitFor({ state: 'detached', timeout: 4000 });
+  await page.waitForFunction(() => window.tovraDevice?.nfc?.registered() === true);
+  assert.equal(await tap(page, id), true, `the tab took ${id}`);
+}
+
+/** Another tab, then the scan tab again: it gains focus and runs its signed-in check. */
+export async function refocus(page: Page): Promise<void> {
+  await page.getByTestId('tab-TabTwo').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-TabTwo"]')?.getAttribute('aria-selected') === 'true',
+  );
+  await page.getByTestId('tab-centre').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-centre"]')?.getAttribute('aria-selected') === 'true',
+  );
+}
+
+/** Closes the result sheet shown on this status. */
+export async function closeSheet(page: Page, status: string): Promise<void> {
+  await page.getByTestId(`scan-view-${status}-close`).click();
+  await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+  // the sheet slides away before the page under it takes touches again
+  await page.waitForTimeout(400);
+}
+
+/** The bell opens the inbox. */
+export async function openInbox(page: Page): Promise<void> {
+  await page.getByTestId('message-bell').click();
+  await page.getByTestId('inbox-list').waitFor();
+}
+
+export async function openAccountTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-TabFive').click();
+  await page.getByTestId('account-screen').waitFor();
+}
+
+/** The account tab's head reads this name and subtitle. */
+export async function headIs(page: Page, name: string, subtitle: string): Promise<void> {
+  await eventually(
+    async () =>
+      (await text(page, 'account-name')) === name && (await text(page, 'account-subtitle')) === subtitle,
+    `the head to read ${name} / ${subtitle}`,
+  );
+}
+
+/** The state of the simulated help chat. */
+export const helpChat = (page: Page) => page.evaluate(() => window.tovraDevice?.helpChat?.state());
+
+/** Ana's wallet: the pocket of Harbour Bakes. */
+export async function openHarbourPocket(page: Page): Promise<void> {
+  await page.getByTestId('tab-TabFour').click();
+  await page.getByTestId('wallet-card-harbour-bakes').click();
+  await page.getByTestId('pocket-screen').waitFor();
+}
+
+/** A pocket tile's read waits for a tag. */
+export const readWaits = (page: Page) =>
+  page.waitForFunction(() => window.tovraDevice?.nfc?.readPending() === true);
+
+/** The main API's requests since `since` (a time in ms). */
+export const requestsAfter = async (app: Launched, since: number) =>
+  (await app.standin.log()).filter((r) => r.at >= since && r.server === 'main');

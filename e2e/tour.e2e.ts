@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Launched } from './harness';
+import type { Page } from 'playwright-core';
 import { picture, playing, settled } from './pictureSteps';
-import { assertClean, openBusinessLink, readUntil, signedInTab, tap, tapTag } from './steps';
+import { assertClean, openBusinessLink, readUntil, tap, tapTag, withApp } from './steps';
 
 // The demo as a newcomer meets it on a laptop screen, on both phones: every list, card,
 // profile, map and animation of the demo town, drawn and settled, as pictures to look at.
@@ -11,20 +11,14 @@ const PIER_TAG = '04A1C3D2E5F601';
 const HARBOUR_TAG = '04A1C3D2E5F602';
 const NIGHT_OWL_PIN = 'map-pin-loc-night-owl-1';
 
-type OS = 'android' | 'ios';
-
-/** Ana on the scan tab, on a 1366 by 768 page. */
-async function ana(os: OS): Promise<Launched> {
-  const app = await signedInTab(os);
-  await app.page.setViewportSize({ width: 1366, height: 768 });
-  return app;
-}
+/** A 1366 by 768 page, a laptop's screen. */
+const widen = (page: Page) => page.setViewportSize({ width: 1366, height: 768 });
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: the scan tab's animation, a tap's voucher and the redemption proof`, async () => {
-    const app = await ana(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
+      await widen(page);
       const scanAnimation = page.getByTestId(os === 'ios' ? 'scan-ios-tap-animation' : 'scan-animation-tap');
       await playing(scanAnimation);
       assert.equal(
@@ -62,15 +56,13 @@ for (const os of ['android', 'ios'] as const) {
       await picture(app, `tour-proof-${os}`, page.getByTestId('voucher-collected'));
       await page.getByTestId('voucher-collected-close').click();
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: the wallet, the inbox, the activity and the help centre`, async () => {
-    const app = await ana(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
+      await widen(page);
       await page.evaluate(() => window.tovraDevice?.setOpenTabs(false));
       await page.getByTestId('message-bell').click();
       await page.getByTestId('inbox-list').waitFor();
@@ -99,15 +91,13 @@ for (const os of ['android', 'ios'] as const) {
       await picture(app, `tour-help-centre-${os}`, page.getByTestId('help-chat-sheet'));
       await page.getByTestId('help-chat-close').click();
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: the discover list and map: worded distances, pins on land, the card`, async () => {
-    const app = await ana(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
+      await widen(page);
       await page.getByTestId('tab-TabTwo').click();
       const firstRow = page.getByTestId('discover-row-night-owl:loc-night-owl-1');
       await firstRow.waitFor();
@@ -142,15 +132,13 @@ for (const os of ['android', 'ios'] as const) {
       await card.getByText('Night Owl Cafe').waitFor();
       await picture(app, `tour-map-card-${os}`, card);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test(`${os}: profiles with their covers, stories and small maps; the marketplace`, async () => {
-    const app = await ana(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
+      await widen(page);
       await openBusinessLink(page, 'green-fork');
       await page.getByTestId('business-screen').waitFor();
       await page.getByTestId('business-name').waitFor();
@@ -175,8 +163,6 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('voucher-screen').waitFor();
       await picture(app, `tour-marketplace-options-${os}`, page.getByTestId('floating-info'));
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, shot, signedInTab, takeConsoleLines } from './steps';
+import { assertClean, shot, takeConsoleLines, typeCode, withApp } from './steps';
 
 // Verifying the phone number from a locked voucher of the pocket, on both phones: the number,
 // the code the stand-in sent, and the unlock.
@@ -36,15 +36,10 @@ async function sendNumber(app: Launched, digits: string): Promise<string> {
   return ana.code;
 }
 
-async function typeCode(page: Page, code: string): Promise<void> {
-  for (const [index, digit] of [...code].entries()) await page.getByTestId(`otp-code-${index}`).fill(digit);
-}
-
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: "10% off cakes" unlocks once the number is verified with the code sent`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await openLockedVoucher(page);
       await shot(app, `verify-number-${os}`);
       const code = await sendNumber(app, '871234567');
@@ -65,9 +60,7 @@ for (const os of ['android', 'ios'] as const) {
       assert.equal(await page.locator('[data-testid$="-lock"]').count(), 0);
       assert.match(await page.getByTestId(CAKES).innerText(), /10% off cakes\s+Redeem Now$/);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
@@ -76,9 +69,8 @@ const boxes = (page: Page) =>
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: four digits typed 30 ms apart fill the four boxes, and the code typed so verifies`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await page.setViewportSize({ width: 1366, height: 768 });
       await openLockedVoucher(page);
       const code = await sendNumber(app, '871234567');
@@ -97,16 +89,13 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('otp-continue').waitFor();
       assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], true);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('android: a wrong code shows "Error" with the server\'s text, and the step stays', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openLockedVoucher(page);
     const code = await sendNumber(app, '871234567');
     await typeCode(page, code === '0000' ? '1111' : '0000');
@@ -118,15 +107,12 @@ test('android: a wrong code shows "Error" with the server\'s text, and the step 
     assert.equal(await page.getByTestId('otp-verify').count(), 1);
     assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], false);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('ios: "Do later" asks the server and tells the unverified user "Verify Phone Number"', async () => {
-  const app = await signedInTab('ios');
-  const { page } = app;
-  try {
+  await withApp({ os: 'ios', signedIn: true }, async (app) => {
+    const { page } = app;
     await openLockedVoucher(page);
     const since = Date.now();
     await page.getByTestId('verify-number-later').click();
@@ -143,24 +129,21 @@ test('ios: "Do later" asks the server and tells the unverified user "Verify Phon
       ['GET /verification/status/'],
     );
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: a 502, a body that is not JSON or a dropped answer leaves each step ready, nothing verified', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  const faults = [{ kind: 'status', status: 502 }, { kind: 'notJson' }, { kind: 'drop' }] as const;
-  const failsWithNotice = async (button: string) => {
-    await page.getByTestId(button).click();
-    await page.getByTestId('alert-title').waitFor();
-    assert.equal(await page.getByTestId('alert-title').innerText(), 'Something went wrong 😔');
-    assert.equal(await page.getByTestId('alert-message').innerText(), 'Please contact support');
-    await page.getByTestId('alert-button-OK').click();
-    assert.equal(await page.getByTestId(`${button}-spinner`).count(), 0);
-  };
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
+    const faults = [{ kind: 'status', status: 502 }, { kind: 'notJson' }, { kind: 'drop' }] as const;
+    const failsWithNotice = async (button: string) => {
+      await page.getByTestId(button).click();
+      await page.getByTestId('alert-title').waitFor();
+      assert.equal(await page.getByTestId('alert-title').innerText(), 'Something went wrong 😔');
+      assert.equal(await page.getByTestId('alert-message').innerText(), 'Please contact support');
+      await page.getByTestId('alert-button-OK').click();
+      assert.equal(await page.getByTestId(`${button}-spinner`).count(), 0);
+    };
     await openLockedVoucher(page);
     await page.getByTestId('verify-number-phone-number').fill('871234567');
     for (const fault of faults) {
@@ -183,15 +166,12 @@ test('android: a 502, a body that is not JSON or a dropped answer leaves each st
       ['/verification/sendCode/', '/verification/verifyCode/'],
     );
     await assertClean(app, [502]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('android: an accepted promo code\'s "OK" opens the same verification, which verifies the number', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await page.getByTestId('tab-TabFive').click();
     await page.getByTestId('account-enter-code').click();
     await page.getByTestId('redeem-screen').waitFor();
@@ -208,7 +188,5 @@ test('android: an accepted promo code\'s "OK" opens the same verification, which
     await page.getByTestId('verify-number-modal').waitFor({ state: 'detached' });
     assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], true);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { discoverTab } from './discoverSteps';
-import { assertClean, openBusinessLink, readUntil, signedInTab } from './steps';
+import { toDiscoverTab } from './discoverSteps';
+import { assertClean, openBusinessLink, readUntil, withApp } from './steps';
 
 // A profile's "Visiting Us" in Chromium against the stand-in, reached from a pin of the
 // discover map: the small map, the hours with today's line, the week and the directions.
 
 test('from a pin’s card to the profile: the small map, today’s hours, the week, and directions', async () => {
-  const app = await discoverTab();
-  const { page } = app;
-  try {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await toDiscoverTab(app);
     await page.getByTestId('discover-view-Map').click();
     await page.getByTestId('map-cluster').first().waitFor();
     for (let i = 0; i < 10 && !(await page.getByTestId('map-pin-loc-night-owl-1').isVisible()); i += 1) {
@@ -55,15 +55,12 @@ test('from a pin’s card to the profile: the small map, today’s hours, the we
     assert.deepEqual(opened, [`https://maps.google.com/maps?daddr=${place.Lat},${place.Long}`]);
     assert.ok((await app.standin.log()).some((r) => r.pathname === '/basemap.geojson'));
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a business whose every day is a closed text shows "Closed" for today', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openBusinessLink(page, 'quiet-corner');
     await page.getByTestId('visiting-us').scrollIntoViewIfNeeded();
     await readUntil(
@@ -72,7 +69,5 @@ test('a business whose every day is a closed text shows "Closed" for today', asy
       'today closed',
     );
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

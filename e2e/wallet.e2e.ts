@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launch, type Launched } from './harness';
-import { assertClean, readUntil, signedInTab, skipSignUp } from './steps';
+import type { Launched } from './harness';
+import { assertClean, currentRoute, readUntil, setNetwork, skipSignUp, withApp } from './steps';
 
 // The wallet tab in Chromium against the stand-in: the cards of the seed's users, the panels
 // that take the list's place, and what the stand-in was asked.
-
-const currentRoute = (page: Page) => page.evaluate(() => window.tovraDevice?.frame?.currentRoute());
-const setNetwork = (page: Page, mode: 'reachable' | 'unreachable' | 'unknown' | 'browser') =>
-  page.evaluate((m) => window.tovraDevice?.network.set(m), mode);
 
 const walletReads = async (app: Launched) =>
   (await app.standin.log()).filter((r) => r.method === 'GET' && r.pathname === '/wallet');
@@ -23,9 +19,8 @@ const cardText = (page: Page, chainId: string) => page.getByTestId(`wallet-card-
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: Ana's wallet lists her businesses with their stamp cards and vouchers`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await openWallet(page);
       await page.getByTestId('wallet-card-pier-coffee').waitFor();
       const header = await page
@@ -46,28 +41,23 @@ for (const os of ['android', 'ios'] as const) {
       await page.waitForTimeout(300);
       await app.screenshot(`wallet-${os}`);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
-/** A fresh app signed in through the prompt's Facebook button as Fiona, who holds nothing. */
-async function signedInAsFiona(os: 'android' | 'ios' = 'android'): Promise<Launched> {
-  const app = await launch({ os });
-  const { page } = app;
+/** Signs in through the prompt's Facebook button as Fiona, who holds nothing. */
+async function signInAsFiona(page: Page): Promise<void> {
   await page.getByTestId('signup-prompt').waitFor();
   await page.getByTestId('signup-facebook').click();
   await page.getByTestId('provider-account-fiona@tovra.test').click();
   await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
   await page.getByTestId('message-bell').waitFor();
-  return app;
 }
 
 test("Fiona's empty wallet leads to the discover tab", async () => {
-  const app = await signedInAsFiona();
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
+    await signInAsFiona(page);
     await openWallet(page);
     await page.getByTestId('wallet-empty').waitFor();
     assert.match(await page.getByTestId('wallet-empty').innerText(), /You don't have any cards yet 🥲/);
@@ -80,31 +70,25 @@ test("Fiona's empty wallet leads to the discover tab", async () => {
     );
     assert.equal((await walletReads(app)).length, 1);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('signed out: the not-logged-in panel, and no wallet read', async () => {
-  const app = await launch({ os: 'android' });
-  const { page } = app;
-  try {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page } = app;
     await skipSignUp(page);
     await openWallet(page);
     await page.getByTestId('wallet-not-logged-in').waitFor();
     assert.match(await page.getByTestId('wallet-not-logged-in').innerText(), /You're not logged in 😥/);
     assert.equal((await walletReads(app)).length, 0);
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: offline, the full-screen panel and no request; Try Again loads once reachable`, async () => {
-    const app = await signedInTab(os);
-    const { page } = app;
-    try {
+    await withApp({ os, signedIn: true }, async (app) => {
+      const { page } = app;
       await setNetwork(page, 'unreachable');
       await openWallet(page);
       await page.getByTestId('wallet-offline').waitFor();
@@ -120,16 +104,13 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('wallet-card-pier-coffee').waitFor();
       assert.equal((await walletReads(app)).length, 1);
       await assertClean(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test("a failed read shows the list's no-internet panel; Try Again recovers", async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await app.standin.fault({ path: '/wallet', fault: { kind: 'status', status: 502 } });
     await openWallet(page);
     await page.getByTestId('wallet-no-internet').waitFor();
@@ -137,15 +118,12 @@ test("a failed read shows the list's no-internet panel; Try Again recovers", asy
     await page.getByTestId('wallet-card-pier-coffee').waitFor();
     assert.equal((await walletReads(app)).length, 2);
     await assertClean(app, [502]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a pull from the top reads the wallet again; a card opens the pocket with its params', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openWallet(page);
     const card = page.getByTestId('wallet-card-harbour-bakes');
     await card.waitFor();
@@ -191,15 +169,12 @@ test('a pull from the top reads the wallet again; a card opens the pocket with i
       ],
     });
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a card pressed while the network is not yet known alerts and opens nothing', async () => {
-  const app = await signedInTab('android');
-  const { page } = app;
-  try {
+  await withApp({ os: 'android', signedIn: true }, async (app) => {
+    const { page } = app;
     await openWallet(page);
     await page.getByTestId('wallet-card-pier-coffee').waitFor();
     await setNetwork(page, 'unknown');
@@ -207,7 +182,5 @@ test('a card pressed while the network is not yet known alerts and opens nothing
     await page.getByText('Please check your internet connection').waitFor();
     assert.equal((await currentRoute(page))?.name, 'TabFour');
     await assertClean(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
