@@ -53,7 +53,7 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['useWindowDimensions', 'Dimensions'],
               message:
-                'The web build draws in a phone frame: use useScreenSize from src/platform/screenSize.',
+                'The web build draws in a phone frame: use useScreenSize from src/platform/screenSize/screenSize.',
             },
           ],
           patterns: [

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../src/platform/storage.types';
+import type { KeyValueStore } from '../src/platform/storage/storage.types';
 
 /** Key-value storage in memory for tests; every call yields once, as real storage does. */
 export function memoryStore(initial: Record<string, string> = {}) {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import type { SignedInCheckDeps } from '../src/scan/checkIfSignedIn';
 import type { ScanTabSheetDeps } from '../src/scan/scanTabSheets';
-import type { KeyValueStore } from '../src/platform/storage.types';
+import type { KeyValueStore } from '../src/platform/storage/storage.types';
 
 // Fakes of what the scan tabs reach outside themselves, for the tab tests that hand their
 // deps in through the prop.

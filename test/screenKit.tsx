@@ -10,16 +10,16 @@ import { act, render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { AlertButton } from '../src/platform/alerts.types';
+import type { AlertButton } from '../src/platform/alerts/alerts.types';
 import { memoryStore } from './memoryStore';
 
 // What the screen tests share: the storage in memory, the alerts recorded, and a small
 // navigation frame to draw a screen in. A vi.mock stays in each test file (it is hoisted
 // there); its factory takes the body from here:
-//   vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
-//   vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
+//   vi.mock('../platform/storage/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+//   vi.mock('../platform/alerts/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 
-/** `platform/storage` over a fresh memory store; the test reads it back through `storage`. */
+/** `platform/storage/storage` over a fresh memory store; the test reads it back through `storage`. */
 export function memoryStorage() {
   return { storage: memoryStore() };
 }
@@ -47,7 +47,7 @@ export const alertRecorder = {
   },
 };
 
-/** `platform/alerts` recording into `alertRecorder`, with no alert drawn. */
+/** `platform/alerts/alerts` recording into `alertRecorder`, with no alert drawn. */
 export function recordedAlerts() {
   return { alerts: { alert: alertRecorder.alert, AlertHost: () => null } };
 }

@@ -1,7 +1,7 @@
 import { configure } from '@testing-library/react';
 import 'fake-indexeddb/auto';
 import { beforeEach } from 'vitest';
-import { simulatedLocation } from '../src/platform/simulatedLocation.web';
+import { simulatedLocation } from '../src/platform/location/simulatedLocation.web';
 
 // findBy… waits up to 1 s by default; a busy shared machine needs longer
 configure({ asyncUtilTimeout: 5000 });

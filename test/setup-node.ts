@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { beforeEach } from 'vitest';
-import { simulatedLocation } from '../src/platform/simulatedLocation.web';
+import { simulatedLocation } from '../src/platform/location/simulatedLocation.web';
 
 // Node has no localStorage; the web storage adapters expect one.
 class MemoryStorage {

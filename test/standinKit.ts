@@ -5,11 +5,11 @@ import { ratingModalContent, ratingStandin } from '../standin/routes/rating';
 import { sessionStandin } from '../standin/routes/sessionStore';
 import { resetConfig } from '../src/config/Config';
 import { applySettings, defaultSettings, type Settings } from '../src/config/settings';
-import type { CrashRecord } from '../src/platform/crashReporting.types';
-import { crashReporting } from '../src/platform/crashReporting';
-import { appConsole } from '../src/platform/console';
-import type { ConsoleRecord } from '../src/platform/console.types';
-import { storage } from '../src/platform/storage';
+import type { CrashRecord } from '../src/platform/crashReporting/crashReporting.types';
+import { crashReporting } from '../src/platform/crashReporting/crashReporting';
+import { appConsole } from '../src/platform/console/console';
+import type { ConsoleRecord } from '../src/platform/console/console.types';
+import { storage } from '../src/platform/storage/storage';
 import { StorageKeys, writeAccountData, writeAuthData, type AccountData } from '../src/services/session';
 
 // What the tests that reach a server share: the server the settings point at (the stand-in

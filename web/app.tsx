@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { startApp } from '../src/app/startApp';
 import { resetConfig } from '../src/config/Config';
 import { applySettings } from '../src/config/settings';
-import { dialogs } from '../src/platform/dialogLayer.web';
+import { dialogs } from '../src/platform/simulator/dialogLayer.web';
 
 // Everything of the app past its opening frame: fetched while that frame is on the screen.
 

@@ -4,7 +4,7 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import app from '../app.json';
 import { handOnTab, markFirstFrame } from '../src/app/firstFrame';
 import { OpeningFrame } from '../src/app/OpeningFrame';
-import { appConsole } from '../src/platform/console';
+import { appConsole } from '../src/platform/console/console';
 import { whenIdle } from '../src/ui/idle';
 import { LoadFailed } from '../src/ui/LoadFailed';
 import { registerFonts } from './fonts';

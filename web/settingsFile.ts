@@ -1,4 +1,4 @@
-import { appConsole } from '../src/platform/console';
+import { appConsole } from '../src/platform/console/console';
 
 const SETTINGS_WAIT_MS = 3000;
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { screenSize } from '../platform/screenSize';
+import { screenSize } from '../platform/screenSize/screenSize';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { AppInput } from './parts/AppInput';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashMark, fakeServer, htmlPage, json, withFakeServer } from '../../test/standinKit';
 import { alertRecorder } from '../../test/screenKit';
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 import { accountTabDeps } from './accountDeps';
 import { AccountScreenView } from './AccountScreenView';
 
@@ -12,8 +12,8 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ navigate }),
   useIsFocused: () => true,
 }));
-vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
-vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
+vi.mock('../platform/storage/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/alerts/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 vi.stubGlobal('__DEV__', false);
 
 withFakeServer();

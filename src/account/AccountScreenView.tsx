@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currentAndroidVersion, currentIosVersion, Config } from '../config/Config';
-import { OS } from '../platform/os';
+import { OS } from '../platform/os/os';
 import { RateAppModal } from '../rating/RateAppModal';
 import { SignUpPrompt } from '../signUp/SignUpPrompt';
 import { globalColors } from '../theme/colors';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, htmlPage, json, withFakeServer, type FakeAnswer } from '../../test/standinKit';
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 import { activityDeps } from './activityDeps';
 import { ActivityScreenView } from './ActivityScreenView';
 
@@ -12,7 +12,7 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ goBack }),
   useRoute: () => ({ params: { input: JSON.stringify(ACCOUNT), otherParam: 'null' } }),
 }));
-vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/storage/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 vi.stubGlobal('__DEV__', false);
 
 withFakeServer();

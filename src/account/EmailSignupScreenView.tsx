@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
-import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
-import { linking } from '../platform/linking';
-import { screenFocus } from '../platform/screenFocus';
+import { keyboardAwareScroll } from '../platform/keyboardAwareScroll/keyboardAwareScroll';
+import { linking } from '../platform/linking/linking';
+import { screenFocus } from '../platform/screenFocus/screenFocus';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import {

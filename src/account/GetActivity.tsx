@@ -1,5 +1,5 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { screenSize } from '../platform/screenSize';
+import { screenSize } from '../platform/screenSize/screenSize';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { pictures } from './accountPictures';

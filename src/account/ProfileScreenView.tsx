@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import type { AccountScreenParams } from '../navigation/routes';
-import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
+import { keyboardAwareScroll } from '../platform/keyboardAwareScroll/keyboardAwareScroll';
 import { globalColors } from '../theme/colors';
 import { profilePicture } from './accountPictures';
 import { AccountContent } from './AccountContent';

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
-import { datePicker } from '../platform/datePicker';
-import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
+import { datePicker } from '../platform/datePicker/datePicker';
+import { keyboardAwareScroll } from '../platform/keyboardAwareScroll/keyboardAwareScroll';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { AppInput } from './parts/AppInput';

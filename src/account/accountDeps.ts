@@ -1,9 +1,9 @@
 import { settings } from '../config/settings';
-import { appConsole } from '../platform/console';
-import { crashReporting } from '../platform/crashReporting';
-import { firebaseAuth } from '../platform/firebaseAuth';
-import { helpChat } from '../platform/helpChat';
-import { describeError } from '../platform/redact';
+import { appConsole } from '../platform/console/console';
+import { crashReporting } from '../platform/crashReporting/crashReporting';
+import { firebaseAuth } from '../platform/firebaseAuth/firebaseAuth';
+import { helpChat } from '../platform/helpChat/helpChat';
+import { describeError } from '../platform/shared/redact';
 import { authService } from '../services/authService';
 import {
   allStorageKeys,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimulatedHelpChat, type HelpChatCall } from '../platform/helpChatSim';
+import { createSimulatedHelpChat, type HelpChatCall } from '../platform/helpChat/helpChatSim';
 import { allStorageKeys, type StorageKey } from '../services/session';
 import {
   checkFeatureFlags,

@@ -1,4 +1,4 @@
-import type { HelpChat } from '../platform/helpChat.types';
+import type { HelpChat } from '../platform/helpChat/helpChat.types';
 import type { AccountData, StorageKey, Stored } from '../services/session';
 import {
   accountDetailsFrom,

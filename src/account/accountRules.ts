@@ -1,4 +1,4 @@
-import type { HelpChatUserAttributes } from '../platform/helpChat.types';
+import type { HelpChatUserAttributes } from '../platform/helpChat/helpChat.types';
 import { accountFromText, type AccountData, type Stored } from '../services/session';
 
 // The account tab's decisions: the menu for each form, what the head shows, the help-chat

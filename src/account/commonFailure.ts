@@ -1,4 +1,4 @@
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts/alerts';
 import { COMMON_FAILURE } from '../ui/failureTexts';
 
 /** The app's common failure alert, for a step that did not happen. */

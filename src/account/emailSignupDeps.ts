@@ -1,4 +1,4 @@
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts/alerts';
 import { authService } from '../services/authService';
 import { signUserInAnonymously } from '../services/RefreshTokenService';
 import { getAccount } from '../services/signIn/accountRead';

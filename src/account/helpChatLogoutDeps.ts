@@ -1,5 +1,5 @@
-import { appConsole } from '../platform/console';
-import { helpChat } from '../platform/helpChat';
+import { appConsole } from '../platform/console/console';
+import { helpChat } from '../platform/helpChat/helpChat';
 import {
   readHelpChatLogoutOwed,
   removeHelpChatLogoutOwed,

@@ -1,5 +1,5 @@
-import { alerts } from '../platform/alerts';
-import { messaging } from '../platform/messaging';
+import { alerts } from '../platform/alerts/alerts';
+import { messaging } from '../platform/messaging/messaging';
 import { AccountService } from '../services/AccountService';
 import { startUpdateSQL } from '../services/advertService';
 import { endSession, readAccountData, writeAccountData, writeAuthData } from '../services/session';

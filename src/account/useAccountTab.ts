@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { centreTab, type RootStackParamList } from '../navigation/routes';
 import { settings } from '../config/settings';
-import { alerts } from '../platform/alerts';
-import { linking } from '../platform/linking';
-import { OS } from '../platform/os';
+import { alerts } from '../platform/alerts/alerts';
+import { linking } from '../platform/linking/linking';
+import { OS } from '../platform/os/os';
 import { useFocusLoad, type LoadFold } from '../ui/useFocusLoad';
 import {
   checkFeatureFlags,

@@ -1,5 +1,5 @@
-import { appConsole } from '../platform/console';
-import { describeError } from '../platform/redact';
+import { appConsole } from '../platform/console/console';
+import { describeError } from '../platform/shared/redact';
 import type { AccountService } from '../services/AccountService';
 import type { readAccountData } from '../services/session';
 import { useFocusLoad } from '../ui/useFocusLoad';

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { centreTab, type RootStackParamList } from '../navigation/routes';
-import { OS } from '../platform/os';
+import { OS } from '../platform/os/os';
 import type { SignUpSeed } from '../services/signIn/completeSignIn';
 import { backToMain, pressRegister, type SignUpFormDeps } from './signUpFlows';
 import { birthdayText, seedSession, startEmail, startName, type SignUpForm } from './signUpRules';

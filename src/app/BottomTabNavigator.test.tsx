@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhoneFrame } from '../../test/screenKit';
-import { analytics } from '../platform/crashReporting';
-import { storage } from '../platform/storage';
+import { analytics } from '../platform/crashReporting/crashReporting';
+import { storage } from '../platform/storage/storage';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { setAccountIcon } from './iconTable';
 

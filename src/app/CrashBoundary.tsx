@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { crashReporting } from '../platform/crashReporting';
-import { describeError } from '../platform/redact';
+import { crashReporting } from '../platform/crashReporting/crashReporting';
+import { describeError } from '../platform/shared/redact';
 
 type Props = { children: ReactNode };
 type State = { crashed: boolean };

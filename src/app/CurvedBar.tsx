@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { screenSize } from '../platform/screenSize';
-import { vectorShape } from '../platform/vectorShape';
+import { screenSize } from '../platform/screenSize/screenSize';
+import { vectorShape } from '../platform/vectorShape/vectorShape';
 import { BUMP_HEIGHT, curvedBarPath, tabBarHeight } from './tabBarShape';
 
 export type TabPosition = 'LEFT' | 'CENTER' | 'RIGHT';

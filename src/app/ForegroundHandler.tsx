@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { appConsole } from '../platform/console';
-import { messaging } from '../platform/messaging';
+import { appConsole } from '../platform/console/console';
+import { messaging } from '../platform/messaging/messaging';
 import { showForegroundMessage } from './push';
 
 /** Draws nothing; while shown it turns foreground push messages into local notifications. */

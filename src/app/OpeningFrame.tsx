@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { OS } from '../platform/os';
-import { screenSize } from '../platform/screenSize';
+import { OS } from '../platform/os/os';
+import { screenSize } from '../platform/screenSize/screenSize';
 import { ScanFace, ScanTagButton } from '../scan/scanFaces';
 import { CurvedBar } from './CurvedBar';
 import type { SideTab } from './iconTable';

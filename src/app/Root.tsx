@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { alerts } from '../platform/alerts';
-import { helpChat } from '../platform/helpChat';
-import { localNotifications } from '../platform/localNotifications';
-import { nfc } from '../platform/nfc';
-import { providerSignIn } from '../platform/providerSignIn';
+import { alerts } from '../platform/alerts/alerts';
+import { helpChat } from '../platform/helpChat/helpChat';
+import { localNotifications } from '../platform/localNotifications/localNotifications';
+import { nfc } from '../platform/nfc/nfc';
+import { providerSignIn } from '../platform/providerSignIn/providerSignIn';
 import { ForegroundHandler } from './ForegroundHandler';
 import { Router } from './Router';
 import { runStartupSequence } from './startup';

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { screenFocus } from '../platform/screenFocus';
-import { screenSize } from '../platform/screenSize';
+import { screenFocus } from '../platform/screenFocus/screenFocus';
+import { screenSize } from '../platform/screenSize/screenSize';
 import { focusedRouteKeys } from '../navigation/focusedRoute';
 import { AppStack } from './AppStack';
 import { navigationIsReady, navigationRef } from '../navigation/navigationRef';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { screenFocus } from '../platform/screenFocus';
+import { screenFocus } from '../platform/screenFocus/screenFocus';
 
 /** The outer view of one route's screen, by which the focus finds the screen after a navigation. */
 export function ScreenFrame({

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appConsole } from '../platform/console';
-import { analytics } from '../platform/crashReporting';
+import { appConsole } from '../platform/console/console';
+import { analytics } from '../platform/crashReporting/crashReporting';
 import { readProfilePic } from '../services/session';
 import { setAccountIcon, type SideTab } from './iconTable';
 import { SideTabIcon } from './SideTabIcon';

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import updateAnimation from '../assets/updateAnimation.json';
 import { settings, storeAddresses } from '../config/settings';
-import { animation } from '../platform/animation';
-import { appConsole } from '../platform/console';
-import { linking } from '../platform/linking';
-import { OS } from '../platform/os';
-import { screenModal } from '../platform/screenModal';
-import { storePages } from '../platform/storePages';
+import { animation } from '../platform/animation/animation';
+import { appConsole } from '../platform/console/console';
+import { linking } from '../platform/linking/linking';
+import { OS } from '../platform/os/os';
+import { screenModal } from '../platform/screenModal/screenModal';
+import { storePages } from '../platform/storePages/storePages';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 

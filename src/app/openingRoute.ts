@@ -1,6 +1,6 @@
-import { appConsole } from '../platform/console';
-import { dynamicLinks } from '../platform/dynamicLinks';
-import { OS } from '../platform/os';
+import { appConsole } from '../platform/console/console';
+import { dynamicLinks } from '../platform/dynamicLinks/dynamicLinks';
+import { OS } from '../platform/os/os';
 import { routeLink } from '../navigation/routeLink';
 import { routeTappedPush } from '../navigation/routeTappedPush';
 import { listenForOpenedNotifications, notificationListener } from './push';

@@ -1,10 +1,10 @@
-import { appConsole } from '../platform/console';
-import { crashReporting } from '../platform/crashReporting';
-import { localNotifications } from '../platform/localNotifications';
-import { messaging } from '../platform/messaging';
-import type { RemoteMessage } from '../platform/messaging.types';
-import { OS } from '../platform/os';
-import { describeError } from '../platform/redact';
+import { appConsole } from '../platform/console/console';
+import { crashReporting } from '../platform/crashReporting/crashReporting';
+import { localNotifications } from '../platform/localNotifications/localNotifications';
+import { messaging } from '../platform/messaging/messaging';
+import type { RemoteMessage } from '../platform/messaging/messaging.types';
+import { OS } from '../platform/os/os';
+import { describeError } from '../platform/shared/redact';
 import { routeTappedPush } from '../navigation/routeTappedPush';
 
 export const ANDROID_CHANNEL_ID = 'channel-id';

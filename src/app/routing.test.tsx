@@ -1,8 +1,8 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConsole } from '../platform/console';
-import type { RemoteMessage } from '../platform/messaging.types';
-import { storage } from '../platform/storage';
+import { appConsole } from '../platform/console/console';
+import type { RemoteMessage } from '../platform/messaging/messaging.types';
+import { storage } from '../platform/storage/storage';
 import { standinForFile } from '../../test/standinKit';
 import { ForegroundHandler } from './ForegroundHandler';
 import { routeLink } from '../navigation/routeLink';
@@ -14,7 +14,7 @@ import { Router } from './Router';
 vi.stubGlobal('__DEV__', false);
 
 // The sealed store's keys don't survive jsdom's IndexedDB stand-in; a plain map serves here.
-vi.mock('../platform/secureStore', async () => ({
+vi.mock('../platform/storage/secureStore', async () => ({
   secureStore: (await import('../../test/memoryStore')).memoryStore(),
 }));
 

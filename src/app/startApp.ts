@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { settings } from '../config/settings';
-import { crashReporting } from '../platform/crashReporting';
-import { fontScaling } from '../platform/fontScaling';
+import { crashReporting } from '../platform/crashReporting/crashReporting';
+import { fontScaling } from '../platform/fontScaling/fontScaling';
 import { CrashBoundary } from './CrashBoundary';
 import { registerBackgroundMessageHandler } from './push';
 import { Root } from './Root';

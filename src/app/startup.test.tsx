@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../config/settings';
-import { appConsole } from '../platform/console';
-import { crashReporting } from '../platform/crashReporting';
-import { storage } from '../platform/storage';
+import { appConsole } from '../platform/console/console';
+import { crashReporting } from '../platform/crashReporting/crashReporting';
+import { storage } from '../platform/storage/storage';
 import { standinForFile } from '../../test/standinKit';
 import { getAppVersion, setSentryUser } from './startup';
 import { requestUserPermission } from './push';
 import { UpdatePrompt } from './UpdatePrompt';
 
-vi.mock('../platform/animation', () => ({
+vi.mock('../platform/animation/animation', () => ({
   animation: { AnimationView: ({ testID }: { testID?: string }) => <View testID={testID} /> },
 }));
 
@@ -19,7 +19,7 @@ vi.mock('../platform/animation', () => ({
 vi.stubGlobal('__DEV__', false);
 
 // The sealed store's keys don't survive jsdom's IndexedDB stand-in; a plain map serves here.
-vi.mock('../platform/secureStore', async () => ({
+vi.mock('../platform/storage/secureStore', async () => ({
   secureStore: (await import('../../test/memoryStore')).memoryStore(),
 }));
 
@@ -177,8 +177,8 @@ describe('the start-up sequence, once per start', () => {
     fresh.settings.applySettings({ apiUrls: { ...defaultSettings.apiUrls, prod: standin.mainUrl } });
     fresh.config.resetConfig();
     const { runStartupSequence } = await import('./startup');
-    const { messaging } = await import('../platform/messaging');
-    const { analytics } = await import('../platform/crashReporting');
+    const { messaging } = await import('../platform/messaging/messaging');
+    const { analytics } = await import('../platform/crashReporting/crashReporting');
     const prompt = { setMandatory: vi.fn(), showPrompt: vi.fn() };
     return { runStartupSequence, messaging, analytics, prompt, device: window.tovraDevice };
   }
@@ -227,7 +227,7 @@ describe('the start-up sequence, once per start', () => {
   });
 
   it('a help-chat log-out an earlier run owed: the chat, which kept Ana over the restart, logs her out', async () => {
-    const { helpChat } = await import('../platform/helpChat');
+    const { helpChat } = await import('../platform/helpChat/helpChat');
     await helpChat.loginUserWithUserAttributes({ userId: 'user-ana', email: 'ana@tovra.test' });
     await storage.setItem('helpChatLogoutOwed', 'true');
     const start = await freshStart('android');

@@ -1,10 +1,10 @@
 import { settleHelpChatLogout } from '../account/helpChatLogout';
 import { helpChatLogoutDeps } from '../account/helpChatLogoutDeps';
 import { currentAndroidVersion, currentIosVersion } from '../config/Config';
-import { appConsole } from '../platform/console';
-import { analytics, crashReporting } from '../platform/crashReporting';
-import { OS } from '../platform/os';
-import { describeError } from '../platform/redact';
+import { appConsole } from '../platform/console/console';
+import { analytics, crashReporting } from '../platform/crashReporting/crashReporting';
+import { OS } from '../platform/os/os';
+import { describeError } from '../platform/shared/redact';
 import { AppServices } from '../services/AppServices';
 import { authService } from '../services/authService';
 import { readAccountData, readAuthData } from '../services/session';

@@ -1,4 +1,4 @@
-import { OS } from '../platform/os';
+import { OS } from '../platform/os/os';
 import { centreTab, tabRouteNames, type TabRouteName } from '../navigation/routes';
 import type { TabPosition } from './CurvedBar';
 

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
-import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
-import { useScreenSize } from '../platform/screenSize';
+import { keyboardAwareScroll } from '../platform/keyboardAwareScroll/keyboardAwareScroll';
+import { useScreenSize } from '../platform/screenSize/screenSize';
 import { typography } from '../theme/typography';
 import { BackButton } from '../ui/BackButton';
 import { referUser, type ReferDeps, type ReferFields } from './referFlow';

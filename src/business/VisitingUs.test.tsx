@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings, defaultSettings } from '../config/settings';
-import { linking } from '../platform/linking';
+import { linking } from '../platform/linking/linking';
 import { VisitingUs } from './VisitingUs';
 
 // Leaflet needs a real browser: the small map is a plain view here.
-vi.mock('../platform/maps', () => ({
+vi.mock('../platform/maps/maps', () => ({
   maps: {
     MapView: ({ testID }: { testID: string }) => <Text testID={testID}>map</Text>,
     Marker: () => null,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
-import { linking } from '../platform/linking';
+import { linking } from '../platform/linking/linking';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { lazyScreen } from '../ui/lazyScreen';

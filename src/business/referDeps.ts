@@ -1,4 +1,4 @@
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts/alerts';
 import { BusinessServices } from '../services/BusinessServices';
 import { storedAccessToken } from '../services/session';
 import type { ReferDeps } from './referFlow';

@@ -1,4 +1,4 @@
-import type { AlertButton } from '../platform/alerts.types';
+import type { AlertButton } from '../platform/alerts/alerts.types';
 import type { BusinessServices, ReferralAnswer } from '../services/BusinessServices';
 import type { storedAccessToken } from '../services/session';
 import { isResetEmail } from '../signUp/credentialChecks';

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { BusinessParams } from '../navigation/routes';
-import { appConsole } from '../platform/console';
-import { describeError } from '../platform/redact';
+import { appConsole } from '../platform/console/console';
+import { describeError } from '../platform/shared/redact';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { loadProfile, type ProfileContent, type BusinessProfileDeps } from './profileLoad';
 import { profileRequest } from './profileRules';

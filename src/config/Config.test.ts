@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { publishableKey } from '../../simulation/publishableKey';
-import { appConsole } from '../platform/console';
+import { appConsole } from '../platform/console/console';
 import { Config, environmentNames, getCurrentEnvFromApiUrl, resetConfig, setApiEnvironment } from './Config';
 import { applySettings, defaultSettings, settings } from './settings';
 

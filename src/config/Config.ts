@@ -1,4 +1,4 @@
-import { appConsole } from '../platform/console';
+import { appConsole } from '../platform/console/console';
 import { settings } from './settings';
 
 export const currentAndroidVersion = '2.12.24';

@@ -1,7 +1,7 @@
 // Every value the app treats as a deployment setting, with the defaults used by the
 // local stand-in servers. The web build may override any of them from settings.json.
 
-import type { StoreAddresses } from '../platform/storePages.types';
+import type { StoreAddresses } from '../platform/storePages/storePages.types';
 
 export type Settings = {
   apiUrls: {

@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entry } from '../../test/discoveryEntries';
-import type { ClusteredMapViewProps, ClusterPoint, MapMarkerProps } from '../platform/maps.types';
+import type { ClusteredMapViewProps, ClusterPoint, MapMarkerProps } from '../platform/maps/maps.types';
 import type { DiscoveryAnswer } from '../services/DiscoveryService';
 import { AppClusterMapView } from './AppClusterMapView';
 import type { ClusterMapDeps } from './clusterMapSteps';
 
 // Leaflet needs a real browser: here the map draws every point as a plain pressable marker,
 // and a button stands for a tap on the map itself.
-vi.mock('../platform/maps', () => {
+vi.mock('../platform/maps/maps', () => {
   function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P>) {
     return (
       <View testID={props.testID}>

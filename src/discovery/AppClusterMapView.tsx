@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
-import type { Coords } from '../platform/geolocation.types';
+import type { Coords } from '../platform/location/geolocation.types';
 import { lazyScreen } from '../ui/lazyScreen';
 import { createClusterMapController, type ClusterMapDeps } from './clusterMapSteps';
 import { BusinessCard } from './parts/BusinessCard';

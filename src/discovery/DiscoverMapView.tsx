@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet } from 'react-native';
-import type { Coords } from '../platform/geolocation.types';
-import { maps } from '../platform/maps';
-import type { MapCamera, MapRegion } from '../platform/maps.types';
-import { OS } from '../platform/os';
+import type { Coords } from '../platform/location/geolocation.types';
+import { maps } from '../platform/maps/maps';
+import type { MapCamera, MapRegion } from '../platform/maps/maps.types';
+import { OS } from '../platform/os/os';
 import { useBasemap } from '../ui/useBasemap';
 import { MAP_LIGHT_STYLE } from './mapLightStyle';
 import { FIRST_SPANS, showsNames, type MarkerItem } from './mapRules';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StatusBar, StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
-import { pullToRefresh } from '../platform/pullToRefresh';
-import { useScreenSize } from '../platform/screenSize';
+import { pullToRefresh } from '../platform/pullToRefresh/pullToRefresh';
+import { useScreenSize } from '../platform/screenSize/screenSize';
 import { AppClusterMap } from './AppClusterMap';
 import { emptyPanel, type ShopItem } from './discoverRules';
 import type { DiscoverDeps } from './discoverSteps';

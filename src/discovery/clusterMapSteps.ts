@@ -1,6 +1,6 @@
-import type { Coords } from '../platform/geolocation.types';
-import type { MapRegion } from '../platform/maps.types';
-import type { Reachability } from '../platform/network.types';
+import type { Coords } from '../platform/location/geolocation.types';
+import type { MapRegion } from '../platform/maps/maps.types';
+import type { Reachability } from '../platform/network/network.types';
 import { entriesOf, type DiscoveryAnswer, type DiscoveryService } from '../services/DiscoveryService';
 import { isAllFilter, SEARCH } from './discoverRules';
 import { CATEGORY_POINT, toMarkerItem, zoomOf, type MarkerItem } from './mapRules';

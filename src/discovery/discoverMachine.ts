@@ -1,4 +1,4 @@
-import type { Coords } from '../platform/geolocation.types';
+import type { Coords } from '../platform/location/geolocation.types';
 import type { DiscoveryEntry } from '../services/DiscoveryService';
 import { appendNew, isAllFilter, SEARCH, type ShopItem } from './discoverRules';
 

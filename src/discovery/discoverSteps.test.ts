@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { entries, entry } from '../../test/discoveryEntries';
-import type { Coords } from '../platform/geolocation.types';
-import type { Reachability } from '../platform/network.types';
+import type { Coords } from '../platform/location/geolocation.types';
+import type { Reachability } from '../platform/network/network.types';
 import type { DiscoveryAnswer, DiscoveryEntry } from '../services/DiscoveryService';
 import { initialDiscoverState, type DiscoverState } from './discoverMachine';
 import { emptyPanel } from './discoverRules';

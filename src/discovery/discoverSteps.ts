@@ -1,5 +1,5 @@
-import type { Coords } from '../platform/geolocation.types';
-import type { Reachability } from '../platform/network.types';
+import type { Coords } from '../platform/location/geolocation.types';
+import type { Reachability } from '../platform/network/network.types';
 import { entriesOf, type DiscoveryAnswer, type DiscoveryService } from '../services/DiscoveryService';
 import {
   discoverReducer,

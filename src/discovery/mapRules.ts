@@ -1,4 +1,4 @@
-import type { LatLng } from '../platform/maps.types';
+import type { LatLng } from '../platform/maps/maps.types';
 import type { DiscoveryEntry } from '../services/DiscoveryService';
 
 // What the discover map decides from its records and its camera: the pins, the zoom and when

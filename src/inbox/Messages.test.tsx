@@ -14,28 +14,28 @@ import {
   type FakeCall,
 } from '../../test/standinKit';
 import { alertRecorder, drawInFrame } from '../../test/screenKit';
-import { linkingRecords } from '../platform/linking.web';
-import { localNotifications } from '../platform/localNotifications';
-import type { NotificationPermissionStatus } from '../platform/permissions.types';
+import { linkingRecords } from '../platform/linking/linking.web';
+import { localNotifications } from '../platform/localNotifications/localNotifications';
+import type { NotificationPermissionStatus } from '../platform/permissions/permissions.types';
 import type { CampaignMessage } from '../services/MessagesService';
 import { Messages } from './Messages';
 
 // The inbox against a fake campaign server: the one load, the rows it draws, the reports its
 // presses send, and the empty view's notification invitation on each platform.
 
-vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
-vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
+vi.mock('../platform/storage/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/animation/animation', async () => (await import('../../test/mocks')).stillAnimation());
 const device = vi.hoisted(() => ({
   os: 'android' as 'android' | 'ios',
   status: 'granted' as NotificationPermissionStatus,
   requested: [] as string[],
 }));
-vi.mock('../platform/os', () => ({
+vi.mock('../platform/os/os', () => ({
   get OS() {
     return device.os;
   },
 }));
-vi.mock('../platform/permissions', () => ({
+vi.mock('../platform/permissions/permissions', () => ({
   permissions: {
     checkNotifications: async () => device.status,
     requestPostNotifications: async () => {
@@ -44,7 +44,7 @@ vi.mock('../platform/permissions', () => ({
     },
   },
 }));
-vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
+vi.mock('../platform/alerts/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 
 withFakeServer();
 

@@ -10,10 +10,10 @@ import { alertRecorder, drawInFrame, RouteShown } from '../../test/screenKit';
 // One message's slide control with fake services through its deps: when the dialog opens and
 // shows its content, what a refusal leaves, and where "View in wallet" leads.
 
-vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
-vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
+vi.mock('../platform/animation/animation', async () => (await import('../../test/mocks')).stillAnimation());
+vi.mock('../platform/alerts/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 // the gesture needs a browser's layout: a press stands for the knob reaching the end
-vi.mock('../platform/slideToConfirm', async () => {
+vi.mock('../platform/controls/slideToConfirm', async () => {
   const { createElement } = await import('react');
   const { Pressable, Text: Label } = await import('react-native');
   return {

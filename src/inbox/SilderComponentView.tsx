@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import type { PocketParams } from '../navigation/pocketParams';
 import type { RootStackParamList } from '../navigation/routes';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts/alerts';
 import type { CampaignMessage, ClaimAnswer } from '../services/MessagesService';
 import { verifyFirstText } from '../ui/verifyFirstText';
 import { VerifyNumberModal } from '../verification/VerifyNumberModal';

@@ -1,5 +1,5 @@
-import type { NotificationPermissionStatus } from '../platform/permissions.types';
-import type { RunningOS } from '../platform/os.types';
+import type { NotificationPermissionStatus } from '../platform/permissions/permissions.types';
+import type { RunningOS } from '../platform/os/os.types';
 import type { CampaignMessage } from '../services/MessagesService';
 
 // The inbox's decisions: what a row holds, the claim clock, and when the empty view asks

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { appConsole } from '../platform/console';
-import { linking } from '../platform/linking';
-import { localNotifications } from '../platform/localNotifications';
-import { OS } from '../platform/os';
+import { appConsole } from '../platform/console/console';
+import { linking } from '../platform/linking/linking';
+import { localNotifications } from '../platform/localNotifications/localNotifications';
+import { OS } from '../platform/os/os';
 import { MessagesService, type CampaignMessage } from '../services/MessagesService';
 import { requireAccountToken } from '../services/session';
 import { useFocusLoad } from '../ui/useFocusLoad';

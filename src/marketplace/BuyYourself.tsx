@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { settings } from '../config/settings';
-import { paymentSheet } from '../platform/paymentSheet';
+import { paymentSheet } from '../platform/paymentSheet/paymentSheet';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { ListingHeader } from './parts/ListingHeader';

@@ -16,15 +16,15 @@ vi.mock('@react-navigation/native', async (original) => ({
     },
   }),
 }));
-vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
-vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/alerts/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
+vi.mock('../platform/storage/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 
 // 10:00 on 30 December 2026, local time
 const OPENED = new Date(2026, 11, 30, 10);
 const DAY = 86_400_000;
 
 // the picker's calendar loads on demand: load it once here, not inside each test's wait
-beforeAll(() => import('../platform/DatePickerSheet.web'));
+beforeAll(() => import('../platform/datePicker/DatePickerSheet.web'));
 beforeEach(() => {
   vi.useFakeTimers({ now: OPENED, toFake: ['Date'] });
   navigate.mockClear();

@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendars from '../assets/Gift/Calendars.png';
 import type { RootStackParamList } from '../navigation/routes';
-import { alerts } from '../platform/alerts';
-import { datePicker } from '../platform/datePicker';
-import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
+import { alerts } from '../platform/alerts/alerts';
+import { datePicker } from '../platform/datePicker/datePicker';
+import { keyboardAwareScroll } from '../platform/keyboardAwareScroll/keyboardAwareScroll';
 import {
   GIFT_ALERTS,
   checkGift,

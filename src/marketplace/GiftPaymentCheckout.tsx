@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
-import { paymentSheet } from '../platform/paymentSheet';
+import { paymentSheet } from '../platform/paymentSheet/paymentSheet';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import type { GiftOrder } from './giftForm';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts/alerts';
 import { SignUpPrompt } from '../signUp/SignUpPrompt';
 import type { MarketplaceItem } from '../services/marketplaceService';
 import { globalColors } from '../theme/colors';

@@ -10,11 +10,11 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ navigate }),
 }));
 const reachable = vi.hoisted(() => ({ now: true as boolean | null }));
-vi.mock('../platform/network', async (original) => ({
-  ...(await original<typeof import('../platform/network')>()),
+vi.mock('../platform/network/network', async (original) => ({
+  ...(await original<typeof import('../platform/network/network')>()),
   network: { isInternetReachable: async () => reachable.now, subscribe: () => () => undefined },
 }));
-vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/storage/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 vi.stubGlobal('__DEV__', false);
 
 withFakeServer();

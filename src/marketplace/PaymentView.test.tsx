@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PaymentSheetOutcome } from '../platform/paymentSheet.types';
+import type { PaymentSheetOutcome } from '../platform/paymentSheet/paymentSheet.types';
 import { readIntentAnswer } from '../services/paymentService';
 import type { PaymentViewDeps } from './paymentDeps';
 import type { PaymentDeps } from './paymentMachine';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useScreenSize } from '../platform/screenSize';
+import { useScreenSize } from '../platform/screenSize/screenSize';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { COMMON_FAILURE } from '../ui/failureTexts';

@@ -1,4 +1,4 @@
-import type { Reachability } from '../platform/network.types';
+import type { Reachability } from '../platform/network/network.types';
 import type { MarketplaceItem, MarketplaceListing } from '../services/marketplaceService';
 
 // What the marketplace tab shows, from its state, and how each of its events changes it.

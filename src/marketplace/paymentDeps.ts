@@ -1,7 +1,7 @@
-import { alerts } from '../platform/alerts';
-import { appConsole } from '../platform/console';
-import { paymentSheet } from '../platform/paymentSheet';
-import type { PaymentSheetControls } from '../platform/paymentSheet.types';
+import { alerts } from '../platform/alerts/alerts';
+import { appConsole } from '../platform/console/console';
+import { paymentSheet } from '../platform/paymentSheet/paymentSheet';
+import type { PaymentSheetControls } from '../platform/paymentSheet/paymentSheet.types';
 import { paymentService } from '../services/paymentService';
 import { readAccessToken, readAccountData } from '../services/session';
 import type { PaymentDeps } from './paymentMachine';

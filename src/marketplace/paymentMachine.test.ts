@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PaymentSheetControls } from '../platform/paymentSheet.types';
+import type { PaymentSheetControls } from '../platform/paymentSheet/paymentSheet.types';
 import { readIntentAnswer, type Purchase } from '../services/paymentService';
 import { pay, paymentReducer, preparePayment, type PaymentDeps, type PaymentState } from './paymentMachine';
 

@@ -1,4 +1,4 @@
-import type { PaymentSheetControls, PaymentSheetSetup } from '../platform/paymentSheet.types';
+import type { PaymentSheetControls, PaymentSheetSetup } from '../platform/paymentSheet/paymentSheet.types';
 import {
   paymentIntentBody,
   type IntentRefusal,

@@ -1,4 +1,4 @@
-import { appConsole } from '../platform/console';
+import { appConsole } from '../platform/console/console';
 import { readAccountData } from '../services/session';
 import { useFocusLoad } from '../ui/useFocusLoad';
 

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { RootStackParamList } from '../navigation/routes';
-import { alerts } from '../platform/alerts';
-import { network } from '../platform/network';
+import { alerts } from '../platform/alerts/alerts';
+import { network } from '../platform/network/network';
 import { marketplaceService, type MarketplaceListing } from '../services/marketplaceService';
 import { getToken } from '../services/RefreshTokenService';
 import { readAccountData } from '../services/session';

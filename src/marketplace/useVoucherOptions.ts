@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { appConsole } from '../platform/console';
+import { appConsole } from '../platform/console/console';
 import { marketplaceService, productsOf, type MarketplaceItem } from '../services/marketplaceService';
 import { readAccessToken } from '../services/session';
 import { useFocusLoad } from '../ui/useFocusLoad';

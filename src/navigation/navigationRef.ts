@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { registerDeviceFeature } from '../platform/device';
-import { OS } from '../platform/os';
+import { registerDeviceFeature } from '../platform/simulator/device';
+import { OS } from '../platform/os/os';
 import { routeTarget, type RootStackParamList, type TabRouteName } from './routes';
 
 // The frame's navigator, for the routing that happens outside any screen (pushes, links).

@@ -1,4 +1,4 @@
-import { appConsole } from '../platform/console';
+import { appConsole } from '../platform/console/console';
 import { marketplaceService } from '../services/marketplaceService';
 import { getToken } from '../services/RefreshTokenService';
 import { linkTarget } from './linkRule';

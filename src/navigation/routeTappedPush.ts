@@ -1,6 +1,6 @@
-import { appConsole } from '../platform/console';
-import { linking } from '../platform/linking';
-import type { RemoteMessage } from '../platform/messaging.types';
+import { appConsole } from '../platform/console/console';
+import { linking } from '../platform/linking/linking';
+import type { RemoteMessage } from '../platform/messaging/messaging.types';
 import { notificationAnalytics } from '../services/notificationAnalytics';
 import { openRouteByName, whenNavigationReady } from './navigationRef';
 import { tappedPushSteps, type NotificationData, type TapSource } from './pushRule';

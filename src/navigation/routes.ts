@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { RunningOS } from '../platform/os.types';
+import type { RunningOS } from '../platform/os/os.types';
 import type { PocketParams } from './pocketParams';
 import type { MarketplaceItem, VoucherOption } from '../services/marketplaceService';
 import type { SignUpSeed } from '../services/signIn/completeSignIn';

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ratingModalContent } from '../../test/standinKit';
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 import { standinForFile } from '../../test/standinKit';
 import { ratingPromptDeps } from './ratingPromptDeps';
 import { RateAppModalView, type RateAppModalViewProps } from './RateAppModalView';
 import type { RatingPromptReply } from '../services/ratingService';
 
 // the phone's key-value storage, in memory
-vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/storage/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 vi.stubGlobal('__DEV__', false);
 
 const standin = standinForFile();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { screenModal } from '../platform/screenModal';
+import { screenModal } from '../platform/screenModal/screenModal';
 import { assetSource } from '../ui/assetSource';
 import type { RatingPromptReply } from '../services/ratingService';
 import { globalColors } from '../theme/colors';

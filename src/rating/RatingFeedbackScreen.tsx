@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
-import { keyboardAwareScroll } from '../platform/keyboardAwareScroll';
+import { keyboardAwareScroll } from '../platform/keyboardAwareScroll/keyboardAwareScroll';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import type { ScreenTexts } from './ratingFlow';

@@ -1,6 +1,6 @@
 import { storeAddresses } from '../config/settings';
-import { appConsole } from '../platform/console';
-import { storeReview } from '../platform/storeReview';
+import { appConsole } from '../platform/console/console';
+import { storeReview } from '../platform/storeReview/storeReview';
 import { onSubmitRating } from '../services/ratingService';
 
 export type RatingPromptDeps = {

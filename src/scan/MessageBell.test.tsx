@@ -11,7 +11,7 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ navigate }),
 }));
 // the vector player needs a real browser; its place is enough here
-vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
+vi.mock('../platform/animation/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
 // React Native's test build finishes animations at once and drops callbacks chained from
 // them; here each runs its given time on the fake clock, a spring taking SPRING_MS to rest.

@@ -9,7 +9,7 @@ import { prefetchScreens } from '../ui/lazyScreen';
 vi.stubGlobal('__DEV__', false);
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock('../platform/linking', () => ({
+vi.mock('../platform/linking/linking', () => ({
   linking: {
     openURL: async (address: string) => {
       opened.push(address);

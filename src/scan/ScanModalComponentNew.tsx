@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { screenModal } from '../platform/screenModal';
+import { screenModal } from '../platform/screenModal/screenModal';
 import { SHEET_TITLE_ID } from '../ui/sheetParts';
 import { recordKey, type CloseModal } from './resultViews/resultViewParts';
 import type { AnonymousPreview } from '../services/tagService';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setImmediate as realTick } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationPressEvent } from '../platform/localNotifications.types';
-import { iosNfc, iosNfcDevice } from '../platform/nfcIosSession.web';
+import type { NotificationPressEvent } from '../platform/localNotifications/localNotifications.types';
+import { iosNfc, iosNfcDevice } from '../platform/nfc/nfcIosSession.web';
 import { memoryStore } from '../../test/memoryStore';
 import { sheetDepsFakes, signedInCheckFakes } from '../../test/scanFakes';
 import { anonymousPreview, stampAdded, vouchersHeld } from '../../test/tagRecords';
@@ -125,7 +125,7 @@ vi.mock('./ScanModalComponentNew', () => ({
       </div>
     ) : null,
 }));
-vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
+vi.mock('../platform/animation/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
 const { ScanScreenIOSView } = await import('./ScanScreenIOSView');
 

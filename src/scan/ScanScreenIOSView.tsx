@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { useScreenSize } from '../platform/screenSize';
-import type { NotificationPressEvent } from '../platform/localNotifications.types';
-import { animation } from '../platform/animation';
+import { useScreenSize } from '../platform/screenSize/screenSize';
+import type { NotificationPressEvent } from '../platform/localNotifications/localNotifications.types';
+import { animation } from '../platform/animation/animation';
 import { checkIfSignedIn } from './checkIfSignedIn';
 import { createButtonLock, scanButtonFace } from './iosScanButton';
 import { createIosScan } from './iosScanFlow';

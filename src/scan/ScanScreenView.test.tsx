@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setImmediate as realTick } from 'node:timers/promises';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { androidNfcDevice, androidTagEvents } from '../platform/nfcTagEvents.web';
+import { androidNfcDevice, androidTagEvents } from '../platform/nfc/nfcTagEvents.web';
 import type { FindTagDataResult, RedeemLaterResult, StampTry } from '../services/tagService';
 import type { TagHandlingDeps } from './checkConnection';
 import type { ScanScreenDeps } from './scanScreenDeps';
@@ -46,7 +46,7 @@ vi.mock('./VoucherClaim', () => ({
     <button data-testid="claim-close-acted" onClick={() => closeModal(true)} />
   ),
 }));
-vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
+vi.mock('../platform/animation/animation', async () => (await import('../../test/mocks')).stillAnimation());
 const { ScanScreenView } = await import('./ScanScreenView');
 
 const AUTH = JSON.stringify({ uid: 'u1', accessToken: 'user-token' });

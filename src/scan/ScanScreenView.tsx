@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { animation } from '../platform/animation';
+import { animation } from '../platform/animation/animation';
 import { globalColors } from '../theme/colors';
 import LogInAnimation from './assets/LogInAnimation.json';
 import TapTagAnimation from './assets/TapTagAnimation.json';

@@ -6,7 +6,7 @@ import type { RedeemLaterResult, StampMiss, StampTry, TagRecord } from '../servi
 import { restricted, stampAdded as addedStamp, voucher, vouchersHeld } from '../../test/tagRecords';
 import type { VoucherClaimDeps } from './voucherClaimDeps';
 
-vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
+vi.mock('../platform/animation/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
 const tagData = vouchersHeld({
   logo: 'https://img.example/cafe.png',

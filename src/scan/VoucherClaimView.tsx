@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useScreenSize } from '../platform/screenSize';
+import { useScreenSize } from '../platform/screenSize/screenSize';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { assetSource } from '../ui/assetSource';

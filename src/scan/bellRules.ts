@@ -1,4 +1,4 @@
-import type { Reachability } from '../platform/network.types';
+import type { Reachability } from '../platform/network/network.types';
 
 // The bell's rules: when a toast shows, what its second line says, how long each step takes,
 // and the unread poll of the scan tabs with its outside calls passed in.

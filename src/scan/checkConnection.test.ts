@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Reachability } from '../platform/network.types';
+import type { Reachability } from '../platform/network/network.types';
 import type {
   AnonymousPreview,
   FindTagDataResult,

@@ -1,5 +1,5 @@
-import type { Reachability } from '../platform/network.types';
-import type { KeyValueStore } from '../platform/storage.types';
+import type { Reachability } from '../platform/network/network.types';
+import type { KeyValueStore } from '../platform/storage/storage.types';
 import { appendOfflineStamp, keepsTap, storePreSignInStamp } from '../services/pendingStamps';
 import type { AnonymousPreview, StampMiss, tagService } from '../services/tagService';
 import { lookupOnline } from './onlineLookup';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AlertButton } from '../platform/alerts.types';
+import type { AlertButton } from '../platform/alerts/alerts.types';
 import {
   checkForOfflineStamps,
   checkIfSignedIn,

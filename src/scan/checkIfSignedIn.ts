@@ -1,6 +1,6 @@
-import type { AlertButton } from '../platform/alerts.types';
-import type { RunningOS } from '../platform/os.types';
-import type { KeyValueStore } from '../platform/storage.types';
+import type { AlertButton } from '../platform/alerts/alerts.types';
+import type { RunningOS } from '../platform/os/os.types';
+import type { KeyValueStore } from '../platform/storage/storage.types';
 import type { AccountService } from '../services/AccountService';
 import type { updateVersionCheck } from '../services/RefreshTokenService';
 import type { tagService } from '../services/tagService';

@@ -1,7 +1,7 @@
-import { appConsole } from '../platform/console';
-import { network } from '../platform/network';
-import { nfc } from '../platform/nfc';
-import { storage } from '../platform/storage';
+import { appConsole } from '../platform/console/console';
+import { network } from '../platform/network/network';
+import { nfc } from '../platform/nfc/nfc';
+import { storage } from '../platform/storage/storage';
 import { getToken, signUserInAnonymously } from '../services/RefreshTokenService';
 import { storedAccessToken, storedAnonymousToken } from '../services/session';
 import { tagService } from '../services/tagService';

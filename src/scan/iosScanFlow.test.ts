@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { iosNfc, iosNfcDevice, type PresentedTag } from '../platform/nfcIosSession.web';
+import { iosNfc, iosNfcDevice, type PresentedTag } from '../platform/nfc/nfcIosSession.web';
 import type { AnonymousPreview } from '../services/tagService';
 import { anonymousPreview, stampAdded } from '../../test/tagRecords';
 import {

@@ -1,5 +1,5 @@
-import type { Nfc } from '../platform/nfc.types';
-import type { Reachability } from '../platform/network.types';
+import type { Nfc } from '../platform/nfc/nfc.types';
+import type { Reachability } from '../platform/network/network.types';
 import { keepsTap } from '../services/pendingStamps';
 import type { AnonymousPreview } from '../services/tagService';
 import type { OnlineLookup } from './onlineLookup';

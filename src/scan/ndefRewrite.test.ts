@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { textRecord, uriRecord } from '../platform/ndefRecords';
-import type { NfcTag } from '../platform/nfc.types';
+import { textRecord, uriRecord } from '../platform/nfc/ndefRecords';
+import type { NfcTag } from '../platform/nfc/nfc.types';
 import { mayRewrite, rewriteTexts, type LookupVerdict } from './ndefRewrite';
 
 const tovra = [textRecord('Tovra'), textRecord('tag-1')];

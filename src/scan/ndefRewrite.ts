@@ -1,4 +1,4 @@
-import type { NfcTag } from '../platform/nfc.types';
+import type { NfcTag } from '../platform/nfc/nfc.types';
 
 // Tags whose NDEF message grew to three or more records are put back to the scheme's two text
 // records. A tag is only ever written when it is surely one of ours: it has an identifier and

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { storage } from '../platform/storage';
-import type { Reachability } from '../platform/network.types';
-import type { KeyValueStore } from '../platform/storage.types';
+import { storage } from '../platform/storage/storage';
+import type { Reachability } from '../platform/network/network.types';
+import type { KeyValueStore } from '../platform/storage/storage.types';
 import { checkConnection, type TagHandlingDeps } from './checkConnection';
 import { tagService } from '../services/tagService';
 import { anonymousPreview } from '../../test/tagRecords';

@@ -1,10 +1,10 @@
 import { routeLink } from '../navigation/routeLink';
 import { routeTappedPush } from '../navigation/routeTappedPush';
-import { appConsole } from '../platform/console';
-import { dynamicLinks } from '../platform/dynamicLinks';
-import { localNotifications } from '../platform/localNotifications';
-import type { NotificationPressEvent } from '../platform/localNotifications.types';
-import { nfc } from '../platform/nfc';
+import { appConsole } from '../platform/console/console';
+import { dynamicLinks } from '../platform/dynamicLinks/dynamicLinks';
+import { localNotifications } from '../platform/localNotifications/localNotifications';
+import type { NotificationPressEvent } from '../platform/localNotifications/localNotifications.types';
+import { nfc } from '../platform/nfc/nfc';
 import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
 import { iosScanDeps } from './iosScanDeps';

@@ -1,8 +1,8 @@
-import { alerts } from '../platform/alerts';
-import { appConsole } from '../platform/console';
-import { network } from '../platform/network';
-import { OS } from '../platform/os';
-import { storage } from '../platform/storage';
+import { alerts } from '../platform/alerts/alerts';
+import { appConsole } from '../platform/console/console';
+import { network } from '../platform/network/network';
+import { OS } from '../platform/os/os';
+import { storage } from '../platform/storage/storage';
 import { RedeemService } from '../services/RedeemService';
 import { storedAccessToken, storedAccountToken } from '../services/session';
 import { tagService } from '../services/tagService';

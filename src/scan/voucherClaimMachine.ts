@@ -1,5 +1,5 @@
-import type { RunningOS } from '../platform/os.types';
-import type { Reachability } from '../platform/network.types';
+import type { RunningOS } from '../platform/os/os.types';
+import type { Reachability } from '../platform/network/network.types';
 import { keepsTap } from '../services/pendingStamps';
 import {
   NOT_FOR_THIS_VOUCHER,

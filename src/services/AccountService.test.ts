@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answerNextFetch, outcome, store, stored, withStandin } from '../../test/standinKit';
-import { alerts } from '../platform/alerts';
-import { storage } from '../platform/storage';
-import { registerSecret } from '../platform/redact';
+import { alerts } from '../platform/alerts/alerts';
+import { storage } from '../platform/storage/storage';
+import { registerSecret } from '../platform/shared/redact';
 import { mintToken } from '../../simulation/identityTokens';
 import { AccountService, NOT_COMPLETE, TOVRAErrorLogger } from './AccountService';
 import { getToken } from './RefreshTokenService';
 
-vi.mock('../platform/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
-vi.mock('../platform/device', () => ({
+vi.mock('../platform/alerts/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
+vi.mock('../platform/simulator/device', () => ({
   registerDeviceFeature: () => {},
   registerDevicePanelSection: () => () => {},
 }));

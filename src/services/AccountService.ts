@@ -1,6 +1,6 @@
-import { alerts } from '../platform/alerts';
-import { crashReporting } from '../platform/crashReporting';
-import { describeError } from '../platform/redact';
+import { alerts } from '../platform/alerts/alerts';
+import { crashReporting } from '../platform/crashReporting/crashReporting';
+import { describeError } from '../platform/shared/redact';
 import * as d from './decode';
 import { serviceFailure } from './failure';
 import { failureKindOf, recordByKind, userVersionLine, type LinesByKind } from './failureLines';

@@ -1,7 +1,7 @@
-import { appConsole } from '../platform/console';
-import { OS } from '../platform/os';
-import { permissions } from '../platform/permissions';
-import { storage } from '../platform/storage';
+import { appConsole } from '../platform/console/console';
+import { OS } from '../platform/os/os';
+import { permissions } from '../platform/permissions/permissions';
+import { storage } from '../platform/storage/storage';
 import { compareVersions } from './compareVersions';
 import { StorageKeys } from './session';
 

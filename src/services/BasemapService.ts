@@ -1,4 +1,4 @@
-import type { BasemapFeature, LatLng } from '../platform/maps.types';
+import type { BasemapFeature, LatLng } from '../platform/maps/maps.types';
 import * as d from './decode';
 import { serviceFailure } from './failure';
 import { path, request } from './request';

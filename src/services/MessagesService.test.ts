@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 import { isServiceFailure } from './failure';
 import { MessagesService } from './MessagesService';
 import { StorageKeys } from './session';
@@ -21,7 +21,7 @@ import {
 } from '../../test/standinKit';
 
 const alert = vi.hoisted(() => vi.fn());
-vi.mock('../platform/alerts', () => ({ alerts: { alert, AlertHost: () => null } }));
+vi.mock('../platform/alerts/alerts', () => ({ alerts: { alert, AlertHost: () => null } }));
 
 const message = {
   messageId: 'm1',

@@ -1,6 +1,6 @@
 import { currentAndroidVersion, currentIosVersion } from '../config/Config';
-import { alerts } from '../platform/alerts';
-import { OS } from '../platform/os';
+import { alerts } from '../platform/alerts/alerts';
+import { OS } from '../platform/os/os';
 import { compact, isEmptyAnswer, isServerRecord, picture, text } from './answerShapes';
 import * as d from './decode';
 import { refusedFailure, serviceFailure } from './failure';

@@ -7,10 +7,10 @@ import {
   stored,
   withStandin,
 } from '../../test/standinKit';
-import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth';
-import { geolocation } from '../platform/geolocation';
-import { positionError } from '../platform/positionError';
-import { appConsole } from '../platform/console';
+import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth/firebaseAuth';
+import { geolocation } from '../platform/location/geolocation';
+import { positionError } from '../platform/location/positionError';
+import { appConsole } from '../platform/console/console';
 import {
   checkToken,
   getToken,
@@ -21,7 +21,7 @@ import {
 } from './RefreshTokenService';
 
 const platform = vi.hoisted(() => ({ os: 'android' as 'android' | 'ios' }));
-vi.mock('../platform/os', () => ({
+vi.mock('../platform/os/os', () => ({
   get OS() {
     return platform.os;
   },
@@ -246,7 +246,7 @@ describe('checkToken', () => {
     kit.standin().fault({ path: '/admin/checkToken', fault: { kind: 'delay', ms: 150 } });
     const check = checkToken();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const { storage } = await import('../platform/storage');
+    const { storage } = await import('../platform/storage/storage');
     await storage.removeItem('accountData');
     await check;
     expect(await stored('accountData')).toBeNull();

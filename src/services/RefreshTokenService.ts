@@ -1,10 +1,10 @@
 import { currentAndroidVersion, currentIosVersion } from '../config/Config';
-import { appConsole } from '../platform/console';
-import { firebaseAuth } from '../platform/firebaseAuth';
-import { geolocation } from '../platform/geolocation';
-import type { Coords } from '../platform/geolocation.types';
-import { OS } from '../platform/os';
-import { describeError, registerSecret } from '../platform/redact';
+import { appConsole } from '../platform/console/console';
+import { firebaseAuth } from '../platform/firebaseAuth/firebaseAuth';
+import { geolocation } from '../platform/location/geolocation';
+import type { Coords } from '../platform/location/geolocation.types';
+import { OS } from '../platform/os/os';
+import { describeError, registerSecret } from '../platform/shared/redact';
 import * as d from './decode';
 import { serviceFailure } from './failure';
 import { answerOrFailure, recordFailure } from './report';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withStandin } from '../../test/standinKit';
-import { appConsole } from '../platform/console';
+import { appConsole } from '../platform/console/console';
 import { ADVERT_TIME_LIMIT_MS, startUpdateSQL } from './advertService';
 
 const kit = withStandin();

@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
-import { appConsole } from '../platform/console';
-import { OS } from '../platform/os';
-import type { RunningOS } from '../platform/os.types';
+import { appConsole } from '../platform/console/console';
+import { OS } from '../platform/os/os';
+import type { RunningOS } from '../platform/os/os.types';
 import * as d from './decode';
 import { path, request } from './request';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answerNextFetch, outcome, store, stored, withStandin } from '../../test/standinKit';
-import { alerts } from '../platform/alerts';
-import { storage } from '../platform/storage';
+import { alerts } from '../platform/alerts/alerts';
+import { storage } from '../platform/storage/storage';
 import { authService } from './authService';
 
-vi.mock('../platform/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
+vi.mock('../platform/alerts/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
 
 const kit = withStandin(() => {
   vi.mocked(alerts.alert).mockClear();

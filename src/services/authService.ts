@@ -1,5 +1,5 @@
-import { alerts } from '../platform/alerts';
-import { registerSecret } from '../platform/redact';
+import { alerts } from '../platform/alerts/alerts';
+import { registerSecret } from '../platform/shared/redact';
 import * as d from './decode';
 import { serviceFailure } from './failure';
 import { recordByKind } from './failureLines';

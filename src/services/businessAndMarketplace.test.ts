@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { simulatedLocation } from '../platform/simulatedLocation.web';
+import { simulatedLocation } from '../platform/location/simulatedLocation.web';
 import { BusinessServices } from './BusinessServices';
 import { isServiceFailure } from './failure';
 import { marketplaceService } from './marketplaceService';

@@ -1,5 +1,5 @@
 import { currentIosVersion } from '../config/Config';
-import { describeError } from '../platform/redact';
+import { describeError } from '../platform/shared/redact';
 import { isServiceFailure, type FailureKind } from './failure';
 import { recordFailure, type CrashCodes } from './report';
 

@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 
 // A list of posts kept in storage as their exact texts until a post of each was answered, so a
 // post whose answer was lost goes out again byte for byte (the server counts it once). Changes

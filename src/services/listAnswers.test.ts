@@ -17,8 +17,8 @@ import {
   type FakeAnswer,
 } from '../../test/standinKit';
 
-vi.mock('../platform/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
-vi.mock('../platform/device', () => ({
+vi.mock('../platform/alerts/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
+vi.mock('../platform/simulator/device', () => ({
   registerDeviceFeature: () => {},
   registerDevicePanelSection: () => () => {},
 }));

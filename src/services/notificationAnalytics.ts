@@ -1,4 +1,4 @@
-import { appConsole } from '../platform/console';
+import { appConsole } from '../platform/console/console';
 import { serviceFailure } from './failure';
 import { path, request } from './request';
 import { endSession, readAuthData } from './session';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/storage.types';
+import type { KeyValueStore } from '../platform/storage/storage.types';
 import { StorageKeys } from './session';
 import type { StampMiss } from './tagService';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ratingStandin } from '../../test/standinKit';
-import { appConsole } from '../platform/console';
-import { crashReporting } from '../platform/crashReporting';
-import { storage } from '../platform/storage';
+import { appConsole } from '../platform/console/console';
+import { crashReporting } from '../platform/crashReporting/crashReporting';
+import { storage } from '../platform/storage/storage';
 import { standinForFile } from '../../test/standinKit';
 import { onSubmitRating, shouldPromptUserRating } from './ratingService';
 
 const os = vi.hoisted(() => ({ OS: 'android' as 'android' | 'ios' }));
-vi.mock('../platform/os', () => os);
+vi.mock('../platform/os/os', () => os);
 // key-value storage of the phone, in memory
-vi.mock('../platform/storage', async () => ({
+vi.mock('../platform/storage/storage', async () => ({
   storage: (await import('../../test/memoryStore')).memoryStore(),
 }));
 

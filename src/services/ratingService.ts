@@ -1,6 +1,6 @@
 import { currentAndroidVersion, currentIosVersion } from '../config/Config';
-import { appConsole } from '../platform/console';
-import { OS } from '../platform/os';
+import { appConsole } from '../platform/console/console';
+import { OS } from '../platform/os/os';
 import * as d from './decode';
 import { statusOf } from './failure';
 import { path, request, type EncodedPath, type Method } from './request';

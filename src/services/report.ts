@@ -1,6 +1,6 @@
 import { currentIosVersion } from '../config/Config';
-import { crashReporting } from '../platform/crashReporting';
-import { describeError } from '../platform/redact';
+import { crashReporting } from '../platform/crashReporting/crashReporting';
+import { describeError } from '../platform/shared/redact';
 import { isServiceFailure, serviceFailure } from './failure';
 
 /**

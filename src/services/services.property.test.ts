@@ -22,7 +22,7 @@ import { walletService } from './walletService';
 // "answer or nothing" never fail, "answer or failure" fail only with a ServiceFailure, and
 // nothing hangs or throws anything else past the service.
 
-vi.mock('../platform/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
+vi.mock('../platform/alerts/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
 
 const T = 'tag-1';
 const TOKEN = 'tok-prop-123456';

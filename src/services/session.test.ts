@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../test/memoryStore';
 import { store, stored, withStandin } from '../../test/standinKit';
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 import {
   accountDataFrom,
   accountFromText,

@@ -1,6 +1,6 @@
-import { registerSecret } from '../platform/redact';
-import { storage } from '../platform/storage';
-import type { KeyValueStore } from '../platform/storage.types';
+import { registerSecret } from '../platform/shared/redact';
+import { storage } from '../platform/storage/storage';
+import type { KeyValueStore } from '../platform/storage/storage.types';
 import { serviceFailure } from './failure';
 
 // The stored sign-in records and the keys of key-value storage. Nothing else is stored.

@@ -11,7 +11,7 @@ import type { ApiErrorReply } from './refusal';
 
 // The service objects against the stand-in and its seed: each answer reads into its record.
 
-vi.mock('../platform/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
+vi.mock('../platform/alerts/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
 
 const TOKEN = ANA.token;
 const standin = standinForFile();

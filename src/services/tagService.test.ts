@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 import { isServiceFailure } from './failure';
 import { readLostPosts } from './lostStampPosts';
 import {

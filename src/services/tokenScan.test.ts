@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answerNextFetch, store, withStandin } from '../../test/standinKit';
-import { appConsole } from '../platform/console';
-import { crashReporting } from '../platform/crashReporting';
-import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth';
-import { providerSignInControl } from '../platform/providerSignIn';
+import { appConsole } from '../platform/console/console';
+import { crashReporting } from '../platform/crashReporting/crashReporting';
+import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth/firebaseAuth';
+import { providerSignInControl } from '../platform/providerSignIn/providerSignIn';
 import { mintToken } from '../../simulation/identityTokens';
 import { AccountService, TOVRAErrorLogger } from './AccountService';
 import { authService } from './authService';
@@ -17,8 +17,8 @@ import {
 } from './RefreshTokenService';
 import { getEmailFromToken, updateUserOnLogin } from './signIn/exchange';
 
-vi.mock('../platform/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
-vi.mock('../platform/device', () => ({
+vi.mock('../platform/alerts/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
+vi.mock('../platform/simulator/device', () => ({
   registerDeviceFeature: () => {},
   registerDevicePanelSection: () => () => {},
 }));

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 // the simulated device, which records the addresses the sheet opens
-import '../platform/device';
+import '../platform/simulator/device';
 import type { SignUpPromptDeps } from './signUpOutcome';
 import { memoryStore } from '../../test/memoryStore';
 import { endSession } from '../services/session';
@@ -15,7 +15,7 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ navigate }),
 }));
 const os = vi.hoisted(() => ({ OS: 'android' as 'android' | 'ios' }));
-vi.mock('../platform/os', () => os);
+vi.mock('../platform/os/os', () => os);
 vi.stubGlobal('__DEV__', false);
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { appConsole } from '../platform/console';
+import { appConsole } from '../platform/console/console';
 import { AccountService } from '../services/AccountService';
 import { endSession } from '../services/session';
 import type { SignUpPromptDeps } from './signUpOutcome';

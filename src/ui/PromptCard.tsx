@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import closedPng from '../assets/account_Icons/closed.png';
-import { screenModal } from '../platform/screenModal';
+import { screenModal } from '../platform/screenModal/screenModal';
 import { globalColors } from '../theme/colors';
 import { assetSource } from './assetSource';
 

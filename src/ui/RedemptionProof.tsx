@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { animation } from '../platform/animation';
+import { animation } from '../platform/animation/animation';
 import RedeemedAnimation from '../assets/RedeemedAnimation.json';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';

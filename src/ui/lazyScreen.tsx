@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { codeLoader } from '../platform/codeLoader';
-import { appConsole } from '../platform/console';
+import { codeLoader } from '../platform/codeLoading/codeLoader';
+import { appConsole } from '../platform/console/console';
 import { globalColors } from '../theme/colors';
 import { whenIdle } from './idle';
 import { LoadFailed } from './LoadFailed';

@@ -1,4 +1,4 @@
-import type { MapStyleRule } from '../platform/maps.types';
+import type { MapStyleRule } from '../platform/maps/maps.types';
 
 // The light map look of the discover map, and the small map of a business's profile, which
 // draws the main roads and writes road names darker.

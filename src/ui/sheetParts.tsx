@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import tagErrors from '../assets/account_Icons/TagErrors.png';
 import { settings } from '../config/settings';
-import { linking } from '../platform/linking';
+import { linking } from '../platform/linking/linking';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../config/settings';
-import { appConsole } from '../platform/console';
-import type { Basemap } from '../platform/maps.types';
+import { appConsole } from '../platform/console/console';
+import type { Basemap } from '../platform/maps/maps.types';
 import { BasemapService } from '../services/BasemapService';
 
 /** What a map draws under its markers: tiles from the set address, else the main API's basemap. */

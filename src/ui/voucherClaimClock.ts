@@ -1,4 +1,4 @@
-import type { RunningOS } from '../platform/os.types';
+import type { RunningOS } from '../platform/os/os.types';
 
 // The redemption proof is shown to the person serving, so its texts follow the phone's own
 // locale rendering; the cuts below apply to whatever that rendering is.

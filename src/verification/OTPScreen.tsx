@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import backIcon from '../assets/account_Icons/left-chevron.png';
-import { animation } from '../platform/animation';
-import { codeInput } from '../platform/codeInput';
-import { appConsole } from '../platform/console';
-import { useScreenSize } from '../platform/screenSize';
+import { animation } from '../platform/animation/animation';
+import { codeInput } from '../platform/controls/codeInput';
+import { appConsole } from '../platform/console/console';
+import { useScreenSize } from '../platform/screenSize/screenSize';
 import { assetSource } from '../ui/assetSource';
 import VerifiedTickAnimation from './assets/VerifiedTickAnimation.json';
 import { VerificationOptions } from './VerificationOptions';

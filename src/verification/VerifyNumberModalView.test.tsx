@@ -4,7 +4,7 @@ import type { VerificationReply } from '../services/RedeemService';
 import type { VerificationViewDeps } from './verificationDeps';
 import { VerifyNumberModalView } from './VerifyNumberModalView';
 
-vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
+vi.mock('../platform/animation/animation', async () => (await import('../../test/mocks')).stillAnimation());
 
 type Replies = { send?: VerificationReply[]; verify?: VerificationReply[] };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { screenFocus } from '../platform/screenFocus';
-import { screenModal } from '../platform/screenModal';
+import { screenFocus } from '../platform/screenFocus/screenFocus';
+import { screenModal } from '../platform/screenModal/screenModal';
 import { assetSource } from '../ui/assetSource';
 import logo from './assets/logo.png';
 import { OTPScreen } from './OTPScreen';

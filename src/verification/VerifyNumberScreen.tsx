@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, type ImageSourcePropType } from 'react-native';
 import closeIcon from '../assets/account_Icons/profile_close.png';
-import { phoneNumberInput } from '../platform/phoneNumberInput';
+import { phoneNumberInput } from '../platform/controls/phoneNumberInput';
 import { assetSource } from '../ui/assetSource';
 import { StepButton, TopControl } from './stepParts';
 import type { VerificationStep, VerificationViewDeps } from './verificationDeps';

@@ -1,5 +1,5 @@
-import { alerts } from '../platform/alerts';
-import type { Alerts } from '../platform/alerts.types';
+import { alerts } from '../platform/alerts/alerts';
+import type { Alerts } from '../platform/alerts/alerts.types';
 import { RedeemService } from '../services/RedeemService';
 import { storedAccountToken } from '../services/session';
 import type { VerificationDeps } from './verificationSteps';

@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawInFrame, RouteShown } from '../../test/screenKit';
 import { fakeServer, htmlPage, json, withFakeServer, type FakeCall } from '../../test/standinKit';
 import type { PocketParams, StampScheme } from '../navigation/pocketParams';
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 import { Pockets } from './Pockets';
 import { PocketStampCard } from './parts/PocketStampCard';
 
 // The pocket against a fake server. Its voucher tiles' own presses belong to the redemption
 // at a tag; here a stand-in tile calls the pocket's callbacks directly.
 
-vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/storage/storage', async () => (await import('../../test/screenKit')).memoryStorage());
 vi.mock('./parts/PocketVoucher', () => ({
   PocketVoucher: (props: {
     voucherId: string;

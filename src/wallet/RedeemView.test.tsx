@@ -13,8 +13,8 @@ import { alertRecorder, drawInFrame } from '../../test/screenKit';
 
 /** What the rating check after an added voucher answers. */
 const shown = { rating: false as RatingPromptReply | false };
-vi.mock('../platform/animation', async () => (await import('../../test/mocks')).stillAnimation());
-vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
+vi.mock('../platform/animation/animation', async () => (await import('../../test/mocks')).stillAnimation());
+vi.mock('../platform/alerts/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 vi.mock('../rating/RateAppModal', () => ({
   RateAppModal: ({ visible }: { visible: boolean }) =>
     visible ? <Text testID="rating-modal">rating</Text> : null,

@@ -13,16 +13,16 @@ import {
   type FakeCall,
 } from '../../test/standinKit';
 import { alertRecorder, drawInFrame, RouteShown } from '../../test/screenKit';
-import { simulatedNetwork } from '../platform/network.web';
-import type { SimulatedNetwork } from '../platform/network.types';
-import { storage } from '../platform/storage';
+import { simulatedNetwork } from '../platform/network/network.web';
+import type { SimulatedNetwork } from '../platform/network/network.types';
+import { storage } from '../platform/storage/storage';
 import { Wallet } from './WalletScreen';
 
 // The wallet tab in a small frame of its own (a tab beside the discover tab, a stack with the
 // pocket), against a fake server: what each load shows and asks for.
 
-vi.mock('../platform/storage', async () => (await import('../../test/screenKit')).memoryStorage());
-vi.mock('../platform/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
+vi.mock('../platform/storage/storage', async () => (await import('../../test/screenKit')).memoryStorage());
+vi.mock('../platform/alerts/alerts', async () => (await import('../../test/screenKit')).recordedAlerts());
 
 withFakeServer();
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { WalletEntry } from '../navigation/pocketParams';
-import { OS } from '../platform/os';
-import { pullToRefresh } from '../platform/pullToRefresh';
+import { OS } from '../platform/os/os';
+import { pullToRefresh } from '../platform/pullToRefresh/pullToRefresh';
 import { globalColors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { Card } from './parts/Card';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NdefReadOwner, NfcTag } from '../platform/nfc.types';
-import { iosNfc, iosNfcDevice } from '../platform/nfcIosSession.web';
+import type { NdefReadOwner, NfcTag } from '../platform/nfc/nfc.types';
+import { iosNfc, iosNfcDevice } from '../platform/nfc/nfcIosSession.web';
 import type { RedeemedVoucher, TagRecord } from '../services/RedeemService';
 import { newReadOwner, readNdef, type RedeemAtTagDeps } from './redeemAtTag';
 

@@ -1,6 +1,6 @@
-import type { Reachability } from '../platform/network.types';
-import type { NdefReadOwner, NfcTag } from '../platform/nfc.types';
-import type { RunningOS } from '../platform/os.types';
+import type { Reachability } from '../platform/network/network.types';
+import type { NdefReadOwner, NfcTag } from '../platform/nfc/nfc.types';
+import type { RunningOS } from '../platform/os/os.types';
 import {
   NOT_FOR_THIS_VOUCHER,
   redemptionAccepted,

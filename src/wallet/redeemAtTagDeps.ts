@@ -1,10 +1,10 @@
-import { alerts } from '../platform/alerts';
-import { appConsole } from '../platform/console';
-import { network } from '../platform/network';
-import { nfc } from '../platform/nfc';
-import { OS } from '../platform/os';
+import { alerts } from '../platform/alerts/alerts';
+import { appConsole } from '../platform/console/console';
+import { network } from '../platform/network/network';
+import { nfc } from '../platform/nfc/nfc';
+import { OS } from '../platform/os/os';
 import { RedeemService } from '../services/RedeemService';
-import type { Alerts } from '../platform/alerts.types';
+import type { Alerts } from '../platform/alerts/alerts.types';
 import { storedAccessToken, storedAccountToken } from '../services/session';
 import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
 import type { RedeemAtTagDeps } from './redeemAtTag';

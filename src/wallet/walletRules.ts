@@ -1,5 +1,5 @@
 import type { WalletEntry } from '../navigation/pocketParams';
-import type { Reachability } from '../platform/network.types';
+import type { Reachability } from '../platform/network/network.types';
 
 // The wallet tab's decisions: what a load ends in, which panel takes the list's place, and
 // how a card draws its stamp cards and vouchers.

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import markerPicture from '../../assets/DiscoveryIcons/marker.png';
-import { maps } from '../../platform/maps';
-import type { MapRegion } from '../../platform/maps.types';
+import { maps } from '../../platform/maps/maps';
+import type { MapRegion } from '../../platform/maps/maps.types';
 import { assetSource } from '../../ui/assetSource';
 import { useBasemap } from '../../ui/useBasemap';
 import { MAP_LIGHT_STYLE } from '../mapLightStyle';

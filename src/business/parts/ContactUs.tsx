@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { appConsole } from '../../platform/console';
-import { linking } from '../../platform/linking';
+import { appConsole } from '../../platform/console/console';
+import { linking } from '../../platform/linking/linking';
 import { globalColors } from '../../theme/colors';
 import { commonTextStyles } from '../../theme/commonTextStyles';
 import { typography } from '../../theme/typography';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { carousel } from '../../platform/carousel';
-import { useScreenSize } from '../../platform/screenSize';
+import { carousel } from '../../platform/controls/carousel';
+import { useScreenSize } from '../../platform/screenSize/screenSize';
 import { globalColors } from '../../theme/colors';
 import { commonTextStyles } from '../../theme/commonTextStyles';
 import type { LoyaltyCardItem } from '../profileRules';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { linking } from '../../platform/linking';
-import { useScreenSize } from '../../platform/screenSize';
-import { snappingStrip } from '../../platform/snappingStrip';
+import { linking } from '../../platform/linking/linking';
+import { useScreenSize } from '../../platform/screenSize/screenSize';
+import { snappingStrip } from '../../platform/snappingStrip/snappingStrip';
 import type { BusinessRecord, SectionPictures } from '../../services/BusinessServices';
 import { globalColors } from '../../theme/colors';
 import { commonTextStyles } from '../../theme/commonTextStyles';

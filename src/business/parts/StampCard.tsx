@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { screenModal } from '../../platform/screenModal';
+import { screenModal } from '../../platform/screenModal/screenModal';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import { stampCardBox, StampCardPicture } from '../../ui/StampCardPicture';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
-import { appConsole } from '../../platform/console';
+import { appConsole } from '../../platform/console/console';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import { hoursEntries, todaysText, weekdayIn } from '../hoursRules';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import closePicture from '../../assets/account_Icons/profile_close.png';
-import { OS } from '../../platform/os';
-import { useScreenSize } from '../../platform/screenSize';
+import { OS } from '../../platform/os/os';
+import { useScreenSize } from '../../platform/screenSize/screenSize';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import { assetSource } from '../../ui/assetSource';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { returnMarkerStyle } from '../../platform/mapClustering';
-import { maps } from '../../platform/maps';
-import type { MapCluster } from '../../platform/maps.types';
+import { returnMarkerStyle } from '../../platform/maps/mapClustering';
+import { maps } from '../../platform/maps/maps';
+import type { MapCluster } from '../../platform/maps/maps.types';
 import { typography } from '../../theme/typography';
 
 // One cluster bubble: a faint halo behind a full circle with the count.

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import locationPicture from '../../assets/DiscoveryIcons/Location.png';
-import { useScreenSize } from '../../platform/screenSize';
+import { useScreenSize } from '../../platform/screenSize/screenSize';
 import { typography } from '../../theme/typography';
 import { assetSource } from '../../ui/assetSource';
 import { COMMON_FAILURE, OFFLINE_PAGE } from '../../ui/failureTexts';

@@ -1,9 +1,9 @@
 import { memo, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import markerPicture from '../../assets/DiscoveryIcons/marker.png';
-import { maps } from '../../platform/maps';
-import type { MarkerHandle } from '../../platform/maps.types';
-import { OS } from '../../platform/os';
+import { maps } from '../../platform/maps/maps';
+import type { MarkerHandle } from '../../platform/maps/maps.types';
+import { OS } from '../../platform/os/os';
 import { typography } from '../../theme/typography';
 import { assetSource } from '../../ui/assetSource';
 import type { MarkerItem } from '../mapRules';

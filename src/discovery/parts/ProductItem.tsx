@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { useScreenSize } from '../../platform/screenSize';
+import { useScreenSize } from '../../platform/screenSize/screenSize';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 

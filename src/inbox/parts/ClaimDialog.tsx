@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { screenModal } from '../../platform/screenModal';
-import { useScreenSize } from '../../platform/screenSize';
+import { screenModal } from '../../platform/screenModal/screenModal';
+import { useScreenSize } from '../../platform/screenSize/screenSize';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import { assetSource } from '../../ui/assetSource';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { slideToConfirm } from '../../platform/slideToConfirm';
+import { slideToConfirm } from '../../platform/controls/slideToConfirm';
 import { typography } from '../../theme/typography';
 import { PlusIcon } from './inboxIcons';
 

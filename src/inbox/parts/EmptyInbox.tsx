@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { alerts } from '../../platform/alerts';
-import { animation } from '../../platform/animation';
-import { appConsole } from '../../platform/console';
-import { OS } from '../../platform/os';
-import { permissions } from '../../platform/permissions';
+import { alerts } from '../../platform/alerts/alerts';
+import { animation } from '../../platform/animation/animation';
+import { appConsole } from '../../platform/console/console';
+import { OS } from '../../platform/os/os';
+import { permissions } from '../../platform/permissions/permissions';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import InboxBellAnimation from '../assets/InboxBellAnimation.json';

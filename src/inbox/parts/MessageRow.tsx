@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { collapsibleText } from '../../platform/collapsibleText';
+import { collapsibleText } from '../../platform/controls/collapsibleText';
 import type { CampaignMessage } from '../../services/MessagesService';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';

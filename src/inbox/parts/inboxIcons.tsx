@@ -1,4 +1,4 @@
-import { vectorShape } from '../../platform/vectorShape';
+import { vectorShape } from '../../platform/vectorShape/vectorShape';
 
 // The inbox's small line icons, drawn at the size they are shown.
 

@@ -1,5 +1,5 @@
-import { crashReporting } from '../../platform/crashReporting';
-import { describeError, redact } from '../../platform/redact';
+import { crashReporting } from '../../platform/crashReporting/crashReporting';
+import { describeError, redact } from '../../platform/shared/redact';
 import * as d from '../decode';
 import { failureKindOf, userVersionLine } from '../failureLines';
 import { requireNonEmpty } from '../report';

@@ -1,7 +1,7 @@
-import { crashReporting } from '../../platform/crashReporting';
-import { firebaseAuth } from '../../platform/firebaseAuth';
-import { providerSignIn } from '../../platform/providerSignIn';
-import { describeError } from '../../platform/redact';
+import { crashReporting } from '../../platform/crashReporting/crashReporting';
+import { firebaseAuth } from '../../platform/firebaseAuth/firebaseAuth';
+import { providerSignIn } from '../../platform/providerSignIn/providerSignIn';
+import { describeError } from '../../platform/shared/redact';
 import { writeProfilePic } from '../session';
 import {
   finishKnownAccount,

@@ -1,9 +1,9 @@
 import { currentAndroidVersion, currentIosVersion } from '../../config/Config';
 import { settings } from '../../config/settings';
-import { crashReporting } from '../../platform/crashReporting';
-import { messaging } from '../../platform/messaging';
-import { OS } from '../../platform/os';
-import { describeError, registerSecret } from '../../platform/redact';
+import { crashReporting } from '../../platform/crashReporting/crashReporting';
+import { messaging } from '../../platform/messaging/messaging';
+import { OS } from '../../platform/os/os';
+import { describeError, registerSecret } from '../../platform/shared/redact';
 import * as d from '../decode';
 import { serviceFailure } from '../failure';
 import { failureKindOf, userVersionLine } from '../failureLines';

@@ -1,8 +1,8 @@
-import { alerts } from '../../platform/alerts';
-import { crashReporting } from '../../platform/crashReporting';
-import { firebaseAuth } from '../../platform/firebaseAuth';
-import { providerSignIn } from '../../platform/providerSignIn';
-import { describeError } from '../../platform/redact';
+import { alerts } from '../../platform/alerts/alerts';
+import { crashReporting } from '../../platform/crashReporting/crashReporting';
+import { firebaseAuth } from '../../platform/firebaseAuth/firebaseAuth';
+import { providerSignIn } from '../../platform/providerSignIn/providerSignIn';
+import { describeError } from '../../platform/shared/redact';
 import { TOVRAErrorLogger } from './accountRead';
 import {
   finishKnownAccount,

@@ -1,9 +1,9 @@
 import { settings } from '../../config/settings';
-import { crashReporting } from '../../platform/crashReporting';
-import { firebaseAuth } from '../../platform/firebaseAuth';
-import type { FirebaseUser, UserCredential } from '../../platform/firebaseAuth.types';
-import { providerSignIn } from '../../platform/providerSignIn';
-import { describeError } from '../../platform/redact';
+import { crashReporting } from '../../platform/crashReporting/crashReporting';
+import { firebaseAuth } from '../../platform/firebaseAuth/firebaseAuth';
+import type { FirebaseUser, UserCredential } from '../../platform/firebaseAuth/firebaseAuth.types';
+import { providerSignIn } from '../../platform/providerSignIn/providerSignIn';
+import { describeError } from '../../platform/shared/redact';
 import { serviceFailure } from '../failure';
 import { writeProfilePic } from '../session';
 import { TOVRAErrorLogger } from './accountRead';

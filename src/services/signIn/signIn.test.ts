@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answerNextFetch, crashLines, recordsDuring, stored, withStandin } from '../../../test/standinKit';
 import { settings } from '../../config/settings';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts/alerts';
 import { findDemoAccount } from '../../../simulation/demoAccounts';
-import { firebaseAuth, firebaseAuthControl } from '../../platform/firebaseAuth';
-import { messaging } from '../../platform/messaging';
-import { providerSignInControl } from '../../platform/providerSignIn';
-import { storage } from '../../platform/storage';
+import { firebaseAuth, firebaseAuthControl } from '../../platform/firebaseAuth/firebaseAuth';
+import { messaging } from '../../platform/messaging/messaging';
+import { providerSignInControl } from '../../platform/providerSignIn/providerSignIn';
+import { storage } from '../../platform/storage/storage';
 import { AccountService, NOT_A_FACEBOOK_USER, NOT_NEW_USER, NO_IDENTITY_TOKEN } from '../AccountService';
 import { getToken } from '../RefreshTokenService';
 
-vi.mock('../../platform/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
-vi.mock('../../platform/device', () => ({
+vi.mock('../../platform/alerts/alerts', () => ({ alerts: { alert: vi.fn(), AlertHost: () => null } }));
+vi.mock('../../platform/simulator/device', () => ({
   registerDeviceFeature: () => {},
   registerDevicePanelSection: () => () => {},
 }));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import tealVoucherWallet from '../../assets/Wallet/TealVoucherWallet.png';
 import type { WalletEntry } from '../../navigation/pocketParams';
-import { useScreenSize } from '../../platform/screenSize';
+import { useScreenSize } from '../../platform/screenSize/screenSize';
 import { assetSource } from '../../ui/assetSource';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';

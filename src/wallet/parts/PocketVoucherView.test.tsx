@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { systemBack } from '../../platform/dialogLayer.web';
-import type { NfcTag } from '../../platform/nfc.types';
+import { systemBack } from '../../platform/simulator/dialogLayer.web';
+import type { NfcTag } from '../../platform/nfc/nfc.types';
 import type { VerificationReply } from '../../services/RedeemService';
 import type { PocketVoucherDeps } from '../redeemAtTagDeps';
 import { PocketVoucherView } from './PocketVoucherView';
 import { fakeServer, networkError, withFakeServer } from '../../../test/standinKit';
 
-vi.mock('../../platform/animation', async () => (await import('../../../test/mocks')).stillAnimation());
+vi.mock('../../platform/animation/animation', async () =>
+  (await import('../../../test/mocks')).stillAnimation(),
+);
 
 // the verification modal of a locked tile brings its own bindings: the server sees what it sends
 withFakeServer();

@@ -10,7 +10,7 @@ import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import { VerifyNumberModal } from '../../verification/VerifyNumberModal';
 import type { PocketVoucherProps } from '../pocketRules';
-import type { NdefReadOwner } from '../../platform/nfc.types';
+import type { NdefReadOwner } from '../../platform/nfc/nfc.types';
 import { newReadOwner, readNdef, type ProofTexts } from '../redeemAtTag';
 import type { PocketVoucherDeps } from '../redeemAtTagDeps';
 import { closeModalAndReomvePadlock } from '../verificationGate';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { screenModal } from '../../platform/screenModal';
+import { screenModal } from '../../platform/screenModal/screenModal';
 import { globalColors } from '../../theme/colors';
 import { RedemptionProof, useProofClock } from '../../ui/RedemptionProof';
 import { CloseButton, Logo } from '../../ui/sheetParts';

@@ -1,0 +1,448 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { appConsole } from '../console/console';
+import { geolocation } from '../location/geolocation';
+import { clusterIndex, type Bounds } from './mapClustering';
+import { resolveStyle } from './mapStyle';
+import type {
+  Basemap,
+  BasemapFeature,
+  ClusteredMapViewProps,
+  ClusterPoint,
+  CommonMapProps,
+  MapMarkerProps,
+  MapRegion,
+  MapStyleRule,
+  Maps,
+  MapViewProps,
+  MarkerHandle,
+} from './maps.types';
+
+// Maps in the browser on Leaflet. Markers are Leaflet markers whose content React draws into
+// them; the basemap is raster tiles from a configured address, or features drawn from data and
+// coloured by the app's style rules.
+
+const MapContext = createContext<L.Map | undefined>(undefined);
+
+const ROAD_WEIGHT = { highway: 7, arterial: 5, local: 3 } as const;
+const FALLBACK_LAND = '#e9e0da';
+
+function landColour(rules: readonly MapStyleRule[]): string {
+  const land = resolveStyle(rules, 'landscape.man_made', 'geometry.fill');
+  return land.visibility !== 'off' && land.color ? land.color : FALLBACK_LAND;
+}
+
+function toLatLngs(rings: readonly (readonly { latitude: number; longitude: number }[])[]): L.LatLng[][] {
+  return rings.map((ring) => ring.map((p) => L.latLng(p.latitude, p.longitude)));
+}
+
+/** One basemap feature as a Leaflet layer, or none where the style hides it. */
+function featureLayer(feature: BasemapFeature, rules: readonly MapStyleRule[]): L.Layer | undefined {
+  if (feature.shape === 'area') {
+    const style = resolveStyle(rules, feature.layer === 'water' ? 'water' : 'poi.park', 'geometry.fill');
+    if (style.visibility === 'off' || !style.color) return undefined;
+    return L.polygon(toLatLngs(feature.rings), {
+      stroke: false,
+      fillColor: style.color,
+      fillOpacity: 1,
+      interactive: false,
+    });
+  }
+  const style = resolveStyle(rules, `road.${feature.roadClass}`, 'geometry.stroke');
+  if (style.visibility === 'off' || !style.color) return undefined;
+  const weight = ROAD_WEIGHT[feature.roadClass] - (style.visibility === 'simplified' ? 1 : 0);
+  return L.polyline(toLatLngs(feature.lines), {
+    color: style.color,
+    weight,
+    lineCap: 'round',
+    interactive: false,
+  });
+}
+
+/** Local streets are drawn from this zoom in; further out their grid would cover the land. */
+const LOCAL_ROADS_FROM_ZOOM = 12;
+
+const isLocalRoad = (feature: BasemapFeature) => feature.shape === 'line' && feature.roadClass === 'local';
+
+/** The local streets as one layer that shows itself only while the map is zoomed in far enough. */
+function localRoadsLayer(map: L.Map, layers: L.Layer[]): L.Layer {
+  const group = L.layerGroup(layers);
+  const show = () => {
+    if (map.getZoom() >= LOCAL_ROADS_FROM_ZOOM) group.addTo(map);
+    else group.remove();
+  };
+  const holder = L.layerGroup();
+  holder.on('add', () => {
+    map.on('zoomend', show);
+    show();
+  });
+  holder.on('remove', () => {
+    map.off('zoomend', show);
+    group.remove();
+  });
+  return holder;
+}
+
+function basemapLayers(map: L.Map, basemap: Basemap, rules: readonly MapStyleRule[]): L.Layer[] {
+  if (basemap.kind === 'tiles') {
+    return [L.tileLayer(basemap.urlTemplate, { maxZoom: map.getMaxZoom(), maxNativeZoom: 19 })];
+  }
+  if (basemap.kind !== 'features') return [];
+  const areas = basemap.features.filter((feature) => feature.shape === 'area');
+  const local = basemap.features.filter(isLocalRoad);
+  const main = basemap.features.filter((feature) => feature.shape === 'line' && !isLocalRoad(feature));
+  const drawn = (features: readonly BasemapFeature[]) =>
+    features.flatMap((f) => featureLayer(f, rules) ?? []);
+  // areas first, so roads lie over water and parks; the main roads over the local streets
+  return [...drawn(areas), localRoadsLayer(map, drawn(local)), ...drawn(main)];
+}
+
+function regionOf(map: L.Map): MapRegion {
+  const bounds = map.getBounds();
+  const centre = map.getCenter();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+type FrameProps = CommonMapProps & {
+  maxZoom?: number;
+  loadingEnabled?: boolean;
+  showsUserLocation?: boolean;
+  showsMyLocationButton?: boolean;
+  onMap?: (map: L.Map) => void;
+  onMoveEnd?: (map: L.Map) => void;
+  onPress?: () => void;
+  children?: ReactNode;
+};
+
+const DEFAULT_MAX_ZOOM = 20;
+
+/** The map itself: made once, at its first view; later changes of the first view move nothing. */
+function MapFrame(props: FrameProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map>();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    const first = latest.current;
+    const rules = first.customMapStyle ?? [];
+    element.style.background = landColour(rules);
+    const made = L.map(element, {
+      zoomSnap: 0,
+      zoomDelta: 1,
+      wheelPxPerZoomLevel: 120,
+      maxZoom: first.maxZoom ?? DEFAULT_MAX_ZOOM,
+      attributionControl: false,
+      zoomControl: false,
+      preferCanvas: true,
+    });
+    const { initialRegion: r } = first;
+    made.fitBounds(
+      [
+        [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
+        [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
+      ],
+      { animate: false },
+    );
+    // The map's own buttons stand top right, where a card over the bottom of the map never covers
+    // them; so nothing is left at the bottom for the map's padding to lift.
+    L.control.zoom({ position: 'topright' }).addTo(made);
+    made.on('moveend', () => latest.current.onMoveEnd?.(made));
+    made.on('click', () => latest.current.onPress?.());
+    const observer = new ResizeObserver(() => made.invalidateSize());
+    observer.observe(element);
+    setMap(made);
+    latest.current.onMap?.(made);
+    latest.current.onMoveEnd?.(made);
+    return () => {
+      observer.disconnect();
+      made.remove();
+    };
+  }, []);
+
+  const basemap = props.basemap;
+  const rules = props.customMapStyle;
+  useEffect(() => {
+    if (!map) return;
+    const layers = basemapLayers(map, basemap, rules ?? []);
+    for (const layer of layers) layer.addTo(map);
+    return () => layers.forEach((layer) => layer.remove());
+  }, [map, basemap, rules]);
+
+  const showsUser = props.showsUserLocation === true;
+  const withButton = props.showsMyLocationButton === true;
+  useEffect(() => {
+    if (!map || !showsUser) return;
+    let live = true;
+    let dot: L.CircleMarker | undefined;
+    let control: L.Control | undefined;
+    geolocation
+      .getCurrentPosition({ enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 })
+      .then((here) => {
+        if (!live) return;
+        const at = L.latLng(here.latitude, here.longitude);
+        dot = L.circleMarker(at, {
+          radius: 7,
+          color: '#ffffff',
+          weight: 2,
+          fillColor: '#4285f4',
+          fillOpacity: 1,
+          interactive: false,
+        }).addTo(map);
+        if (withButton) {
+          control = myLocationControl(() => map.setView(at, map.getZoom())).addTo(map);
+        }
+      })
+      .catch((error: unknown) => appConsole.log('The map has no position to show:', error));
+    return () => {
+      live = false;
+      dot?.remove();
+      control?.remove();
+    };
+  }, [map, showsUser, withButton]);
+
+  const loading = props.loadingEnabled === true && props.basemap.kind === 'loading';
+  return (
+    <View
+      style={[styles.frame, props.style]}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
+      role="region"
+    >
+      <div ref={holder} style={{ position: 'absolute', inset: 0 }} />
+      {loading && (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator color="#000000" accessibilityLabel="Loading the map" />
+        </View>
+      )}
+      {map && <MapContext.Provider value={map}>{props.children}</MapContext.Provider>}
+    </View>
+  );
+}
+
+function myLocationControl(onPress: () => void): L.Control {
+  const control = new L.Control({ position: 'topright' });
+  control.onAdd = () => {
+    const box = L.DomUtil.create('div', 'leaflet-bar');
+    const button = L.DomUtil.create('a', '', box);
+    button.href = '#';
+    button.setAttribute('role', 'button');
+    button.setAttribute('aria-label', 'Show my location');
+    button.setAttribute('data-testid', 'map-my-location');
+    button.textContent = '◎';
+    L.DomEvent.disableClickPropagation(box);
+    L.DomEvent.on(button, 'click', (event) => {
+      L.DomEvent.preventDefault(event);
+      onPress();
+    });
+    return box;
+  };
+  return control;
+}
+
+function Marker({
+  coordinate,
+  identifier,
+  zIndex = 0,
+  anchor = { x: 0.5, y: 0.5 },
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+  ref,
+}: MapMarkerProps & { ref?: Ref<MarkerHandle> }) {
+  const map = useContext(MapContext);
+  const [content, setContent] = useState<HTMLElement>();
+  const [marker, setMarker] = useState<L.Marker>();
+  const [, setDrawn] = useState(0);
+  const pressed = useRef(onPress);
+  useEffect(() => {
+    pressed.current = onPress;
+  }, [onPress]);
+  useImperativeHandle(ref, () => ({ redraw: () => setDrawn((n) => n + 1) }), []);
+
+  useEffect(() => {
+    if (!map) return;
+    const icon = L.divIcon({ className: 'tovra-map-marker', html: '', iconSize: undefined });
+    // no size: Leaflet leaves the element's size and offset to its content
+    icon.options.iconSize = null as unknown as L.PointExpression;
+    const made = L.marker([coordinate.latitude, coordinate.longitude], {
+      icon,
+      keyboard: true,
+      title: accessibilityLabel,
+    });
+    made.on('click', () => pressed.current?.());
+    made.addTo(map);
+    let sized: ResizeObserver | undefined;
+    setMarker(made);
+    const element = made.getElement();
+    if (element) {
+      element.setAttribute('role', 'button');
+      element.style.outlineOffset = '2px';
+      const inner = document.createElement('div');
+      element.appendChild(inner);
+      // the element wraps its content; this offset puts the content's anchor on the place
+      sized = new ResizeObserver(() => {
+        element.style.marginLeft = `${-anchor.x * element.offsetWidth}px`;
+        element.style.marginTop = `${-anchor.y * element.offsetHeight}px`;
+      });
+      sized.observe(element);
+      setContent(inner);
+    }
+    return () => {
+      sized?.disconnect();
+      made.remove();
+      setContent(undefined);
+      setMarker(undefined);
+    };
+    // the marker is made once; place, order and name follow below
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map]);
+
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    marker?.setLatLng([latitude, longitude]);
+  }, [marker, latitude, longitude]);
+  useEffect(() => {
+    // above the order Leaflet gives by latitude
+    marker?.setZIndexOffset(zIndex * 10000);
+  }, [marker, zIndex]);
+  useEffect(() => {
+    const element = marker?.getElement();
+    if (!element) return;
+    element.setAttribute('aria-label', accessibilityLabel);
+    element.setAttribute('title', accessibilityLabel);
+    element.setAttribute('data-marker', identifier);
+    if (testID) element.setAttribute('data-testid', testID);
+  }, [marker, accessibilityLabel, identifier, testID]);
+
+  return content ? createPortal(children, content) : null;
+}
+
+/** Runs `work`, leaving its duration as a performance measure for the bench. */
+function timed<T>(name: string, work: () => T): T {
+  const start = performance.now();
+  const out = work();
+  performance.measure(name, { start });
+  return out;
+}
+
+/** The visible area, widened by half a screen each way so pins just outside are ready. */
+function paddedBounds(map: L.Map): Bounds {
+  const bounds = map.getBounds().pad(0.5);
+  return [
+    Math.max(-180, bounds.getWest()),
+    Math.max(-85, bounds.getSouth()),
+    Math.min(180, bounds.getEast()),
+    Math.min(85, bounds.getNorth()),
+  ];
+}
+
+function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P>) {
+  const { points, maxZoom, renderPoint, renderCluster, clusterColor, ref } = props;
+  const [map, setMap] = useState<L.Map>();
+  const [view, setView] = useState<{ bounds: Bounds; zoom: number }>();
+  const index = useMemo(
+    () => timed('tovra:map-cluster-index', () => clusterIndex(points, { maxZoom })),
+    [points, maxZoom],
+  );
+  const shown = useMemo(
+    () => (view ? timed('tovra:map-clusters', () => index.at(view.bounds, view.zoom)) : []),
+    [index, view],
+  );
+  // the bench's figure: from the end of a camera move to the frame with its markers drawn
+  const movedAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const start = movedAt.current;
+    if (start === undefined) return;
+    movedAt.current = undefined;
+    requestAnimationFrame(() => performance.measure('tovra:map-redraw', { start }));
+  }, [shown]);
+  const onRegion = useRef(props.onRegionChangeComplete);
+  useEffect(() => {
+    onRegion.current = props.onRegionChangeComplete;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToPoint(point, durationMs = 500) {
+        map?.panTo([point.latitude, point.longitude], { animate: true, duration: durationMs / 1000 });
+      },
+    }),
+    [map],
+  );
+
+  return (
+    <MapFrame
+      {...props}
+      onMap={setMap}
+      onMoveEnd={(moved) => {
+        movedAt.current = performance.now();
+        setView({ bounds: paddedBounds(moved), zoom: moved.getZoom() });
+        onRegion.current?.(regionOf(moved));
+      }}
+    >
+      {shown.map((item) =>
+        item.kind === 'point' ? (
+          <Fragment key={`point-${item.point.id}`}>
+            {renderPoint({ point: item.point, index: item.index })}
+          </Fragment>
+        ) : (
+          <Fragment key={`cluster-${item.clusterId}`}>
+            {renderCluster({
+              id: `cluster-${item.clusterId}`,
+              geometry: { coordinates: [item.coordinate.longitude, item.coordinate.latitude] },
+              properties: { point_count: item.count, cluster_id: item.clusterId },
+              onPress: () => {
+                const zoom = Math.min(maxZoom, index.expansionZoom(item.clusterId));
+                map?.setView(
+                  [item.coordinate.latitude, item.coordinate.longitude],
+                  Math.max(zoom, map.getZoom()),
+                );
+              },
+              clusterColor,
+              clusterTextColor: '#ffffff',
+              clusterFontFamily: 'Muli-SemiBold',
+              tracksViewChanges: false,
+            })}
+          </Fragment>
+        ),
+      )}
+    </MapFrame>
+  );
+}
+
+function MapView(props: MapViewProps) {
+  return <MapFrame {...props} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', position: 'relative' },
+  loading: { position: 'absolute', top: 12, left: 12 },
+});
+
+export const maps = { ClusteredMapView, MapView, Marker } satisfies Maps;
