@@ -5,13 +5,13 @@ import {
   registerDevicePanelSection,
   subscribeDevicePanel,
   tovraDevice,
-} from '../src/platform/simulator/device.web';
-import { Config } from '../src/config/Config';
-import { systemBack } from '../src/platform/simulator/dialogLayer.web';
-import { LocationSection } from '../src/platform/location/locationPanel.web';
-import type { SimulatedNetwork } from '../src/platform/network/network.types';
-import { OS } from '../src/platform/os/os';
-import type { DevicePanelSection } from '../src/platform/simulator/device.types';
+} from './device.web';
+import { Config } from '../../config/Config';
+import { systemBack } from './dialogLayer.web';
+import { LocationSection } from '../location/locationPanel.web';
+import type { SimulatedNetwork } from '../network/network.types';
+import { OS } from '../os/os';
+import type { DevicePanelSection } from './device.types';
 import './devicePanel.css';
 
 // The panel beside the phone: a short head, then the sections of the system on show, the
