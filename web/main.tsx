@@ -123,7 +123,7 @@ function main(): void {
   void appCode
     .catch(() => undefined)
     .then(() => whenIdle(2000))
-    .then(() => import('../src/platform/simulator/DevicePanel.web'))
+    .then(() => import('./DevicePanel'))
     .then(({ DevicePanel }) => {
       AppRegistry.registerComponent('DevicePanel', () => DevicePanel);
       AppRegistry.runApplication('DevicePanel', { rootTag: element('device-panel') });

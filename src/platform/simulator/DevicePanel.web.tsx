@@ -6,7 +6,6 @@ import {
   subscribeDevicePanel,
   tovraDevice,
 } from './device.web';
-import { Config } from '../../config/Config';
 import { systemBack } from './dialogLayer.web';
 import { LocationSection } from '../location/locationPanel.web';
 import type { SimulatedNetwork } from '../network/network.types';
@@ -135,42 +134,8 @@ function SystemSection() {
   );
 }
 
-type SentCode = { phoneNumber: string; code: string; sentBy: string };
-
-/** The codes the stand-in "sent", as the phone's messages would show them; read when asked, so
- *  the page sends nothing by itself (and logs no failure where no stand-in runs). */
-function SmsSection() {
-  const [sent, setSent] = useState<Record<string, SentCode> | null | undefined>(undefined);
-  const read = () =>
-    fetch(`${Config.apiUrl}/__admin/verification`)
-      .then((answer) => (answer.ok ? (answer.json() as Promise<Record<string, SentCode>>) : null))
-      .then(setSent, () => setSent(null));
-  const entries = Object.entries(sent ?? {});
-  return (
-    <>
-      <button type="button" data-testid="device-sms-read" onClick={() => void read()}>
-        Read sent codes
-      </button>
-      {sent === null && <p className="device-note">The stand-in did not answer</p>}
-      {sent !== undefined && sent !== null && entries.length === 0 && (
-        <p className="device-note">No code sent yet</p>
-      )}
-      {entries.length > 0 && (
-        <ol className="device-links" data-testid="device-sms">
-          {entries.map(([uid, item]) => (
-            <li key={uid}>
-              {`${item.sentBy === 'call' ? 'Call' : 'SMS'} to ${item.phoneNumber}: TOVRA code ${item.code}`}
-            </li>
-          ))}
-        </ol>
-      )}
-    </>
-  );
-}
-
 registerDevicePanelSection({ id: 'network', title: 'Network', order: 0, Component: NetworkSection });
 registerDevicePanelSection({ id: 'system', title: 'System', order: 5, Component: SystemSection });
-registerDevicePanelSection({ id: 'sms', title: 'SMS', order: 26, Component: SmsSection });
 registerDevicePanelSection({ id: 'records', title: 'Recorders', order: 10, Component: RecordsSection });
 registerDevicePanelSection({ id: 'links', title: 'Opened addresses', order: 20, Component: LinksSection });
 registerDevicePanelSection({ id: 'location', title: 'Location', order: 25, Component: LocationSection });
