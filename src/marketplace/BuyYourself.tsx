@@ -39,6 +39,8 @@ export function BuyYourself() {
         <PaymentProvider
           publishableKey={settings().stripePublishableKey}
           merchantIdentifier={settings().applePayMerchantId}
+          providerUrl={settings().paymentProviderUrl}
+          timeoutMs={settings().requestTimeoutMs}
         >
           <Payments
             price={test.price}

@@ -64,6 +64,8 @@ export function GiftPaymentCheckout() {
           <PaymentProvider
             publishableKey={settings().stripePublishableKey}
             merchantIdentifier={settings().applePayMerchantId}
+            providerUrl={settings().paymentProviderUrl}
+            timeoutMs={settings().requestTimeoutMs}
           >
             {item.scheduled === 2 ? (
               <ScheduledPayments

@@ -4,6 +4,10 @@ export type PaymentProviderProps = {
   publishableKey: string;
   /** The Apple Pay merchant identifier. */
   merchantIdentifier: string;
+  /** Base address of the payment provider's API. */
+  providerUrl: string;
+  /** Milliseconds before a call to the provider is abandoned. */
+  timeoutMs: number;
   children: ReactNode;
 };
 

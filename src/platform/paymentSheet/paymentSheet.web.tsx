@@ -1,5 +1,4 @@
 import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { settings } from '../../config/settings';
 import { registerDeviceFeature, registerDevicePanelSection } from '../simulator/device';
 import { OS } from '../os/os';
 import type {
@@ -54,14 +53,19 @@ function deviceChanged(): void {
   for (const listener of [...deviceListeners]) listener();
 }
 
-function newSession(publishableKey: string, merchantIdentifier: string): SheetSession {
+function newSession({
+  publishableKey,
+  merchantIdentifier,
+  providerUrl,
+  timeoutMs,
+}: Omit<PaymentProviderProps, 'children'>): SheetSession {
   return createSheetSession(
     { publishableKey, merchantIdentifier },
     {
       os: OS,
-      providerUrl: () => settings().paymentProviderUrl,
+      providerUrl: () => providerUrl,
       fetch: (input, init) => fetch(input, init),
-      timeoutMs: settings().requestTimeoutMs,
+      timeoutMs,
       retryPauseMs: 400,
       newKey: () => `idem_${randomPart()}${randomPart()}`,
       recordSetup: (setup) => {
@@ -133,8 +137,8 @@ const SessionContext = createContext<SheetSession | null>(null);
 // The sheet's drawing is loaded when a sheet is first shown.
 const PaymentSheetView = lazy(() => import('./PaymentSheetView.web'));
 
-function PaymentProvider({ publishableKey, merchantIdentifier, children }: PaymentProviderProps) {
-  const [session] = useState(() => newSession(publishableKey, merchantIdentifier));
+function PaymentProvider({ children, ...setup }: PaymentProviderProps) {
+  const [session] = useState(() => newSession(setup));
   const showsSheet = useSyncExternalStore(session.subscribe, () => session.shown() !== null);
   // drawn from its first showing on, and then kept
   const [drawn, setDrawn] = useState(false);
