@@ -44,6 +44,11 @@ describe('the land of the basemap', () => {
       .map((f) => f.properties.name);
     expect(names).toEqual(['Town River', 'Town Bay']);
   });
+
+  it('the town has water, parks and every class of road', () => {
+    const kinds = new Set(basemap().features.map((f) => `${f.properties.layer}/${f.properties.class ?? ''}`));
+    expect([...kinds].sort()).toEqual(['park/', 'road/arterial', 'road/highway', 'road/local', 'water/']);
+  });
 });
 
 describe('every business stands on land', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { basemap } from '../../standin/basemap';
 import { answersInOrder, htmlPage, json, withFakeServer } from '../../test/standinKit';
 import { BasemapService, readBasemap } from './BasemapService';
 
@@ -89,10 +88,5 @@ describe('reading a basemap', () => {
         lines: [[{ latitude: 53, longitude: -6 }], [{ latitude: 54, longitude: -7 }]],
       },
     ]);
-  });
-
-  it('the stand-in’s town has water, parks and every class of road', () => {
-    const kinds = new Set(basemap().features.map((f) => `${f.properties.layer}/${f.properties.class ?? ''}`));
-    expect([...kinds].sort()).toEqual(['park/', 'road/arterial', 'road/highway', 'road/local', 'water/']);
   });
 });
