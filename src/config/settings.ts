@@ -26,14 +26,21 @@ export type Settings = {
   sentryDsn: string;
   stripePublishableKey: string;
   applePayMerchantId: string;
+  /** The app's own URL scheme, which the payment sheet returns to after a bank's check. */
+  paymentReturnUrlScheme: string;
   /** Base address of the payment provider's API that the payment sheet talks to. */
   paymentProviderUrl: string;
   googleWebClientId: string;
   googleIosClientId: string;
   facebookAppId: string;
+  /** The Facebook app's client token, which its phone SDK sends with every call. */
+  facebookClientToken: string;
   facebookGraphUrl: string;
   intercomAppId: string;
+  /** The help chat's API key: Android's, and the simulated chat's on the web. */
   intercomApiKey: string;
+  /** The help chat's API key on iOS (its keys are per platform). */
+  intercomIosApiKey: string;
   /** The help chat's identity-verification hash; one value for every user. */
   intercomUserHash: string;
   /**
@@ -72,13 +79,16 @@ export const defaultSettings: Settings = {
   sentryDsn: 'http://public@127.0.0.1:4010/sentry/1',
   stripePublishableKey: 'pk_test_tovra_local',
   applePayMerchantId: 'merchant.com.tovra.app',
+  paymentReturnUrlScheme: 'tovra',
   paymentProviderUrl: 'http://127.0.0.1:4010/provider',
   googleWebClientId: 'tovra-web-client.apps.local',
   googleIosClientId: 'tovra-ios-client.apps.local',
   facebookAppId: '100000000000001',
+  facebookClientToken: 'tovra-local-client-token',
   facebookGraphUrl: 'http://127.0.0.1:4010/graph',
   intercomAppId: 'tovra-local',
   intercomApiKey: 'intercom-local-key',
+  intercomIosApiKey: 'intercom-local-ios-key',
   intercomUserHash: 'tovra-local-user-hash',
   envSwitchPrefix: 'qzlvtog=',
   advertServiceUrl: 'http://127.0.0.1:4010',
