@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clusterIndex, isOnEarth, returnMarkerStyle } from './mapClustering';
+import { clusterIndex, drawnCluster, isOnEarth, returnMarkerStyle } from './mapClustering';
 
 const WORLD = [-180, -85, 180, 85] as const;
 
@@ -69,5 +69,45 @@ describe('clustering', () => {
     const sizes = [2, 5, 9, 12, 20, 40, 500].map((n) => returnMarkerStyle(n).width);
     expect(sizes).toEqual([...sizes].sort((a, b) => a - b));
     expect(new Set(sizes).size).toBe(sizes.length);
+  });
+});
+
+describe('a drawn cluster', () => {
+  const index = clusterIndex(points, { maxZoom: 20 });
+  const three = index.at([...WORLD], 12).find((item) => item.kind === 'cluster' && item.count === 3);
+  if (three?.kind !== 'cluster') throw new Error('no cluster of three');
+  const apart = index.expansionZoom(three.clusterId);
+
+  it.each<[string, { zoom: number; maxZoom: number }, number]>([
+    ['zooms in to where it comes apart', { zoom: 12, maxZoom: 20 }, apart],
+    ['never beyond the map’s highest zoom', { zoom: 12, maxZoom: apart - 1 }, apart - 1],
+    ['never out', { zoom: apart + 0.5, maxZoom: 20 }, apart + 0.5],
+  ])('a press %s', (_case, { zoom, maxZoom }, expected) => {
+    const moves: [number, number, number][] = [];
+    const cluster = drawnCluster(three, {
+      index,
+      clusterColor: '#ff716b',
+      maxZoom,
+      zoom,
+      zoomTo: (at, to) => moves.push([at.latitude, at.longitude, to]),
+    });
+    cluster.onPress();
+    expect(moves).toEqual([[three.coordinate.latitude, three.coordinate.longitude, expected]]);
+  });
+
+  it('stands where the cluster is, longitude first, with its count and the bubble’s colours', () => {
+    const cluster = drawnCluster(three, {
+      index,
+      clusterColor: '#ff716b',
+      maxZoom: 20,
+      zoom: 12,
+      zoomTo: () => {},
+    });
+    expect(cluster).toMatchObject({
+      geometry: { coordinates: [three.coordinate.longitude, three.coordinate.latitude] },
+      properties: { point_count: 3, cluster_id: three.clusterId },
+      clusterColor: '#ff716b',
+      clusterTextColor: '#ffffff',
+    });
   });
 });

@@ -1,5 +1,5 @@
 import Supercluster, { type AnyProps, type PointFeature } from 'supercluster';
-import type { ClusterPoint, LatLng } from './maps.types';
+import type { ClusterPoint, LatLng, MapCluster } from './maps.types';
 
 // Which points of a map merge into clusters at a zoom: the same for every map adapter.
 
@@ -100,4 +100,38 @@ export function returnMarkerStyle(count: number): {
   const step = [4, 8, 10, 15, 25, 50].filter((from) => count >= from).length;
   const width = 40 + step * 5;
   return { width, height: width, size: width - 12 - step, fontSize: 14 + Math.min(step, 5) };
+}
+
+/** A cluster as it stands among what a view shows. */
+export type ClusterItem = Extract<Clustered<ClusterPoint>, { kind: 'cluster' }>;
+
+export type ClusterDrawing = {
+  index: ClusterIndex<ClusterPoint>;
+  clusterColor: string;
+  maxZoom: number;
+  /** the map's zoom now */
+  zoom: number;
+  /** moves the camera to the place at the zoom */
+  zoomTo(coordinate: LatLng, zoom: number): void;
+};
+
+/**
+ * A cluster as a map hands it to the app's bubble: a press zooms in to where the cluster comes
+ * apart, never beyond the map's highest zoom and never out.
+ */
+export function drawnCluster(
+  item: ClusterItem,
+  { index, clusterColor, maxZoom, zoom, zoomTo }: ClusterDrawing,
+): MapCluster {
+  const { clusterId, coordinate, count } = item;
+  return {
+    id: `cluster-${clusterId}`,
+    geometry: { coordinates: [coordinate.longitude, coordinate.latitude] },
+    properties: { point_count: count, cluster_id: clusterId },
+    onPress: () => zoomTo(coordinate, Math.max(zoom, Math.min(maxZoom, index.expansionZoom(clusterId)))),
+    clusterColor,
+    clusterTextColor: '#ffffff',
+    clusterFontFamily: 'Muli-SemiBold',
+    tracksViewChanges: false,
+  };
 }
