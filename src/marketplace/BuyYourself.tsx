@@ -41,6 +41,7 @@ export function BuyYourself() {
           merchantIdentifier={settings().applePayMerchantId}
           providerUrl={settings().paymentProviderUrl}
           timeoutMs={settings().requestTimeoutMs}
+          returnUrlScheme={settings().paymentReturnUrlScheme}
         >
           <Payments
             price={test.price}

@@ -66,6 +66,7 @@ export function GiftPaymentCheckout() {
             merchantIdentifier={settings().applePayMerchantId}
             providerUrl={settings().paymentProviderUrl}
             timeoutMs={settings().requestTimeoutMs}
+            returnUrlScheme={settings().paymentReturnUrlScheme}
           >
             {item.scheduled === 2 ? (
               <ScheduledPayments

@@ -8,6 +8,8 @@ export type PaymentProviderProps = {
   providerUrl: string;
   /** Milliseconds before a call to the provider is abandoned. */
   timeoutMs: number;
+  /** The app's own URL scheme, which the sheet comes back to after a bank's check. */
+  returnUrlScheme: string;
   children: ReactNode;
 };
 
