@@ -1,101 +1,61 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import NativeDatePicker from 'react-native-date-picker';
 import type { DatePickerProps } from '../controls/controls.types';
 import type { DatePickerFacility } from './datePicker.types';
 import { pickerOpeningDay } from './pickerOpeningDay';
-import { screenModal } from '../screenModal/screenModal';
 
-// The phone build's picker: day, month and year steppers in a sheet.
+// The phone's picker: the library's own modal wheel, for a date only. It draws its texts in
+// black or white by its theme and takes no colour of its own, so the text colour chooses the
+// theme: dark texts on the light one, light texts on the dark one.
 
-type Part = 'day' | 'month' | 'year';
+type Theme = 'light' | 'dark';
 
-function moved(day: Date, part: Part, by: number): Date {
-  const next = new Date(day);
-  if (part === 'day') next.setDate(next.getDate() + by);
-  if (part === 'month') next.setMonth(next.getMonth() + by);
-  if (part === 'year') next.setFullYear(next.getFullYear() + by);
-  return next;
+/** Relative luminance of a "#rgb" or "#rrggbb" colour, 0 to 1; none for other forms. */
+function luminance(colour: string): number | undefined {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim())?.[1];
+  if (!hex) return undefined;
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const [r = 0, g = 0, b = 0] = [0, 2, 4].map((at) => {
+    const channel = parseInt(full.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-function Sheet({
+/** Above this a colour stands out more against black than against white. */
+const EVEN_CONTRAST = 0.179;
+
+/** The theme whose texts come nearest the colour; the light one, with black texts, unless told. */
+export function themeFor(textColor: string | undefined): Theme {
+  const light = textColor === undefined ? undefined : luminance(textColor);
+  return light !== undefined && light > EVEN_CONTRAST ? 'dark' : 'light';
+}
+
+function DatePicker({
+  open,
   date,
   minimumDate,
   maximumDate,
   title,
-  textColor = '#000000',
+  textColor,
   onConfirm,
   onCancel,
+  testID,
 }: DatePickerProps) {
-  const [chosen, setChosen] = useState(() => pickerOpeningDay(date, minimumDate, maximumDate));
-  const step = (part: Part, by: number) => {
-    const next = moved(chosen, part, by);
-    if ((maximumDate && next > maximumDate) || (minimumDate && next < minimumDate)) return;
-    setChosen(next);
-  };
-  const shown: Record<Part, number> = {
-    day: chosen.getDate(),
-    month: chosen.getMonth() + 1,
-    year: chosen.getFullYear(),
-  };
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.sheet}>
-        {title ? <Text style={[styles.title, { color: textColor }]}>{title}</Text> : null}
-        {(['day', 'month', 'year'] as const).map((part) => (
-          <View key={part} style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Earlier ${part}`}
-              onPress={() => step(part, -1)}
-            >
-              <Text style={[styles.arrow, { color: textColor }]}>‹</Text>
-            </Pressable>
-            <Text style={[styles.value, { color: textColor }]}>{shown[part]}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Later ${part}`}
-              onPress={() => step(part, 1)}
-            >
-              <Text style={[styles.arrow, { color: textColor }]}>›</Text>
-            </Pressable>
-          </View>
-        ))}
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onCancel}>
-            <Text style={styles.button}>Cancel</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => onConfirm(chosen)}>
-            <Text style={styles.button}>Confirm</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-}
-
-function DatePicker(props: DatePickerProps) {
-  if (!props.open) return null;
-  return (
-    <screenModal.ScreenModal
-      visible
-      testID={props.testID}
-      title={props.title ?? 'Choose a date'}
-      onClose={props.onCancel}
-    >
-      <Sheet {...props} />
-    </screenModal.ScreenModal>
+    <NativeDatePicker
+      modal
+      mode="date"
+      open={open}
+      date={pickerOpeningDay(date, minimumDate, maximumDate)}
+      {...(minimumDate && { minimumDate })}
+      {...(maximumDate && { maximumDate })}
+      {...(title !== undefined && { title })}
+      theme={themeFor(textColor)}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      testID={testID}
+    />
   );
 }
 
 export const datePicker = { DatePicker } satisfies DatePickerFacility;
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
-  sheet: { backgroundColor: '#ffffff', borderRadius: 14, padding: 18 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  arrow: { fontSize: 28, paddingHorizontal: 16 },
-  value: { fontSize: 18 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { fontSize: 16, color: '#c5463d', marginLeft: 20 },
-});
