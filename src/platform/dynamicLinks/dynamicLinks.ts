@@ -1,15 +1,18 @@
 import { Linking } from 'react-native';
 import type { DynamicLink, DynamicLinks } from './dynamicLinks.types';
 
-// No dynamic-links library is part of this build; the app's own links arrive as the
-// addresses the system opens the app with, which is what a phone adapter resolves them to.
+// The dynamic-links service is shut down, so the scheme's links are the system's app links:
+// the address that started the app, and each one opened while it runs, arrive as they are and
+// are routed by their last path segment and id like any other link.
 export const dynamicLinks = {
   async getInitialLink() {
     const url = await Linking.getInitialURL();
     return url ? { url } : null;
   },
   onLink(listener: (link: DynamicLink) => void) {
-    const subscription = Linking.addEventListener('url', ({ url }) => listener({ url }));
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      if (url) listener({ url });
+    });
     return () => subscription.remove();
   },
 } satisfies DynamicLinks;
