@@ -7,7 +7,7 @@ import {
   stored,
   withStandin,
 } from '../../test/standinKit';
-import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth/firebaseAuth';
+import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth/firebaseAuth.web';
 import { geolocation } from '../platform/location/geolocation';
 import { positionError } from '../platform/location/positionError';
 import { appConsole } from '../platform/console/console';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { answerNextFetch, store, withStandin } from '../../test/standinKit';
 import { appConsole } from '../platform/console/console';
 import { crashReporting } from '../platform/crashReporting/crashReporting';
-import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth/firebaseAuth';
+import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth/firebaseAuth.web';
 import { providerSignInControl } from '../platform/providerSignIn/providerSignIn';
 import { mintToken } from '../../simulation/identityTokens';
 import { AccountService, TOVRAErrorLogger } from './AccountService';

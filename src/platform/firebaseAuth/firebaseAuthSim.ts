@@ -7,6 +7,7 @@ import type {
   UserCredential,
 } from './firebaseAuth.types';
 import { registerSecret } from '../shared/redact';
+import { authError, NO_CURRENT_USER } from './authError';
 import {
   firebaseUidFor,
   mintToken,
@@ -50,10 +51,6 @@ const providerOf: Readonly<Record<AuthProviderId, ProviderName>> = {
 };
 
 const tokenKindOf = { google: 'googleId', apple: 'appleId', facebook: 'facebookAccess' } as const;
-
-function authError(code: string, message: string): Error & { code: string } {
-  return Object.assign(new Error(`[auth/${code}] ${message}`), { code: `auth/${code}` });
-}
 
 export function createSimulatedFirebaseAuth(): { auth: FirebaseAuth; control: FirebaseAuthControl } {
   let users = new Map<string, SimUser>();
@@ -153,7 +150,7 @@ export function createSimulatedFirebaseAuth(): { auth: FirebaseAuth; control: Fi
     async getIdToken() {
       failIfAsked('getIdToken');
       const user = current === null ? undefined : users.get(current);
-      if (!user) throw authError('no-current-user', 'No user currently signed in.');
+      if (!user) throw authError('no-current-user', NO_CURRENT_USER);
       const token = mintToken('firebaseId', {
         uid: user.uid,
         anonymous: user.isAnonymous,
@@ -180,7 +177,7 @@ export function createSimulatedFirebaseAuth(): { auth: FirebaseAuth; control: Fi
     async linkWithCredential(credential) {
       failIfAsked('linkWithCredential');
       const user = current === null ? undefined : users.get(current);
-      if (!user) throw authError('no-current-user', 'No user currently signed in.');
+      if (!user) throw authError('no-current-user', NO_CURRENT_USER);
       const { provider, claims } = claimsOf(credential);
       const owner = owners.get(identityKey(provider, claims.sub)) ?? registeredOwner(provider, claims.sub);
       if (owner === user.uid)

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { registerDeviceFeature } from '../simulator/device';
-import { firebaseAuthControl } from '../firebaseAuth/firebaseAuth';
+import { firebaseAuthControl } from '../firebaseAuth/firebaseAuth.web';
 import type { FirebaseAuthControl } from '../firebaseAuth/firebaseAuthSim';
 import type { ProviderSignIn } from './providerSignIn.types';
 import { createSimulatedProviders, type ProviderSignInControl } from './providerSignInSim';

@@ -3,7 +3,7 @@ import { answerNextFetch, crashLines, recordsDuring, stored, withStandin } from 
 import { settings } from '../../config/settings';
 import { alerts } from '../../platform/alerts/alerts';
 import { findDemoAccount } from '../../../simulation/demoAccounts';
-import { firebaseAuth, firebaseAuthControl } from '../../platform/firebaseAuth/firebaseAuth';
+import { firebaseAuth, firebaseAuthControl } from '../../platform/firebaseAuth/firebaseAuth.web';
 import { messaging } from '../../platform/messaging/messaging';
 import { providerSignInControl } from '../../platform/providerSignIn/providerSignIn';
 import { storage } from '../../platform/storage/storage';
