@@ -3,7 +3,7 @@ import { answerNextFetch, store, withStandin } from '../../test/standinKit';
 import { appConsole } from '../platform/console/console';
 import { crashReporting } from '../platform/crashReporting/crashReporting';
 import { firebaseAuth, firebaseAuthControl } from '../platform/firebaseAuth/firebaseAuth.web';
-import { providerSignInControl } from '../platform/providerSignIn/providerSignIn';
+import { providerSignInControl } from '../platform/providerSignIn/providerSignIn.web';
 import { mintToken } from '../../simulation/identityTokens';
 import { AccountService, TOVRAErrorLogger } from './AccountService';
 import { authService } from './authService';

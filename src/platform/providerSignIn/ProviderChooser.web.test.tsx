@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { providerSignIn, providerSignInControl } from './providerSignIn';
+import { providerSignIn, providerSignInControl } from './providerSignIn.web';
 
 const { ChooserHost } = providerSignIn;
 

@@ -43,7 +43,17 @@ export type FacebookLogin = {
   logInWithPermissions(permissions: readonly string[]): Promise<{ isCancelled: boolean }>;
 };
 
+/** The providers' client ids and keys, given once at start-up. */
+export type ProviderSignInSettings = {
+  googleWebClientId: string;
+  googleIosClientId: string;
+  facebookAppId: string;
+  facebookClientToken: string;
+};
+
 export type ProviderSignIn = {
+  /** Once at start-up, before any sign-in. */
+  configure(settings: ProviderSignInSettings): void;
   google: GoogleSignIn;
   apple: AppleSignIn;
   facebook: FacebookLogin;

@@ -33,6 +33,8 @@ function ChooserHost() {
 }
 
 export const providerSignIn = {
+  // the demo accounts need no client ids; the Google one a sign-in configures is recorded
+  configure: () => undefined,
   google: simulated.google,
   apple: simulated.apple,
   facebook: simulated.facebook,

@@ -1,12 +1,7 @@
 import { demoAccountsOf, findDemoAccount, type DemoAccount } from '../../../simulation/demoAccounts';
-import type {
-  AppleSignIn,
-  FacebookLogin,
-  GoogleSignIn,
-  GoogleUserInfo,
-  ProviderSignInError,
-} from './providerSignIn.types';
+import type { AppleSignIn, FacebookLogin, GoogleSignIn, GoogleUserInfo } from './providerSignIn.types';
 import { registerSecret } from '../shared/redact';
+import { CANCELLED_MESSAGE, signInError } from './signInError';
 import { mintToken, randomPart, type ProviderName } from '../../../simulation/identityTokens';
 
 // Google, Apple and Facebook sign-in played by the app itself. An interactive sign-in takes
@@ -39,15 +34,6 @@ export type ProviderSignInControl = {
 };
 
 type Chosen = { account: DemoAccount; withToken: boolean };
-
-function signInError(code: ProviderSignInError['code'], message: string): ProviderSignInError {
-  const error = new Error(message) as Error & { code: ProviderSignInError['code'] };
-  error.name = code === 'cancelled' ? 'SignInCancelled' : 'SignInFailed';
-  error.code = code;
-  return error;
-}
-
-export const CANCELLED_MESSAGE = 'The user cancelled the sign-in';
 
 export function createSimulatedProviders(options: { hasChooser: boolean }) {
   let queued: { provider: ProviderName; outcome: SignInOutcome }[] = [];

@@ -5,7 +5,7 @@ import { alerts } from '../../platform/alerts/alerts';
 import { findDemoAccount } from '../../../simulation/demoAccounts';
 import { firebaseAuth, firebaseAuthControl } from '../../platform/firebaseAuth/firebaseAuth.web';
 import { messaging } from '../../platform/messaging/messaging';
-import { providerSignInControl } from '../../platform/providerSignIn/providerSignIn';
+import { providerSignInControl } from '../../platform/providerSignIn/providerSignIn.web';
 import { storage } from '../../platform/storage/storage';
 import { AccountService, NOT_A_FACEBOOK_USER, NOT_NEW_USER, NO_IDENTITY_TOKEN } from '../AccountService';
 import { getToken } from '../RefreshTokenService';
