@@ -32,7 +32,7 @@ export type AccountTabDeps = {
   readProfilePic(): Promise<string | null>;
   readFlagText(): Promise<string | null>;
   writeFlagFalse(): Promise<void>;
-  helpChat: Omit<HelpChat, 'logout' | 'HelpChatHost'>;
+  helpChat: Omit<HelpChat, 'initialize' | 'logout' | 'HelpChatHost'>;
   userHash(): string;
   deleteUser(): Promise<boolean>;
   recordError(errorText: string, logLines: readonly string[]): void;

@@ -11,7 +11,12 @@ export type HelpChatUserAttributes = {
   unsubscribedFromEmails?: boolean;
 };
 
+/** The chat's app id and each platform's API key (its keys are per platform). */
+export type HelpChatSettings = { appId: string; androidApiKey: string; iosApiKey: string };
+
 export type HelpChat = {
+  /** Once at start-up; the other calls wait for it, and fail as it did. */
+  initialize(settings: HelpChatSettings): Promise<void>;
   /** Identity verification: set before an identified log-in. */
   setUserHash(hash: string): Promise<void>;
   loginUnidentifiedUser(): Promise<void>;

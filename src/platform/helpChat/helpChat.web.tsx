@@ -69,7 +69,12 @@ function HelpChatHost() {
   );
 }
 
-export const helpChat = { ...simulated.chat, HelpChatHost } satisfies HelpChat;
+export const helpChat = {
+  // the simulated chat needs no app id or key
+  initialize: async () => undefined,
+  ...simulated.chat,
+  HelpChatHost,
+} satisfies HelpChat;
 
 registerDeviceFeature('helpChat', {
   state: () => structuredClone(control.state()),
