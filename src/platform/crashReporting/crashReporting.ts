@@ -1,65 +1,83 @@
+import {
+  getAnalytics,
+  logEvent,
+  logScreenView,
+  setAnalyticsCollectionEnabled,
+} from '@react-native-firebase/analytics';
+import { getCrashlytics, log, recordError } from '@react-native-firebase/crashlytics';
+import { captureException, init, setUser } from '@sentry/react-native';
 import { redact } from '../shared/redact';
-import type {
-  Analytics,
-  AnalyticsRecord,
-  CrashRecord,
-  CrashReporting,
-  SentryOptions,
-} from './crashReporting.types';
+import { analyticsRecorder, crashRecorder } from './crashRecorder';
+import type { Analytics, CrashReporting } from './crashReporting.types';
 
-// No crash-report or analytics service runs here: both are recorders of our own,
-// kept in memory for the device panel and tests, and echoed to the console in development.
-const crashRecords: CrashRecord[] = [];
-const analyticsRecords: AnalyticsRecord[] = [];
-let sentryUser: string | null = null;
-let sentryOptions: SentryOptions | null = null;
+// The phone reports to Crashlytics and Sentry, and logs to Analytics, keeping the same records
+// as the web build beside them. What leaves the phone is redacted as the records are.
 
-function echo(line: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.info(`[crash] ${line}`);
-}
+let ignoredErrors: readonly string[] = [];
 
-function ignoredBySentry(text: string): boolean {
-  return sentryOptions?.ignoreErrors.some((ignored) => text.includes(ignored)) ?? false;
+/**
+ * A report is made from inside error handlers: a service that throws (no Firebase app
+ * configured, say) must not turn a handled failure into an unhandled one.
+ */
+function report(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    // eslint-disable-next-line no-console
+    if (__DEV__) console.warn('[crash] the report service failed', error);
+  }
 }
 
 export const crashReporting = {
   initSentry(options) {
-    sentryOptions = options;
+    crashRecorder.initSentry(options);
+    ignoredErrors = options.ignoreErrors;
+    report(() =>
+      init({
+        dsn: options.dsn,
+        tracesSampleRate: options.tracesSampleRate,
+        ignoreErrors: [...options.ignoreErrors],
+        ignoreTransactions: [...options.ignoreTransactions],
+      }),
+    );
   },
   recordError(errorText, logLines) {
-    const text = redact(errorText);
-    const lines = logLines.map(redact);
-    crashRecords.push({ service: 'crashlytics', kind: 'error', text, logLines: lines });
-    echo(`${lines.join(' | ')} :: ${text}`);
+    crashRecorder.recordError(errorText, logLines);
+    report(() => {
+      const crashlytics = getCrashlytics();
+      for (const line of logLines) log(crashlytics, redact(line));
+      recordError(crashlytics, new Error(redact(errorText)));
+    });
   },
   log(line) {
-    const text = redact(line);
-    crashRecords.push({ service: 'crashlytics', kind: 'log', text });
-    echo(text);
+    crashRecorder.log(line);
+    report(() => log(getCrashlytics(), redact(line)));
   },
   captureException(text) {
-    if (ignoredBySentry(text)) return;
-    const clean = redact(text);
-    crashRecords.push({ service: 'sentry', kind: 'exception', text: clean, user: sentryUser });
-    echo(`sentry: ${clean}`);
+    if (ignoredErrors.some((ignored) => text.includes(ignored))) return;
+    crashRecorder.captureException(text);
+    report(() => void captureException(new Error(redact(text))));
   },
   setSentryUser(email) {
-    sentryUser = email;
-    crashRecords.push({ service: 'sentry', kind: 'user', text: email ?? '' });
+    crashRecorder.setSentryUser(email);
+    report(() => setUser(email === null ? null : { email }));
   },
-  records: () => crashRecords,
+  records: () => crashRecorder.records(),
 } satisfies CrashReporting;
 
 export const analytics = {
   async setAnalyticsCollectionEnabled(enabled) {
-    analyticsRecords.push({ kind: 'collection', enabled });
+    await analyticsRecorder.setAnalyticsCollectionEnabled(enabled);
+    await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
   },
   async logScreenView(screenName, screenClass) {
-    analyticsRecords.push({ kind: 'screen_view', screenName, screenClass });
+    await analyticsRecorder.logScreenView(screenName, screenClass);
+    await logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenClass });
   },
   async logEvent(name, params) {
-    analyticsRecords.push({ kind: 'event', name, params: { ...params } });
+    await analyticsRecorder.logEvent(name, params);
+    // the library refuses reserved names by throwing; here that is a rejection
+    logEvent(getAnalytics(), name, { ...params });
   },
-  records: () => analyticsRecords,
+  records: () => analyticsRecorder.records(),
 } satisfies Analytics;
