@@ -1,23 +1,49 @@
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import type { Messaging, PushAuthorization, RemoteMessage } from './messaging.types';
+import { readRemoteMessage } from './remoteMessage';
 
-// No push library is part of this build; a phone adapter replaces this with Firebase Cloud
-// Messaging. Until then the phone has no push service: the permission is denied, so the app
-// never reads a token, and no message arrives.
+// Firebase Cloud Messaging. Each message is read into our record at this edge: its data keeps
+// only the text values the app routes on.
+
+function authorization(status: number): PushAuthorization {
+  switch (status) {
+    // a notification permission granted for a while (App Clips) is granted too
+    case AuthorizationStatus.AUTHORIZED:
+    case AuthorizationStatus.EPHEMERAL:
+      return 'authorized';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.NOT_DETERMINED:
+      return 'notDetermined';
+    default:
+      return 'denied';
+  }
+}
+
+const message = (received: unknown): RemoteMessage => readRemoteMessage(received);
+
 export const messaging = {
-  async requestPermission(): Promise<PushAuthorization> {
-    return 'denied';
+  async requestPermission() {
+    return authorization(await requestPermission(getMessaging()));
   },
-  async getToken(): Promise<string> {
-    throw new Error('No push service in this build');
+  getToken: () => getToken(getMessaging()),
+  onMessage: (listener) => onMessage(getMessaging(), (received) => listener(message(received))),
+  setBackgroundMessageHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), (received) => handler(message(received)));
   },
-  onMessage(_listener: (message: RemoteMessage) => void) {
-    return () => {};
+  async getInitialNotification() {
+    const received = await getInitialNotification(getMessaging());
+    return received ? message(received) : null;
   },
-  setBackgroundMessageHandler(_handler: (message: RemoteMessage) => Promise<void>) {},
-  async getInitialNotification(): Promise<RemoteMessage | null> {
-    return null;
-  },
-  onNotificationOpenedApp(_listener: (message: RemoteMessage) => void) {
-    return () => {};
-  },
+  onNotificationOpenedApp: (listener) =>
+    onNotificationOpenedApp(getMessaging(), (received) => listener(message(received))),
 } satisfies Messaging;

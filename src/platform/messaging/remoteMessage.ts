@@ -1,7 +1,8 @@
 import type { RemoteMessage } from './messaging.types';
 
-// Messages reach the simulated device from tests, people and session storage: keep only the
-// fields a push message has, with text values.
+// Messages reach the app from the push library, and the simulated device from tests, people
+// and session storage: keep only the fields a push message has, with text values (a value
+// that is an object, which some senders attach on iOS, is left out).
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
