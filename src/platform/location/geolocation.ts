@@ -1,9 +1,10 @@
-import type { Coords, Geolocation, PositionFailureReason } from './geolocation.types';
+import Geolocation from '@react-native-community/geolocation';
+import type { Coords, Geolocation as GeolocationFacility, PositionFailureReason } from './geolocation.types';
 import { positionError } from './positionError';
 
-// On a phone, whatever provides the geolocation API on `navigator` (without one, a fix is
-// unavailable). Its own timeout doesn't count the time a permission prompt stays open, so our
-// timer bounds the whole wait.
+// The phone's position service. A fix never asks for the permission itself (the screens that
+// need it ask first); without it the fix fails as denied. The service's own time-out doesn't
+// count every wait, so our timer bounds the whole fix.
 
 const reasonByCode: Readonly<Record<number, PositionFailureReason>> = {
   1: 'denied',
@@ -11,14 +12,24 @@ const reasonByCode: Readonly<Record<number, PositionFailureReason>> = {
   3: 'timeout',
 };
 
+let configured = false;
+
+function configure(): void {
+  if (configured) return;
+  configured = true;
+  Geolocation.setRNConfiguration({
+    skipPermissionRequests: true,
+    authorizationLevel: 'whenInUse',
+    enableBackgroundLocationUpdates: false,
+    locationProvider: 'auto',
+  });
+}
+
+const described = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 export const geolocation = {
   getCurrentPosition(options) {
     return new Promise<Coords>((resolve, reject) => {
-      const api = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
-      if (!api) {
-        reject(positionError('unavailable', 'No geolocation on this device'));
-        return;
-      }
       let done = false;
       const finish = (settle: () => void) => {
         if (done) return;
@@ -30,21 +41,27 @@ export const geolocation = {
         () => finish(() => reject(positionError('timeout', 'No position within the time-out'))),
         options.timeout,
       );
+      const unavailable = (error: unknown) =>
+        finish(() => reject(positionError('unavailable', described(error))));
       try {
-        api.getCurrentPosition(
-          (position) =>
-            finish(() =>
-              resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-            ),
-          (failure) =>
-            finish(() => reject(positionError(reasonByCode[failure.code] ?? 'unavailable', failure.message))),
-          options,
-        );
+        configure();
+        // the call hands back a promise, which rejects when the call is refused
+        void Promise.resolve(
+          Geolocation.getCurrentPosition(
+            (position) =>
+              finish(() =>
+                resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+              ),
+            (failure) =>
+              finish(() =>
+                reject(positionError(reasonByCode[failure.code] ?? 'unavailable', failure.message)),
+              ),
+            options,
+          ),
+        ).catch(unavailable);
       } catch (error) {
-        finish(() =>
-          reject(positionError('unavailable', error instanceof Error ? error.message : String(error))),
-        );
+        unavailable(error);
       }
     });
   },
-} satisfies Geolocation;
+} satisfies GeolocationFacility;

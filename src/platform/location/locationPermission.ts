@@ -1,23 +1,18 @@
-import { PermissionsAndroid } from 'react-native';
-import type { IosLocationAuthorization, LocationPermission } from './locationPermission.types';
-import type { PermissionAnswer } from '../permissions/permissions.types';
+import { PERMISSIONS, request } from 'react-native-permissions';
+import { promptAnswer } from '../permissions/permissionResults';
+import type { LocationPermission } from './locationPermission.types';
 
-const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION' as const;
-
-/** The authorization request of the geolocation module on `navigator`, where it has one. */
-type IosGeolocation = { requestAuthorization?: (level: 'whenInUse') => Promise<unknown> };
+// The location permission through the phone's permission service. On iOS it tells location
+// services switched off from a refusal no more than the system does (both are "blocked"), and
+// gives a restricted permission as "unavailable".
 
 export const locationPermission = {
-  async requestAuthorization(level) {
-    const api = (typeof navigator === 'undefined' ? undefined : navigator.geolocation) as
-      IosGeolocation | undefined;
-    if (!api?.requestAuthorization) return 'disabled';
-    const answer = await api.requestAuthorization(level);
-    const known: readonly IosLocationAuthorization[] = ['granted', 'denied', 'disabled', 'restricted'];
-    return known.find((value) => value === answer) ?? 'denied';
+  async requestAuthorization(_level: 'whenInUse') {
+    const status = await request(PERMISSIONS.IOS.LOCATION_WHEN_IN_USE);
+    if (status === 'granted' || status === 'limited') return 'granted';
+    return status === 'unavailable' ? 'restricted' : 'denied';
   },
-  async requestFineLocation(): Promise<PermissionAnswer> {
-    const answer = await PermissionsAndroid.request(FINE_LOCATION);
-    return answer === 'granted' || answer === 'never_ask_again' ? answer : 'denied';
+  async requestFineLocation() {
+    return promptAnswer(await request(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION));
   },
 } satisfies LocationPermission;

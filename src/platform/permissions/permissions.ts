@@ -1,17 +1,16 @@
-import { PermissionsAndroid } from 'react-native';
-import { OS } from '../os/os';
-import type { PermissionAnswer, Permissions } from './permissions.types';
+import { checkNotifications, requestNotifications } from 'react-native-permissions';
+import { notificationStatus, promptAnswer } from './permissionResults';
+import type { Permissions } from './permissions.types';
 
-const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as const;
+// The notification permission through the phone's permission service: Android's runtime
+// permission "android.permission.POST_NOTIFICATIONS" (before Android 13, whether notifications
+// are on), iOS's notification authorization.
 
 export const permissions = {
   async checkNotifications() {
-    // iOS asks through the push permission; this status is Android's runtime permission
-    if (OS !== 'android') return 'unavailable';
-    return (await PermissionsAndroid.check(POST_NOTIFICATIONS)) ? 'granted' : 'denied';
+    return notificationStatus((await checkNotifications()).status);
   },
-  async requestPostNotifications(): Promise<PermissionAnswer> {
-    const answer = await PermissionsAndroid.request(POST_NOTIFICATIONS);
-    return answer === 'granted' || answer === 'never_ask_again' ? answer : 'denied';
+  async requestPostNotifications() {
+    return promptAnswer((await requestNotifications(['alert', 'badge', 'sound'])).status);
   },
 } satisfies Permissions;
