@@ -1,16 +1,33 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  getAllGenericPasswordServices,
+  getGenericPassword,
+  resetGenericPassword,
+  setGenericPassword,
+} from 'react-native-keychain';
 import type { KeyValueStore } from './storage.types';
 
-// No keychain library is part of this build; a phone adapter replaces this with the
-// platform's keychain. Until then the records sit in app storage under their own prefix.
-const PREFIX = 'secure:';
+// The sign-in records in the phone's keychain (on Android, the keystore): one item per key,
+// under a service of its own, so that clearing the store leaves other keychain items alone.
+const SERVICE_PREFIX = 'tovra.secure.';
+
+const service = (key: string) => ({ service: SERVICE_PREFIX + key });
 
 export const secureStore = {
-  getItem: (key) => AsyncStorage.getItem(PREFIX + key),
-  setItem: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
-  removeItem: (key) => AsyncStorage.removeItem(PREFIX + key),
+  async getItem(key) {
+    const item = await getGenericPassword(service(key));
+    return item === false ? null : item.password;
+  },
+  async setItem(key, value) {
+    if ((await setGenericPassword(key, value, service(key))) === false) {
+      throw new Error(`The keychain did not keep "${key}"`);
+    }
+  },
+  async removeItem(key) {
+    if (!(await resetGenericPassword(service(key)))) throw new Error(`The keychain did not remove "${key}"`);
+  },
   async clear() {
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-    await AsyncStorage.multiRemove(keys);
+    const ours = (await getAllGenericPasswordServices()).filter((name) => name.startsWith(SERVICE_PREFIX));
+    const removed = await Promise.all(ours.map((name) => resetGenericPassword({ service: name })));
+    if (removed.includes(false)) throw new Error('The keychain did not remove every record');
   },
 } satisfies KeyValueStore;
