@@ -15,7 +15,25 @@ const reader = vi.hoisted(() => {
   class Timeout extends NfcErrorBase {}
   class TagNotWritable extends NfcErrorBase {}
   class TagConnectionLost extends NfcErrorBase {}
-  const errors = { NfcErrorBase, UserCancel, Timeout, TagNotWritable, TagConnectionLost };
+  class SystemBusy extends NfcErrorBase {}
+  class UnsupportedFeature extends NfcErrorBase {}
+  class SessionInvalidated extends NfcErrorBase {}
+  class RadioDisabled extends NfcErrorBase {}
+  class TagSizeTooSmall extends NfcErrorBase {}
+  class Unexpected extends NfcErrorBase {}
+  const errors = {
+    NfcErrorBase,
+    UserCancel,
+    Timeout,
+    TagNotWritable,
+    TagConnectionLost,
+    SystemBusy,
+    UnsupportedFeature,
+    SessionInvalidated,
+    RadioDisabled,
+    TagSizeTooSmall,
+    Unexpected,
+  };
 
   const state = {
     os: 'android' as 'android' | 'ios',
@@ -230,9 +248,19 @@ describe('a requested read', () => {
     ['the tag is read-only', new reader.errors.TagNotWritable(), 'The tag is read-only'],
     ['the tag leaves mid-write', new reader.errors.TagConnectionLost(), 'The tag was lost while writing'],
     [
+      'the message is too big for the tag',
+      new reader.errors.TagSizeTooSmall(),
+      'Writing the tag failed: the message does not fit on the tag',
+    ],
+    [
       'the reader fails otherwise',
       new reader.errors.NfcErrorBase('io error'),
       'Writing the tag failed: io error',
+    ],
+    [
+      'the reader fails without a reason',
+      new reader.errors.Unexpected(),
+      'Writing the tag failed: the reader gave no reason',
     ],
   ])('rejects a write when %s', async (_case, failure, message) => {
     const read = nfc.requestNdef();
@@ -256,7 +284,36 @@ describe('a requested read', () => {
       () => reader.fail(new reader.errors.UserCancel()),
       'The user closed the reading sheet',
     ],
-    ['the session times out', () => reader.fail(new reader.errors.Timeout()), 'NFC could not read a tag'],
+    [
+      'the session times out',
+      () => reader.fail(new reader.errors.Timeout()),
+      'NFC could not read a tag: the session timed out',
+    ],
+    [
+      'the reader is busy',
+      () => reader.fail(new reader.errors.SystemBusy()),
+      'NFC could not read a tag: the reader is busy',
+    ],
+    [
+      'this phone has no reader',
+      () => reader.fail(new reader.errors.UnsupportedFeature()),
+      'NFC could not read a tag: this phone cannot read tags',
+    ],
+    [
+      'NFC is off',
+      () => reader.fail(new reader.errors.RadioDisabled()),
+      'NFC could not read a tag: NFC is off',
+    ],
+    [
+      'the system ends the session',
+      () => reader.fail(new reader.errors.SessionInvalidated()),
+      'NFC could not read a tag: the session was ended',
+    ],
+    [
+      'the reader fails',
+      () => reader.fail(new reader.errors.NfcErrorBase('tag lost')),
+      'NFC could not read a tag: tag lost',
+    ],
     ['the app cancels it', () => void nfc.cancel(), 'The request was cancelled'],
   ])('rejects when %s, and leaves nothing open', async (_case, end, message) => {
     const read = nfc.requestNdef();

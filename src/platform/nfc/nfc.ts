@@ -58,8 +58,21 @@ function listenToReader(): void {
   });
 }
 
+// The reader's own failures come as classes without a message.
+const readerFailures: readonly [new () => Error, string][] = [
+  [NfcError.Timeout, 'the session timed out'],
+  [NfcError.SystemBusy, 'the reader is busy'],
+  [NfcError.UnsupportedFeature, 'this phone cannot read tags'],
+  [NfcError.RadioDisabled, 'NFC is off'],
+  [NfcError.SessionInvalidated, 'the session was ended'],
+  [NfcError.TagSizeTooSmall, 'the message does not fit on the tag'],
+];
+
 function described(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
+  if (error instanceof Error && error.message) return error.message;
+  const known = readerFailures.find(([kind]) => error instanceof kind)?.[1];
+  if (known) return known;
+  return error instanceof Error ? 'the reader gave no reason' : String(error);
 }
 
 function readFailure(read: OpenRead, error: unknown): Error {
