@@ -37,8 +37,14 @@ run_step "lint" lint
 run_step "unit and component tests" npx vitest run
 run_step "web build" npx vite build
 run_step "end-to-end tests" node e2e/run.mjs
-run_step "android bundle" npx react-native bundle --platform android --dev false --entry-file index.js \
-  --bundle-output build/android/index.android.bundle --assets-dest build/android/res
+# the phone builds: both Metro bundles (from scratch, so that a failed one leaves no map behind
+# for the next check to pass on), the check of their sources, and what autolinking sees
+rm -rf build/android build/ios
+run_step "android bundle" npm run --silent bundle:android
+run_step "ios bundle" npm run --silent bundle:ios
+run_step "bundle sources" node --import tsx scripts/check-bundle-sources.ts \
+  build/android/index.android.bundle.map build/ios/main.jsbundle.map
+run_step "autolinking" node --import tsx scripts/check-autolinking.ts
 
 echo
 echo "=== summary"
