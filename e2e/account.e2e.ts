@@ -5,6 +5,7 @@ import {
   answerAlert,
   type AppOptions,
   assertClean,
+  closeSheet,
   eventually,
   headIs,
   helpChat,
@@ -142,9 +143,7 @@ test('after a tap on a tag the activity list starts with that stamp', async () =
     assert.equal(await tap(page, MAPLE_DINER), true);
     await page.getByTestId('scan-view-ONLINE').waitFor();
     await page.getByTestId('scan-reloading').waitFor({ state: 'detached', timeout: 5000 });
-    await page.getByTestId('scan-view-ONLINE-close').click();
-    await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await closeSheet(page, 'ONLINE');
     // the server's oddities at the end: an unknown type, and an entry without date or time
     const ana = app.standin.state().users.find((user) => user.uid === 'user-ana')!;
     const listed = ana.activity!.length;

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { device, toDiscoverTab } from './discoverSteps';
 import type { Launched, LoggedRequest } from './harness';
-import { assertClean, openBusinessLink, readUntil, withApp } from './steps';
+import { assertClean, atRest, drawn, openBusinessLink, readUntil, withApp } from './steps';
 
 // The business profile in Chromium against the stand-in: opened from the discover list and
 // by a "Business" link, its cards with and without the wallet, its contact links, and what
@@ -88,9 +88,10 @@ test('a Business link for Pier Coffee, signed in as Ana: her progress, no padloc
     );
     // an unlocked card opens nothing
     await page.getByTestId('business-stamp-card-0').click({ force: true });
+    await drawn(page);
     assert.equal(await page.getByTestId('business-stamp-card-0-join-close').count(), 0);
     await page.getByTestId('business-stamp-card-0-loading').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await atRest(page);
     await app.screenshot('business-profile-progress');
     await assertClean(app);
   });
@@ -113,9 +114,10 @@ test('a business the wallet lacks: padlocked join cards, and the prompt closes b
     await prompt.waitFor();
     assert.match(await prompt.innerText(), /Ask staff in store to join our loyalty programme/);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    // the key is handled as it is pressed: the render after it would have closed the prompt
+    await drawn(page);
     assert.equal(await prompt.count(), 1);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await app.screenshot('business-join-prompt');
     await page.getByTestId('business-stamp-card-0-join-close').click();
     await prompt.waitFor({ state: 'detached' });
@@ -239,7 +241,7 @@ test('premium sections: in order, each by its own rule; none for a business that
       tops,
     );
     await page.getByTestId('business-OurStory').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await app.screenshot('business-premium');
 
     await page.getByTestId('business-back').click();

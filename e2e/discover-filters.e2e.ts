@@ -9,7 +9,7 @@ import {
   categoryPath,
   waitForFirstRequest,
 } from './discoverSteps';
-import { assertClean, eventually, readUntil, withApp } from './steps';
+import { appIdle, assertClean, eventually, readUntil, withApp } from './steps';
 
 // The discover tab's badges, search and List/Map switch in Chromium against the stand-in.
 
@@ -97,7 +97,8 @@ test("a slow first page overtaken by a badge keeps the badge's list", async () =
     await waitForFirstRequest(app);
     await page.getByTestId('discover-badge-Speciality Coffee').click();
     await page.getByTestId('discover-row-liffey-roasters:loc-liffey-roasters-1').waitFor();
-    await page.waitForTimeout(3000);
+    // the slow page's answer read, and the page drawn since
+    await appIdle(page);
     assert.ok(!(await rowKeys(page)).includes('night-owl:loc-night-owl-1'), 'the slow page stayed out');
     assert.ok((await rowKeys(page)).includes('liffey-roasters:loc-liffey-roasters-1'));
     await assertClean(app);

@@ -1,9 +1,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { toDiscoverTab, discoveryRequests, device, type BeforeDiscover } from './discoverSteps';
+import type { Page } from 'playwright-core';
+import {
+  toDiscoverTab,
+  discoveryRequests,
+  device,
+  mapMoves,
+  zoomInTo,
+  type BeforeDiscover,
+} from './discoverSteps';
 import type { Launched } from './harness';
-import { assertClean, eventually, readUntil, skipSignUp, takeConsoleLines, withApp } from './steps';
+import {
+  appIdle,
+  assertClean,
+  atRest,
+  eventually,
+  readUntil,
+  skipSignUp,
+  takeConsoleLines,
+  withApp,
+} from './steps';
 
 // The Map side of the discover tab in Chromium against the stand-in: the loads it sends, the
 // pins and bubbles over the basemap, the card, the names, the panels and the tiles setting.
@@ -38,15 +54,6 @@ const mapRequests = async (app: Launched) =>
     .filter((r) => r.path.includes('radius=') || r.path.includes('appLocation=Map'))
     .map((r) => r.path);
 
-/** Zooms in with the map's + button, a step at a time, until `shown` is on the map. */
-async function zoomInTo(page: Page, shown: Locator): Promise<void> {
-  for (let i = 0; i < 10 && !(await shown.isVisible()); i += 1) {
-    await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
-    await page.waitForTimeout(450);
-  }
-  await shown.waitFor();
-}
-
 test('the map asks for every business round the fixed centre, wherever the phone is', async () => {
   await withApp({}, async (app) => {
     await toMapSide(app, ({ page }) =>
@@ -54,7 +61,7 @@ test('the map asks for every business round the fixed centre, wherever the phone
     );
     await app.page.getByTestId('discover-map').waitFor();
     await eventually(async () => (await mapRequests(app)).length > 0, 'the map load');
-    await app.page.waitForTimeout(300);
+    await appIdle(app.page);
     assert.deepEqual(await mapRequests(app), [ALL]);
     await assertClean(app);
   });
@@ -78,11 +85,12 @@ test('bubbles over the basemap; zoomed in, names under the pins; a pin’s card 
     await zoomInTo(page, page.getByTestId(NIGHT_OWL).getByText('Night Owl Cafe'));
     await app.screenshot('discover-map-names');
 
-    await page.getByTestId(NIGHT_OWL).click();
+    // the map glides to the pin as the card opens
+    await mapMoves(page, () => page.getByTestId(NIGHT_OWL).click());
     const card = page.getByTestId('map-card');
     await card.getByText('Night Owl Cafe').waitFor();
     assert.equal(await page.getByTestId('map-card-status').textContent(), 'Open Cafe');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await app.screenshot('discover-map-card');
 
     // a tap on the map itself puts the card away; another pin brings it back
@@ -156,7 +164,8 @@ test('a badge loads its category at the fixed point with "Map"; a late "All" ans
     await page.getByTestId('discover-badge-Cafe').click();
     await markersShown(page);
     const cafes = await businessesShown(page);
-    await page.waitForTimeout(3000);
+    // the late answer read, and the page drawn since
+    await appIdle(page);
     assert.equal(await businessesShown(page), cafes, 'the late answer set nothing');
     assert.deepEqual(await mapRequests(app), [ALL, onMap('Cafe')]);
     const all = (await app.standin.log()).find((r) => r.path === ALL);
@@ -206,7 +215,7 @@ test('a permission refused on the Map side shows the location panel and loads no
     await device(page, (d) => d.location.setAnswer('refuse'));
     await page.getByTestId('discover-view-Map').click();
     await page.getByText('Location services disabled').waitFor();
-    await page.waitForTimeout(300);
+    await appIdle(page);
     assert.deepEqual(await mapRequests(app), []);
     await app.screenshot('discover-map-location-off');
     await assertClean(app);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { HERE, toDiscoverTab, discoveryRequests, device, pullDown } from './discoverSteps';
-import { assertClean, withApp } from './steps';
+import { appIdle, assertClean, withApp } from './steps';
 
 // The panels of an empty discover list in Chromium against the stand-in, and the pull down.
 
@@ -63,7 +63,7 @@ test('permission refused: the location panel and no discovery request', async ()
     await toDiscoverTab(app, ({ page }) => device(page, (d) => d.location.setAnswer('refuse')));
     const { page } = app;
     await page.getByText('Location services disabled').waitFor();
-    await page.waitForTimeout(500);
+    await appIdle(page);
     assert.deepEqual(await discoveryRequests(app), []);
     await app.screenshot('discover-location-off');
     await assertClean(app);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Launched, LoggedRequest } from './harness';
 import { readUntil, skipSignUp } from './steps';
 
@@ -34,8 +34,40 @@ export async function scrollUntil(page: Page, done: () => Promise<boolean>, what
   while (!(await done())) {
     if (Date.now() > until) throw new Error(`scrolled without ${what}`);
     await page.getByTestId('discover-list').evaluate((list) => list.scrollBy(0, list.clientHeight));
-    await page.waitForTimeout(100);
+    await rowsDrawnToBottom(page);
   }
+}
+
+/** The list has drawn its rows down to the bottom of what it shows, or has nothing below to show. */
+const rowsDrawnToBottom = (page: Page) =>
+  page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="discover-list"]');
+    if (!list) return false;
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    const rows = [...list.querySelectorAll('[data-testid^="discover-row-"]')];
+    const lowest = Math.max(...rows.map((row) => row.getBoundingClientRect().bottom));
+    return atEnd || lowest >= list.getBoundingClientRect().bottom - 1;
+  });
+
+/**
+ * Does `move` and waits until the map has come to rest from it and drawn its markers for the
+ * new view (the map marks each such frame as tovra:map-redraw, from the end of the move).
+ */
+export async function mapMoves(page: Page, move: () => Promise<void>): Promise<void> {
+  const since = await page.evaluate(() => performance.now());
+  await move();
+  await page.waitForFunction(
+    (start) => performance.getEntriesByName('tovra:map-redraw').some((entry) => entry.startTime >= start),
+    since,
+  );
+}
+
+/** Zooms in with the map's + button, a step at a time, until `shown` is on the map. */
+export async function zoomInTo(page: Page, shown: Locator): Promise<void> {
+  for (let i = 0; i < 10 && !(await shown.isVisible()); i += 1) {
+    await mapMoves(page, () => page.getByRole('button', { name: 'Zoom in', exact: true }).click());
+  }
+  await shown.waitFor();
 }
 
 export const asked = (app: Launched, part: string) => async () =>

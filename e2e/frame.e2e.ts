@@ -1,5 +1,5 @@
 import { test } from 'node:test';
-import { assertClean, withApp } from './steps';
+import { appIdle, assertClean, withApp } from './steps';
 
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: the page shows the app in its phone frame, without console errors, and nothing leaves 127.0.0.1`, async () => {
@@ -11,7 +11,7 @@ for (const os of ['android', 'ios'] as const) {
         () => (document.querySelector('[data-testid="phone-frame"]')?.textContent ?? '').trim() !== '',
       );
       // Let start-up requests finish, so errors they cause are seen too.
-      await app.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+      await appIdle(app.page);
       await app.screenshot(`frame-${os}`);
       await assertClean(app);
     });

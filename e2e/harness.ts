@@ -14,6 +14,40 @@ import type { StandinState } from '../standin/state';
 
 export type { FaultRule, LoggedRequest };
 
+/**
+ * A fetch the page made, recorded as it was called (by the script every page of a launch
+ * runs first); `done` once its answer has been read through, or it failed.
+ */
+export type PageFetch = { method: string; url: string; at: number; done: boolean };
+
+declare global {
+  interface Window {
+    e2eFetches?: PageFetch[];
+  }
+}
+
+/** Runs in the page before its own scripts: keeps `window.e2eFetches`. */
+function recordFetches(): void {
+  const calls: PageFetch[] = [];
+  Object.defineProperty(window, 'e2eFetches', { value: calls });
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const method = init?.method ?? (input instanceof Request ? input.method : 'GET');
+    const call: PageFetch = { method: method.toUpperCase(), url, at: Date.now(), done: false };
+    calls.push(call);
+    const answer = send(input, init);
+    // a copy of the answer read to its end: the page's own read ends with it
+    void answer
+      .then((response) => response.clone().arrayBuffer())
+      .catch(() => undefined)
+      .finally(() => {
+        call.done = true;
+      });
+    return answer;
+  };
+}
+
 export type LaunchOptions = {
   /** the platform the web build plays; android unless given */
   os?: 'android' | 'ios';
@@ -105,6 +139,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Launched> {
     }
   });
   context.on('page', (popup) => watch(popup, consoleErrors));
+  await context.addInitScript(recordFetches);
   const overrides = options.settings;
   if (overrides) {
     await context.route(/\/settings\.json(\?.*)?$/, async (route) => {

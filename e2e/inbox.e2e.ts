@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, currentRoute, openInbox, readUntil, withApp } from './steps';
+import { playing } from './pictureSteps';
+import { assertClean, atRest, currentRoute, openInbox, readUntil, withApp } from './steps';
 import { slide } from './inboxSteps';
 
 // The inbox opened from the bell, in Chromium against the stand-in: the rows, the link and
@@ -51,7 +52,7 @@ for (const os of ['android', 'ios'] as const) {
       ]);
       assert.equal(await page.evaluate(() => window.tovraDevice?.notifications?.badgeCount()), 0);
       assert.equal((await campaignCalls(app, 'GET', '/messages/all/')).length, 1);
-      await page.waitForTimeout(500);
+      await atRest(page);
       await app.screenshot(`inbox-rows-${os}`);
       await page.getByTestId('inbox-claimed-msg-ana-4').scrollIntoViewIfNeeded();
       assert.equal(await page.getByTestId('inbox-claimed-msg-ana-4').innerText(), 'Reward claimed');
@@ -152,8 +153,8 @@ for (const os of ['android', 'ios'] as const) {
         (text) => text.endsWith('turn on push notifications to never miss out on Promos!'),
         'the long text',
       );
-      await page.getByTestId('inbox-bell').locator('svg').waitFor();
-      await page.waitForTimeout(300);
+      await playing(page.getByTestId('inbox-bell'));
+      await atRest(page);
       await app.screenshot(`inbox-empty-${os}`);
       const before = await page.evaluate(() => window.tovraDevice?.permissions?.requests().length ?? 0);
       await page.getByTestId('inbox-get-notified').click();
@@ -186,7 +187,7 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('claim-dialog-wallet').click();
       await page.getByTestId('alert-button-OK').click();
       await page.getByTestId('verify-number-screen').waitFor();
-      await page.waitForTimeout(400);
+      await atRest(page);
       await app.screenshot(`inbox-verify-modal-${os}`);
       await page.getByTestId('verify-number-close').click();
       await page.getByTestId('verify-number-screen').waitFor({ state: 'detached' });

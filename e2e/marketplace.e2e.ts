@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
 import {
   alertTitle,
+  appIdle,
   assertClean,
   currentRouteName,
   eventually,
@@ -138,7 +139,7 @@ test('offline at mount: the panel and no listing request; "Try Again" offline ke
     await page.getByText('No Internet connection').waitFor();
     await shot(app, 'marketplace-offline');
     await page.getByTestId('marketplace-try-again').click();
-    await page.waitForTimeout(300);
+    await appIdle(page);
     await page.getByText('No Internet connection').waitFor();
     assert.equal(await page.getByTestId('alert-dialog').count(), 0);
     assert.equal((await app.standin.log()).filter((r) => r.pathname === '/marketplace').length, 0);

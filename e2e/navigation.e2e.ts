@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertClean, currentRoute, readUntil, signInAsAna, skipSignUp, withApp } from './steps';
+import { playing } from './pictureSteps';
+import {
+  appIdle,
+  assertClean,
+  atRest,
+  currentRoute,
+  readUntil,
+  signInAsAna,
+  skipSignUp,
+  withApp,
+} from './steps';
 
 // The frame in Chromium against the stand-in: the curved tab bar, the routing of the link and
 // the push that started the app, and the update prompt.
@@ -83,7 +93,8 @@ test('ios does not route the link that started it', async () => {
   const link = 'https://tovra.example/Business?id=harbour-bakes';
   await withApp({ os: 'ios', query: `link=${encodeURIComponent(link)}` }, async (app) => {
     await app.page.getByTestId('curved-tab-bar').waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // the frame is up and its opening step has run: a route from the link would be on show
+    await appIdle(app.page);
     assert.equal((await currentRoute(app.page))?.name, 'TabOnse');
   });
 });
@@ -123,7 +134,7 @@ test('android started by an appLink push opens "Rate", then reports the opening'
     // a second reload is not started by that push again
     await page.reload();
     await page.getByTestId('curved-tab-bar').waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await appIdle(page);
     assert.equal((await currentRoute(page))?.name, 'TabOne');
     await assertClean(app);
   });
@@ -220,8 +231,8 @@ test('a minimum version above this one shows "Update Required"; a mandatory one 
     assert.equal((await setPolicy({ minimumAppVersion: '2.13.0', isMandatory: false })).status, 200);
     await page.reload();
     await page.getByText('Update Required').waitFor();
-    await page.getByTestId('update-animation').locator('svg').waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await playing(page.getByTestId('update-animation'));
+    await atRest(page);
     await app.screenshot('navigation-update-prompt');
     await page.getByTestId('update-later').click();
     await page.getByText('Update Required').waitFor({ state: 'detached' });

@@ -75,7 +75,7 @@ test('android: a voucher listed twice: closing its proof drops both tiles and fr
     await openHarbourPocket(page);
     const freeLoaf = page.getByTestId('pocket-voucher-v-ana-hb-1');
     assert.equal(await freeLoaf.count(), 2);
-    await shot(app, 'pocket-tiles-listed-twice', 200);
+    await shot(app, 'pocket-tiles-listed-twice');
 
     await freeLoaf.first().click();
     await readWaits(page);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, currentRoute, readUntil, takeConsoleLines, withApp } from './steps';
+import { assertClean, atRest, currentRoute, readUntil, takeConsoleLines, withApp } from './steps';
 
 // A business's pocket in Chromium, opened from its wallet card: the vouchers and stamp cards
 // from the card, the marketplace button from the business record, and where its buttons lead.
@@ -64,7 +64,7 @@ for (const os of ['android', 'ios'] as const) {
         `${app.standin.mainUrl}/images/card/sch-harbour-bread/2.svg`,
       );
       await page.getByTestId('pocket-stamp-card-loading').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await atRest(page);
       await app.screenshot(`pocket-harbour-bakes-${os}`);
 
       await page.getByTestId('pocket-visit-profile').click();
@@ -89,7 +89,7 @@ for (const os of ['android', 'ios'] as const) {
         'Collect 1 more stamp to earn Free coffee',
       );
       await page.getByTestId('pocket-stamp-card-loading').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await atRest(page);
       await app.screenshot(`pocket-pier-coffee-${os}`);
 
       await page.getByTestId('pocket-marketplace').click();
@@ -176,8 +176,9 @@ test('a pocket with two stamp cards: dragged with the mouse, the carousel settle
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.2, box.y + 60, { steps: 10 });
     await page.mouse.up();
+    // the strip marks a card current once it has come to rest on it
     await page.getByTestId('pocket-cards-dots-1-current').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await app.screenshot('pocket-green-fork-second-card');
 
     // and back with the keyboard

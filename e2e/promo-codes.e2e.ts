@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, closeAlert, currentRoute, readUntil, withApp } from './steps';
+import { assertClean, atRest, closeAlert, currentRoute, readUntil, withApp } from './steps';
 
 // Promo codes in Chromium against the stand-in, on a "Redeem" opened by a push: codes claimed
 // and checked against the phone verification, a code of path signs, and the environment switch.
@@ -45,7 +45,7 @@ for (const os of ['android', 'ios'] as const) {
     await withApp({ os, signedIn: true }, async (app) => {
       const { page } = app;
       await openRedeemByPush(page);
-      await page.waitForTimeout(300);
+      await atRest(page);
       await app.screenshot(`promo-screen-${os}`);
       await enter(page, 'WELCOME5');
       const [read] = await promoReads(app);
@@ -70,7 +70,7 @@ for (const os of ['android', 'ios'] as const) {
       // "OK" offers the verification; its "Do later" leaves the promo screen
       await closeAlert(page, 'OK');
       await page.getByTestId('verify-number-screen').waitFor();
-      await page.waitForTimeout(400);
+      await atRest(page);
       await app.screenshot(`promo-verify-modal-${os}`);
       await page.getByTestId('verify-number-later').click();
       await readUntil(

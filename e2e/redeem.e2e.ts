@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ratingStandin } from '../standin/routes/rating';
 import {
+  appIdle,
   assertClean,
   eventually,
   openHarbourPocket,
@@ -35,7 +36,7 @@ for (const os of ['android', 'ios'] as const) {
     await withApp({ os, signedIn: true }, async (app) => {
       const { page } = app;
       await openHarbourPocket(page);
-      await shot(app, `redeem-tiles-${os}`, 200);
+      await shot(app, `redeem-tiles-${os}`);
       const since = Date.now();
       await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
       if (os === 'android') {
@@ -110,7 +111,7 @@ test('ios: a cancelled reading sheet sends nothing and leaves the tile', async (
     await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
     await readWaits(page);
     assert.equal(await page.evaluate(() => window.tovraDevice?.nfc?.closeSheet()), true);
-    await page.waitForTimeout(300);
+    await appIdle(page);
     // pictures may still be loading; no API call may follow the cancel
     const calls = (await requestsAfter(app, since)).filter(
       (r) => r.pathname.startsWith('/tags') || r.pathname.startsWith('/vouchers'),
@@ -156,7 +157,7 @@ test('android: the back key hides the proof and drops the spent voucher, asking 
     await page.getByTestId('device-back').click();
     await page.getByTestId('voucher-collected').waitFor({ state: 'detached' });
     await page.getByTestId('pocket-voucher-v-ana-hb-1').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await appIdle(page);
     assert.equal(await page.getByTestId('rating-prompt').count(), 0);
     assert.equal(
       (await requestsAfter(app, since)).some((r) => r.pathname.startsWith('/rating')),
@@ -179,7 +180,8 @@ test('android: a 502, a body that is not JSON or a dropped answer on the tag che
         await page.getByTestId('pocket-voucher-v-ana-hb-1').click();
         await presentTag(page, 'android', HARBOUR_TAG);
         await page.getByTestId('pocket-tag-prompt').waitFor({ state: 'detached' });
-        await page.waitForTimeout(200);
+        // the faulty answer read, and the page drawn since
+        await appIdle(page);
         assert.equal(await page.getByTestId('voucher-collected').count(), 0, `${path} ${fault.kind}`);
         assert.equal(await page.getByTestId('alert-title').count(), 0);
       }

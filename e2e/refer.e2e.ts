@@ -3,7 +3,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { device } from './discoverSteps';
 import type { Launched, LoggedRequest } from './harness';
-import { alertTitle, assertClean, currentRoute, eventually, readUntil, withApp } from './steps';
+import {
+  alertTitle,
+  appIdle,
+  assertClean,
+  atRest,
+  currentRoute,
+  eventually,
+  readUntil,
+  withApp,
+} from './steps';
 
 // Refer a business in Chromium against the stand-in: from the account tab's menu entry to
 // the form, what the stand-in is sent, and what the customer sees when it is taken, refused
@@ -41,7 +50,7 @@ test('a referral: the typed texts and the bearer reach the stand-in; the thanks 
     await page.getByTestId('tab-TabFive').click();
     await page.getByRole('button', { name: 'Refer a business' }).click();
     await page.getByTestId('refer-screen').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await app.screenshot('refer-page');
     await page.getByTestId('refer-terms').click();
     assert.deepEqual(await device(page, (d) => d.openedUrls), ['https://tovra.example/referral-terms']);
@@ -164,7 +173,8 @@ test('two quick presses of Submit send one referral', async () => {
     await page.getByTestId('refer-submit').click();
     assert.equal(await alertTitle(page), 'Thank you very much! 😊');
     await eventually(async () => (await referrals(app)).length === 1, 'the referral');
-    await page.waitForTimeout(500);
+    // every request the page sent has its answer: a second referral would be among them
+    await appIdle(page);
     assert.equal((await referrals(app)).length, 1);
     assert.equal(app.standin.state().loyalty.referrals.length, 1);
     await assertClean(app);

@@ -64,7 +64,7 @@ test('the code step: five wrong codes kill the code, resending waits a minute, a
       await alertSays(page, 'Error'),
       'That code has had too many wrong tries. Please ask for a new code.',
     );
-    await shot(app, 'refusal-code-too-many-tries', 200);
+    await shot(app, 'refusal-code-too-many-tries');
     await closeAlert(page);
     assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], false);
 
@@ -73,7 +73,7 @@ test('the code step: five wrong codes kill the code, resending waits a minute, a
       await alertSays(page, 'Too many codes'),
       'Too many codes were sent. Please wait 1 minute before asking for another.',
     );
-    await shot(app, 'refusal-code-resend-too-soon', 200);
+    await shot(app, 'refusal-code-resend-too-soon');
     await closeAlert(page);
     assert.equal(sentCode(app), code, 'no new code went out');
 
@@ -86,7 +86,7 @@ test('the code step: five wrong codes kill the code, resending waits a minute, a
     await page.getByTestId('otp-verify').click();
     await page.getByTestId('otp-continue').waitFor();
     assert.equal(await page.getByTestId('otp-line').innerText(), `${NUMBER} is verified!`);
-    await shot(app, 'refusal-code-verified-after-wait', 300);
+    await shot(app, 'refusal-code-verified-after-wait');
     assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], true);
     await assertClean(app, [429]);
   });
@@ -112,7 +112,7 @@ test('e-mail log-in: after five wrong passwords the right one is refused in the 
       await alertSays(page, 'Email or Password is not valid 😔'),
       'Too many failed log-ins. Please try again in 15 minutes.',
     );
-    await shot(app, 'refusal-login-paused', 200);
+    await shot(app, 'refusal-login-paused');
     await closeAlert(page);
     assert.notEqual(await page.getByTestId('email-login').getAttribute('aria-busy'), 'true');
     const refused = (await app.standin.log()).filter((r) => r.pathname === '/auth/login').at(-1);
@@ -157,7 +157,7 @@ test('an address typed into a profile is not taken over: its owner’s Google si
     assert.equal(await page.getByTestId('form-email').inputValue(), 'orla@tovra.test');
     assert.equal(await page.getByTestId('form-email').isEditable(), false);
     assert.equal(await page.getByTestId('form-name').inputValue(), 'Orla Healy');
-    await shot(app, 'refusal-takeover-own-account', 200);
+    await shot(app, 'refusal-takeover-own-account');
     const users = app.standin.state().users;
     const orla = users.find((user) => user.google === 'google-orla');
     assert.ok(orla, 'Orla has an account');
@@ -189,7 +189,7 @@ test('a purchase whose type was changed on the way is refused, and nothing is ch
       if (index > 0) await page.getByTestId('payment-try-again').click();
       await eventually(async () => sent.length === types.length - index - 1, `request ${index + 1}`);
       await page.getByTestId('payment-unavailable').waitFor();
-      if (index === 0) await shot(app, 'refusal-purchase-type', 200);
+      if (index === 0) await shot(app, 'refusal-purchase-type');
     }
     assert.equal(await page.getByTestId('secure-checkout').count(), 0);
     const intents = (await app.standin.log()).filter((r) => r.pathname === '/payments/intent');

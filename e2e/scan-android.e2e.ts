@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched, LoggedRequest } from './harness';
 import {
+  appIdle,
   assertClean,
   closeSheet,
   eventually,
@@ -69,7 +70,7 @@ test('Android, signed in and online: a tap adds a stamp and shows the card at it
     await app.page.getByText('Reloading Please wait…').waitFor();
     await app.page.getByTestId('scan-stamp-count').waitFor();
     assert.equal(await tap(app.page, MAPLE_DINER), true);
-    await app.page.waitForTimeout(300);
+    await appIdle(app.page);
     assert.equal((await stampPosts(app)).length, 1, 'no second stamp while not ready');
     // the picture (and its accessibility check) after the timed part
     await shot(app, 'scan-android-online');
@@ -157,7 +158,8 @@ test('Android, signed out: a tap shows the preview and waits; after sign-in it i
     await app.page.getByTestId('alert-button-OK').click();
     assert.equal(await stored(app.page, 'nonAuthedStamps'), null);
     await refocus(app.page);
-    await app.page.waitForTimeout(500);
+    // the focus's signed-in check has run, and any upload it sent has its answer
+    await appIdle(app.page);
     const posts = await chain(app);
     assert.equal(posts.filter((p) => p === 'POST /stampRewards').length, 1, 'uploaded once');
     assert.ok(posts.includes(`GET /tag/promoVouchers?tagId=${MAPLE_DINER}&offline=true&nonauth=true`));

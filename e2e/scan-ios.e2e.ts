@@ -10,9 +10,6 @@ const MAPLE_DINER = '04A1C3D2E5F605'; // the first stamp on a new card
 const LANTERN_BOOKS = '04A1C3D2E5F604'; // a stamp (and a promotional voucher)
 const HARBOUR_BAKES = '04A1C3D2E5F602'; // an unlocked voucher is held
 
-// the sheet slides up
-const IOS_SLIDE_MS = 600;
-
 const tagTexts = (app: Launched, id: string) =>
   app.page.evaluate((tagId) => window.tovraDevice?.nfc?.tagRecords(tagId)?.map((r) => r.text), id);
 
@@ -22,11 +19,11 @@ async function requests(app: Launched, method: string, pathname: string) {
 
 test('iOS: a read through "Tap Tag" adds a stamp, and the button waits 3,000 ms', async () => {
   await withApp({ os: 'ios', signedIn: true }, async (app) => {
-    await shot(app, 'scan-ios-ready', IOS_SLIDE_MS);
+    await shot(app, 'scan-ios-ready');
     await tapTag(app.page, MAPLE_DINER);
     await app.page.getByTestId('scan-sheet-ONLINE').waitFor();
     await app.page.getByTestId('scan-ios-please-wait').waitFor();
-    await shot(app, 'scan-ios-stamp-added', IOS_SLIDE_MS);
+    await shot(app, 'scan-ios-stamp-added');
     assert.equal((await requests(app, 'POST', '/stampRewards')).length, 1);
     // a tag with two records is left as it is, and not reported
     assert.deepEqual(await tagTexts(app, MAPLE_DINER), ['Tovra', MAPLE_DINER]);
@@ -67,7 +64,7 @@ test('iOS: at a business with an unlocked voucher, "Redeem Now" shows the proof 
     // the locked voucher of that business is not offered
     await app.page.getByTestId('voucher-claim-tile-v-ana-hb-1').waitFor();
     assert.equal(await app.page.getByTestId('voucher-claim-tile-v-ana-hb-2').count(), 0);
-    await shot(app, 'scan-ios-voucher-claim', IOS_SLIDE_MS);
+    await shot(app, 'scan-ios-voucher-claim');
 
     await app.page.getByTestId('voucher-claim-tile-v-ana-hb-1').click();
     await app.page.getByTestId('voucher-claim-REDEEMED_VISIBLE').waitFor();
@@ -80,7 +77,7 @@ test('iOS: at a business with an unlocked voucher, "Redeem Now" shows the proof 
     const clock = async () => app.page.getByTestId('voucher-claim-clock').textContent();
     const first = await clock();
     await eventually(async () => (await clock()) !== first, 'the clock to move');
-    await shot(app, 'scan-ios-redemption-proof', IOS_SLIDE_MS);
+    await shot(app, 'scan-ios-redemption-proof');
 
     const voucher = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
     assert.equal(typeof voucher?.redeemedAt, 'number');
@@ -105,7 +102,7 @@ test('iOS: "Redeem Later" adds the stamp instead, and keeps the voucher', async 
     await app.page.getByTestId('voucher-claim-redeem-later').click();
     await app.page.getByTestId('voucher-claim-ADD_STAMP').waitFor();
     await app.page.getByText('Stamp Added!').waitFor();
-    await shot(app, 'scan-ios-redeem-later', IOS_SLIDE_MS);
+    await shot(app, 'scan-ios-redeem-later');
     assert.equal((await requests(app, 'POST', '/stampRewards')).length, 1);
     const voucher = app.standin.state().loyalty.vouchers.find((v) => v.voucherId === 'v-ana-hb-1');
     assert.equal(voucher?.redeemedAt, undefined);

@@ -45,14 +45,14 @@ test('Android: "Connecting.." and "Reloading Please wait…" sit over the animat
     const overlay = await box(connecting);
     const instruction = await box(page.getByTestId('scan-instruction'));
     assert.ok(overlay.y + overlay.height <= instruction.y, 'the instruction is not cut');
-    await shot(app, 'scan-layout-android-connecting', 0);
+    await shot(app, 'scan-layout-android-connecting');
     await page.getByTestId('scan-view-ONLINE').waitFor();
     // an outcome within 3,000 ms of the tap holds the tab off for the rest of them
     if (Date.now() - takenAt < 2500) {
       await page.getByTestId('scan-reloading').waitFor({ state: 'attached' });
       await textIsSolid(page, 'scan-reloading');
       await page.getByTestId('scan-view-ONLINE-close').click();
-      await shot(app, 'scan-layout-android-reloading', 0);
+      await shot(app, 'scan-layout-android-reloading');
     }
   });
 });
@@ -68,8 +68,8 @@ test('iOS: "Connecting.." sits over the animation, and the instruction stays who
     const overlay = await box(connecting);
     const instruction = await box(page.getByTestId('scan-ios-instruction'));
     assert.ok(overlay.y + overlay.height <= instruction.y, 'the instruction is not cut');
-    await shot(app, 'scan-layout-ios-connecting', 0);
+    await shot(app, 'scan-layout-ios-connecting');
     await page.getByTestId('scan-sheet-ONLINE').waitFor();
-    await shot(app, 'scan-layout-ios-online', 600);
+    await shot(app, 'scan-layout-ios-online');
   });
 });

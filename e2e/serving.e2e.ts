@@ -4,10 +4,11 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { isLoopback } from '../scripts/chromium';
 import { serveWeb, standinSettings, type WebServer } from '../scripts/serve-web';
 import { webDir } from './harness';
-import { withApp } from './steps';
+import { atRest, withApp } from './steps';
 
 // The page server of `npm start`, the end-to-end tests and the bench: precompressed copies,
 // long caching for hashed files, revalidation for the rest.
@@ -93,13 +94,11 @@ test('a second load takes the hashed files from the browser cache', async () => 
       settings: standinSettings(app.standin.mainUrl, app.standin.campaignUrl),
     });
     const context = await app.context.browser()!.newContext();
-    /** Until the page has asked for nothing new for a while. */
-    const settled = async () => {
-      let seen = -1;
-      while (seen !== own.requests().length) {
-        seen = own.requests().length;
-        await new Promise((resolve) => setTimeout(resolve, 700));
-      }
+    /** Until the page has all it asks for by itself: every screen's code, the device panel, the fonts. */
+    const settled = async (page: Page) => {
+      await page.waitForFunction(() => performance.getEntriesByName('tovra:screens-prefetched').length > 0);
+      await page.getByTestId('device-panel').waitFor();
+      await atRest(page);
     };
     const asked: string[] = [];
     context.on('request', (req) => asked.push(req.url()));
@@ -109,13 +108,13 @@ test('a second load takes the hashed files from the browser cache', async () => 
       await page.goto(url, { waitUntil: 'load' });
       await page.getByTestId('curved-tab-bar').waitFor();
       // the prefetched screens' code comes in after the first frame
-      await settled();
+      await settled(page);
       const firstLoad = own.requests().length;
       assert.ok(own.requests().some((r) => r.path.startsWith('/assets/') && r.status === 200));
 
       await page.goto(url, { waitUntil: 'load' });
       await page.getByTestId('curved-tab-bar').waitFor();
-      await settled();
+      await settled(page);
       const second = own.requests().slice(firstLoad);
       const assetsFetched = second.filter((r) => r.path.startsWith('/assets/') && r.status !== 304);
       assert.deepEqual(assetsFetched, [], 'no hashed file fetched again');

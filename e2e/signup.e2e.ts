@@ -21,7 +21,7 @@ async function pickBirthday(app: Launched, picture?: string): Promise<void> {
   await page.getByTestId('form-picker').waitFor();
   await page.getByRole('combobox', { name: /year/i }).selectOption('1995');
   await page.getByRole('combobox', { name: /month/i }).selectOption({ index: 2 });
-  if (picture) await shot(app, picture, 200);
+  if (picture) await shot(app, picture);
   await page.getByRole('button', { name: /^14, .*March 1995/ }).click();
   await page.getByTestId('form-picker-confirm').click();
   await page.getByTestId('form-picker').waitFor({ state: 'detached' });
@@ -48,7 +48,7 @@ test('android: a new Google account completes the form and lands signed in on th
     await page.getByTestId('form-screen').waitFor();
     assert.equal(await page.getByTestId('form-email').isEditable(), false);
     await fillSignUpForm(app, true, 'signup-picker-open');
-    await shot(app, 'signup-form-filled', 200);
+    await shot(app, 'signup-form-filled');
     await page.getByTestId('form-register').click();
     await page.getByTestId('message-bell').waitFor();
     const [put] = await calls(app, '/account').then((all) => all.filter((entry) => entry.method === 'PUT'));
@@ -85,7 +85,7 @@ test('iOS, consent off: the first press reminds and stores, the second completes
     await page.getByTestId('signup-prompt').waitFor();
     await signInWithGoogle(page, 'dara@tovra.test');
     await page.getByTestId('form-screen').waitFor();
-    await shot(app, 'signup-form', 200);
+    await shot(app, 'signup-form');
     await page.getByTestId('form-register').click();
     await answerAlert(page, 'Please complete the form 😔');
     await fillSignUpForm(app, false);
@@ -105,12 +105,12 @@ test('e-mail: a wrong password alerts; Ana logs in and returns signed in', async
   await withApp({ os: 'android' }, async (app) => {
     const { page } = app;
     await openEmailScreen(page);
-    await shot(app, 'email-step-continue', 200);
+    await shot(app, 'email-step-continue');
     await page.getByTestId('email-address').fill(' ana@tovra.test ');
     await page.getByTestId('email-continue').click();
     await page.getByTestId('email-step-password').waitFor();
     await page.getByTestId('email-password').fill('wrong-password');
-    await shot(app, 'email-step-password', 200);
+    await shot(app, 'email-step-password');
     await page.getByTestId('email-login').click();
     await answerAlert(page, 'Email or Password is not valid 😔');
     await page.getByTestId('email-password').fill('stamps-4-ana');
@@ -152,7 +152,7 @@ test('e-mail: a new address registers, reports, opens the form; completing repor
     await page.getByTestId('email-step-register').waitFor();
     await page.getByTestId('email-password').fill('longenough!');
     await page.getByTestId('email-password-again').fill('longenough?');
-    await shot(app, 'email-step-register', 200);
+    await shot(app, 'email-step-register');
     await page.getByTestId('email-create').click();
     await answerAlert(page, 'Passwords do not match 😔');
     await page.getByTestId('email-password-again').fill('longenough!');
@@ -178,7 +178,7 @@ test('e-mail: a reset goes out with the anonymous token; an unknown address gets
     await page.getByTestId('email-forgot').click();
     await page.getByTestId('email-step-reset').waitFor();
     await page.getByTestId('email-address').fill('ana@tovra.test');
-    await shot(app, 'email-step-reset', 200);
+    await shot(app, 'email-step-reset');
     await page.getByTestId('email-reset').click();
     await answerAlert(page, 'Email with reset link sent 😊');
     const [reset] = await calls(app, '/auth/passwordReset');

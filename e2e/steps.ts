@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { assertAccessible } from './axe';
-import { launch, type LaunchOptions, type Launched } from './harness';
+import { launch, type LaunchOptions, type Launched, type PageFetch } from './harness';
 
 // Steps the end-to-end tests share: a fresh app for each test, waiting, the sign-up prompt,
 // tags held to the phone, alerts, and the checks every test ends with.
@@ -128,12 +128,72 @@ export async function tapTag(
   assert.equal(presented, true);
 }
 
-/** A picture of the whole phone once the sheet has slid into place. */
-export async function shot(app: Launched, name: string, slideMs = 400): Promise<void> {
+/** Two frames and the task after them: what the page had to draw from what it holds now is drawn. */
+export const drawn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+
+/**
+ * The page at rest: its fonts and pictures in (or given up on), and every sheet and move in
+ * place, that is no animation with an end still running (spinners run for ever). Read before
+ * and after the page draws again, as a picture whose load starts at the next render would
+ * otherwise slip through.
+ */
+export async function atRest(page: Page): Promise<void> {
+  const still = () =>
+    page.waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        [...document.images].every((img) => img.complete) &&
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+          ),
+    );
+  await still();
+  await drawn(page);
+  await still();
+}
+
+/** A picture of the whole phone once its sheets have slid into place and its pictures are in. */
+export async function shot(app: Launched, name: string): Promise<void> {
   // the clicks may have scrolled the page to reach the sheet
   await app.page.evaluate(() => window.scrollTo(0, 0));
-  await app.page.waitForTimeout(slideMs);
+  await atRest(app.page);
   await app.screenshot(name);
+}
+
+/** The fetches the page made since it was loaded, oldest first (see harness.ts). */
+export const pageFetches = (page: Page): Promise<PageFetch[]> =>
+  page.evaluate(() => [...(window.e2eFetches ?? [])]);
+
+/** The page's fetches to addresses that `match`, made at or after `since` (a time in ms). */
+export const fetchesSince = async (page: Page, since: number, match: RegExp): Promise<PageFetch[]> =>
+  (await pageFetches(page)).filter((call) => call.at >= since && match.test(call.url));
+
+/**
+ * The app has had its chance to act on what happened: every fetch the page started has its
+ * answer read through, and the page has drawn and gone idle since, with no new fetch. For a test
+ * that proves something does not happen (no request, no alert, no route). A timer the app
+ * sets is not waited for.
+ */
+export async function appIdle(page: Page): Promise<void> {
+  const answered = () => page.waitForFunction(() => (window.e2eFetches ?? []).every((call) => call.done));
+  for (;;) {
+    await drawn(page);
+    await answered();
+    const started = (await pageFetches(page)).length;
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+    await drawn(page);
+    await answered();
+    if ((await pageFetches(page)).length === started) return;
+  }
 }
 
 /** What the phone keeps: app keys in localStorage, and records in the sealed store. */
@@ -260,9 +320,12 @@ export async function refocus(page: Page): Promise<void> {
 export async function closeSheet(page: Page, status: string): Promise<void> {
   await page.getByTestId(`scan-view-${status}-close`).click();
   await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
-  // the sheet slides away before the page under it takes touches again
-  await page.waitForTimeout(400);
+  await screenTakesTouches(page);
 }
+
+/** No sheet or alert is left over the phone screen: it takes touches again. */
+export const screenTakesTouches = (page: Page) =>
+  page.waitForFunction(() => document.getElementById('phone-screen')?.inert === false);
 
 /** The bell opens the inbox. */
 export async function openInbox(page: Page): Promise<void> {

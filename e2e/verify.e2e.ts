@@ -51,7 +51,7 @@ for (const os of ['android', 'ios'] as const) {
       await page.getByTestId('otp-verify').click();
       await page.getByTestId('otp-continue').waitFor();
       assert.equal(await page.getByTestId('otp-line').innerText(), '+353871234567 is verified!');
-      await shot(app, `verify-verified-${os}`, 300);
+      await shot(app, `verify-verified-${os}`);
       assert.equal(app.standin.state().loyalty.phoneVerified['user-ana'], true);
       await page.getByTestId('otp-back').waitFor({ state: 'detached' });
       await page.getByTestId('otp-continue').click();
@@ -119,7 +119,7 @@ test('ios: "Do later" asks the server and tells the unverified user "Verify Phon
     await page.getByTestId('alert-title').waitFor();
     assert.equal(await page.getByTestId('alert-title').innerText(), 'Verify Phone Number');
     assert.equal(await page.getByTestId('alert-message').innerText(), 'Phone number not verified');
-    await shot(app, 'verify-do-later-ios', 200);
+    await shot(app, 'verify-do-later-ios');
     await page.getByTestId('alert-button-OK').click();
     assert.equal(await page.getByTestId('verify-number-modal').count(), 0);
     assert.equal(await page.getByTestId(`${CAKES}-lock`).count(), 1);

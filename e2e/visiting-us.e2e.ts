@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { toDiscoverTab } from './discoverSteps';
-import { assertClean, openBusinessLink, readUntil, withApp } from './steps';
+import { toDiscoverTab, zoomInTo } from './discoverSteps';
+import { assertClean, atRest, openBusinessLink, readUntil, withApp } from './steps';
 
 // A profile's "Visiting Us" in Chromium against the stand-in, reached from a pin of the
 // discover map: the small map, the hours with today's line, the week and the directions.
@@ -12,10 +12,7 @@ test('from a pin’s card to the profile: the small map, today’s hours, the we
     await toDiscoverTab(app);
     await page.getByTestId('discover-view-Map').click();
     await page.getByTestId('map-cluster').first().waitFor();
-    for (let i = 0; i < 10 && !(await page.getByTestId('map-pin-loc-night-owl-1').isVisible()); i += 1) {
-      await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
-      await page.waitForTimeout(450);
-    }
+    await zoomInTo(page, page.getByTestId('map-pin-loc-night-owl-1'));
     await page.getByTestId('map-pin-loc-night-owl-1').click();
     await page.getByTestId('map-card-open').click();
 
@@ -36,7 +33,7 @@ test('from a pin’s card to the profile: the small map, today’s hours, the we
     );
     assert.equal(await page.getByTestId('hours-row-today').count(), 1);
     await page.getByText('See Less').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await app.screenshot('visiting-us-week');
     await page.getByText('See Less').click();
     await readUntil(

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Launched } from './harness';
-import { assertClean, currentRoute, readUntil, setNetwork, skipSignUp, withApp } from './steps';
+import {
+  appIdle,
+  assertClean,
+  atRest,
+  currentRoute,
+  readUntil,
+  setNetwork,
+  skipSignUp,
+  withApp,
+} from './steps';
 
 // The wallet tab in Chromium against the stand-in: the cards of the seed's users, the panels
 // that take the list's place, and what the stand-in was asked.
@@ -38,7 +47,7 @@ for (const os of ['android', 'ios'] as const) {
       assert.equal(reads.length, 1);
       const token = /^Bearer (.+)$/.exec(reads[0]?.headers.authorization ?? '')?.[1] ?? '';
       assert.equal(app.standin.state().tokens.get(token), 'user-ana', "Ana's own bearer token");
-      await page.waitForTimeout(300);
+      await atRest(page);
       await app.screenshot(`wallet-${os}`);
       await assertClean(app);
     });
@@ -95,7 +104,7 @@ for (const os of ['android', 'ios'] as const) {
       assert.equal((await walletReads(app)).length, 0);
       await app.screenshot(`wallet-offline-${os}`);
       await page.getByTestId('wallet-offline-try-again').click();
-      await page.waitForTimeout(200);
+      await appIdle(page);
       assert.equal(await page.getByTestId('wallet-offline').count(), 1);
       assert.equal((await walletReads(app)).length, 0);
 

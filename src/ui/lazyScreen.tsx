@@ -87,6 +87,8 @@ export async function prefetchScreens(): Promise<void> {
     await whenIdle(IDLE_WAIT_MS);
     await screen.preload();
   }
+  // the end-to-end tests read that every screen's code is in from this mark
+  performance.mark('tovra:screens-prefetched');
 }
 
 const IDLE_WAIT_MS = 1000;
