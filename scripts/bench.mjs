@@ -1,7 +1,8 @@
 // npm run bench: the gzip size of the JavaScript that index.html loads before the app draws,
 // and the time from navigation to the app's first frame in headless Chromium, next to a bare
 // react-native-web page built in the same run; the bytes a first visit transfers; Lighthouse's
-// mobile scores; the scan tab's tap figure.
+// mobile scores; when the real scan tab is in place and listens for tags; the scan tab's tap
+// figure.
 //   BENCH_RUNS=15  page loads per page and CPU speed (the median is shown)
 //   BENCH_LIGHTHOUSE=0  leaves Lighthouse out
 import { spawnSync } from 'node:child_process';
@@ -23,6 +24,8 @@ process.chdir(root);
 
 /** Targets every screen must keep: ratios against the bare page, bytes, Lighthouse's score. */
 const MAX_RATIO = 1.5;
+/** The real scan tab in place and listening for tags, against the bare page's first frame. */
+const MAX_LISTENING_RATIO = 2;
 const MAX_BYTES_TO_ANIMATION = 400_000;
 const MIN_PERFORMANCE = 90;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
@@ -32,6 +35,12 @@ const FIRST_FRAME_MARK = 'tovra:first-frame';
 const ROOT_SELECTOR = '[data-testid="app-root"]';
 /** Last resort: the first text on the phone's screen (the device panel beside it doesn't count). */
 const TEXT_HOST = ['phone-screen', 'root'];
+/** The Android scan tab: drawn in the opening frame's place, then registered for tags. */
+const SCAN_TAB = {
+  inPlace: '[data-testid="scan-screen"]',
+  opening: '[data-testid="opening-frame"]',
+  listening: 'tovra:nfc-listening',
+};
 
 function build(title, args) {
   console.log(`> ${title}`);
@@ -66,8 +75,29 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Resolves with the time (ms since navigation) of the frame after the app first shows.
-const watchFirstFrame = ({ mark, selector, textHost, mode }) => {
+// Resolves with the time (ms since navigation) of the frame after the app first shows; for the
+// app, also of the frame after the real scan tab stands in the opening frame's place, and of
+// the moment it registers for tags (from then on a tap is taken).
+const watchFirstFrame = ({ mark, selector, textHost, mode, tab }) => {
+  if (tab) {
+    window.__tabInPlace = new Promise((resolve) => {
+      let done = false;
+      const check = () => {
+        if (done || !document.querySelector(tab.inPlace) || document.querySelector(tab.opening)) return;
+        done = true;
+        requestAnimationFrame(() => resolve(performance.now()));
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    });
+    window.__tabListening = new Promise((resolve) => {
+      new PerformanceObserver((_, observer) => {
+        const [entry] = performance.getEntriesByName(tab.listening);
+        if (!entry) return;
+        observer.disconnect();
+        resolve(entry.startTime);
+      }).observe({ type: 'mark', buffered: true });
+    });
+  }
   window.__firstFrame = new Promise((resolve) => {
     const shown = () => {
       if (mode === 'mark') return performance.getEntriesByName(mark).length > 0;
@@ -127,15 +157,19 @@ async function detectMode(browser, url) {
   }
 }
 
-async function firstFrame(browser, url, mode, cpuRate) {
+/** The first frame's time; for the app also when its scan tab was in place and listening. */
+async function firstFrame(browser, url, mode, cpuRate, tab) {
   const { context, page } = await openPage(
     browser,
     url,
-    { mark: FIRST_FRAME_MARK, selector: ROOT_SELECTOR, textHost: TEXT_HOST, mode },
+    { mark: FIRST_FRAME_MARK, selector: ROOT_SELECTOR, textHost: TEXT_HOST, mode, tab },
     cpuRate,
   );
   try {
-    return await page.evaluate(() => window.__firstFrame);
+    const [first, inPlace, listening] = await page.evaluate(() =>
+      Promise.all([window.__firstFrame, window.__tabInPlace, window.__tabListening]),
+    );
+    return { first, inPlace, listening };
   } finally {
     await context.close();
   }
@@ -167,7 +201,7 @@ let transfer;
 let lighthouseFigures;
 
 const pages = [
-  { name: 'app', url: `${appServer.url}/` },
+  { name: 'app', url: `${appServer.url}/`, tab: SCAN_TAB },
   { name: 'bare', url: `${bareServer.url}/` },
 ];
 const timings = {};
@@ -175,12 +209,12 @@ try {
   for (const p of pages) p.mode = await detectMode(browser, p.url);
   for (const rate of CPU_RATES) {
     for (const p of pages) timings[`${p.name}@${rate}`] = [];
-    await firstFrame(browser, pages[0].url, pages[0].mode, rate); // warm the server and disk cache
+    await firstFrame(browser, pages[0].url, pages[0].mode, rate, pages[0].tab); // warm the server and disk cache
     for (let i = 0; i < RUNS; i++) {
       // Alternate the two pages so drift in the machine's load hits both alike.
       for (const p of i % 2 ? [...pages].reverse() : pages) {
         standin.reset();
-        timings[`${p.name}@${rate}`].push(await firstFrame(browser, p.url, p.mode, rate));
+        timings[`${p.name}@${rate}`].push(await firstFrame(browser, p.url, p.mode, rate, p.tab));
       }
     }
   }
@@ -236,14 +270,31 @@ console.log(
   `  (app: ${pages[0].mode === 'mark' ? `mark "${FIRST_FRAME_MARK}"` : pages[0].mode === 'root' ? ROOT_SELECTOR : 'first text'};` +
     ` bare: ${pages[1].mode === 'root' ? ROOT_SELECTOR : pages[1].mode})`,
 );
+const cpuLabel = (rate) => (rate === 1 ? 'CPU 1x' : `CPU ${rate}x slower`);
+const medianOf = (name, rate, moment) => median(timings[`${name}@${rate}`].map((t) => t[moment]));
 for (const rate of CPU_RATES) {
-  const app = median(timings[`app@${rate}`]);
-  const bare = median(timings[`bare@${rate}`]);
-  const label = rate === 1 ? 'CPU 1x' : `CPU ${rate}x slower`;
+  const app = medianOf('app', rate, 'first');
+  const bare = medianOf('bare', rate, 'first');
   const ratio = app / bare;
   console.log(
-    `  ${label.padEnd(16)} app ${app.toFixed(0).padStart(5)} ms   bare ${bare.toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}` +
+    `  ${cpuLabel(rate).padEnd(16)} app ${app.toFixed(0).padStart(5)} ms   bare ${bare.toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}` +
       `  (target ${MAX_RATIO}: ${ratio <= MAX_RATIO ? 'within' : 'OVER'})`,
+  );
+}
+
+console.log(
+  `\nThe real scan tab (Android) after navigation, same loads: in the opening frame's place (its frame` +
+    ` painted) and listening for tags (registered), against the bare page's first frame`,
+);
+for (const rate of CPU_RATES) {
+  const bare = medianOf('bare', rate, 'first');
+  const figure = (moment) => {
+    const ms = medianOf('app', rate, moment);
+    const ratio = ms / bare;
+    return `${ms.toFixed(0).padStart(5)} ms  ratio ${ratio.toFixed(2)} (target ${MAX_LISTENING_RATIO}: ${ratio <= MAX_LISTENING_RATIO ? 'within' : 'OVER'})`;
+  };
+  console.log(
+    `  ${cpuLabel(rate).padEnd(16)} in place ${figure('inPlace')}   listening ${figure('listening')}`,
   );
 }
 

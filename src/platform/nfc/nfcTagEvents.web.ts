@@ -95,6 +95,9 @@ function report(tagId: string, repeat = false): boolean {
   return true;
 }
 
+/** Marked when an app first registers for tags, for the bench. */
+export const LISTENING_MARK = 'tovra:nfc-listening';
+
 function closeSession(): void {
   for (const listener of [...closedListeners]) listener();
 }
@@ -106,6 +109,12 @@ export const androidTagEvents = {
   async registerTagEvent() {
     registered = true;
     registrationCount += 1;
+    if (
+      registrationCount === 1 &&
+      typeof performance !== 'undefined' &&
+      typeof performance.mark === 'function'
+    )
+      performance.mark(LISTENING_MARK);
     changed();
   },
   async unregisterTagEvent() {
