@@ -7,6 +7,7 @@ import { assertClean, box, eventually, withApp } from './steps';
 
 const APP_CHUNK = /\/assets\/app-[\w-]+\.js(\?.*)?$/;
 const FIRST_FRAME_MARK = 'tovra:first-frame';
+const MAPLE_DINER = '04A1C3D2E5F605'; // the first stamp on a new card
 
 /** Holds the app's code back until `release` is called. */
 async function holdAppCode(context: BrowserContext): Promise<{ release(): void; asked(): boolean }> {
@@ -82,9 +83,38 @@ test('a tab pressed on the opening frame is opened once the app is up', async ()
     const held = await holdAppCode(context);
     await page.reload();
     await page.getByTestId('opening-frame').getByRole('tab', { name: 'Wallet' }).click();
+    await app.screenshot('opening-tab-pressed');
     held.release();
     await page.getByTestId('wallet-screen').waitFor();
     assert.equal(await page.getByTestId('tab-TabFour').getAttribute('aria-selected'), 'true');
+    await app.screenshot('opening-tab-handed-on');
+  });
+});
+
+test("android: a tag tapped as the real tab takes the opening frame's place is taken", async () => {
+  await withApp({ os: 'android' }, async (app) => {
+    const { page, context } = app;
+    const held = await holdAppCode(context);
+    await page.reload();
+    await page.getByTestId('opening-frame').waitFor();
+    // the tap comes in the same turn as the tab's first drawing, before any later task runs
+    await page.evaluate((tagId) => {
+      const tapped = new Promise<boolean>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="scan-screen"]')) return;
+          observer.disconnect();
+          resolve(window.tovraDevice?.nfc?.tap(tagId) ?? false);
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+      Object.assign(window, { tagTapped: tapped });
+    }, MAPLE_DINER);
+    held.release();
+    const taken = await page.evaluate(() => (window as unknown as { tagTapped: Promise<boolean> }).tagTapped);
+    assert.equal(taken, true, 'the tab listened as it came on the screen');
+    await page.getByTestId('scan-view-NotAuthed').waitFor();
+    assert.equal(await page.getByTestId('scan-stamp-count').textContent(), 'You now have 1 out of 6 stamps');
+    await app.screenshot('opening-tag-taken');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { animation } from '../platform/animation/animation';
 import { globalColors } from '../theme/colors';
@@ -119,8 +119,9 @@ export function ScanScreenView({ deps }: ScanScreenViewProps) {
       .finally(() => inFlight.current.delete(tagId));
   };
 
-  // after every render: the handlers see the current state, and the registration is renewed
-  useEffect(() => listenToNfcEventOnce(nfc, takeTag, log));
+  // after every render: the handlers see the current state, and the registration is renewed;
+  // in the commit itself, so the tab takes tags from the moment it is on the screen
+  useLayoutEffect(() => listenToNfcEventOnce(nfc, takeTag, log));
 
   useEffect(() => {
     live.current = true;
