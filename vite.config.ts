@@ -29,9 +29,53 @@ function preloadFonts(): Plugin {
 }
 
 /**
- * Our own imports from 'react-native' go straight to each react-native-web export's module. The
- * package's index names every export, so a chunk that imports it carries them all: the first
- * script would carry what only later screens draw with.
+ * The chunks of the app past its opening frame (the `stages`, in web/, and everything they
+ * import that the first script doesn't), listed in index.html as data: the first script
+ * fetches them while the opening frame is drawn, and runs them after it is painted.
+ */
+function listAppCode(stages: readonly string[]): Plugin {
+  return {
+    name: 'tovra-list-app-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const imports = new Map<string, readonly string[]>();
+        for (const item of Object.values(bundle))
+          if (item.type === 'chunk') imports.set(item.fileName, item.imports);
+        const reach = (file: string, into: Set<string>): Set<string> => {
+          if (into.has(file)) return into;
+          into.add(file);
+          for (const next of imports.get(file) ?? []) reach(next, into);
+          return into;
+        };
+        const first = reach(chunk.fileName, new Set());
+        const later = new Set<string>();
+        for (const item of Object.values(bundle)) {
+          const id = item.type === 'chunk' ? item.facadeModuleId : null;
+          if (id && stages.some((stage) => id.endsWith(`/web/${stage}`))) reach(item.fileName, later);
+        }
+        const files = [...later].filter((file) => !first.has(file)).map((file) => `./${file}`);
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'app-code' },
+            children: JSON.stringify(files),
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Imports from 'react-native' (ours and the libraries') go straight to each react-native-web
+ * export's module. The package's index names every export, so a chunk that imports it carries
+ * them all, and starting it starts them all: the first script would carry what only later
+ * screens draw with, and the navigation libraries would start the lists, the scroll views and
+ * the rest on the way to the scan tab.
  */
 function directReactNativeWebImports(): Plugin {
   const index = createRequire(import.meta.url).resolve('react-native-web/dist/index.js');
@@ -46,8 +90,8 @@ function directReactNativeWebImports(): Plugin {
     // after the TypeScript and JSX transforms: plain imports, no type-only names
     enforce: 'post',
     transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !/["']react-native["']/.test(code))
-        return;
+      if (id.includes('/node_modules/react-native-web/') || !/\.[cm]?[jt]sx?(\?|$)/.test(id)) return;
+      if (!/["']react-native["']/.test(code)) return;
       const program = this.parse(code);
       let out = '';
       let at = 0;
@@ -81,6 +125,7 @@ export default defineConfig({
     react(),
     directReactNativeWebImports(),
     preloadFonts(),
+    listAppCode(['appLibraries.ts', 'scanTabs.ts', 'app.tsx']),
     // .gz and .br copies beside each text file, for the page server to pick from
     compression({
       include: /\.(html|css|js|mjs|json|svg|txt|wasm)$/,

@@ -90,6 +90,22 @@ function afterPaint(): Promise<void> {
 }
 
 /**
+ * Fetches the app's code (listed in index.html by the build) without running it: it comes in
+ * while the opening frame is drawn, at low priority, behind what that frame needs.
+ */
+function fetchAppCode(): void {
+  const list = document.getElementById('app-code')?.textContent;
+  if (!list) return;
+  for (const href of JSON.parse(list) as string[]) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = new URL(href, document.baseURI).href;
+    link.fetchPriority = 'low';
+    document.head.append(link);
+  }
+}
+
+/**
  * The app's code, evaluated a part a task, so that none of them holds the page for long: the
  * libraries it is built on, then the scan tabs, then the rest.
  */
@@ -103,6 +119,7 @@ async function loadAppCode(): Promise<typeof import('./app')> {
 
 function main(): void {
   registerFonts();
+  fetchAppCode();
   const screen = element('phone-screen');
   const settings = readSettingsFile();
   // the opening frame is painted first: the fonts and this script have the network and the
