@@ -43,7 +43,11 @@ export function CurvedBar(props: CurvedBarProps) {
     <View
       style={[styles.bar, { height }]}
       testID={props.testID}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      // a width the screen's already gives changes nothing, so it draws the bar no second time
+      onLayout={(event) => {
+        const measured = event.nativeEvent.layout.width;
+        setWidth(measured === screen.width ? undefined : measured);
+      }}
     >
       <vectorShape.PathShape
         width={barWidth}

@@ -23,8 +23,12 @@ const { ReadingSheetHost } = nfc;
 export function Root() {
   const [promptShown, setPromptShown] = useState(false);
   const [mandatory, setMandatory] = useState(false);
+  // The prompts and sheets over the frame are drawn in the drawing after the first: by then the
+  // scan tab listens for tags. What they show waits in their queues meanwhile.
+  const [overFrame, setOverFrame] = useState(false);
 
   useEffect(() => {
+    setOverFrame(true);
     void runStartupSequence({
       setMandatory: () => setMandatory(true),
       showPrompt: () => setPromptShown(true),
@@ -35,12 +39,16 @@ export function Root() {
     <View style={styles.root}>
       <ForegroundHandler />
       <Router />
-      <UpdatePrompt visible={promptShown} mandatory={mandatory} onLater={() => setPromptShown(false)} />
-      <NotificationHost />
-      <ChooserHost />
-      <HelpChatHost />
-      <ReadingSheetHost />
-      <AlertHost />
+      {overFrame ? (
+        <>
+          <UpdatePrompt visible={promptShown} mandatory={mandatory} onLater={() => setPromptShown(false)} />
+          <NotificationHost />
+          <ChooserHost />
+          <HelpChatHost />
+          <ReadingSheetHost />
+          <AlertHost />
+        </>
+      ) : null}
     </View>
   );
 }
