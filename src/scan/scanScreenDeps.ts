@@ -10,7 +10,7 @@ import { nfc } from '../platform/nfc/nfc';
 import type { Nfc } from '../platform/nfc/nfc.types';
 import { OS } from '../platform/os/os';
 import { storage } from '../platform/storage/storage';
-import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
+import { shouldPromptUserRating, type RatingPromptReply } from '../services/ratingService';
 import { AccountService } from '../services/AccountService';
 import { MessagesService } from '../services/MessagesService';
 import {

@@ -5,7 +5,7 @@ import { dynamicLinks } from '../platform/dynamicLinks/dynamicLinks';
 import { localNotifications } from '../platform/localNotifications/localNotifications';
 import type { NotificationPressEvent } from '../platform/localNotifications/localNotifications.types';
 import { nfc } from '../platform/nfc/nfc';
-import { shouldPromptUserRating, type RatingPromptReply } from '../rating/RateAppModal';
+import { shouldPromptUserRating, type RatingPromptReply } from '../services/ratingService';
 import type { SignedInCheckDeps } from './checkIfSignedIn';
 import { iosScanDeps } from './iosScanDeps';
 import type { IosScanDeps } from './iosScanFlow';

@@ -1,7 +1,8 @@
 import { useCallback, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { typography } from '../theme/typography';
-import { RateAppModal, type RatingPromptReply } from '../rating/RateAppModal';
+import type { RatingPromptReply } from '../services/ratingService';
+import { lazyPart } from '../ui/lazyPart';
 import { createUploadGuards, type SignedInCheckTab } from './checkIfSignedIn';
 import { ScanModalComponentNew } from './ScanModalComponentNew';
 import {
@@ -11,12 +12,21 @@ import {
   type ScanTabSheetsState,
   type SheetOutcome,
 } from './scanTabSheetsMachine';
-import { SignUpPrompt } from '../signUp/SignUpPrompt';
 import type { UnreadPollDeps } from './bellRules';
 import { useUnreadPoll, type UnreadPoll } from './unreadPoll';
 
 // What both scan tabs host over their own face: the bell's count, the sign-up prompt, the
 // result sheet and the rating prompt that may follow it. Each tab keeps how it takes tags.
+
+// Neither prompt is open when a tab first draws: their code comes once the tab is up.
+const SignUpPrompt = lazyPart(
+  () => import('../signUp/SignUpPrompt'),
+  (m) => m.SignUpPrompt,
+);
+const RateAppModal = lazyPart(
+  () => import('../rating/RateAppModal'),
+  (m) => m.RateAppModal,
+);
 
 /** What the sheets over a tab reach outside it, bound by the tab's route entry. */
 export type ScanTabSheetDeps = { unread: UnreadPollDeps };
