@@ -31,7 +31,7 @@ function preloadFonts(): Plugin {
 /**
  * The chunks of the app past its opening frame (the `stages`, in web/, and everything they
  * import that the first script doesn't), listed in index.html as data: the first script
- * fetches them while the opening frame is drawn, and runs them after it is painted.
+ * asks for them all at once when the opening frame is painted, and runs them a part a task.
  */
 function listAppCode(stages: readonly string[]): Plugin {
   return {

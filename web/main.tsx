@@ -90,8 +90,9 @@ function afterPaint(): Promise<void> {
 }
 
 /**
- * Fetches the app's code (listed in index.html by the build) without running it: it comes in
- * while the opening frame is drawn, at low priority, behind what that frame needs.
+ * Asks for all of the app's code at once (listed in index.html by the build) without running
+ * it, so the later parts come in while the first runs. Not before the opening frame is painted:
+ * on a slow network the frame would share the line with it.
  */
 function fetchAppCode(): void {
   const list = document.getElementById('app-code')?.textContent;
@@ -119,13 +120,15 @@ async function loadAppCode(): Promise<typeof import('./app')> {
 
 function main(): void {
   registerFonts();
-  fetchAppCode();
   const screen = element('phone-screen');
   const settings = readSettingsFile();
   // the opening frame is painted first: the fonts and this script have the network and the
   // processor to themselves until then
   const appCode = firstFramePainted
-    .then(loadAppCode)
+    .then(() => {
+      fetchAppCode();
+      return loadAppCode();
+    })
     .then(async ({ loadApp }) => loadApp(screen, await settings));
 
   // index.html draws the phone and the panel's place; the app draws into the phone
