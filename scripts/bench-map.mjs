@@ -1,25 +1,25 @@
-// The discover map's figures, over N generated businesses on the stand-in (loopback, headless
-// Chromium): the first clustering index, re-clustering and redrawing after a zoom (median and
-// worst against one 16 ms frame), and the time from the Map switch to the markers drawn, with
-// the 500 ms hold and without it.
+// The discover map's figures, over N and ten times N generated businesses on the stand-in
+// (loopback, headless Chromium): the first clustering index; re-clustering and redrawing after
+// a zoom (median and worst against one 16 ms frame), to the next frame as the page sees it and,
+// from a trace, the main thread's work until the frame that paints the markers; the markers the
+// page holds against those in view; the time from the Map switch to the markers drawn, with the
+// 500 ms hold and without it; the JS heap with the map open, and what each business costs of it.
 //   node scripts/bench-map.mjs        uses build/web (builds it when missing)
 //   BENCH_MAP_N=10000                  generated businesses added to the seed
-//   BENCH_MAP_RUNS=5                   Map switches timed for the median
+//   BENCH_MAP_LARGE_N=100000           the bigger town, whose figures are printed (0 leaves it out)
+//   BENCH_MAP_RUNS=5                   Map switches timed for the median (2 for the bigger town)
 //   BENCH_MAP_ZOOMS=12                 zoom steps timed (in, then out again)
 // `npm run bench` can call benchMap() with its own browser, stand-in and web server.
 import { pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
+import { busyBetween, frameAfter, jsHeap, mainThread, median, traced } from './bench-browser.mjs';
 
 register();
 
 const FRAME_MS = 16;
 const HOLD_MS = 500;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+/** A bigger town may cost no more per business than the smaller one. */
+const MAX_GROWTH_RATIO = 1;
 
 /** Presses "Map"; gives the ms until the markers were set and until the frame after they were drawn. */
 function timedMapSwitch(page) {
@@ -47,91 +47,235 @@ function timedMapSwitch(page) {
   );
 }
 
-/** One press of the map's zoom button; gives the measures it caused. */
+/** Marks each change of the markers the page holds, for the trace to find. */
+function watchMarkers(page) {
+  return page.evaluate(() => {
+    const pane = document.querySelector('.leaflet-marker-pane');
+    if (!pane) throw new Error('no marker pane');
+    window.__markersChanged = 0;
+    new MutationObserver(() => {
+      window.__markersChanged += 1;
+      performance.mark('bench:markers-changed');
+    }).observe(pane, { childList: true, subtree: true, characterData: true, attributes: true });
+  });
+}
+
+/**
+ * One press of the map's zoom button; gives the measures it caused once the markers have been at
+ * rest for a few frames, and the markers then held against those in view.
+ */
 async function timedZoom(page, direction) {
-  await page.evaluate(() => performance.clearMeasures('tovra:map-redraw'));
+  await page.evaluate(() => {
+    performance.clearMeasures('tovra:map-redraw');
+    performance.mark('bench:zoom');
+  });
   await page.getByRole('button', { name: direction === 'in' ? 'Zoom in' : 'Zoom out', exact: true }).click();
-  return page
-    .waitForFunction(
-      () => {
-        const redraw = performance.getEntriesByName('tovra:map-redraw').at(-1);
-        const cluster = performance.getEntriesByName('tovra:map-clusters').at(-1);
-        return redraw && cluster ? { redraw: redraw.duration, cluster: cluster.duration } : undefined;
-      },
-      undefined,
-      { timeout: 10_000, polling: 'raf' },
-    )
-    .then((handle) => handle.jsonValue());
+  const handle = await page.waitForFunction(
+    () => {
+      const redraw = performance.getEntriesByName('tovra:map-redraw').at(-1);
+      const cluster = performance.getEntriesByName('tovra:map-clusters').at(-1);
+      if (!redraw || !cluster) return undefined;
+      // at rest: no change of the markers for five frames in a row
+      const seen = window.__markersChanged;
+      if (window.__restCount === undefined || window.__restSeen !== seen) {
+        window.__restSeen = seen;
+        window.__restCount = 0;
+        return undefined;
+      }
+      window.__restCount += 1;
+      if (window.__restCount < 5) return undefined;
+      window.__restCount = undefined;
+      const map = document.querySelector('[data-testid="discover-map"]').getBoundingClientRect();
+      const markers = [...document.querySelectorAll('.leaflet-marker-icon')];
+      const outside = markers.filter((marker) => {
+        const box = marker.getBoundingClientRect();
+        return (
+          box.right <= map.left || box.left >= map.right || box.bottom <= map.top || box.top >= map.bottom
+        );
+      }).length;
+      return { redraw: redraw.duration, cluster: cluster.duration, held: markers.length, outside };
+    },
+    undefined,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  return handle.jsonValue();
+}
+
+/**
+ * Per zoom step in the trace: the main thread's µs from the end of the camera move (the start of
+ * the app's redraw measure) to the end of the frame that commits the markers' last change.
+ */
+function paintedFrameWork(events) {
+  const thread = mainThread(events);
+  const at = (name, ph) =>
+    thread.timings.filter((t) => t.name === name && (!ph || t.ph === ph)).map((t) => t.ts);
+  const clicks = at('bench:zoom');
+  const moves = at('tovra:map-redraw', 'b');
+  const changes = at('bench:markers-changed');
+  return clicks.map((click, i) => {
+    const next = clicks[i + 1] ?? Infinity;
+    const moved = moves.find((ts) => ts > click && ts < next);
+    const last = changes.filter((ts) => ts > click && ts < next).at(-1);
+    if (moved === undefined) return NaN;
+    const end = frameAfter(thread, Math.max(moved, last ?? moved));
+    return end === undefined ? NaN : busyBetween(thread.tasks, moved, end) / 1000;
+  });
 }
 
 /**
  * Runs the figures on `appUrl` (the web build pointed at `standin`, the in-process stand-in, to
- * whose seed it adds `count` generated businesses).
+ * whose seed it adds the generated businesses) for `count` and, when given, `largeCount`.
  */
-export async function benchMap({ browser, appUrl, standin, count = 10_000, runs = 5, zooms = 12 }) {
+export async function benchMap({
+  browser,
+  appUrl,
+  standin,
+  count = 10_000,
+  largeCount = 100_000,
+  runs = 5,
+  zooms = 12,
+}) {
   const { loopbackContext } = await import('./chromium.ts');
   const { addBusinesses } = await import('../standin/discoveryTown.ts');
-  const open = async () => {
+  const open = async (size) => {
     standin.reset();
-    addBusinesses(standin.state(), count, 1);
+    if (size > 0) addBusinesses(standin.state(), size, 1);
     const context = await loopbackContext(browser);
     const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
+    page.setDefaultTimeout(60_000);
     await page.goto(appUrl, { waitUntil: 'load' });
     await page.getByTestId('signup-prompt').waitFor();
     await page.getByTestId('signup-skip').click();
     await page.getByTestId('signup-prompt').waitFor({ state: 'detached' });
     await page.getByTestId('tab-TabTwo').click();
     await page.locator('[data-testid^="discover-row-"]').first().waitFor();
-    return { context, page };
+    const cdp = await context.newCDPSession(page);
+    return { context, page, cdp };
   };
   const indexTime = (page) =>
     page.evaluate(() => performance.getEntriesByName('tovra:map-cluster-index')[0]?.duration ?? NaN);
 
-  const switches = [];
-  const indexes = [];
-  for (let i = 0; i < runs; i += 1) {
-    const { context, page } = await open();
+  const town = async (size, switchRuns) => {
+    const switches = [];
+    const indexes = [];
+    for (let i = 0; i < switchRuns; i += 1) {
+      const { context, page } = await open(size);
+      try {
+        switches.push(await timedMapSwitch(page));
+        indexes.push(await indexTime(page));
+      } finally {
+        await context.close();
+      }
+    }
+    const { context, page, cdp } = await open(size);
     try {
-      switches.push(await timedMapSwitch(page));
-      indexes.push(await indexTime(page));
+      await timedMapSwitch(page);
+      const businesses = Object.keys(standin.state().loyalty.partners).length;
+      await watchMarkers(page);
+      const { result: steps, events } = await traced(cdp, async () => {
+        const out = [];
+        for (let i = 0; i < zooms; i += 1) out.push(await timedZoom(page, i < zooms / 2 ? 'in' : 'out'));
+        return out;
+      });
+      const painted = paintedFrameWork(events);
+      steps.forEach((step, i) => (step.painted = painted[i]));
+      const heap = await jsHeap(cdp);
+      return { size, businesses, switches, indexes, steps, heap };
     } finally {
       await context.close();
     }
-  }
+  };
 
-  const { context, page } = await open();
-  try {
-    await timedMapSwitch(page);
-    const points = standin.state().loyalty.partners;
-    const steps = [];
-    for (let i = 0; i < zooms; i += 1) steps.push(await timedZoom(page, i < zooms / 2 ? 'in' : 'out'));
-    return { count, businesses: Object.keys(points).length, switches, indexes, steps };
-  } finally {
-    await context.close();
-  }
+  /** The heap with the map open on the seed's businesses alone. */
+  const bare = async () => {
+    const { context, page, cdp } = await open(0);
+    try {
+      await timedMapSwitch(page);
+      return await jsHeap(cdp);
+    } finally {
+      await context.close();
+    }
+  };
+
+  const towns = [await town(count, runs)];
+  if (largeCount > count) towns.push(await town(largeCount, Math.min(runs, 2)));
+  const seedHeap = towns.length === 2 ? await bare() : undefined;
+  return { count, towns, seedHeap };
 }
 
-export function printMapFigure({ count, businesses, switches, indexes, steps }) {
+const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+export function printMapFigure({ towns, seedHeap }) {
   const ms = (n) => `${n.toFixed(n < 10 ? 1 : 0)} ms`;
-  const frames = (values) => {
+  const frames = (values, target = true) => {
     const worst = Math.max(...values);
-    return `median ${ms(median(values))}, worst ${ms(worst)} (${worst <= FRAME_MS ? 'within' : 'over'} one ${FRAME_MS} ms frame)`;
+    return (
+      `median ${ms(median(values))}, worst ${ms(worst)}` +
+      (target ? ` (${worst <= FRAME_MS ? 'within' : 'over'} one ${FRAME_MS} ms frame)` : '')
+    );
   };
-  console.log(
-    `\nDiscover map: ${count} generated businesses added to the seed (${businesses} in all), headless Chromium`,
-  );
-  console.log(`  first clustering index: median ${ms(median(indexes))} over ${indexes.length} Map switches`);
-  console.log(`  re-clustering after a zoom (${steps.length} steps): ${frames(steps.map((s) => s.cluster))}`);
-  console.log(
-    `  re-clustering and redrawing after a zoom, to the next frame: ${frames(steps.map((s) => s.redraw))}`,
-  );
-  const drawn = switches.map((s) => s.drawn);
-  const set = switches.map((s) => s.set);
-  console.log(
-    `  Map switch to markers drawn: median ${ms(median(drawn))} with the ${HOLD_MS} ms hold,` +
-      ` ${ms(median(drawn) - HOLD_MS)} without it; the markers were set after ${ms(median(set))}`,
-  );
+  for (const [i, t] of towns.entries()) {
+    const { size, businesses, switches, indexes, steps, heap } = t;
+    // the targets hold for the first town; the bigger one's figures are for reading
+    const targeted = i === 0;
+    console.log(
+      `\nDiscover map: ${size} generated businesses added to the seed (${businesses} in all), headless Chromium`,
+    );
+    console.log(
+      `  first clustering index: median ${ms(median(indexes))}, worst ${ms(Math.max(...indexes))} over` +
+        ` ${indexes.length} Map switches` +
+        (targeted
+          ? ` (${Math.max(...indexes) <= FRAME_MS ? 'within' : 'over'} one ${FRAME_MS} ms frame)`
+          : ''),
+    );
+    console.log(
+      `  re-clustering after a zoom (${steps.length} steps): ${frames(
+        steps.map((s) => s.cluster),
+        targeted,
+      )}`,
+    );
+    console.log(
+      `  re-clustering and redrawing after a zoom, to the next frame: ${frames(
+        steps.map((s) => s.redraw),
+        targeted,
+      )}`,
+    );
+    console.log(
+      `  main-thread work from the zoom's end to the frame that paints its markers (trace):` +
+        ` ${frames(
+          steps.map((s) => s.painted),
+          targeted,
+        )}`,
+    );
+    const held = Math.max(...steps.map((s) => s.held));
+    const outside = Math.max(...steps.map((s) => s.outside));
+    console.log(
+      `  markers in the page after a zoom: at most ${held}; outside the map's view: at most ${outside}` +
+        ` (target none: ${outside === 0 ? 'within' : 'OVER'})`,
+    );
+    const drawn = switches.map((s) => s.drawn);
+    const set = switches.map((s) => s.set);
+    console.log(
+      `  Map switch to markers drawn: median ${ms(median(drawn))} with the ${HOLD_MS} ms hold,` +
+        ` ${ms(median(drawn) - HOLD_MS)} without it; the markers were set after ${ms(median(set))}`,
+    );
+    console.log(
+      `  JS heap with the map open, after the zooms: ${MB(heap.total)}` +
+        (heap.workers.length
+          ? ` (${MB(heap.main)} on the page, ${MB(heap.total - heap.main)} in its worker)`
+          : ''),
+    );
+  }
+  if (seedHeap && towns.length === 2) {
+    const [small, big] = towns;
+    const per = (t) => (t.heap.total - seedHeap.total) / t.size;
+    const ratio = per(big) / per(small);
+    console.log(
+      `\nDiscover map heap per business (beyond the seed's ${MB(seedHeap.total)}): ${(per(small) / 1000).toFixed(2)} kB` +
+        ` at ${small.size}, ${(per(big) / 1000).toFixed(2)} kB at ${big.size}; ratio ${ratio.toFixed(2)}` +
+        ` (target at most ${MAX_GROWTH_RATIO}: ${ratio <= MAX_GROWTH_RATIO ? 'within' : 'OVER'})`,
+    );
+  }
 }
 
 async function main() {
@@ -139,10 +283,11 @@ async function main() {
   await runAgainstStandin(async (setup) => printMapFigure(await benchMap({ ...setup, ...mapSettings() })));
 }
 
-/** The number of businesses, switches and zoom steps from the environment. */
+/** The numbers of businesses, switches and zoom steps from the environment. */
 export function mapSettings() {
   return {
     count: Math.max(1, Number(process.env.BENCH_MAP_N ?? 10_000)),
+    largeCount: Math.max(0, Number(process.env.BENCH_MAP_LARGE_N ?? 100_000)),
     runs: Math.max(1, Number(process.env.BENCH_MAP_RUNS ?? 5)),
     zooms: Math.max(2, Number(process.env.BENCH_MAP_ZOOMS ?? 12)),
   };
