@@ -84,7 +84,9 @@ function scrollToLast(page, count) {
 
 /**
  * Keeps the list scrolled to its end until the business `lastKey` is drawn, so that pages come
- * as fast as the list asks for them; gives the time.
+ * as fast as the list asks for them; gives the time. The list hears of its scrolling at most
+ * every 50 ms, and when a scroll stops only 100 ms later: the scroll moves a pixel each frame,
+ * so the list, held at its end, asks for its next page at its next tick.
  */
 function scrollToEnd(page, lastKey) {
   return page.evaluate(
@@ -93,11 +95,13 @@ function scrollToEnd(page, lastKey) {
         const list = document.querySelector('[data-testid="discover-list"]');
         if (!list) return reject(new Error('no list'));
         const started = performance.now();
+        let moved = false;
         const step = (now) => {
           if (list.querySelector(`[data-testid="discover-row-${CSS.escape(lastKey)}"]`))
             return resolve(now - started);
           if (now - started > 600_000) return reject(new Error(`${lastKey} not drawn in 600 s`));
-          list.scrollTop = list.scrollHeight;
+          moved = !moved;
+          list.scrollTop = list.scrollHeight - list.clientHeight - (moved ? 1 : 0);
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StatusBar, StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 import { pullToRefresh } from '../platform/pullToRefresh/pullToRefresh';
 import { useScreenSize } from '../platform/screenSize/screenSize';
@@ -32,6 +32,34 @@ function ScrolledToTop({
   return children;
 }
 
+/** A row is drawn again only when its business changes, not each time the list moves. */
+const ListRow = memo(function ListRow({
+  item,
+  onOpen,
+}: {
+  item: ShopItem;
+  onOpen(item: ShopItem): Promise<void> | void;
+}) {
+  return (
+    <Pressable
+      testID={`discover-row-${item.Key}`}
+      accessibilityRole="button"
+      onPress={() => void onOpen(item)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <ProductItem
+        isOpen={item.isOpen}
+        name={item.name}
+        Address={item.Address}
+        Category={item.Category}
+        Logo={item.Logo}
+        BackgroundImage={item.BackgroundImage}
+        Distance={item.distance}
+      />
+    </Pressable>
+  );
+});
+
 export type DiscoverScreenViewProps = {
   /** the list's reads and the phone's position; the tab's entry binds `discoverDeps` */
   deps: DiscoverDeps;
@@ -42,26 +70,10 @@ export function DiscoverScreenView({ deps }: DiscoverScreenViewProps) {
   const { width } = useScreenSize();
   const list = useRef<FlatList<ShopItem>>(null);
 
+  const open = tab.navigateToBusinessProfile;
   const renderRow = useCallback<ListRenderItem<ShopItem>>(
-    ({ item }) => (
-      <Pressable
-        testID={`discover-row-${item.Key}`}
-        accessibilityRole="button"
-        onPress={() => void tab.navigateToBusinessProfile(item)}
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        <ProductItem
-          isOpen={item.isOpen}
-          name={item.name}
-          Address={item.Address}
-          Category={item.Category}
-          Logo={item.Logo}
-          BackgroundImage={item.BackgroundImage}
-          Distance={item.distance}
-        />
-      </Pressable>
-    ),
-    [tab],
+    ({ item }) => <ListRow item={item} onOpen={open} />,
+    [open],
   );
 
   return (

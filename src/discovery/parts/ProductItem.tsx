@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { picture } from '../../platform/picture/picture';
 import { useScreenSize } from '../../platform/screenSize/screenSize';
 import { globalColors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
@@ -34,26 +35,25 @@ function ProductItemCard({
     <View style={styles.card}>
       <View style={[styles.cover, cover]}>
         {BackgroundImage ? (
-          <Image
-            source={{ uri: BackgroundImage }}
+          <picture.RemotePicture
+            uri={BackgroundImage}
             style={[styles.coverPicture, cover]}
             resizeMode="cover"
             onLoad={() => setCoverLoaded(true)}
-            accessibilityIgnoresInvertColors
           />
         ) : null}
         {!coverLoaded ? (
           <View style={styles.coverSpinner} pointerEvents="none">
-            <ActivityIndicator
-              size="small"
-              color="#000000"
-              aria-label="Loading the picture"
-              testID="product-cover-loading"
-            />
+            <picture.LoadingMark color="#000000" label="Loading the picture" testID="product-cover-loading" />
           </View>
         ) : null}
         {Logo ? (
-          <Image source={{ uri: Logo }} style={styles.logo} role="img" accessibilityLabel={`${name} logo`} />
+          <picture.RemotePicture
+            uri={Logo}
+            style={styles.logo}
+            resizeMode="cover"
+            accessibilityLabel={`${name} logo`}
+          />
         ) : null}
       </View>
       <Text style={[typography.textSize18Weighted800, styles.name]}>{name}</Text>

@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { PullToRefresh, RefreshableListProps } from './pullToRefresh.types';
 
 // react-native-web draws no refresh control: a downward drag (mouse, pen or finger) that
@@ -11,6 +19,60 @@ export const PULL_THRESHOLD = 64;
 const SLOP = 8;
 
 type ScrollHandle = { getScrollableNode(): HTMLElement | null };
+
+// react-native-web measures each cell its ResizeObserver reports in a task of its own, reading
+// the cell's box and its parent's up to the page: a layout of the page for every row the list
+// mounts. The list's cells are reported here from the layout the browser has just made, all in
+// one go: a cell's place within the list's content, which is where the cell's box is set.
+
+type CellReport = (layout: { x: number; y: number; width: number; height: number }) => void;
+const cellReports = new WeakMap<Element, CellReport>();
+let cellObserver: ResizeObserver | undefined;
+
+function observeCell(element: HTMLElement, report: CellReport): () => void {
+  cellObserver ??= new ResizeObserver((entries) => {
+    for (const { target } of entries) {
+      if (!(target instanceof HTMLElement) || !target.isConnected) continue;
+      cellReports.get(target)?.({
+        x: target.offsetLeft,
+        y: target.offsetTop,
+        width: target.offsetWidth,
+        height: target.offsetHeight,
+      });
+    }
+  });
+  cellReports.set(element, report);
+  cellObserver.observe(element);
+  return () => {
+    cellObserver?.unobserve(element);
+    cellReports.delete(element);
+  };
+}
+
+type CellProps = {
+  children: ReactNode;
+  style: StyleProp<ViewStyle>;
+  onFocusCapture?: unknown;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+function ListCell({ children, style, onFocusCapture, onLayout }: CellProps) {
+  const latest = useRef(onLayout);
+  useEffect(() => {
+    latest.current = onLayout;
+  }, [onLayout]);
+  const placed = useCallback((element: HTMLElement | null) => {
+    if (!element) return undefined;
+    return observeCell(element, (layout) =>
+      latest.current?.({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent),
+    );
+  }, []);
+  return (
+    <View ref={placed as never} style={style} {...{ onFocusCapture }}>
+      {children}
+    </View>
+  );
+}
 
 function RefreshableList<T>({
   refreshing,
@@ -85,7 +147,7 @@ function RefreshableList<T>({
           />
         </View>
       )}
-      <FlatList ref={listRef} {...list} style={styles.list} />
+      <FlatList ref={listRef} {...list} style={styles.list} CellRendererComponent={ListCell} />
     </View>
   );
 }

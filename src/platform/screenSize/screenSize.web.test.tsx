@@ -34,3 +34,31 @@ describe('useScreenSize on the web', () => {
     expect(drawn.at(-1)).toBe('412x800');
   });
 });
+
+describe('useScreenSize in a long list', () => {
+  it('reads the phone screen once for the first drawing, not once for every row drawn', () => {
+    const screen = phoneScreen(360, 740);
+    let reads = 0;
+    Object.defineProperty(screen, 'clientWidth', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 360;
+      },
+    });
+    function Row() {
+      const { width } = screenSize.useScreenSize();
+      return <span>{width}</span>;
+    }
+    const { unmount } = render(
+      <>
+        {Array.from({ length: 30 }, (_, i) => (
+          <Row key={i} />
+        ))}
+      </>,
+    );
+    // each reading lays the page out: thirty rows must not mean thirty readings
+    expect(reads).toBeLessThanOrEqual(2);
+    unmount();
+  });
+});

@@ -28,9 +28,15 @@ function refresh(): void {
 }
 
 function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0 && typeof window !== 'undefined') window.addEventListener('resize', refresh);
+  // The first to listen measures again, for a resize while nobody listened; after that the
+  // listener keeps the size. Measuring at every subscription would lay the page out for each
+  // row a long list mounts.
+  const first = listeners.size === 0;
   listeners.add(listener);
-  refresh();
+  if (first) {
+    if (typeof window !== 'undefined') window.addEventListener('resize', refresh);
+    refresh();
+  }
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0 && typeof window !== 'undefined') window.removeEventListener('resize', refresh);

@@ -1,0 +1,24 @@
+import { ActivityIndicator, Image } from 'react-native';
+import type { LoadingMarkProps, Pictures, RemotePictureProps } from './picture.types';
+
+function RemotePicture({ uri, resizeMode, style, accessibilityLabel, onLoad, testID }: RemotePictureProps) {
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode={resizeMode}
+      style={style}
+      onLoad={onLoad}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+      {...(accessibilityLabel !== undefined
+        ? { role: 'img' as const, accessibilityLabel }
+        : { accessibilityElementsHidden: true, importantForAccessibility: 'no' as const })}
+    />
+  );
+}
+
+function LoadingMark({ color, label, testID }: LoadingMarkProps) {
+  return <ActivityIndicator size="small" color={color} aria-label={label} testID={testID} />;
+}
+
+export const picture = { RemotePicture, LoadingMark } satisfies Pictures;

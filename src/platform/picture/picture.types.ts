@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a picture's box may set: its size, corners and place. */
+export type PictureBoxStyle = Pick<
+  ViewStyle,
+  | 'width'
+  | 'height'
+  | 'borderRadius'
+  | 'position'
+  | 'top'
+  | 'right'
+  | 'bottom'
+  | 'left'
+  | 'margin'
+  | 'marginTop'
+  | 'marginRight'
+  | 'marginBottom'
+  | 'marginLeft'
+  | 'alignSelf'
+>;
+
+export type RemotePictureProps = {
+  uri: string;
+  /** `cover` fills the box and crops, `contain` shows it whole */
+  resizeMode: 'cover' | 'contain';
+  style: StyleProp<PictureBoxStyle>;
+  /** names the picture; without a name it is decoration */
+  accessibilityLabel?: string;
+  onLoad?: () => void;
+  testID?: string;
+};
+
+export type LoadingMarkProps = {
+  color: string;
+  /** what the mark tells, for assistive technology */
+  label: string;
+  testID?: string;
+};
+
+/** Pictures from an address, for screens that show many at once, such as long lists. */
+export type Pictures = {
+  RemotePicture: ComponentType<RemotePictureProps>;
+  /** the small spinner over a picture still loading */
+  LoadingMark: ComponentType<LoadingMarkProps>;
+};

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { LoadingMarkProps, Pictures, RemotePictureProps } from './picture.types';
+import { pictureTurns, type IdleDeadline } from './pictureTurns';
+
+// One <img> in a box. react-native-web's Image draws a picture as a CSS background beside a
+// hidden <img> and measures its own box after every resize: costs a long list pays per row in
+// each frame it scrolls (the background is painted anew, and the measuring reads the layout).
+
+const whenIdle = (serve: (deadline: IdleDeadline) => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(serve);
+  else setTimeout(() => serve({ timeRemaining: () => Infinity }), 0);
+};
+
+const turns = pictureTurns({ atOnce: 2, spareMs: 4, whenIdle });
+/** Addresses already loaded once: the browser holds them, so they show without waiting a turn. */
+const loaded = new Set<string>();
+
+function RemotePicture({ uri, resizeMode, style, accessibilityLabel, onLoad, testID }: RemotePictureProps) {
+  const [turnFor, setTurnFor] = useState<string>();
+  const endTurn = useRef<() => void>(undefined);
+  useEffect(() => {
+    if (loaded.has(uri)) return undefined;
+    return turns.wait((done) => {
+      endTurn.current = done;
+      setTurnFor(uri);
+    });
+  }, [uri]);
+  const ended = () => {
+    endTurn.current?.();
+    endTurn.current = undefined;
+  };
+
+  return (
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      {...(accessibilityLabel !== undefined
+        ? { role: 'img' as const, 'aria-label': accessibilityLabel }
+        : {})}
+    >
+      <img
+        // without an address until its turn: a picture still waiting is not yet loaded
+        src={turnFor === uri || loaded.has(uri) ? uri : undefined}
+        alt=""
+        draggable={false}
+        decoding="async"
+        onLoad={() => {
+          loaded.add(uri);
+          ended();
+          onLoad?.();
+        }}
+        onError={ended}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: resizeMode }}
+      />
+    </View>
+  );
+}
+
+/**
+ * The spinner is drawn only while near the view: each one spinning is a layer the browser
+ * composes every frame, and a list holds rows some screens above and below the view.
+ */
+function LoadingMark({ color, label, testID }: LoadingMarkProps) {
+  return (
+    <ActivityIndicator size="small" color={color} aria-label={label} testID={testID} style={styles.mark} />
+  );
+}
+
+export const picture = { RemotePicture, LoadingMark } satisfies Pictures;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  // a spinner has its own fixed size, so leaving it undrawn moves nothing
+  mark: { contentVisibility: 'auto' } as ViewStyle,
+});
