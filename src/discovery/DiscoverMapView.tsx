@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet } from 'react-native';
 import type { Coords } from '../platform/location/geolocation.types';
 import { maps } from '../platform/maps/maps';
-import type { MapCamera, MapRegion } from '../platform/maps/maps.types';
+import type { MapCamera, MapCluster, MapRegion, RenderedPoint } from '../platform/maps/maps.types';
 import { OS } from '../platform/os/os';
 import { useBasemap } from '../ui/useBasemap';
 import { MAP_LIGHT_STYLE } from './mapLightStyle';
@@ -52,6 +52,14 @@ export function DiscoverMapView({
     [markers, onMarkerPress],
   );
 
+  // the same drawings while the names neither come nor go, so the markers aren't all drawn again
+  const renderPoint = useCallback(
+    ({ point, index }: RenderedPoint<Point>) => (
+      <MapPin marker={point.marker} index={index} named={named} onPress={press} />
+    ),
+    [named, press],
+  );
+
   return (
     <maps.ClusteredMapView
       ref={camera}
@@ -76,12 +84,12 @@ export function DiscoverMapView({
       mapPadding={{ top: 0, right: 0, left: 0, bottom: OS === 'ios' ? 80 : 60 }}
       onRegionChangeComplete={onRegionChangeComplete}
       onPress={onMapPress}
-      renderPoint={({ point, index }) => (
-        <MapPin marker={point.marker} index={index} named={named} onPress={press} />
-      )}
-      renderCluster={(cluster) => <ClusteredMarker {...cluster} />}
+      renderPoint={renderPoint}
+      renderCluster={renderCluster}
     />
   );
 }
+
+const renderCluster = (cluster: MapCluster) => <ClusteredMarker {...cluster} />;
 
 const styles = StyleSheet.create({ map: { flex: 1 } });

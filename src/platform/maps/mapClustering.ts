@@ -15,12 +15,23 @@ export type Clustered<P extends ClusterPoint> =
   | { kind: 'point'; point: P; index: number }
   | { kind: 'cluster'; clusterId: number; coordinate: LatLng; count: number };
 
+/** What shows at a place, with a point named by its position: plain data, for another thread. */
+export type ClusterSlot =
+  | { kind: 'point'; index: number }
+  | { kind: 'cluster'; clusterId: number; coordinate: LatLng; count: number };
+
 export type ClusterIndex<P extends ClusterPoint> = {
   /** what shows inside the bounds at the zoom (fractions are taken down) */
   at(bounds: Bounds, zoom: number): Clustered<P>[];
   /** the zoom at which the cluster comes apart */
   expansionZoom(clusterId: number): number;
   /** how many points were indexed (points outside the world are left out) */
+  size: number;
+};
+
+export type SlotIndex = {
+  at(bounds: Bounds, zoom: number): ClusterSlot[];
+  expansionZoom(clusterId: number): number;
   size: number;
 };
 
@@ -41,10 +52,11 @@ export function isOnEarth({ latitude, longitude }: LatLng): boolean {
   );
 }
 
-export function clusterIndex<P extends ClusterPoint>(
-  points: readonly P[],
-  options: ClusterOptions,
-): ClusterIndex<P> {
+/**
+ * The clusters over places given as longitude, latitude pairs one after another (the i-th point
+ * at 2i and 2i + 1), answered by the points' positions.
+ */
+export function slotIndex(places: ArrayLike<number>, options: ClusterOptions): SlotIndex {
   const index = new Supercluster<Props, AnyProps>({
     // clusters up to one below the map's highest zoom, so that at the highest every pin stands alone
     maxZoom: Math.max(0, options.maxZoom - 1),
@@ -54,20 +66,22 @@ export function clusterIndex<P extends ClusterPoint>(
     minPoints: MIN_POINTS,
   });
   const features: PointFeature<Props>[] = [];
-  points.forEach((point, i) => {
-    if (!isOnEarth(point.coordinate)) return;
+  for (let i = 0; i * 2 + 1 < places.length; i += 1) {
+    const longitude = places[i * 2]!;
+    const latitude = places[i * 2 + 1]!;
+    if (!isOnEarth({ latitude, longitude })) continue;
     features.push({
       type: 'Feature',
       properties: { index: i },
-      geometry: { type: 'Point', coordinates: [point.coordinate.longitude, point.coordinate.latitude] },
+      geometry: { type: 'Point', coordinates: [longitude, latitude] },
     });
-  });
+  }
   index.load(features);
 
   return {
     size: features.length,
     at(bounds, zoom) {
-      const out: Clustered<P>[] = [];
+      const out: ClusterSlot[] = [];
       for (const feature of index.getClusters(bounds, Math.floor(zoom))) {
         const [longitude = 0, latitude = 0] = feature.geometry.coordinates;
         const props = feature.properties;
@@ -79,14 +93,51 @@ export function clusterIndex<P extends ClusterPoint>(
             count: props.point_count,
           });
         } else {
-          const i = (props as Props).index;
-          const point = points[i];
-          if (point) out.push({ kind: 'point', point, index: i });
+          out.push({ kind: 'point', index: (props as Props).index });
         }
       }
       return out;
     },
     expansionZoom: (clusterId) => index.getClusterExpansionZoom(clusterId),
+  };
+}
+
+/** The points' places, longitude first, one after another. */
+export function placesOf(points: readonly ClusterPoint[]): Float64Array {
+  const places = new Float64Array(points.length * 2);
+  points.forEach((point, i) => {
+    places[i * 2] = point.coordinate.longitude;
+    places[i * 2 + 1] = point.coordinate.latitude;
+  });
+  return places;
+}
+
+/** The slots with their points put back in. */
+export function withPoints<P extends ClusterPoint>(
+  slots: readonly ClusterSlot[],
+  points: readonly P[],
+): Clustered<P>[] {
+  const out: Clustered<P>[] = [];
+  for (const slot of slots) {
+    if (slot.kind === 'cluster') {
+      out.push(slot);
+      continue;
+    }
+    const point = points[slot.index];
+    if (point) out.push({ kind: 'point', point, index: slot.index });
+  }
+  return out;
+}
+
+export function clusterIndex<P extends ClusterPoint>(
+  points: readonly P[],
+  options: ClusterOptions,
+): ClusterIndex<P> {
+  const slots = slotIndex(placesOf(points), options);
+  return {
+    size: slots.size,
+    at: (bounds, zoom) => withPoints(slots.at(bounds, zoom), points),
+    expansionZoom: slots.expansionZoom,
   };
 }
 

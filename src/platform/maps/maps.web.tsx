@@ -3,9 +3,11 @@ import 'leaflet/dist/leaflet.css';
 import {
   createContext,
   Fragment,
+  useCallback,
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -16,7 +18,9 @@ import { createPortal } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appConsole } from '../console/console';
 import { geolocation } from '../location/geolocation';
-import { clusterIndex, type Bounds } from './mapClustering';
+import { clusterSource, type ClusterSource } from './clusterSource.web';
+import type { Bounds, Clustered } from './mapClustering';
+import { assignSlots, emptySlotBook, type SlotItem } from './markerSlots';
 import { resolveStyle } from './mapStyle';
 import type {
   Basemap,
@@ -24,6 +28,7 @@ import type {
   ClusteredMapViewProps,
   ClusterPoint,
   CommonMapProps,
+  LatLng,
   MapMarkerProps,
   MapRegion,
   MapStyleRule,
@@ -129,6 +134,8 @@ type FrameProps = CommonMapProps & {
   showsMyLocationButton?: boolean;
   onMap?: (map: L.Map) => void;
   onMoveEnd?: (map: L.Map) => void;
+  /** while the camera moves, at most once a frame */
+  onMove?: (map: L.Map) => void;
   onPress?: () => void;
   children?: ReactNode;
 };
@@ -171,6 +178,13 @@ function MapFrame(props: FrameProps) {
     // them; so nothing is left at the bottom for the map's padding to lift.
     L.control.zoom({ position: 'topright' }).addTo(made);
     made.on('moveend', () => latest.current.onMoveEnd?.(made));
+    let moveFrame: number | undefined;
+    made.on('move', () => {
+      moveFrame ??= requestAnimationFrame(() => {
+        moveFrame = undefined;
+        latest.current.onMove?.(made);
+      });
+    });
     made.on('click', () => latest.current.onPress?.());
     const observer = new ResizeObserver(() => made.invalidateSize());
     observer.observe(element);
@@ -178,6 +192,7 @@ function MapFrame(props: FrameProps) {
     latest.current.onMap?.(made);
     latest.current.onMoveEnd?.(made);
     return () => {
+      if (moveFrame !== undefined) cancelAnimationFrame(moveFrame);
       observer.disconnect();
       made.remove();
     };
@@ -275,107 +290,136 @@ function Marker({
   ref,
 }: MapMarkerProps & { ref?: Ref<MarkerHandle> }) {
   const map = useContext(MapContext);
-  const [content, setContent] = useState<HTMLElement>();
-  const [marker, setMarker] = useState<L.Marker>();
+  // React draws into this element from the first render, so a marker goes onto the map whole
+  const [content] = useState(() => document.createElement('div'));
+  const made = useRef<L.Marker>(undefined);
   const [, setDrawn] = useState(0);
   const pressed = useRef(onPress);
-  useEffect(() => {
+  useLayoutEffect(() => {
     pressed.current = onPress;
   }, [onPress]);
   useImperativeHandle(ref, () => ({ redraw: () => setDrawn((n) => n + 1) }), []);
 
-  useEffect(() => {
+  // Made, placed and named in the commit that draws it: one layout of the page for them all.
+  useLayoutEffect(() => {
     if (!map) return;
-    const icon = L.divIcon({ className: 'tovra-map-marker', html: '', iconSize: undefined });
-    // no size: Leaflet leaves the element's size and offset to its content
+    // no size: Leaflet leaves the element's size to its content
+    const icon = L.divIcon({ className: 'tovra-map-marker', html: content, iconSize: undefined });
     icon.options.iconSize = null as unknown as L.PointExpression;
-    const made = L.marker([coordinate.latitude, coordinate.longitude], {
+    const marker = L.marker([coordinate.latitude, coordinate.longitude], {
       icon,
       keyboard: true,
       title: accessibilityLabel,
     });
-    made.on('click', () => pressed.current?.());
-    made.addTo(map);
-    let sized: ResizeObserver | undefined;
-    setMarker(made);
-    const element = made.getElement();
+    marker.on('click', () => pressed.current?.());
+    marker.addTo(map);
+    const element = marker.getElement();
     if (element) {
       element.setAttribute('role', 'button');
       element.style.outlineOffset = '2px';
-      const inner = document.createElement('div');
-      element.appendChild(inner);
-      // the element wraps its content; this offset puts the content's anchor on the place
-      sized = new ResizeObserver(() => {
-        element.style.marginLeft = `${-anchor.x * element.offsetWidth}px`;
-        element.style.marginTop = `${-anchor.y * element.offsetHeight}px`;
-      });
-      sized.observe(element);
-      setContent(inner);
+      // the anchor as a share of the element's own size: the browser places it as it lays the
+      // page out, with no reading of the size from script
+      element.style.translate = `${-anchor.x * 100}% ${-anchor.y * 100}%`;
     }
+    made.current = marker;
     return () => {
-      sized?.disconnect();
-      made.remove();
-      setContent(undefined);
-      setMarker(undefined);
+      marker.remove();
+      made.current = undefined;
     };
     // the marker is made once; place, order and name follow below
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);
 
   const { latitude, longitude } = coordinate;
-  useEffect(() => {
-    marker?.setLatLng([latitude, longitude]);
-  }, [marker, latitude, longitude]);
-  useEffect(() => {
+  const placed = useRef({ latitude, longitude });
+  useLayoutEffect(() => {
+    if (placed.current.latitude === latitude && placed.current.longitude === longitude) return;
+    placed.current = { latitude, longitude };
+    made.current?.setLatLng([latitude, longitude]);
+  }, [map, latitude, longitude]);
+  useLayoutEffect(() => {
     // above the order Leaflet gives by latitude
-    marker?.setZIndexOffset(zIndex * 10000);
-  }, [marker, zIndex]);
-  useEffect(() => {
-    const element = marker?.getElement();
+    made.current?.setZIndexOffset(zIndex * 10000);
+  }, [map, zIndex]);
+  useLayoutEffect(() => {
+    const element = made.current?.getElement();
     if (!element) return;
     element.setAttribute('aria-label', accessibilityLabel);
     element.setAttribute('title', accessibilityLabel);
     element.setAttribute('data-marker', identifier);
     if (testID) element.setAttribute('data-testid', testID);
-  }, [marker, accessibilityLabel, identifier, testID]);
+  }, [map, accessibilityLabel, identifier, testID]);
 
-  return content ? createPortal(children, content) : null;
+  return createPortal(children, content);
 }
 
-/** Runs `work`, leaving its duration as a performance measure for the bench. */
-function timed<T>(name: string, work: () => T): T {
-  const start = performance.now();
-  const out = work();
-  performance.measure(name, { start });
-  return out;
-}
+/** How far past the map's edges a marker's place may lie and the marker still reach into view. */
+const MARKER_REACH_PX = 36;
 
-/** The visible area, widened by half a screen each way so pins just outside are ready. */
-function paddedBounds(map: L.Map): Bounds {
-  const bounds = map.getBounds().pad(0.5);
+/** The area whose markers can show: the map's view and a marker's reach round it. */
+function viewBounds(map: L.Map): Bounds {
+  const size = map.getSize();
+  const northWest = map.containerPointToLatLng([-MARKER_REACH_PX, -MARKER_REACH_PX]);
+  const southEast = map.containerPointToLatLng([size.x + MARKER_REACH_PX, size.y + MARKER_REACH_PX]);
   return [
-    Math.max(-180, bounds.getWest()),
-    Math.max(-85, bounds.getSouth()),
-    Math.min(180, bounds.getEast()),
-    Math.min(85, bounds.getNorth()),
+    Math.max(-180, northWest.lng),
+    Math.max(-85, southEast.lat),
+    Math.min(180, southEast.lng),
+    Math.min(85, northWest.lat),
   ];
 }
+
+const slotItemOf = <P extends ClusterPoint>(item: Clustered<P>): SlotItem =>
+  item.kind === 'point'
+    ? { kind: 'point', id: item.point.id }
+    : { kind: 'cluster', id: String(item.clusterId) };
 
 function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P>) {
   const { points, maxZoom, renderPoint, renderCluster, clusterColor, ref } = props;
   const [map, setMap] = useState<L.Map>();
-  const [view, setView] = useState<{ bounds: Bounds; zoom: number }>();
-  const index = useMemo(
-    () => timed('tovra:map-cluster-index', () => clusterIndex(points, { maxZoom })),
-    [points, maxZoom],
-  );
-  const shown = useMemo(
-    () => (view ? timed('tovra:map-clusters', () => index.at(view.bounds, view.zoom)) : []),
-    [index, view],
-  );
+  const latestMap = useRef<L.Map>(undefined);
+  const [shown, setShown] = useState<readonly { item: Clustered<P>; slot: number }[]>([]);
+  const slotBook = useRef(emptySlotBook);
+  const source = useRef<ClusterSource<P>>(undefined);
+  // only the answer to the latest question is drawn
+  const asked = useRef(0);
+  // the whole zoom of the latest completed move: moves within it keep its clusters
+  const settledZoom = useRef<number>(undefined);
   // the bench's figure: from the end of a camera move to the frame with its markers drawn
   const movedAt = useRef<number | undefined>(undefined);
+
+  // the view last asked about: a move's end often follows a move to the same view
+  const askedView = useRef('');
+  const ask = useCallback((on: L.Map, again = false) => {
+    const own = source.current;
+    if (!own) return;
+    const bounds = viewBounds(on);
+    const zoom = on.getZoom();
+    const view = `${bounds.join()}@${Math.floor(zoom)}`;
+    if (view === askedView.current && !again) return;
+    askedView.current = view;
+    const question = ++asked.current;
+    const start = performance.now();
+    void own.at(bounds, zoom).then((items) => {
+      if (question !== asked.current || source.current !== own) return;
+      performance.measure('tovra:map-clusters', { start });
+      const { slots, book } = assignSlots(slotBook.current, items.map(slotItemOf));
+      slotBook.current = book;
+      setShown(items.map((item, i) => ({ item, slot: slots[i] ?? i })));
+    });
+  }, []);
+
   useEffect(() => {
+    const made = clusterSource(points, { maxZoom });
+    source.current = made;
+    if (latestMap.current) ask(latestMap.current, true);
+    return () => {
+      made.dispose();
+      source.current = undefined;
+    };
+  }, [points, maxZoom, ask]);
+
+  useLayoutEffect(() => {
     const start = movedAt.current;
     if (start === undefined) return;
     movedAt.current = undefined;
@@ -396,34 +440,28 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
     [map],
   );
 
-  return (
-    <MapFrame
-      {...props}
-      onMap={setMap}
-      onMoveEnd={(moved) => {
-        movedAt.current = performance.now();
-        setView({ bounds: paddedBounds(moved), zoom: moved.getZoom() });
-        onRegion.current?.(regionOf(moved));
-      }}
-    >
-      {shown.map((item) =>
+  const pressCluster = useCallback(
+    (clusterId: number, { latitude, longitude }: LatLng) => {
+      void source.current?.expansionZoom(clusterId).then((expansion) => {
+        const on = latestMap.current;
+        on?.setView([latitude, longitude], Math.max(Math.min(maxZoom, expansion), on.getZoom()));
+      });
+    },
+    [maxZoom],
+  );
+  // drawn again only when the clustering answers or the drawing changes, not at every move
+  const drawn = useMemo(
+    () =>
+      shown.map(({ item, slot }) =>
         item.kind === 'point' ? (
-          <Fragment key={`point-${item.point.id}`}>
-            {renderPoint({ point: item.point, index: item.index })}
-          </Fragment>
+          <Fragment key={`point-${slot}`}>{renderPoint({ point: item.point, index: item.index })}</Fragment>
         ) : (
-          <Fragment key={`cluster-${item.clusterId}`}>
+          <Fragment key={`cluster-${slot}`}>
             {renderCluster({
               id: `cluster-${item.clusterId}`,
               geometry: { coordinates: [item.coordinate.longitude, item.coordinate.latitude] },
               properties: { point_count: item.count, cluster_id: item.clusterId },
-              onPress: () => {
-                const zoom = Math.min(maxZoom, index.expansionZoom(item.clusterId));
-                map?.setView(
-                  [item.coordinate.latitude, item.coordinate.longitude],
-                  Math.max(zoom, map.getZoom()),
-                );
-              },
+              onPress: () => pressCluster(item.clusterId, item.coordinate),
               clusterColor,
               clusterTextColor: '#ffffff',
               clusterFontFamily: 'Muli-SemiBold',
@@ -431,7 +469,29 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
             })}
           </Fragment>
         ),
-      )}
+      ),
+    [shown, renderPoint, renderCluster, clusterColor, pressCluster],
+  );
+
+  return (
+    <MapFrame
+      {...props}
+      onMap={(made) => {
+        latestMap.current = made;
+        setMap(made);
+      }}
+      onMoveEnd={(moved) => {
+        movedAt.current = performance.now();
+        settledZoom.current = Math.floor(moved.getZoom());
+        ask(moved);
+        onRegion.current?.(regionOf(moved));
+      }}
+      onMove={(moving) => {
+        // a pan brings markers into view; a zoom changes the clusters only once it ends
+        if (Math.floor(moving.getZoom()) === settledZoom.current) ask(moving);
+      }}
+    >
+      {drawn}
     </MapFrame>
   );
 }
