@@ -39,6 +39,7 @@ function ProductItemCard({
             uri={BackgroundImage}
             style={[styles.coverPicture, cover]}
             resizeMode="cover"
+            priority="high"
             onLoad={() => setCoverLoaded(true)}
           />
         ) : null}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image } from 'react-native';
 import type { LoadingMarkProps, Pictures, RemotePictureProps } from './picture.types';
 
+// React Native's Image has no load priority: `priority` is taken and left unused.
 function RemotePicture({ uri, resizeMode, style, accessibilityLabel, onLoad, testID }: RemotePictureProps) {
   return (
     <Image

@@ -28,6 +28,8 @@ export type RemotePictureProps = {
   /** names the picture; without a name it is decoration */
   accessibilityLabel?: string;
   onLoad?: () => void;
+  /** `high` loads it ahead of the pictures waiting without it */
+  priority?: 'high';
   testID?: string;
 };
 

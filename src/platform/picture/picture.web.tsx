@@ -16,16 +16,27 @@ const turns = pictureTurns({ atOnce: 2, spareMs: 4, whenIdle });
 /** Addresses already loaded once: the browser holds them, so they show without waiting a turn. */
 const loaded = new Set<string>();
 
-function RemotePicture({ uri, resizeMode, style, accessibilityLabel, onLoad, testID }: RemotePictureProps) {
+function RemotePicture({
+  uri,
+  resizeMode,
+  style,
+  accessibilityLabel,
+  onLoad,
+  priority,
+  testID,
+}: RemotePictureProps) {
   const [turnFor, setTurnFor] = useState<string>();
   const endTurn = useRef<() => void>(undefined);
   useEffect(() => {
     if (loaded.has(uri)) return undefined;
-    return turns.wait((done) => {
-      endTurn.current = done;
-      setTurnFor(uri);
-    });
-  }, [uri]);
+    return turns.wait(
+      (done) => {
+        endTurn.current = done;
+        setTurnFor(uri);
+      },
+      { priority },
+    );
+  }, [uri, priority]);
   const ended = () => {
     endTurn.current?.();
     endTurn.current = undefined;
@@ -45,6 +56,7 @@ function RemotePicture({ uri, resizeMode, style, accessibilityLabel, onLoad, tes
         alt=""
         draggable={false}
         decoding="async"
+        fetchPriority={priority}
         onLoad={() => {
           loaded.add(uri);
           ended();

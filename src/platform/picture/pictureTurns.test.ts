@@ -23,18 +23,21 @@ function queue(atOnce = 2) {
   const turns = pictureTurns({ atOnce, spareMs: 4, whenIdle: idle.whenIdle });
   const begun: string[] = [];
   const ends = new Map<string, () => void>();
-  const wait = (name: string) =>
-    turns.wait((done) => {
-      begun.push(name);
-      ends.set(name, done);
-    });
+  const wait = (name: string, priority?: 'high') =>
+    turns.wait(
+      (done) => {
+        begun.push(name);
+        ends.set(name, done);
+      },
+      { priority },
+    );
   return { idle, begun, wait, done: (name: string) => ends.get(name)?.() };
 }
 
 describe('pictureTurns', () => {
   it('begins pictures only in spare moments, in the order they came, a few loading at once', () => {
     const { idle, begun, wait, done } = queue();
-    ['a', 'b', 'c', 'd'].forEach(wait);
+    ['a', 'b', 'c', 'd'].forEach((name) => wait(name));
     // one spare moment asked for, however many wait
     expect(idle.asked).toBe(1);
     expect(begun).toEqual([]);
@@ -79,5 +82,31 @@ describe('pictureTurns', () => {
     expect(idle.asked).toBe(1);
     idle.spare(50);
     expect(begun).toEqual(['a', 'b']);
+  });
+
+  it('begins a high-priority picture ahead of those waiting without, and those in the order they came', () => {
+    const { idle, begun, wait, done } = queue();
+    // a row's logo, then its cover; the next rows' the same
+    wait('logo1');
+    wait('cover1', 'high');
+    wait('logo2');
+    const leaveCover2 = wait('cover2', 'high');
+    wait('logo3');
+    wait('cover3', 'high');
+    leaveCover2();
+    idle.spare(50);
+    expect(begun).toEqual(['cover1', 'cover3']);
+    done('cover1');
+    idle.spare(50);
+    expect(begun).toEqual(['cover1', 'cover3', 'logo1']);
+    // a cover coming later still goes ahead of the logos already waiting
+    wait('cover4', 'high');
+    done('cover3');
+    idle.spare(50);
+    expect(begun).toEqual(['cover1', 'cover3', 'logo1', 'cover4']);
+    done('logo1');
+    done('cover4');
+    idle.spare(50);
+    expect(begun).toEqual(['cover1', 'cover3', 'logo1', 'cover4', 'logo2', 'logo3']);
   });
 });

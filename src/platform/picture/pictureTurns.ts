@@ -18,26 +18,29 @@ export type TurnOptions = {
 export type PictureTurns = {
   /**
    * `begin` is called once the picture's turn comes, with `done` to call when it has loaded or
-   * failed. The function given back leaves the queue, or ends the turn if it has begun.
+   * failed. A picture waiting with `priority: 'high'` begins before every one waiting without.
+   * The function given back leaves the queue, or ends the turn if it has begun.
    */
-  wait(begin: (done: () => void) => void): () => void;
+  wait(begin: (done: () => void) => void, options?: { priority?: 'high' }): () => void;
 };
 
 export function pictureTurns({ atOnce, spareMs, whenIdle }: TurnOptions): PictureTurns {
-  // in the order they came: a list mounts its rows from the top
-  const waiting = new Set<{ begin(done: () => void): void }>();
+  type Entry = { begin(done: () => void): void };
+  // each in the order they came: a list mounts its rows from the top
+  const first = new Set<Entry>();
+  const rest = new Set<Entry>();
   let loading = 0;
   let planned = false;
   const plan = () => {
-    if (planned || waiting.size === 0 || loading >= atOnce) return;
+    if (planned || first.size + rest.size === 0 || loading >= atOnce) return;
     planned = true;
     whenIdle(serve);
   };
   const serve = (deadline: IdleDeadline) => {
     planned = false;
-    for (const entry of waiting) {
-      if (loading >= atOnce || deadline.timeRemaining() < spareMs) break;
-      waiting.delete(entry);
+    while (loading < atOnce && deadline.timeRemaining() >= spareMs) {
+      const entry = take();
+      if (!entry) break;
       loading += 1;
       let ended = false;
       entry.begin(() => {
@@ -49,8 +52,17 @@ export function pictureTurns({ atOnce, spareMs, whenIdle }: TurnOptions): Pictur
     }
     plan();
   };
+  const take = (): Entry | undefined => {
+    for (const line of [first, rest]) {
+      for (const entry of line) {
+        line.delete(entry);
+        return entry;
+      }
+    }
+    return undefined;
+  };
   return {
-    wait(begin) {
+    wait(begin, options) {
       let end: (() => void) | undefined;
       const entry = {
         begin(done: () => void) {
@@ -58,10 +70,11 @@ export function pictureTurns({ atOnce, spareMs, whenIdle }: TurnOptions): Pictur
           begin(done);
         },
       };
-      waiting.add(entry);
+      const line = options?.priority === 'high' ? first : rest;
+      line.add(entry);
       plan();
       return () => {
-        waiting.delete(entry);
+        line.delete(entry);
         end?.();
       };
     },
