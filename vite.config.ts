@@ -117,6 +117,48 @@ function directReactNativeWebImports(): Plugin {
   };
 }
 
+/**
+ * react-native-web's StyleSheet.create compiles each style to class rules and inserts them as
+ * its module starts: the navigation libraries and the lists they carry would fill the page's
+ * sheet on the way to the scan tab with rules of views it never draws. Compiled at a style's
+ * first drawing instead, into the same classes and rule groups.
+ */
+function stylesCompiledWhenDrawn(): Plugin {
+  const file = createRequire(import.meta.url).resolve('react-native-web/dist/exports/StyleSheet/index.js');
+  const edits: readonly (readonly [string, string])[] = [
+    [
+      'var staticStyleMap = new WeakMap();',
+      'var staticStyleMap = new WeakMap();\nvar uncompiledStyles = new WeakSet();',
+    ],
+    [
+      '      var compiledStyle = staticStyleMap.get(style);',
+      '      if (uncompiledStyles.has(style)) {\n        uncompiledStyles.delete(style);\n        staticStyleMap.set(style, compileAndInsertAtomic(style));\n      }\n      var compiledStyle = staticStyleMap.get(style);',
+    ],
+    [
+      `        compiledStyles = compileAndInsertAtomic(styleObj);
+      }
+      staticStyleMap.set(styleObj, compiledStyles);`,
+      `        uncompiledStyles.add(styleObj);
+        return;
+      }
+      staticStyleMap.set(styleObj, compiledStyles);`,
+    ],
+  ];
+  return {
+    name: 'tovra-styles-compiled-when-drawn',
+    apply: 'build',
+    transform(code, id) {
+      if (id.split('?')[0] !== file) return;
+      let out = code;
+      for (const [from, to] of edits) {
+        if (!out.includes(from)) this.error(`react-native-web's StyleSheet changed: "${from}" is gone`);
+        out = out.replace(from, to);
+      }
+      return { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   root: 'web',
   publicDir: 'public',
@@ -124,6 +166,7 @@ export default defineConfig({
   plugins: [
     react(),
     directReactNativeWebImports(),
+    stylesCompiledWhenDrawn(),
     preloadFonts(),
     listAppCode(['appLibraries.ts', 'scanTabs.ts', 'app.tsx']),
     // .gz and .br copies beside each text file, for the page server to pick from
