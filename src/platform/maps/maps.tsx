@@ -31,6 +31,7 @@ import type {
   MapRegion,
   MapStyleRule,
   Maps,
+  MapSwitches,
   MapViewProps,
   MarkerHandle,
 } from './maps.types';
@@ -139,25 +140,16 @@ function BasemapLayers({
   });
 }
 
-type FrameProps = CommonMapProps & {
-  nativeRef: Ref<NativeMapRef>;
-  zoom: number | undefined;
-  onLayout(event: LayoutChangeEvent): void;
-  onRegionChangeComplete(region: Region): void;
-  onPress?: () => void;
-  maxZoom?: number;
-  loadingEnabled?: boolean;
-  showsUserLocation?: boolean;
-  showsMyLocationButton?: boolean;
-  followsUserLocation?: boolean;
-  showsBuildings?: boolean;
-  showsCompass?: boolean;
-  rotateEnabled?: boolean;
-  pitchEnabled?: boolean;
-  toolbarEnabled?: boolean;
-  mapPadding?: { top: number; right: number; bottom: number; left: number };
-  children?: ReactNode;
-};
+type FrameProps = CommonMapProps &
+  MapSwitches & {
+    nativeRef: Ref<NativeMapRef>;
+    zoom: number | undefined;
+    onLayout(event: LayoutChangeEvent): void;
+    onRegionChangeComplete(region: Region): void;
+    onPress?: () => void;
+    maxZoom?: number;
+    children?: ReactNode;
+  };
 
 function MapFrame({
   nativeRef,

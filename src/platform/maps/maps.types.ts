@@ -86,14 +86,8 @@ export type CommonMapProps = {
   accessibilityLabel: string;
 };
 
-export type ClusteredMapViewProps<P extends ClusterPoint> = CommonMapProps & {
-  points: readonly P[];
-  /** draws one point standing alone, as a Marker */
-  renderPoint(point: RenderedPoint<P>): ReactNode;
-  /** draws one cluster, as a Marker */
-  renderCluster(cluster: MapCluster): ReactNode;
-  clusterColor: string;
-  maxZoom: number;
+/** The provider's own switches, passed through to its map. */
+export type MapSwitches = {
   loadingEnabled?: boolean;
   showsUserLocation?: boolean;
   showsMyLocationButton?: boolean;
@@ -104,12 +98,23 @@ export type ClusteredMapViewProps<P extends ClusterPoint> = CommonMapProps & {
   pitchEnabled?: boolean;
   toolbarEnabled?: boolean;
   mapPadding?: { top: number; right: number; bottom: number; left: number };
-  /** after each completed camera move, with the visible spans */
-  onRegionChangeComplete?: (region: MapRegion) => void;
-  /** a tap on the map itself, not on a marker */
-  onPress?: () => void;
-  ref?: Ref<MapCamera>;
 };
+
+export type ClusteredMapViewProps<P extends ClusterPoint> = CommonMapProps &
+  MapSwitches & {
+    points: readonly P[];
+    /** draws one point standing alone, as a Marker */
+    renderPoint(point: RenderedPoint<P>): ReactNode;
+    /** draws one cluster, as a Marker */
+    renderCluster(cluster: MapCluster): ReactNode;
+    clusterColor: string;
+    maxZoom: number;
+    /** after each completed camera move, with the visible spans */
+    onRegionChangeComplete?: (region: MapRegion) => void;
+    /** a tap on the map itself, not on a marker */
+    onPress?: () => void;
+    ref?: Ref<MapCamera>;
+  };
 
 /** A plain map with the markers given as children. */
 export type MapViewProps = CommonMapProps & { children?: ReactNode };
