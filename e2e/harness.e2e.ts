@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { assertAccessible } from './axe';
 import type { Page } from 'playwright-core';
-import { eventually, withApp } from './steps';
+import { appIdle, eventually, readUntil, withApp } from './steps';
 
 // The guarantees every other end-to-end test leans on.
 
@@ -43,6 +43,13 @@ test('settings.json points the app at the stand-in, which the page reaches', asy
 
 test('the page sees injected faults: an HTML error page and a dropped connection', async () => {
   await withApp({}, async (app) => {
+    // the app's own start-up asks for /version: once it has its answer, the faults are the page's
+    await readUntil(
+      () => app.standin.log(),
+      (log) => log.some((r) => r.pathname === '/version'),
+      "the app's version check",
+    );
+    await appIdle(app.page);
     await app.standin.fault({ path: '/version', fault: { kind: 'status', status: 503 } });
     await app.standin.fault({ path: '/version', fault: { kind: 'drop' } });
     const seen = await app.page.evaluate(async (url) => {
