@@ -44,17 +44,24 @@ function listAppCode(stages: readonly string[]): Plugin {
         const imports = new Map<string, readonly string[]>();
         for (const item of Object.values(bundle))
           if (item.type === 'chunk') imports.set(item.fileName, item.imports);
+        // a chunk after what it imports, so the list runs in the order the code runs
         const reach = (file: string, into: Set<string>): Set<string> => {
           if (into.has(file)) return into;
           into.add(file);
           for (const next of imports.get(file) ?? []) reach(next, into);
+          into.delete(file);
+          into.add(file);
           return into;
         };
         const first = reach(chunk.fileName, new Set());
+        // stage by stage: the page holds a few connections to its server, and a file asked for
+        // late waits for one
         const later = new Set<string>();
-        for (const item of Object.values(bundle)) {
-          const id = item.type === 'chunk' ? item.facadeModuleId : null;
-          if (id && stages.some((stage) => id.endsWith(`/web/${stage}`))) reach(item.fileName, later);
+        for (const stage of stages) {
+          for (const item of Object.values(bundle)) {
+            const id = item.type === 'chunk' ? item.facadeModuleId : null;
+            if (id?.endsWith(`/web/${stage}`)) reach(item.fileName, later);
+          }
         }
         const files = [...later].filter((file) => !first.has(file)).map((file) => `./${file}`);
         return [
@@ -188,8 +195,10 @@ export default defineConfig({
     outDir: '../build/web',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
-    // pictures stay files: inlined as base64 they weigh on the first load and don't compress
-    assetsInlineLimit: 0,
+    // pictures stay files: inlined as base64 they weigh on the first load and don't compress.
+    // But the tab bar's, which the opening frame draws: in the first script they draw with it,
+    // without five requests ahead of the app's code.
+    assetsInlineLimit: (file) => /\/Navbar_Icons\/[\w-]+\.png$/.test(file),
   },
   // the dev server's pre-bundler must pick the .web files too
   optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },

@@ -5,6 +5,7 @@ import { analytics } from '../platform/crashReporting/crashReporting';
 import { storage } from '../platform/storage/storage';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { setAccountIcon } from './iconTable';
+import { SELECTED_TINT, UNSELECTED_TINT } from './SideTabIcon';
 
 // The scan, wallet and discover tabs are their own screens with their own tests; here they stand still.
 vi.mock('../scan/ScanScreen', () => ({ ScanScreen: () => null }));
@@ -27,6 +28,10 @@ function drawBar(bottomInset = 0) {
 const selected = (testId: string) => screen.getByTestId(testId).getAttribute('aria-selected');
 const screenViews = () => analytics.records().filter((record) => record.kind === 'screen_view');
 const styleOf = (testId: string) => getComputedStyle(screen.getByTestId(testId));
+/** The colour a tab's picture is painted in, and a colour as the page writes it. */
+const tintOf = (testId: string) => screen.getByTestId(testId).querySelector('span')?.style.backgroundColor;
+const asWritten = (color: string) =>
+  Object.assign(document.createElement('span').style, { backgroundColor: color }).backgroundColor;
 
 beforeEach(async () => {
   await storage.clear();
@@ -94,6 +99,9 @@ describe('the tab bar', () => {
     await screen.findByTestId('screen-TabTwo');
     expect(styleOf('tab-TabTwo-icon').borderBottomWidth).toBe('2.5px');
     expect(styleOf('tab-TabThree-icon').borderBottomWidth).toBe('0px');
+    expect(tintOf('tab-TabTwo-icon')).toBe(asWritten(SELECTED_TINT));
+    expect(tintOf('tab-TabThree-icon')).toBe(asWritten(UNSELECTED_TINT));
+    expect(tintOf('tab-TabFour-icon')).toBe(asWritten(UNSELECTED_TINT));
   });
 
   it('shows the stored profile picture from the next drawing of the bar on', async () => {

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { picture } from '../platform/picture/picture';
 import { globalColors } from '../theme/colors';
 import { productLogoSource } from './iconTable';
 import { TAB_TITLES, type TabRouteName } from '../navigation/routes';
@@ -23,7 +24,7 @@ export function RenderCircle({ routeName, selectedTab, navigate, testID }: Rende
         onPress={() => navigate(routeName)}
         style={[styles.circle, focused && styles.focusedCircle]}
       >
-        <Image source={productLogoSource} resizeMode="contain" style={styles.logo} />
+        <picture.Icon source={productLogoSource} style={styles.logo} />
       </Pressable>
     </View>
   );

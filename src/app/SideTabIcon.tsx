@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { picture } from '../platform/picture/picture';
 import { globalColors } from '../theme/colors';
 import { iconTable, type SideTab } from './iconTable';
 import { TAB_TITLES } from '../navigation/routes';
@@ -28,13 +29,10 @@ export function SideTabIcon({ routeName, selected, bottomInset, onPress, ids }: 
       style={[styles.iconContainer, bottomInset === 0 && styles.noInset]}
     >
       <View style={[styles.iconView, selected && styles.underline]} testID={ids?.icon}>
-        <Image
+        <picture.Icon
           source={iconTable[routeName]}
-          resizeMode="contain"
-          style={[
-            styles.tabIcon,
-            isAccount ? styles.accountIcon : { tintColor: selected ? SELECTED_TINT : UNSELECTED_TINT },
-          ]}
+          tint={isAccount ? undefined : selected ? SELECTED_TINT : UNSELECTED_TINT}
+          style={[styles.tabIcon, isAccount && styles.accountIcon]}
         />
       </View>
     </Pressable>
@@ -53,5 +51,5 @@ const styles = StyleSheet.create({
   },
   underline: { borderBottomWidth: 2.5 },
   tabIcon: { width: 30, height: 30 },
-  accountIcon: { borderRadius: 80, overflow: 'hidden' },
+  accountIcon: { borderRadius: 80 },
 });

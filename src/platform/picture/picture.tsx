@@ -1,5 +1,5 @@
 import { ActivityIndicator, Image } from 'react-native';
-import type { LoadingMarkProps, Pictures, RemotePictureProps } from './picture.types';
+import type { IconProps, LoadingMarkProps, Pictures, RemotePictureProps } from './picture.types';
 
 // React Native's Image has no load priority: `priority` is taken and left unused.
 function RemotePicture({ uri, resizeMode, style, accessibilityLabel, onLoad, testID }: RemotePictureProps) {
@@ -18,8 +18,14 @@ function RemotePicture({ uri, resizeMode, style, accessibilityLabel, onLoad, tes
   );
 }
 
+function Icon({ source, tint, style }: IconProps) {
+  return (
+    <Image source={source} resizeMode="contain" style={[style, tint !== undefined && { tintColor: tint }]} />
+  );
+}
+
 function LoadingMark({ color, label, testID }: LoadingMarkProps) {
   return <ActivityIndicator size="small" color={color} aria-label={label} testID={testID} />;
 }
 
-export const picture = { RemotePicture, LoadingMark } satisfies Pictures;
+export const picture = { RemotePicture, Icon, LoadingMark } satisfies Pictures;

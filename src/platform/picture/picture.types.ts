@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 /** What a picture's box may set: its size, corners and place. */
 export type PictureBoxStyle = Pick<
@@ -40,9 +40,20 @@ export type LoadingMarkProps = {
   testID?: string;
 };
 
-/** Pictures from an address, for screens that show many at once, such as long lists. */
+export type IconProps = {
+  /** a picture of the app's own, or one from an address */
+  source: ImageSourcePropType;
+  /** draws the picture's shape in this colour */
+  tint?: string;
+  /** shown whole in its box */
+  style: StyleProp<PictureBoxStyle>;
+};
+
 export type Pictures = {
+  /** Pictures from an address, for screens that show many at once, such as long lists. */
   RemotePicture: ComponentType<RemotePictureProps>;
+  /** A small decorative picture drawn at once, such as a tab's: it has no load to wait for. */
+  Icon: ComponentType<IconProps>;
   /** the small spinner over a picture still loading */
   LoadingMark: ComponentType<LoadingMarkProps>;
 };

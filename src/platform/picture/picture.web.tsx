@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
-import type { LoadingMarkProps, Pictures, RemotePictureProps } from './picture.types';
+import type { IconProps, LoadingMarkProps, Pictures, RemotePictureProps } from './picture.types';
 import { pictureTurns, type IdleDeadline } from './pictureTurns';
 
 // One <img> in a box. react-native-web's Image draws a picture as a CSS background beside a
@@ -69,6 +69,40 @@ function RemotePicture({
   );
 }
 
+/** Where the bundler gives a picture of the app's own as an address, and for a picture from one. */
+function addressOf(source: IconProps['source']): string | undefined {
+  const one = Array.isArray(source) ? source[0] : source;
+  if (typeof one === 'string') return one;
+  return typeof one === 'object' && one !== null && typeof one.uri === 'string' ? one.uri : undefined;
+}
+
+/**
+ * Drawn by the browser alone: react-native-web's Image would load the picture again in script,
+ * draw twice, measure its box and tint through an SVG filter, which a tab bar pays for while the
+ * app opens. A tint paints the colour through the picture's shape.
+ */
+function Icon({ source, tint, style }: IconProps) {
+  const uri = addressOf(source);
+  return (
+    <View style={[styles.box, style]}>
+      {uri === undefined ? null : tint === undefined ? (
+        <img src={uri} alt="" draggable={false} style={{ ...fill, objectFit: 'contain' }} />
+      ) : (
+        <span
+          style={{
+            ...fill,
+            backgroundColor: tint,
+            mask: `url("${uri}") center / contain no-repeat`,
+            WebkitMask: `url("${uri}") center / contain no-repeat`,
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const fill = { display: 'block', width: '100%', height: '100%' } as const;
+
 /**
  * The spinner is drawn only while near the view: each one spinning is a layer the browser
  * composes every frame, and a list holds rows some screens above and below the view.
@@ -79,7 +113,7 @@ function LoadingMark({ color, label, testID }: LoadingMarkProps) {
   );
 }
 
-export const picture = { RemotePicture, LoadingMark } satisfies Pictures;
+export const picture = { RemotePicture, Icon, LoadingMark } satisfies Pictures;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
