@@ -4,6 +4,7 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import app from '../app.json';
 import { handOnTab, markFirstFrame } from '../src/app/firstFrame';
 import { OpeningFrame } from '../src/app/OpeningFrame';
+import { afterPaint } from '../src/platform/codeLoading/afterPaint';
 import { appConsole } from '../src/platform/console/console';
 import { whenIdle } from '../src/ui/idle';
 import { LoadFailed } from '../src/ui/LoadFailed';
@@ -82,11 +83,6 @@ function Boot({ app: appCode }: { app: Promise<ComponentType> }) {
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Once the frame just committed has been painted: a frame, then the task after it. */
-function afterPaint(): Promise<void> {
-  return new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(nextTask);
 }
 
 /**

@@ -37,8 +37,8 @@ describe('a part whose code comes after the screen', () => {
       .mockResolvedValue({ Prompt });
     const Part = lazyPart(load, (m) => m.Prompt);
     const { rerender } = render(<Part visible={false} />);
-    await act(async () => {});
-    expect(load).toHaveBeenCalledTimes(1);
+    // the fetch starts once the drawing is painted
+    await act(() => vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1)));
     expect(screen.queryByTestId('prompt')).toBeNull();
     rerender(<Part visible />);
     expect((await screen.findByTestId('prompt')).textContent).toBe('Sign up');

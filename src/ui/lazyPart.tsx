@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
+import { afterPaint } from '../platform/codeLoading/afterPaint';
 import { codeLoader } from '../platform/codeLoading/codeLoader';
 import { appConsole } from '../platform/console/console';
 
@@ -19,14 +20,16 @@ export function lazyPart<M, P extends object>(
   function Part(props: P): JSX.Element | null {
     const [, setLoaded] = useState<ComponentType<P>>();
 
-    // after the drawing is committed: the screen is on show before the part's code runs
+    // once the drawing is painted: the screen is on show before the part's code is fetched
     useEffect(() => {
       if (code.loaded()) return;
       let live = true;
-      code.load().then(
-        (component) => live && setLoaded(() => component),
-        (error: unknown) => appConsole.warn('a part could not be loaded:', error),
-      );
+      void afterPaint()
+        .then(() => code.load())
+        .then(
+          (component) => live && setLoaded(() => component),
+          (error: unknown) => appConsole.warn('a part could not be loaded:', error),
+        );
       return () => {
         live = false;
       };

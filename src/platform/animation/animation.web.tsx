@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { AnimationPlayer, AnimationViewProps } from './animation.types';
 import type { AnimationPlayerWeb } from './animationPlayer.web';
+import { afterPaint } from '../codeLoading/afterPaint';
 import { codeLoader } from '../codeLoading/codeLoader';
 import { appConsole } from '../console/console';
 
@@ -21,10 +22,12 @@ function AnimationView({ source, autoPlay, loop, style, testID }: AnimationViewP
   useEffect(() => {
     if (Loaded) return;
     let live = true;
-    player.load().then(
-      (loaded) => live && setLoaded(() => loaded),
-      (error: unknown) => appConsole.warn('the animation player could not be loaded:', error),
-    );
+    void afterPaint()
+      .then(() => player.load())
+      .then(
+        (loaded) => live && setLoaded(() => loaded),
+        (error: unknown) => appConsole.warn('the animation player could not be loaded:', error),
+      );
     return () => {
       live = false;
     };
