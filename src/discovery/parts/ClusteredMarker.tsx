@@ -6,6 +6,47 @@ import { typography } from '../../theme/typography';
 
 // One cluster bubble: a faint halo behind a full circle with the count.
 
+type BubbleLook = ReturnType<typeof makeLook>;
+
+function makeLook(count: number, colour: string, textColour: string, fontFamily: string) {
+  const { width, height, size, fontSize } = returnMarkerStyle(count);
+  return StyleSheet.create({
+    bubble: { alignItems: 'center', justifyContent: 'center', width, height },
+    halo: {
+      position: 'absolute',
+      opacity: 0.5,
+      width,
+      height,
+      borderRadius: width / 2,
+      backgroundColor: colour,
+    },
+    inner: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      backgroundColor: colour,
+    },
+    count: { ...typography.boldTextSize14, color: textColour, fontSize, fontFamily },
+  });
+}
+
+// A bubble's look depends only on its size step and colours: made once for each, so that
+// drawing a bubble writes no styles of its own (a zoom redraws most bubbles at once).
+const looks = new Map<string, BubbleLook>();
+
+function lookOf(count: number, colour: string, textColour: string, fontFamily: string): BubbleLook {
+  const { width } = returnMarkerStyle(count);
+  const key = `${width}|${colour}|${textColour}|${fontFamily}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = makeLook(count, colour, textColour, fontFamily);
+    looks.set(key, look);
+  }
+  return look;
+}
+
 export function ClusteredMarker({
   geometry,
   properties,
@@ -17,7 +58,7 @@ export function ClusteredMarker({
 }: MapCluster) {
   const [longitude, latitude] = geometry.coordinates;
   const count = properties.point_count;
-  const { width, height, size, fontSize } = returnMarkerStyle(count);
+  const look = lookOf(count, clusterColor, clusterTextColor, clusterFontFamily);
   return (
     <maps.Marker
       identifier={`${longitude}_${latitude}`}
@@ -28,32 +69,12 @@ export function ClusteredMarker({
       accessibilityLabel={`${count} businesses here, zoom in`}
       testID="map-cluster"
     >
-      <View style={[styles.bubble, { width, height }]}>
-        <View
-          style={[styles.halo, { width, height, borderRadius: width / 2, backgroundColor: clusterColor }]}
-        />
-        <View
-          style={[
-            styles.inner,
-            { width: size, height: size, borderRadius: size / 2, backgroundColor: clusterColor },
-          ]}
-        >
-          <Text
-            style={[
-              typography.boldTextSize14,
-              { color: clusterTextColor, fontSize, fontFamily: clusterFontFamily },
-            ]}
-          >
-            {count}
-          </Text>
+      <View style={look.bubble}>
+        <View style={look.halo} />
+        <View style={look.inner}>
+          <Text style={look.count}>{count}</Text>
         </View>
       </View>
     </maps.Marker>
   );
 }
-
-const styles = StyleSheet.create({
-  bubble: { alignItems: 'center', justifyContent: 'center' },
-  halo: { position: 'absolute', opacity: 0.5 },
-  inner: { alignItems: 'center', justifyContent: 'center' },
-});
