@@ -278,6 +278,20 @@ function myLocationControl(onPress: () => void): L.Control {
   return control;
 }
 
+// React listens for every kind of event on each element a portal draws into, dozens of
+// listeners at a time: a marker's element is handed on to the next marker made, which then
+// costs none. React empties it as the marker goes.
+const spareContents = new Set<HTMLDivElement>();
+const MAX_SPARE_CONTENTS = 200;
+
+function takeContent(): HTMLDivElement {
+  for (const spare of spareContents) {
+    spareContents.delete(spare);
+    if (!spare.firstChild) return spare;
+  }
+  return document.createElement('div');
+}
+
 function Marker({
   coordinate,
   identifier,
@@ -291,7 +305,7 @@ function Marker({
 }: MapMarkerProps & { ref?: Ref<MarkerHandle> }) {
   const map = useContext(MapContext);
   // React draws into this element from the first render, so a marker goes onto the map whole
-  const [content] = useState(() => document.createElement('div'));
+  const [content] = useState(takeContent);
   const made = useRef<L.Marker>(undefined);
   const [, setDrawn] = useState(0);
   const pressed = useRef(onPress);
@@ -299,6 +313,12 @@ function Marker({
     pressed.current = onPress;
   }, [onPress]);
   useImperativeHandle(ref, () => ({ redraw: () => setDrawn((n) => n + 1) }), []);
+  useLayoutEffect(() => {
+    spareContents.delete(content);
+    return () => {
+      if (spareContents.size < MAX_SPARE_CONTENTS) spareContents.add(content);
+    };
+  }, [content]);
 
   // Made, placed and named in the commit that draws it: one layout of the page for them all.
   useLayoutEffect(() => {
