@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet } from 'react-native';
 import type { Coords } from '../platform/location/geolocation.types';
 import { maps } from '../platform/maps/maps';
@@ -23,14 +23,22 @@ export type DiscoverMapViewProps = {
 
 type Point = { id: string; coordinate: MarkerItem['coordinate']; marker: MarkerItem };
 
-export function DiscoverMapView({
+export function DiscoverMapView({ zoom, ...rest }: DiscoverMapViewProps) {
+  return <DiscoverMap named={showsNames(zoom)} {...rest} />;
+}
+
+type DiscoverMapProps = Omit<DiscoverMapViewProps, 'zoom'> & { named: boolean };
+
+// Drawn again only when what it shows changes: each zoom step gives a new zoom, most of them
+// neither showing nor hiding the names.
+const DiscoverMap = memo(function DiscoverMap({
   coords,
   markers,
-  zoom,
+  named,
   onRegionChangeComplete,
   onMarkerPress,
   onMapPress,
-}: DiscoverMapViewProps) {
+}: DiscoverMapProps) {
   const camera = useRef<MapCamera>(null);
   const basemap = useBasemap();
   // the first view only: a later position doesn't move the camera
@@ -39,7 +47,6 @@ export function DiscoverMapView({
     () => markers.map((marker, i) => ({ id: String(i), coordinate: marker.coordinate, marker })),
     [markers],
   );
-  const named = showsNames(zoom);
 
   const press = useCallback(
     (index: number) => {
@@ -88,7 +95,7 @@ export function DiscoverMapView({
       renderCluster={renderCluster}
     />
   );
-}
+});
 
 const renderCluster = (cluster: MapCluster) => <ClusteredMarker {...cluster} />;
 
