@@ -24,7 +24,25 @@ export function AnimationPlayerWeb({ data, autoplay, loop }: PlayerProps) {
     item.setSubframe(false);
     const playing = () => container.setAttribute('data-animation', autoplay ? 'playing' : 'ready');
     item.addEventListener('DOMLoaded', playing);
+    // Out of sight (a tab left mounted behind another) it stops, where each of its frames would
+    // still cost the page's thread and memory; back in sight it goes on.
+    let stoppedUnseen = false;
+    const seen =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            const visible = entries.at(-1)?.isIntersecting ?? true;
+            if (!visible && !item.isPaused) {
+              stoppedUnseen = true;
+              item.pause();
+            } else if (visible && stoppedUnseen) {
+              stoppedUnseen = false;
+              item.play();
+            }
+          });
+    seen?.observe(container);
     return () => {
+      seen?.disconnect();
       container.removeAttribute('data-animation');
       item.destroy();
     };
