@@ -14,7 +14,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appConsole } from '../console/console';
 import { geolocation } from '../location/geolocation';
@@ -408,26 +408,48 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
   // the bench's figure: from the end of a camera move to the frame with its markers drawn
   const movedAt = useRef<number | undefined>(undefined);
 
+  const onRegion = useRef(props.onRegionChangeComplete);
+  useEffect(() => {
+    onRegion.current = props.onRegionChangeComplete;
+  });
+  // A completed move is told once its markers are drawn, in the same drawing: what the app
+  // changes for the new view (the pins' names from a zoom on) comes with the new markers, not
+  // in a drawing of the markers about to go.
+  const untoldRegion = useRef<MapRegion>(undefined);
+  const tellRegion = useCallback(() => {
+    const region = untoldRegion.current;
+    untoldRegion.current = undefined;
+    if (region) onRegion.current?.(region);
+  }, []);
+
   // the view last asked about: a move's end often follows a move to the same view
   const askedView = useRef('');
-  const ask = useCallback((on: L.Map, again = false) => {
-    const own = source.current;
-    if (!own) return;
-    const bounds = viewBounds(on);
-    const zoom = on.getZoom();
-    const view = `${bounds.join()}@${Math.floor(zoom)}`;
-    if (view === askedView.current && !again) return;
-    askedView.current = view;
-    const question = ++asked.current;
-    const start = performance.now();
-    void own.at(bounds, zoom).then((items) => {
-      if (question !== asked.current || source.current !== own) return;
-      performance.measure('tovra:map-clusters', { start });
-      const { slots, book } = assignSlots(slotBook.current, items.map(slotItemOf));
-      slotBook.current = book;
-      setShown(items.map((item, i) => ({ item, slot: slots[i] ?? i })));
-    });
-  }, []);
+  /** Asks for the clusters in the map's view; false when that view's are already asked for. */
+  const ask = useCallback(
+    (on: L.Map, again = false): boolean => {
+      const own = source.current;
+      if (!own) return false;
+      const bounds = viewBounds(on);
+      const zoom = on.getZoom();
+      const view = `${bounds.join()}@${Math.floor(zoom)}`;
+      if (view === askedView.current && !again) return false;
+      askedView.current = view;
+      const question = ++asked.current;
+      const start = performance.now();
+      void own.at(bounds, zoom).then((items) => {
+        if (question !== asked.current || source.current !== own) return;
+        performance.measure('tovra:map-clusters', { start });
+        const { slots, book } = assignSlots(slotBook.current, items.map(slotItemOf));
+        slotBook.current = book;
+        flushSync(() => {
+          setShown(items.map((item, i) => ({ item, slot: slots[i] ?? i })));
+          tellRegion();
+        });
+      });
+      return true;
+    },
+    [tellRegion],
+  );
 
   useEffect(() => {
     const made = clusterSource(points, { maxZoom });
@@ -436,8 +458,10 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
     return () => {
       made.dispose();
       source.current = undefined;
+      // its answer won't come
+      tellRegion();
     };
-  }, [points, maxZoom, ask]);
+  }, [points, maxZoom, ask, tellRegion]);
 
   useLayoutEffect(() => {
     const start = movedAt.current;
@@ -445,11 +469,6 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
     movedAt.current = undefined;
     requestAnimationFrame(() => performance.measure('tovra:map-redraw', { start }));
   }, [shown]);
-  const onRegion = useRef(props.onRegionChangeComplete);
-  useEffect(() => {
-    onRegion.current = props.onRegionChangeComplete;
-  });
-
   useImperativeHandle(
     ref,
     () => ({
@@ -503,8 +522,11 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
       onMoveEnd={(moved) => {
         movedAt.current = performance.now();
         settledZoom.current = Math.floor(moved.getZoom());
-        ask(moved);
-        onRegion.current?.(regionOf(moved));
+        // an earlier move still untold is told first
+        tellRegion();
+        const region = regionOf(moved);
+        if (ask(moved)) untoldRegion.current = region;
+        else onRegion.current?.(region);
       }}
       onMove={(moving) => {
         // a pan brings markers into view; a zoom changes the clusters only once it ends
