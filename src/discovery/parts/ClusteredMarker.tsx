@@ -3,6 +3,7 @@ import { returnMarkerStyle } from '../../platform/maps/mapClustering';
 import { maps } from '../../platform/maps/maps';
 import type { MapCluster } from '../../platform/maps/maps.types';
 import { typography } from '../../theme/typography';
+import { halfStrength } from '../mapRules';
 
 // One cluster bubble: a faint halo behind a full circle with the count.
 
@@ -10,8 +11,16 @@ type BubbleLook = ReturnType<typeof makeLook>;
 
 function makeLook(count: number, colour: string, textColour: string, fontFamily: string) {
   const { width, height, size, fontSize } = returnMarkerStyle(count);
-  return StyleSheet.create({
-    bubble: { alignItems: 'center', justifyContent: 'center', width, height },
+  // the halo painted by the bubble itself where the colour allows: one element fewer a bubble
+  const halo = halfStrength(colour);
+  const styles = StyleSheet.create({
+    bubble: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      width,
+      height,
+      ...(halo ? { borderRadius: width / 2, backgroundColor: halo } : {}),
+    },
     halo: {
       position: 'absolute',
       opacity: 0.5,
@@ -30,6 +39,7 @@ function makeLook(count: number, colour: string, textColour: string, fontFamily:
     },
     count: { ...typography.boldTextSize14, color: textColour, fontSize, fontFamily },
   });
+  return { ...styles, haloApart: !halo };
 }
 
 // A bubble's look depends only on its size step and colours: made once for each, so that
@@ -70,7 +80,7 @@ export function ClusteredMarker({
       testID="map-cluster"
     >
       <View style={look.bubble}>
-        <View style={look.halo} />
+        {look.haloApart && <View style={look.halo} />}
         <View style={look.inner}>
           <Text style={look.count}>{count}</Text>
         </View>
