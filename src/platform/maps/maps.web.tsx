@@ -284,6 +284,9 @@ function myLocationControl(onPress: () => void): L.Control {
 const spareContents = new Set<HTMLDivElement>();
 const MAX_SPARE_CONTENTS = 200;
 
+/** Above the order Leaflet gives by latitude. */
+const zIndexOffsetOf = (zIndex: number) => zIndex * 10000;
+
 function takeContent(): HTMLDivElement {
   for (const spare of spareContents) {
     spareContents.delete(spare);
@@ -330,6 +333,7 @@ function Marker({
       icon,
       keyboard: true,
       title: accessibilityLabel,
+      zIndexOffset: zIndexOffsetOf(zIndex),
     });
     marker.on('click', () => pressed.current?.());
     marker.addTo(map);
@@ -352,15 +356,21 @@ function Marker({
 
   const { latitude, longitude } = coordinate;
   const placed = useRef({ latitude, longitude });
+  // place and order in one update of the marker: a reused marker mostly changes both
   useLayoutEffect(() => {
-    if (placed.current.latitude === latitude && placed.current.longitude === longitude) return;
+    const marker = made.current;
+    if (!marker) return;
+    const offset = zIndexOffsetOf(zIndex);
+    const moved = placed.current.latitude !== latitude || placed.current.longitude !== longitude;
+    if (!moved && marker.options.zIndexOffset === offset) return;
     placed.current = { latitude, longitude };
-    made.current?.setLatLng([latitude, longitude]);
-  }, [map, latitude, longitude]);
-  useLayoutEffect(() => {
-    // above the order Leaflet gives by latitude
-    made.current?.setZIndexOffset(zIndex * 10000);
-  }, [map, zIndex]);
+    if (!moved) {
+      marker.setZIndexOffset(offset);
+      return;
+    }
+    marker.options.zIndexOffset = offset;
+    marker.setLatLng([latitude, longitude]);
+  }, [map, latitude, longitude, zIndex]);
   useLayoutEffect(() => {
     const element = made.current?.getElement();
     if (!element) return;
