@@ -1,5 +1,5 @@
 import './main.css';
-import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import app from '../app.json';
 import { handOnTab, markFirstFrame } from '../src/app/firstFrame';
@@ -50,8 +50,9 @@ function Boot({ app: appCode }: { app: Promise<ComponentType> }) {
   useEffect(() => {
     let live = true;
     appCode.then(
-      // drawn in the background, so the frame stays responsive while the tree is built
-      (Root) => live && startTransition(() => setStage({ kind: 'app', Root })),
+      // drawn in one go: drawn in the background it would give way to the page every few
+      // milliseconds, and the page's other work would come in ahead of the scan tab each time
+      (Root) => live && setStage({ kind: 'app', Root }),
       (error: unknown) => {
         appConsole.warn('the app could not be loaded:', error);
         if (live) setStage({ kind: 'failed', retrying: false });
