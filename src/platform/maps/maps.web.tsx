@@ -134,6 +134,8 @@ type FrameProps = CommonMapProps & {
   showsMyLocationButton?: boolean;
   onMap?: (map: L.Map) => void;
   onMoveEnd?: (map: L.Map) => void;
+  /** as an animated zoom starts, with the view it goes to */
+  onZoomAim?: (map: L.Map, center: L.LatLng, zoom: number) => void;
   /** while the camera moves, at most once a frame */
   onMove?: (map: L.Map) => void;
   onPress?: () => void;
@@ -178,6 +180,7 @@ function MapFrame(props: FrameProps) {
     // them; so nothing is left at the bottom for the map's padding to lift.
     L.control.zoom({ position: 'topright' }).addTo(made);
     made.on('moveend', () => latest.current.onMoveEnd?.(made));
+    made.on('zoomanim', (event) => latest.current.onZoomAim?.(made, event.center, event.zoom));
     let moveFrame: number | undefined;
     made.on('move', () => {
       moveFrame ??= requestAnimationFrame(() => {
@@ -399,6 +402,37 @@ function viewBounds(map: L.Map): Bounds {
   ];
 }
 
+/** The same area for the view a zoom goes to, before the map is there. */
+function viewBoundsAt(map: L.Map, center: L.LatLng, zoom: number): Bounds {
+  const size = map.getSize();
+  const topLeft = map.project(center, zoom).subtract(size.divideBy(2));
+  const at = (x: number, y: number) => map.unproject(topLeft.add([x, y]), zoom);
+  const northWest = at(-MARKER_REACH_PX, -MARKER_REACH_PX);
+  const southEast = at(size.x + MARKER_REACH_PX, size.y + MARKER_REACH_PX);
+  return [
+    Math.max(-180, northWest.lng),
+    Math.max(-85, southEast.lat),
+    Math.min(180, southEast.lng),
+    Math.min(85, northWest.lat),
+  ];
+}
+
+/** Two areas a pixel or two apart at `zoom`, as the map's rounding of its place leaves them. */
+function sameView(a: Bounds, b: Bounds, zoom: number): boolean {
+  const pixel = 360 / (256 * 2 ** zoom);
+  return a.every((edge, i) => Math.abs(edge - (b[i] ?? NaN)) <= 2 * pixel);
+}
+
+const sameItems = <P extends ClusterPoint>(a: readonly Clustered<P>[], b: readonly Clustered<P>[]) =>
+  a.length === b.length &&
+  a.every((item, i) => {
+    const other = b[i];
+    if (!other || other.kind !== item.kind) return false;
+    return item.kind === 'point'
+      ? other.kind === 'point' && other.point === item.point
+      : other.kind === 'cluster' && other.clusterId === item.clusterId && other.count === item.count;
+  });
+
 const slotItemOf = <P extends ClusterPoint>(item: Clustered<P>): SlotItem =>
   item.kind === 'point'
     ? { kind: 'point', id: item.point.id }
@@ -432,6 +466,39 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
     if (region) onRegion.current?.(region);
   }, []);
 
+  const measureRedraw = useCallback(() => {
+    const start = movedAt.current;
+    if (start === undefined) return;
+    movedAt.current = undefined;
+    requestAnimationFrame(() => performance.measure('tovra:map-redraw', { start }));
+  }, []);
+
+  // what is drawn, to tell whether an answer changes it
+  const shownItems = useRef<readonly Clustered<P>[]>([]);
+  const draw = useCallback(
+    (items: readonly Clustered<P>[]) => {
+      const { slots, book } = assignSlots(slotBook.current, items.map(slotItemOf));
+      slotBook.current = book;
+      shownItems.current = items;
+      flushSync(() => {
+        setShown(items.map((item, i) => ({ item, slot: slots[i] ?? i })));
+        tellRegion();
+      });
+    },
+    [tellRegion],
+  );
+  // The clusters of the view a zoom goes to, asked for as it starts: drawn in the frame it ends,
+  // where an answer asked for at its end comes a frame later.
+  const ahead = useRef<{
+    bounds: Bounds;
+    zoom: number;
+    from: ClusterSource<P>;
+    items?: readonly Clustered<P>[];
+  }>(undefined);
+
+  // the latest question whose answer came
+  const answered = useRef(0);
+
   // the view last asked about: a move's end often follows a move to the same view
   const askedView = useRef('');
   /** Asks for the clusters in the map's view; false when that view's are already asked for. */
@@ -448,17 +515,18 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
       const start = performance.now();
       void own.at(bounds, zoom).then((items) => {
         if (question !== asked.current || source.current !== own) return;
+        answered.current = question;
         performance.measure('tovra:map-clusters', { start });
-        const { slots, book } = assignSlots(slotBook.current, items.map(slotItemOf));
-        slotBook.current = book;
-        flushSync(() => {
-          setShown(items.map((item, i) => ({ item, slot: slots[i] ?? i })));
+        // the clusters asked for ahead may already be the ones
+        if (sameItems(items, shownItems.current)) {
+          // the markers drawn are the move's
+          measureRedraw();
           tellRegion();
-        });
+        } else draw(items);
       });
       return true;
     },
-    [tellRegion],
+    [tellRegion, draw, measureRedraw],
   );
 
   useEffect(() => {
@@ -473,12 +541,7 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
     };
   }, [points, maxZoom, ask, tellRegion]);
 
-  useLayoutEffect(() => {
-    const start = movedAt.current;
-    if (start === undefined) return;
-    movedAt.current = undefined;
-    requestAnimationFrame(() => performance.measure('tovra:map-redraw', { start }));
-  }, [shown]);
+  useLayoutEffect(measureRedraw, [shown, measureRedraw]);
   useImperativeHandle(
     ref,
     () => ({
@@ -529,13 +592,39 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
         latestMap.current = made;
         setMap(made);
       }}
+      onZoomAim={(on, center, zoom) => {
+        const own = source.current;
+        if (!own) return;
+        const aim = { bounds: viewBoundsAt(on, center, zoom), zoom: Math.floor(zoom), from: own };
+        ahead.current = aim;
+        void own.at(aim.bounds, zoom).then((items) => {
+          if (ahead.current === aim) ahead.current = { ...aim, items };
+        });
+      }}
       onMoveEnd={(moved) => {
         movedAt.current = performance.now();
         settledZoom.current = Math.floor(moved.getZoom());
         // an earlier move still untold is told first
         tellRegion();
         const region = regionOf(moved);
-        if (ask(moved)) untoldRegion.current = region;
+        const early = ahead.current;
+        ahead.current = undefined;
+        const newQuestion = ask(moved);
+        const items = early?.items;
+        if (
+          items &&
+          early.from === source.current &&
+          early.zoom === settledZoom.current &&
+          sameView(early.bounds, viewBounds(moved), moved.getZoom())
+        ) {
+          // drawn with the next frame's own drawing: the frame the zoom ends in, where its end
+          // comes as the frame begins; unless the answer for the view exactly comes first
+          untoldRegion.current = region;
+          const question = asked.current;
+          requestAnimationFrame(() => {
+            if (asked.current === question && answered.current !== question) draw(items);
+          });
+        } else if (newQuestion) untoldRegion.current = region;
         else onRegion.current?.(region);
       }}
       onMove={(moving) => {
