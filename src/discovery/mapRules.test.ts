@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { entry } from '../../test/discoveryEntries';
-import { halfStrength, showsNames, toMarkerItem, zoomOf } from './mapRules';
+import { showsNames, toMarkerItem, zoomOf } from './mapRules';
 
 const BORDER = 360 / 2 ** 14.5;
 
@@ -32,16 +32,4 @@ describe('a pin from a record', () => {
     const record = entry(1, { _id: 'chain-a:loc-1', id: 'loc-1', parentChain: 'chain-a' });
     expect(toMarkerItem(record)).toMatchObject({ Key: 'loc-1', parentChain: 'chain-a' });
   });
-});
-
-describe('a cluster colour at half its strength', () => {
-  it.each([
-    ['#ff716b', 'rgba(255, 113, 107, 0.5)'],
-    ['#FF716B', 'rgba(255, 113, 107, 0.5)'],
-    ['#f0a', 'rgba(255, 0, 170, 0.5)'],
-  ])('%s gives %s', (colour, half) => expect(halfStrength(colour)).toBe(half));
-
-  it.each(['red', 'rgb(255, 0, 0)', '#ff716b80', '#ff71', ''])('%s has none', (colour) =>
-    expect(halfStrength(colour)).toBeUndefined(),
-  );
 });

@@ -56,12 +56,3 @@ export const FIRST_SPANS = { latitudeDelta: 0.083, longitudeDelta: 0.084 } as co
 
 /** The map's fixed places, whatever the phone's position. */
 export const CATEGORY_POINT = { latitude: 54.2587890625, longitude: -8.458656296268535 } as const;
-
-/** A colour given as #rgb or #rrggbb at half its strength; undefined for any other form. */
-export function halfStrength(colour: string): string | undefined {
-  const digits = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];
-  if (!digits) return undefined;
-  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
-  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, 0.5)`;
-}

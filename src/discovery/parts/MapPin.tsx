@@ -1,9 +1,10 @@
 import { memo, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import markerPicture from '../../assets/DiscoveryIcons/marker.png';
 import { maps } from '../../platform/maps/maps';
 import type { MarkerHandle } from '../../platform/maps/maps.types';
 import { OS } from '../../platform/os/os';
+import { picture } from '../../platform/picture/picture';
 import { typography } from '../../theme/typography';
 import { assetSource } from '../../ui/assetSource';
 import type { MarkerItem } from '../mapRules';
@@ -35,10 +36,9 @@ export const MapPin = memo(function MapPin({ marker, index, named, onPress }: Ma
       testID={`map-pin-${marker.Key}`}
     >
       <View style={styles.pin}>
-        <Image
+        <picture.Icon
           source={pin}
           style={styles.picture}
-          resizeMode="contain"
           // a marker that doesn't track its view shows the picture only once drawn again
           onLoad={() => drawn.current?.redraw()}
         />

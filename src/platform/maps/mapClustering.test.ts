@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clusterIndex, drawnCluster, isOnEarth, returnMarkerStyle } from './mapClustering';
+import { clusterIndex, drawnCluster, halfStrength, isOnEarth, returnMarkerStyle } from './mapClustering';
 
 const WORLD = [-180, -85, 180, 85] as const;
 
@@ -110,4 +110,16 @@ describe('a drawn cluster', () => {
       clusterTextColor: '#ffffff',
     });
   });
+});
+
+describe('a cluster colour at half its strength', () => {
+  it.each([
+    ['#ff716b', 'rgba(255, 113, 107, 0.5)'],
+    ['#FF716B', 'rgba(255, 113, 107, 0.5)'],
+    ['#f0a', 'rgba(255, 0, 170, 0.5)'],
+  ])('%s gives %s', (colour, half) => expect(halfStrength(colour)).toBe(half));
+
+  it.each(['red', 'rgb(255, 0, 0)', '#ff716b80', '#ff71', ''])('%s has none', (colour) =>
+    expect(halfStrength(colour)).toBeUndefined(),
+  );
 });

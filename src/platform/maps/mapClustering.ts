@@ -153,6 +153,31 @@ export function returnMarkerStyle(count: number): {
   return { width, height: width, size: width - 12 - step, fontSize: 14 + Math.min(step, 5) };
 }
 
+/** A colour given as #rgb or #rrggbb at half its strength; undefined for any other form. */
+export function halfStrength(colour: string): string | undefined {
+  const digits = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (!digits) return undefined;
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, 0.5)`;
+}
+
+/** How a cluster's bubble looks, from its count and colours: one for each size step. */
+export type BubbleLook = {
+  width: number;
+  height: number;
+  /** the full circle's size inside it */
+  size: number;
+  fontSize: number;
+  colour: string;
+  /** the faint halo round the circle; without it, drawn apart at half opacity */
+  halo: string | undefined;
+};
+
+export function bubbleLook(count: number, colour: string): BubbleLook {
+  return { ...returnMarkerStyle(count), colour, halo: halfStrength(colour) };
+}
+
 /** A cluster as it stands among what a view shows. */
 export type ClusterItem = Extract<Clustered<ClusterPoint>, { kind: 'cluster' }>;
 

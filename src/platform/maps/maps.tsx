@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MapView, {
   Marker as NativeMarker,
   Polygon,
@@ -20,9 +20,10 @@ import MapView, {
   type Region,
 } from 'react-native-maps';
 import { areaParts, featureLook, landColour, LOCAL_ROADS_FROM_ZOOM } from './basemapLook';
-import { clusterIndex, drawnCluster, type Bounds } from './mapClustering';
+import { bubbleLook, clusterIndex, drawnCluster, type Bounds } from './mapClustering';
 import type {
   Basemap,
+  ClusterBubbleProps,
   ClusteredMapViewProps,
   ClusterPoint,
   CommonMapProps,
@@ -280,4 +281,55 @@ function Marker({
 
 const styles = StyleSheet.create({ map: { overflow: 'hidden' } });
 
-export const maps = { ClusteredMapView, MapView: PlainMapView, Marker } satisfies Maps;
+function makeBubbleStyles(count: number, colour: string, textColour: string, fontFamily: string) {
+  const { width, height, size, fontSize, halo } = bubbleLook(count, colour);
+  const styles = StyleSheet.create({
+    bubble: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      width,
+      height,
+      ...(halo ? { borderRadius: width / 2, backgroundColor: halo } : {}),
+    },
+    halo: {
+      position: 'absolute',
+      opacity: 0.5,
+      width,
+      height,
+      borderRadius: width / 2,
+      backgroundColor: colour,
+    },
+    inner: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      backgroundColor: colour,
+    },
+    count: { fontWeight: '700', color: textColour, fontSize, fontFamily },
+  });
+  return { ...styles, haloApart: !halo };
+}
+
+// made once for each size step and colours: a zoom redraws most bubbles at once
+const bubbleStyles = new Map<string, ReturnType<typeof makeBubbleStyles>>();
+
+function ClusterBubble({ count, colour, textColour, fontFamily }: ClusterBubbleProps) {
+  const key = `${bubbleLook(count, colour).width}|${colour}|${textColour}|${fontFamily}`;
+  let look = bubbleStyles.get(key);
+  if (!look) {
+    look = makeBubbleStyles(count, colour, textColour, fontFamily);
+    bubbleStyles.set(key, look);
+  }
+  return (
+    <View style={look.bubble}>
+      {look.haloApart && <View style={look.halo} />}
+      <View style={look.inner}>
+        <Text style={look.count}>{count}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const maps = { ClusteredMapView, MapView: PlainMapView, Marker, ClusterBubble } satisfies Maps;

@@ -119,8 +119,17 @@ export type ClusteredMapViewProps<P extends ClusterPoint> = CommonMapProps &
 /** A plain map with the markers given as children. */
 export type MapViewProps = CommonMapProps & { children?: ReactNode };
 
+export type ClusterBubbleProps = {
+  count: number;
+  colour: string;
+  textColour: string;
+  fontFamily: string;
+};
+
 export type Maps = {
   ClusteredMapView: <P extends ClusterPoint>(props: ClusteredMapViewProps<P>) => ReactNode;
   MapView: ComponentType<MapViewProps>;
   Marker: ComponentType<MapMarkerProps & { ref?: Ref<MarkerHandle> }>;
+  /** a cluster's bubble, for a Marker: a faint halo round a full circle with the count */
+  ClusterBubble: ComponentType<ClusterBubbleProps>;
 };

@@ -11,6 +11,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -19,12 +20,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appConsole } from '../console/console';
 import { geolocation } from '../location/geolocation';
 import { clusterSource, type ClusterSource } from './clusterSource.web';
-import type { Bounds, Clustered } from './mapClustering';
+import { bubbleLook, type Bounds, type Clustered } from './mapClustering';
 import { assignSlots, emptySlotBook, type SlotItem } from './markerSlots';
 import { resolveStyle } from './mapStyle';
 import type {
   Basemap,
   BasemapFeature,
+  ClusterBubbleProps,
   ClusteredMapViewProps,
   ClusterPoint,
   CommonMapProps,
@@ -637,6 +639,75 @@ function ClusteredMapView<P extends ClusterPoint>(props: ClusteredMapViewProps<P
   );
 }
 
+type BubbleStyles = {
+  bubble: CSSProperties;
+  halo?: CSSProperties;
+  inner: CSSProperties;
+  count: CSSProperties;
+};
+
+function makeBubbleStyles(count: number, colour: string, textColour: string, fontFamily: string) {
+  const { width, height, size, fontSize, halo } = bubbleLook(count, colour);
+  // as react-native-web lays a View out
+  const box: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    position: 'relative',
+    flexShrink: 0,
+  };
+  const styles: BubbleStyles = {
+    bubble: { ...box, width, height, ...(halo ? { borderRadius: width / 2, backgroundColor: halo } : {}) },
+    inner: { ...box, width: size, height: size, borderRadius: size / 2, backgroundColor: colour },
+    count: {
+      color: textColour,
+      fontSize,
+      lineHeight: 'normal',
+      fontFamily,
+      fontWeight: 700,
+      whiteSpace: 'pre-wrap',
+    },
+  };
+  if (!halo)
+    styles.halo = {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      opacity: 0.5,
+      width,
+      height,
+      borderRadius: width / 2,
+      backgroundColor: colour,
+    };
+  return styles;
+}
+
+// made once for each size step and colours: a zoom redraws most bubbles at once
+const bubbleStyles = new Map<string, BubbleStyles>();
+
+/**
+ * Elements of the page's own, not react-native-web's Views: a zoom replaces every bubble in
+ * view, and each View would bring its hooks, its style resolving and its class rules.
+ */
+function ClusterBubble({ count, colour, textColour, fontFamily }: ClusterBubbleProps) {
+  const key = `${bubbleLook(count, colour).width}|${colour}|${textColour}|${fontFamily}`;
+  let look = bubbleStyles.get(key);
+  if (!look) {
+    look = makeBubbleStyles(count, colour, textColour, fontFamily);
+    bubbleStyles.set(key, look);
+  }
+  return (
+    <div style={look.bubble}>
+      {look.halo && <div style={look.halo} />}
+      <div style={look.inner}>
+        <span style={look.count}>{count}</span>
+      </div>
+    </div>
+  );
+}
+
 function MapView(props: MapViewProps) {
   return <MapFrame {...props} />;
 }
@@ -646,4 +717,4 @@ const styles = StyleSheet.create({
   loading: { position: 'absolute', top: 12, left: 12 },
 });
 
-export const maps = { ClusteredMapView, MapView, Marker } satisfies Maps;
+export const maps = { ClusteredMapView, MapView, Marker, ClusterBubble } satisfies Maps;

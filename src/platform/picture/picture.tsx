@@ -18,9 +18,14 @@ function RemotePicture({ uri, resizeMode, style, accessibilityLabel, onLoad, tes
   );
 }
 
-function Icon({ source, tint, style }: IconProps) {
+function Icon({ source, tint, style, onLoad }: IconProps) {
   return (
-    <Image source={source} resizeMode="contain" style={[style, tint !== undefined && { tintColor: tint }]} />
+    <Image
+      source={source}
+      resizeMode="contain"
+      style={[style, tint !== undefined && { tintColor: tint }]}
+      onLoad={onLoad}
+    />
   );
 }
 

@@ -47,6 +47,8 @@ export type IconProps = {
   tint?: string;
   /** shown whole in its box */
   style: StyleProp<PictureBoxStyle>;
+  /** once the picture is drawn: a phone's map marker shows its content only when drawn again */
+  onLoad?: () => void;
 };
 
 export type Pictures = {

@@ -81,12 +81,12 @@ function addressOf(source: IconProps['source']): string | undefined {
  * draw twice, measure its box and tint through an SVG filter, which a tab bar pays for while the
  * app opens. A tint paints the colour through the picture's shape.
  */
-function Icon({ source, tint, style }: IconProps) {
+function Icon({ source, tint, style, onLoad }: IconProps) {
   const uri = addressOf(source);
   return (
     <View style={[styles.box, style]}>
       {uri === undefined ? null : tint === undefined ? (
-        <img src={uri} alt="" draggable={false} style={{ ...fill, objectFit: 'contain' }} />
+        <img src={uri} alt="" draggable={false} onLoad={onLoad} style={{ ...fill, objectFit: 'contain' }} />
       ) : (
         <span
           style={{
