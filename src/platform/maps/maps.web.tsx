@@ -432,7 +432,11 @@ const sameItems = <P extends ClusterPoint>(a: readonly Clustered<P>[], b: readon
     if (!other || other.kind !== item.kind) return false;
     return item.kind === 'point'
       ? other.kind === 'point' && other.point === item.point
-      : other.kind === 'cluster' && other.clusterId === item.clusterId && other.count === item.count;
+      : other.kind === 'cluster' &&
+          other.clusterId === item.clusterId &&
+          other.count === item.count &&
+          other.coordinate.latitude === item.coordinate.latitude &&
+          other.coordinate.longitude === item.coordinate.longitude;
   });
 
 const slotItemOf = <P extends ClusterPoint>(item: Clustered<P>): SlotItem =>
