@@ -72,11 +72,14 @@ async function timedZoom(page, direction) {
   });
   // pressed in the page: finding it by its role would leave the page megabytes of garbage,
   // collected in the steps being measured
-  await page.evaluate((label) => {
-    const button = document.querySelector(`[data-testid="discover-map"] [aria-label="${label}"]`);
-    if (!(button instanceof HTMLElement)) throw new Error(`no ${label} button`);
-    button.click();
-  }, direction === 'in' ? 'Zoom in' : 'Zoom out');
+  await page.evaluate(
+    (label) => {
+      const button = document.querySelector(`[data-testid="discover-map"] [aria-label="${label}"]`);
+      if (!(button instanceof HTMLElement)) throw new Error(`no ${label} button`);
+      button.click();
+    },
+    direction === 'in' ? 'Zoom in' : 'Zoom out',
+  );
   const handle = await page.waitForFunction(
     () => {
       const redraw = performance.getEntriesByName('tovra:map-redraw').at(-1);
