@@ -98,7 +98,9 @@ function fetchAppCode(): void {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = new URL(href, document.baseURI).href;
-    link.fetchPriority = 'low';
+    // the frame has what it draws by now; at a low priority the browser would hold all but a
+    // few of these back while the first are on their way
+    link.fetchPriority = 'high';
     document.head.append(link);
   }
 }
