@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clusterIndex, drawnCluster, halfStrength, isOnEarth, returnMarkerStyle } from './mapClustering';
+import {
+  bubbleStyles,
+  clusterIndex,
+  drawnCluster,
+  halfStrength,
+  isOnEarth,
+  returnMarkerStyle,
+} from './mapClustering';
 
 const WORLD = [-180, -85, 180, 85] as const;
 
@@ -122,4 +129,17 @@ describe('a cluster colour at half its strength', () => {
   it.each(['red', 'rgb(255, 0, 0)', '#ff716b80', '#ff71', ''])('%s has none', (colour) =>
     expect(halfStrength(colour)).toBeUndefined(),
   );
+});
+
+describe("a cluster bubble's styles", () => {
+  it('are made once for each size step and colours', () => {
+    let made = 0;
+    const stylesOf = bubbleStyles((look, textColour) => ({ n: ++made, width: look.width, textColour }));
+    const a = stylesOf(4, '#ff716b', '#fff', 'Muli');
+    expect(stylesOf(7, '#ff716b', '#fff', 'Muli')).toBe(a); // 4 to 7: one step
+    expect(stylesOf(8, '#ff716b', '#fff', 'Muli')).not.toBe(a);
+    expect(stylesOf(4, '#000', '#fff', 'Muli')).not.toBe(a);
+    expect(stylesOf(4, '#ff716b', '#000', 'Muli').textColour).toBe('#000');
+    expect(made).toBe(4);
+  });
 });

@@ -178,6 +178,26 @@ export function bubbleLook(count: number, colour: string): BubbleLook {
   return { ...returnMarkerStyle(count), colour, halo: halfStrength(colour) };
 }
 
+/**
+ * A bubble's styles from `make`, made once for each size step and colours: a zoom redraws most
+ * bubbles at once, and none of them then makes styles of its own.
+ */
+export function bubbleStyles<S>(
+  make: (look: BubbleLook, textColour: string, fontFamily: string) => S,
+): (count: number, colour: string, textColour: string, fontFamily: string) => S {
+  const made = new Map<string, S>();
+  return (count, colour, textColour, fontFamily) => {
+    const look = bubbleLook(count, colour);
+    const key = `${look.width}|${colour}|${textColour}|${fontFamily}`;
+    let styles = made.get(key);
+    if (!styles) {
+      styles = make(look, textColour, fontFamily);
+      made.set(key, styles);
+    }
+    return styles;
+  };
+}
+
 /** A cluster as it stands among what a view shows. */
 export type ClusterItem = Extract<Clustered<ClusterPoint>, { kind: 'cluster' }>;
 

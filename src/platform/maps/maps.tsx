@@ -20,7 +20,7 @@ import MapView, {
   type Region,
 } from 'react-native-maps';
 import { areaParts, featureLook, landColour, LOCAL_ROADS_FROM_ZOOM } from './basemapLook';
-import { bubbleLook, clusterIndex, drawnCluster, type Bounds } from './mapClustering';
+import { bubbleStyles, clusterIndex, drawnCluster, type Bounds } from './mapClustering';
 import type {
   Basemap,
   ClusterBubbleProps,
@@ -281,8 +281,7 @@ function Marker({
 
 const styles = StyleSheet.create({ map: { overflow: 'hidden' } });
 
-function makeBubbleStyles(count: number, colour: string, textColour: string, fontFamily: string) {
-  const { width, height, size, fontSize, halo } = bubbleLook(count, colour);
+const stylesOf = bubbleStyles(({ width, height, size, fontSize, colour, halo }, textColour, fontFamily) => {
   const styles = StyleSheet.create({
     bubble: {
       alignItems: 'center',
@@ -310,18 +309,10 @@ function makeBubbleStyles(count: number, colour: string, textColour: string, fon
     count: { fontWeight: '700', color: textColour, fontSize, fontFamily },
   });
   return { ...styles, haloApart: !halo };
-}
-
-// made once for each size step and colours: a zoom redraws most bubbles at once
-const bubbleStyles = new Map<string, ReturnType<typeof makeBubbleStyles>>();
+});
 
 function ClusterBubble({ count, colour, textColour, fontFamily }: ClusterBubbleProps) {
-  const key = `${bubbleLook(count, colour).width}|${colour}|${textColour}|${fontFamily}`;
-  let look = bubbleStyles.get(key);
-  if (!look) {
-    look = makeBubbleStyles(count, colour, textColour, fontFamily);
-    bubbleStyles.set(key, look);
-  }
+  const look = stylesOf(count, colour, textColour, fontFamily);
   return (
     <View style={look.bubble}>
       {look.haloApart && <View style={look.halo} />}

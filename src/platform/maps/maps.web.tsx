@@ -20,7 +20,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appConsole } from '../console/console';
 import { geolocation } from '../location/geolocation';
 import { clusterSource, type ClusterSource } from './clusterSource.web';
-import { bubbleLook, type Bounds, type Clustered } from './mapClustering';
+import { bubbleStyles, type Bounds, type Clustered } from './mapClustering';
 import { assignSlots, emptySlotBook, type SlotItem } from './markerSlots';
 import { resolveStyle } from './mapStyle';
 import type {
@@ -650,8 +650,7 @@ type BubbleStyles = {
   count: CSSProperties;
 };
 
-function makeBubbleStyles(count: number, colour: string, textColour: string, fontFamily: string) {
-  const { width, height, size, fontSize, halo } = bubbleLook(count, colour);
+const stylesOf = bubbleStyles(({ width, height, size, fontSize, colour, halo }, textColour, fontFamily) => {
   // as react-native-web lays a View out
   const box: CSSProperties = {
     display: 'flex',
@@ -686,22 +685,14 @@ function makeBubbleStyles(count: number, colour: string, textColour: string, fon
       backgroundColor: colour,
     };
   return styles;
-}
-
-// made once for each size step and colours: a zoom redraws most bubbles at once
-const bubbleStyles = new Map<string, BubbleStyles>();
+});
 
 /**
  * Elements of the page's own, not react-native-web's Views: a zoom replaces every bubble in
  * view, and each View would bring its hooks, its style resolving and its class rules.
  */
 function ClusterBubble({ count, colour, textColour, fontFamily }: ClusterBubbleProps) {
-  const key = `${bubbleLook(count, colour).width}|${colour}|${textColour}|${fontFamily}`;
-  let look = bubbleStyles.get(key);
-  if (!look) {
-    look = makeBubbleStyles(count, colour, textColour, fontFamily);
-    bubbleStyles.set(key, look);
-  }
+  const look = stylesOf(count, colour, textColour, fontFamily);
   return (
     <div style={look.bubble}>
       {look.halo && <div style={look.halo} />}
