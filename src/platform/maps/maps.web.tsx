@@ -393,24 +393,20 @@ const MARKER_REACH_PX = 36;
 
 /** The area whose markers can show: the map's view and a marker's reach round it. */
 function viewBounds(map: L.Map): Bounds {
-  const size = map.getSize();
-  const northWest = map.containerPointToLatLng([-MARKER_REACH_PX, -MARKER_REACH_PX]);
-  const southEast = map.containerPointToLatLng([size.x + MARKER_REACH_PX, size.y + MARKER_REACH_PX]);
-  return [
-    Math.max(-180, northWest.lng),
-    Math.max(-85, southEast.lat),
-    Math.min(180, southEast.lng),
-    Math.min(85, northWest.lat),
-  ];
+  return reachOf(map, (point) => map.containerPointToLatLng(point));
 }
 
 /** The same area for the view a zoom goes to, before the map is there. */
 function viewBoundsAt(map: L.Map, center: L.LatLng, zoom: number): Bounds {
+  const topLeft = map.project(center, zoom).subtract(map.getSize().divideBy(2));
+  return reachOf(map, (point) => map.unproject(topLeft.add(point), zoom));
+}
+
+/** The area from the place of each of the view's corners, a marker's reach past it. */
+function reachOf(map: L.Map, placeOf: (point: L.PointTuple) => L.LatLng): Bounds {
   const size = map.getSize();
-  const topLeft = map.project(center, zoom).subtract(size.divideBy(2));
-  const at = (x: number, y: number) => map.unproject(topLeft.add([x, y]), zoom);
-  const northWest = at(-MARKER_REACH_PX, -MARKER_REACH_PX);
-  const southEast = at(size.x + MARKER_REACH_PX, size.y + MARKER_REACH_PX);
+  const northWest = placeOf([-MARKER_REACH_PX, -MARKER_REACH_PX]);
+  const southEast = placeOf([size.x + MARKER_REACH_PX, size.y + MARKER_REACH_PX]);
   return [
     Math.max(-180, northWest.lng),
     Math.max(-85, southEast.lat),
